@@ -1,0 +1,58 @@
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+
+export const WEB_PORT = 8081;
+export const APP_URL = `http://localhost:${WEB_PORT}`;
+export const SANDBOX_URL = "http://localhost:8090";
+export const ARTIFACTS = join(__dirname, "..", "artifacts");
+
+const chromiumPath = (): string => {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+};
+
+export const launchBrowser = (): Promise<Browser> =>
+  chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+
+export const newAppPage = async (
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page }> => {
+  // Tall enough that the screens' scroll views show everything in a screenshot.
+  const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
+  const page = await context.newPage();
+  return { context, page };
+};
+
+export const screenshot = (page: Page, name: string) =>
+  page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+
+export const sandbox = async (path: string, init?: { method?: string; body?: unknown }) => {
+  const response = await fetch(`${SANDBOX_URL}/__sandbox/${path}`, {
+    method: init?.method ?? (init?.body === undefined ? "GET" : "POST"),
+    headers: init?.body === undefined ? undefined : { "Content-Type": "application/json" },
+    body: init?.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return response.json() as Promise<unknown>;
+};

@@ -1,0 +1,21 @@
+const transformIgnorePatterns = [
+  "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|mime/|mitt|react-native-render-html|@native-html/.*|posthog-react-native|react-redux|@reduxjs/toolkit|immer|redux|reselect|react-native-popup-menu|react-native-swipe-list-view))",
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: "app",
+      preset: "jest-expo",
+      roots: ["<rootDir>/src"],
+      setupFiles: ["<rootDir>/src/test-utils/setup.ts"],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: "sandbox",
+      testEnvironment: "node",
+      roots: ["<rootDir>/sandbox"],
+      transform: { "\\.[jt]sx?$": "babel-jest" },
+    },
+  ],
+};

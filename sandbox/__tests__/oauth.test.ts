@@ -1,0 +1,231 @@
+import { createHash, randomBytes } from "node:crypto";
+import { request } from "node:https";
+import { startSandbox } from "../index";
+import { DEV_TOKEN, startHarness, type Harness, type Json } from "../testSupport";
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+
+const REDIRECT = "http://localhost:8081/oauth_callback";
+const verifier = randomBytes(32).toString("base64url");
+const challenge = createHash("sha256").update(verifier).digest("base64url");
+
+async function authorize(fields: Record<string, string> = {}): Promise<URL> {
+  const form = new URLSearchParams({
+    client_id: "LumvoMobile",
+    redirect_uri: REDIRECT,
+    state: "st-1",
+    scope: "read",
+    code_challenge: challenge,
+    code_challenge_method: "S256",
+    decision: "allow",
+    ...fields,
+  });
+  const res = await fetch(`${h.sandbox.urls.oauth}/v1/authorize`, {
+    method: "POST",
+    body: form,
+    redirect: "manual",
+  });
+  expect(res.status).toBe(302);
+  return new URL(res.headers.get("location")!);
+}
+
+async function exchange(code: string, fields: Record<string, string> = {}) {
+  const form = new URLSearchParams({
+    grant_type: "authorization_code",
+    code,
+    redirect_uri: REDIRECT,
+    client_id: "LumvoMobile",
+    client_secret: "Sandbox12345",
+    code_verifier: verifier,
+    ...fields,
+  });
+  return fetch(`${h.sandbox.urls.oauth}/v1/token`, { method: "POST", body: form });
+}
+
+test("the sign-in page lists the sample students with Allow and Deny", async () => {
+  const q = new URLSearchParams({
+    response_type: "code",
+    client_id: "LumvoMobile",
+    redirect_uri: REDIRECT,
+    scope: "read",
+    state: "x",
+  });
+  const res = await fetch(`${h.sandbox.urls.oauth}/v1/authorize?${q}`);
+  const html = await res.text();
+  expect(res.status).toBe(200);
+  expect(html).toContain("Maya Okafor");
+  expect(html).toContain("Liam Chen");
+  expect(html).toMatch(/value="allow">Allow</);
+  expect(html).toMatch(/value="deny">Deny</);
+});
+
+test.each([
+  ["unknown client", { client_id: "Other" }],
+  ["unregistered redirect URI", { redirect_uri: "https://evil.example/cb" }],
+])("authorize refuses an %s without redirecting", async (_name, fields) => {
+  const q = new URLSearchParams({
+    response_type: "code",
+    client_id: "LumvoMobile",
+    redirect_uri: REDIRECT,
+    ...fields,
+  });
+  const res = await fetch(`${h.sandbox.urls.oauth}/v1/authorize?${q}`, { redirect: "manual" });
+  expect(res.status).toBe(400);
+});
+
+test("Deny redirects back with error=access_denied and the state", async () => {
+  const url = await authorize({ decision: "deny" });
+  expect(`${url.origin}${url.pathname}`).toBe(REDIRECT);
+  expect(url.searchParams.get("error")).toBe("access_denied");
+  expect(url.searchParams.get("state")).toBe("st-1");
+  expect(url.searchParams.get("code")).toBeNull();
+});
+
+test("happy path with PKCE S256: tokens work on both APIs and the lookup names the tenant", async () => {
+  const url = await authorize({ student: "" });
+  expect(url.searchParams.get("state")).toBe("st-1");
+  const res = await exchange(url.searchParams.get("code")!);
+  expect(res.status).toBe(200);
+  const body = await res.json();
+  expect(body).toEqual({
+    access_token: expect.any(String),
+    refresh_token: expect.any(String),
+    token_type: "Bearer",
+    expires_in: expect.any(Number),
+    scope: "read",
+  });
+  expect(body.access_token).not.toBe(DEV_TOKEN);
+  const me = await h.json(h.api("/me", { token: body.access_token }));
+  expect(me.firstName).toBe("Maya");
+  const features = await h.json(
+    h.engage("/api/v2/features/getEnabledFeatures", { token: body.access_token }),
+  );
+  expect(features.success).toBe(true);
+
+  const lookup = await fetch(
+    `${h.sandbox.urls.oauth}/tokenLookup/accessTokenLookup?accessToken=${body.access_token}`,
+  );
+  const tenant = await lookup.json();
+  expect(`http://${tenant.apiUrl}`).toBe(h.sandbox.urls.api);
+  expect(tenant.institutionUrl).toBe(h.sandbox.urls.engage);
+});
+
+test("the chosen sample account is the one signed in", async () => {
+  const page = await (
+    await fetch(
+      `${h.sandbox.urls.oauth}/v1/authorize?response_type=code&client_id=LumvoMobile&redirect_uri=${encodeURIComponent(REDIRECT)}`,
+    )
+  ).text();
+  const liamId = /value="([^"]+)">\s*<span><strong>Liam Chen/.exec(page)![1];
+  const url = await authorize({ student: liamId });
+  const { access_token } = await (await exchange(url.searchParams.get("code")!)).json();
+  expect((await h.json(h.api("/me", { token: access_token }))).firstName).toBe("Liam");
+});
+
+test.each([
+  [
+    "wrong verifier",
+    { code_verifier: randomBytes(32).toString("base64url") },
+    400,
+    "invalid_grant",
+  ],
+  ["missing verifier", { code_verifier: "" }, 400, "invalid_request"],
+  [
+    "wrong redirect URI",
+    { redirect_uri: "http://localhost:9999/oauth_callback" },
+    400,
+    "invalid_grant",
+  ],
+  ["wrong secret", { client_secret: "nope" }, 401, "invalid_client"],
+  ["wrong client", { client_id: "Other" }, 401, "invalid_client"],
+  ["wrong grant type", { grant_type: "password" }, 400, "unsupported_grant_type"],
+  ["unknown code", { code: "made-up" }, 400, "invalid_grant"],
+])("the token endpoint rejects a %s", async (_name, fields, status, error) => {
+  const url = await authorize();
+  const res = await exchange(url.searchParams.get("code")!, fields);
+  expect(res.status).toBe(status);
+  expect((await res.json()).error).toBe(error);
+});
+
+test("a code works once; replaying it is rejected and revokes the tokens it gave", async () => {
+  const code = (await authorize()).searchParams.get("code")!;
+  const first = await (await exchange(code)).json();
+  expect((await h.api("/me", { token: first.access_token })).status).toBe(200);
+  const again = await exchange(code);
+  expect(again.status).toBe(400);
+  expect((await again.json()).error).toBe("invalid_grant");
+  expect((await h.api("/me", { token: first.access_token })).status).toBe(401);
+});
+
+test("client credentials may come as HTTP Basic, and a refresh token gives a new access token", async () => {
+  const code = (await authorize()).searchParams.get("code")!;
+  const form = new URLSearchParams({
+    grant_type: "authorization_code",
+    code,
+    redirect_uri: REDIRECT,
+    code_verifier: verifier,
+  });
+  const basic = Buffer.from("LumvoMobile:Sandbox12345").toString("base64");
+  const res = await fetch(`${h.sandbox.urls.oauth}/v1/token`, {
+    method: "POST",
+    body: form,
+    headers: { Authorization: `Basic ${basic}` },
+  });
+  const { refresh_token } = await res.json();
+  const refreshed = await fetch(`${h.sandbox.urls.oauth}/v1/token`, {
+    method: "POST",
+    body: new URLSearchParams({
+      grant_type: "refresh_token",
+      refresh_token,
+      client_id: "LumvoMobile",
+      client_secret: "Sandbox12345",
+    }),
+  });
+  const body = await refreshed.json();
+  expect((await h.api("/me", { token: body.access_token })).status).toBe(200);
+});
+
+test("the token lookup accepts the development token and refuses unknown tokens", async () => {
+  const ok = await fetch(
+    `${h.sandbox.urls.oauth}/tokenLookup/accessTokenLookup?accessToken=${DEV_TOKEN}`,
+  );
+  expect((await ok.json()).apiUrl).toMatch(/^127\.0\.0\.1:\d+$/);
+  const bad = await fetch(`${h.sandbox.urls.oauth}/tokenLookup/accessTokenLookup?accessToken=nope`);
+  expect(bad.status).toBe(401);
+  expect(await bad.json()).toHaveProperty("error");
+});
+
+test("with TLS every port serves HTTPS and the lookup gives an https engage URL and a bare API host", async () => {
+  const tls = await startSandbox({
+    oauthPort: 0,
+    engagePort: 0,
+    apiPort: 0,
+    quiet: true,
+    tls: true,
+  });
+  try {
+    const getJson = (url: string) =>
+      new Promise<Json>((resolve, reject) => {
+        request(url, { rejectUnauthorized: false }, (res) => {
+          let text = "";
+          res.on("data", (c) => (text += c));
+          res.on("end", () => resolve(JSON.parse(text)));
+        })
+          .on("error", reject)
+          .end();
+      });
+    const tenant = await getJson(
+      `${tls.urls.oauth}/tokenLookup/accessTokenLookup?accessToken=${DEV_TOKEN}`,
+    );
+    expect(tls.urls.engage).toMatch(/^https:/);
+    expect(tenant.institutionUrl).toBe(tls.urls.engage);
+    expect(`https://${tenant.apiUrl}`).toBe(tls.urls.api);
+    expect(await getJson(`${tls.urls.api}/health`)).toEqual({ ok: true });
+  } finally {
+    await tls.close();
+  }
+});

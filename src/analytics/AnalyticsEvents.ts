@@ -1,0 +1,71 @@
+import { platform } from "../platform";
+import type { AnalyticsParams } from "../platform/analytics/types";
+
+const events = {
+  LOGIN_SUCCESS: "Login_Success",
+  LOGIN_FAILURE: "Login_Failure",
+  LOGOUT: "Logout",
+  TASK_COMPLETED_TASK_DETAIL: "Task_Completed_Task_Detail",
+  TASK_REOPENED_TASK_DETAIL: "Task_Reopened_Task_Detail",
+  TASK_COMMENT_TASK_DETAIL: "Task_Comment_Task_Detail",
+  TASK_COMPLETED_TASK_LIST: "Task_Completed_Task_List",
+  TASK_REOPENED_TASK_LIST: "Task_Reopened_Task_List",
+  MESSAGE_REPLY: "Message_Replied_To",
+  CREATE_MESSAGE: "Message_Created",
+  MEETING_SAVE: "Meeting_Save",
+  MEETING_CANCEL: "Meeting_Cancel",
+  MEETING_CREATION: "Meeting_Creation",
+  NAVIGATE_TO_SCREEN: "Nav_To_Screen_",
+  SET_MEETING_REMINDER: "Set_Meeting_Reminder",
+  ADD_TO_CALENDAR_MEETING_DETAIL: "Add_To_Calendar_Meeting_Detail",
+  MESSAGE_UNREAD_TOGGLE: "Message_Unread_Toggle",
+  RESOURCE_LIST_CLICK: "Resource_List_Click",
+  RESOURCE_DETAIL_INFO_CLICK: "Resource_Detail_Info_Click",
+  MESSAGE_ADVISOR_HOME_SCREEN: "Message_Advisor_Home_Screen",
+  MESSAGE_COACH_HOME_SCREEN: "Message_Coach_Home_Screen",
+  // Shares its name with the coach event; the backend cannot tell the two apart.
+  MESSAGE_FOLLOWEWR_HOME_SCREEN: "Message_Coach_Home_Screen",
+  MESSAGE_INSTRUCTOR: "Message_Instructor",
+  NAVIGATION_TO_BUILDING: "Navigation_To_Building",
+  ADD_TO_CALENDAR: "Add_To_Calendar",
+  MEETING_NAVIGATION_HOME_SCREEN: "Meeting_Navigation_Home_screen",
+  TASK_NAVIGATION_HOME_SCREEN: "Task_Navigation_Home_Screen",
+  MESSAGE_NAVIGATION_HOME_SCREEN: "Message_Navigation_Home_Screen",
+  TASK_COMPLETION_HOME_SCREEN: "Task_Completion_Home_Screen",
+  SESSION_END: "Session_End",
+  RESOURCE_CATEGORY_CLICK: "Resource_Category_Click",
+  PRIVACY_POLICY_CLICK: "Privacy_Policy_Click",
+  SELECT_TERM: "Select_Term",
+  RESOURCE_DETAIL_CLICK: "Resource_Detail_Click",
+  RESOURCE_DETAIL_CLICK_TASK_DETAIL: "Resource_Detail_Click_Task_Detail",
+  ATTACHMENT_BUTTON_CLICK: "Attachment_Button_Click",
+  DOCUMENT_ATTACHED: "Document_Attached",
+  PICTURE_ATTACHED: "Picture_Attached",
+  CAMERA_PHOTO_ATTACHED: "Camera_Photo_Attached",
+  NAVIGATE_TO_TASK_FROM_CALENDAR: "Navigate_To_Task_From_Calendar",
+  NAVIGATE_TO_MEETING_FROM_CALENDAR: "Navigate_To_Meeting_From_Calendar",
+  NAVIGATE_TO_COURSE_FROM_CALENDAR: "Navigate_To_Course_From_Calendar",
+  TOGGLE_TASK_FILTER_CALENDAR: "Toggle_Task_Filter_Calendar",
+  TOGGLE_MEETING_FILTER_CALENDAR: "Toggle_Meeting_Filter_Calendar",
+  TOGGLE_COURSE_FILTER_CALENDAR: "Toggle_Course_Filter_Calendar",
+  GO_TO_TODAY_CALENDAR: "Go_To_Today_Calendar",
+  NAVIGATE_TO_MEETING_SCHEDULAR_FROM_CALENDAR: "Nav_To_Meeting_Scheduler_From_Calendar",
+  ATTENDANCE_SUBMITTED: "Attendance_Submitted",
+  MAP_LOCATION_NAVIGATION: "Map_Location_Navigation",
+  COURSE_DETAIL_TAB_CLICK: "Course_Detail_Tab_Click",
+  COURSE_ROSTER_TAB_CLICK: "Course_Roster_Tab_Click",
+  UPCOMING_MEETINGS_TAB_CLICK: "Upcoming_Meetings_Tab_Click",
+  PAST_MEETINGS_TAB_CLICK: "Past_Meetings_Tab_Click",
+  ACTIVE_TASKS_TAB_CLICK: "Active_Tasks_Tab_Click",
+  COMPLETED_TASKS_TAB_CLICK: "Completed_Tasks_Tab_Click",
+  ROSTER_PERSON_CLICK: "Roster_Person_Click",
+} as const;
+
+export type AnalyticsEventKey = keyof typeof events;
+
+export const AnalyticsEvents = {
+  events,
+  logEvent(name: string, parameters: AnalyticsParams): void {
+    platform.analytics.logEvent(name, parameters);
+  },
+};

@@ -1,0 +1,31 @@
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { Provider } from "react-redux";
+
+import { AlertHost } from "../platform/alerts/AlertHost";
+import { createAppStore, type AppStore } from "../store";
+import { AppShell } from "./AppShell";
+import { RootNavigator } from "./navigation/RootNavigator";
+import { RootComponent } from "./RootComponent";
+
+export const APP_NAME = "LumvoStudent";
+
+const appStore = createAppStore();
+
+/** The registered component: the one store of the process, around the root component. */
+export const App = ({ store = appStore }: { store?: AppStore }) => {
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <RootComponent>
+            <AppShell>
+              <RootNavigator />
+            </AppShell>
+            <AlertHost />
+          </RootComponent>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+};

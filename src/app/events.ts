@@ -1,0 +1,18 @@
+import mitt from "mitt";
+
+/** Data record of a push message: the route to open and what it needs. */
+export interface PushData {
+  nav_to?: string;
+  params?: unknown;
+  [key: string]: unknown;
+}
+
+export type AppEvents = {
+  InstitutionColor: string;
+  pushNotificationEvent: PushData;
+  clearMessagesRedDot: undefined;
+  refreshMessageListEvent: boolean;
+};
+
+/** The in-process bus for screens that do not know each other. */
+export const eventBus = mitt<AppEvents>();

@@ -1,0 +1,54 @@
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  useNavigationContainerRef,
+  type NavigationState,
+} from "@react-navigation/native";
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import { useEffect, useRef } from "react";
+import { useStore } from "react-redux";
+
+import { trackNavigation } from "../../analytics/screenTracking";
+import type { RootState } from "../../store";
+import { HomeNavigator } from "./HomeNavigator";
+import { RootNavigationContext } from "./RootNavigationContext";
+import type { HomeStackParamList, RootStackParamList } from "./routes";
+
+type Props = NativeStackScreenProps<RootStackParamList, "Home">;
+
+/**
+ * The home area: a navigation tree of its own, with the root navigator handed
+ * down so that sign-out can replace the whole area.
+ */
+export const HomeContainer = ({ navigation }: Props) => {
+  const ref = useNavigationContainerRef<HomeStackParamList>();
+  const store = useStore<RootState>();
+  const previousState = useRef<NavigationState | undefined>(undefined);
+
+  useEffect(
+    () =>
+      ref.addListener("__unsafe_action__", ({ data }) => {
+        const { userData, institutionData } = store.getState();
+        trackNavigation(previousState.current, data.action, userData, institutionData);
+      }),
+    [ref, store],
+  );
+
+  return (
+    <RootNavigationContext.Provider value={navigation}>
+      <NavigationIndependentTree>
+        <NavigationContainer
+          ref={ref}
+          onReady={() => {
+            previousState.current = ref.getRootState();
+          }}
+          onStateChange={(state) => {
+            previousState.current = state;
+          }}
+        >
+          <HomeNavigator />
+        </NavigationContainer>
+      </NavigationIndependentTree>
+    </RootNavigationContext.Provider>
+  );
+};

@@ -1,0 +1,24 @@
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+
+import { ErrorScreen } from "../../screens/session/ErrorScreen";
+import { LoginScreen } from "../../screens/session/LoginScreen";
+import { placeholderFor } from "./PlaceholderScreen";
+import type { HomeStackParamList } from "./routes";
+import { TabNavigator } from "./TabNavigator";
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+const AttendanceScreen = placeholderFor("Attendance");
+const AddAttendanceScreen = placeholderFor("AddAttendance");
+const SelectedResourceDetailScreen = placeholderFor("SelectedResourceDetail");
+
+export const HomeNavigator = () => (
+  <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+    <Stack.Screen name="Home" component={TabNavigator} />
+    <Stack.Screen name="Attendance" component={AttendanceScreen} />
+    <Stack.Screen name="AddAttendance" component={AddAttendanceScreen} />
+    <Stack.Screen name="SelectedResourceDetail" component={SelectedResourceDetailScreen} />
+    <Stack.Screen name="ErrorScreen" component={ErrorScreen} />
+    <Stack.Screen name="Login" component={LoginScreen} />
+  </Stack.Navigator>
+);

@@ -1,0 +1,24 @@
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+
+import { TabBar } from "../TabBar";
+import { TAB_ROUTES, type TabParamList } from "./routes";
+import { tabScreens } from "./tabScreens";
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/**
+ * Every screen of the home area is a tab route: created on first open, kept
+ * alive afterwards, and back follows the visit history across tabs.
+ */
+export const TabNavigator = () => (
+  <Tab.Navigator
+    initialRouteName="Home"
+    backBehavior="history"
+    tabBar={(props) => <TabBar {...props} />}
+    screenOptions={{ headerShown: false, lazy: true }}
+  >
+    {TAB_ROUTES.map((route) => (
+      <Tab.Screen key={route} name={route} component={tabScreens[route]} />
+    ))}
+  </Tab.Navigator>
+);

@@ -1,0 +1,128 @@
+import type { NavigatorScreenParams } from "@react-navigation/native";
+
+type Data = Record<string, unknown>;
+
+export interface SelectedStaff {
+  name?: string;
+  id?: number | string;
+  isTeam?: boolean;
+}
+
+/** The complete start record of the scheduler; every opener passes all of it. */
+export interface MeetingControllerNavProps {
+  selectedStaff: SelectedStaff | "";
+  campaignId: number | "";
+  [key: string]: unknown;
+}
+
+export const EMPTY_MEETING_CONTROLLER_NAV_PROPS: Readonly<MeetingControllerNavProps> =
+  Object.freeze({
+    selectedStaff: "",
+    campaignId: "",
+  });
+
+export const resetMeetingControllerNavPropsWithValue = (
+  values?: Partial<MeetingControllerNavProps> | null,
+): MeetingControllerNavProps => ({ ...EMPTY_MEETING_CONTROLLER_NAV_PROPS, ...(values ?? {}) });
+
+export type RootStackParamList = {
+  Loading: undefined;
+  Login: undefined;
+  ErrorScreen: { errorMessage?: string; showLogout?: boolean } | undefined;
+  Home: undefined;
+};
+
+export type TabParamList = {
+  Home: undefined;
+  Messages: undefined;
+  MessageDetailWebView: { messageData?: Data };
+  Meetings: undefined;
+  Courses: undefined;
+  Reminder: { onSelect?: (value: unknown) => void; startTime?: string; selectedTime?: unknown };
+  Tasks: undefined;
+  DrawerContent: undefined;
+  CourseDetail: {
+    data?: Data;
+    accessToken?: string;
+    courseId?: number | string;
+    showAttendance?: boolean;
+  };
+  AssignmentDetails: undefined;
+  MeetingDetails: { name?: string; meetingsdetailsData?: Data; isUpcomingMeetings?: boolean };
+  MessageDetail: {
+    name?: string;
+    new?: boolean;
+    threadid?: number | string;
+    data?: Data;
+    dataNew?: Data;
+    photoUrl?: string;
+    accessToken?: string;
+    affiliationId?: string;
+    src?: string;
+  };
+  ScheduleMeeting: MeetingControllerNavProps;
+  ShowDynamicScreenInfinite: {
+    item?: unknown;
+    title?: string;
+    searchText?: string;
+    setItem?: (item: unknown) => void;
+    [setting: string]: unknown;
+  };
+  NewMessage: undefined;
+  ListAttachment: undefined;
+  TaskDetail: { item?: Data };
+  Resources: undefined;
+  SelectedResource: { array?: Data[] };
+  Transcript: undefined;
+  TestScore: undefined;
+  Programs: undefined;
+  SubmitFeedBack: undefined;
+  Document: undefined;
+  Holds: undefined;
+  Achievements: undefined;
+  Alerts: undefined;
+  CalendarView: undefined;
+};
+
+export type HomeStackParamList = {
+  Home: NavigatorScreenParams<TabParamList> | undefined;
+  Attendance: Data | undefined;
+  AddAttendance: Data | undefined;
+  SelectedResourceDetail: { item?: Data } | undefined;
+  ErrorScreen: { errorMessage?: string; showLogout?: boolean } | undefined;
+  Login: undefined;
+};
+
+export type TabRouteName = keyof TabParamList;
+
+/** Every route of the tab navigator, in the order the navigator declares them. */
+export const TAB_ROUTES: readonly TabRouteName[] = [
+  "Home",
+  "Messages",
+  "MessageDetailWebView",
+  "Meetings",
+  "Courses",
+  "Reminder",
+  "Tasks",
+  "DrawerContent",
+  "CourseDetail",
+  "AssignmentDetails",
+  "MeetingDetails",
+  "MessageDetail",
+  "ScheduleMeeting",
+  "ShowDynamicScreenInfinite",
+  "NewMessage",
+  "ListAttachment",
+  "TaskDetail",
+  "Resources",
+  "SelectedResource",
+  "Transcript",
+  "TestScore",
+  "Programs",
+  "SubmitFeedBack",
+  "Document",
+  "Holds",
+  "Achievements",
+  "Alerts",
+  "CalendarView",
+];

@@ -1,0 +1,90 @@
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { AppConfig } from "../config/AppConfig";
+
+export interface ErrorModalProps {
+  erroText: string;
+  buttonTitle: string;
+  /** Clears the error flag that raised the dialog. */
+  tryAgain: () => void;
+  is_modal_visible?: boolean;
+}
+
+/** The error dialog: shown while rendered, unless `is_modal_visible` is false. */
+export function ErrorModal({
+  erroText,
+  buttonTitle,
+  tryAgain,
+  is_modal_visible = true,
+}: ErrorModalProps) {
+  return (
+    <Modal
+      testID="error-modal"
+      transparent
+      animationType="fade"
+      visible={is_modal_visible}
+      onRequestClose={tryAgain}
+    >
+      <View style={local.backdrop}>
+        <View accessibilityRole="alert" style={local.box}>
+          <View style={local.messageArea}>
+            <Text testID="error-modal-text" style={local.message}>
+              {erroText}
+            </Text>
+          </View>
+          <View style={local.buttonArea}>
+            <Pressable
+              testID="error-modal-button"
+              accessibilityRole="button"
+              accessibilityLabel={buttonTitle}
+              onPress={tryAgain}
+              style={local.button}
+            >
+              <Text style={local.buttonText}>{buttonTitle}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "rgba(0,0,0,0.4)",
+  },
+  box: {
+    width: 300,
+    height: 150,
+    padding: 20,
+    borderRadius: 20,
+    backgroundColor: AppConfig.colorWhite,
+  },
+  messageArea: {
+    flex: 3,
+    justifyContent: "center",
+  },
+  message: {
+    color: "red",
+    fontSize: 17,
+    textAlign: "center",
+  },
+  buttonArea: {
+    flex: 2,
+    justifyContent: "center",
+  },
+  button: {
+    marginHorizontal: 20,
+    paddingVertical: 6,
+    alignItems: "center",
+    borderRadius: 5,
+    backgroundColor: "#28A177",
+  },
+  buttonText: {
+    color: "white",
+    fontSize: 18,
+  },
+});

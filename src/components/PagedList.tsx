@@ -1,0 +1,283 @@
+import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from "react";
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+import { NavigationContext } from "@react-navigation/native";
+import { SwipeListView, type SwipeRow } from "react-native-swipe-list-view";
+
+import { AppConfig } from "../config/AppConfig";
+import { platform } from "../platform";
+import { Spinner } from "./Spinner";
+import { SubHeadingLarge } from "./SubHeadingLarge";
+import { styles } from "./styles";
+
+const SEARCH_DELAY_MS = 200;
+
+/** A server-paged list as the screen holds it; the list only reads it. */
+export interface ListState<T> {
+  data?: readonly T[] | null;
+  isLoading: boolean;
+  isAtEnd: boolean;
+  /** Offset of the last page asked for; 0 is the first page. */
+  offset: number;
+  hasError: boolean;
+  errorMsg: string;
+  noDataMsg: string;
+  max: number;
+}
+
+export type SwipeRowMap<T> = Record<string, SwipeRow<T>>;
+
+export interface PagedListProps<T> {
+  listState: ListState<T>;
+  renderRow: (item: T, index: number) => ReactElement | null;
+  /** Reloads from the first page; its presence enables pull-to-refresh. Must settle when done. */
+  refresh?: (data: ListState<T>["data"], search: string) => Promise<unknown>;
+  /** Loads the next page; its presence enables loading at the end of the list. */
+  updateScroll?: (search: string) => void;
+  /** Selects the searchable form. */
+  searchPlaceholder?: string;
+  title?: string;
+  showSubheading?: boolean;
+  /** The inbox's "Unread" switch. */
+  isEnabled?: boolean;
+  toggleMessages?: (value: boolean) => void;
+  /** Makes rows swipeable: the view a swipe reveals behind a row. */
+  swipeListAction?: (row: ListRenderItemInfo<T>, rowMap: SwipeRowMap<T>) => ReactElement | null;
+  leftOpenValue?: number;
+  rightOpenValue?: number;
+  swipeStyle?: StyleProp<ViewStyle>;
+}
+
+const keyOf = (_item: unknown, index: number) => String(index);
+
+/**
+ * The list behind every server-paged screen. It never loads anything: gestures
+ * become calls back to the screen, which hands back an updated list state.
+ */
+export function PagedList<T>(props: PagedListProps<T>) {
+  const {
+    listState,
+    renderRow,
+    refresh,
+    updateScroll,
+    searchPlaceholder,
+    title,
+    showSubheading,
+    isEnabled,
+    toggleMessages,
+    swipeListAction,
+    leftOpenValue,
+    rightOpenValue,
+    swipeStyle,
+  } = props;
+  const { data, isLoading, isAtEnd, offset, hasError, errorMsg, noDataMsg } = listState;
+  const isSearchable = Boolean(searchPlaceholder);
+
+  const [search, setSearchState] = useState("");
+  const [isRefreshing, setRefreshing] = useState(false);
+  const searchRef = useRef("");
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The debounced call runs later: it reads the screen's inputs as they are then.
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const setSearch = useCallback((text: string) => {
+    searchRef.current = text;
+    setSearchState(text);
+  }, []);
+
+  const cancelSearch = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  useEffect(() => cancelSearch, [cancelSearch]);
+
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!isSearchable || !navigation) return undefined;
+    // Coming back to a screen starts over with an empty search; the rows stay.
+    return navigation.addListener("focus", () => {
+      cancelSearch();
+      setSearch("");
+    });
+  }, [isSearchable, navigation, cancelSearch, setSearch]);
+
+  const report = (error: unknown) => platform.crashReporter.recordError(error, "PagedList");
+
+  const onChangeSearch = (text: string) => {
+    setSearch(text);
+    cancelSearch();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      const { refresh: reload, listState: state } = latest.current;
+      reload?.(state.data, searchRef.current).catch(report);
+    }, SEARCH_DELAY_MS);
+  };
+
+  const onPull = () => {
+    if (!refresh) return;
+    cancelSearch();
+    setRefreshing(true);
+    const done = () => {
+      setRefreshing(false);
+      setSearch("");
+    };
+    refresh(data, "").then(done, (error: unknown) => {
+      report(error);
+      done();
+    });
+  };
+
+  const onEndReached = () => {
+    if (!updateScroll || isLoading || isAtEnd) return;
+    updateScroll(isSearchable ? searchRef.current : "");
+  };
+
+  const emptyText = () => {
+    if (hasError) return errorMsg;
+    if (search.trim() !== "" || isEnabled) {
+      return `There are no ${(title ?? "").toLowerCase()} that match this search`;
+    }
+    return noDataMsg;
+  };
+
+  const showFirstPageSpinner = isLoading && offset === 0 && !isRefreshing && !hasError;
+  const showList = !isLoading || isRefreshing || offset !== 0;
+
+  const listProps = {
+    testID: "paged-list",
+    data: data ?? [],
+    keyExtractor: keyOf,
+    extraData: [search, isRefreshing],
+    style: swipeStyle,
+    onEndReached,
+    onEndReachedThreshold: 0.5,
+    refreshControl: refresh ? (
+      <RefreshControl testID="paged-list-refresh" refreshing={isRefreshing} onRefresh={onPull} />
+    ) : undefined,
+    ListEmptyComponent: isLoading ? null : (
+      <Text testID="paged-list-empty" style={styles.noDataMessage}>
+        {emptyText()}
+      </Text>
+    ),
+    ListFooterComponent:
+      !isRefreshing && isLoading && !isAtEnd ? (
+        <Spinner testID="paged-list-paging-spinner" size="small" />
+      ) : null,
+  };
+  const renderItem = ({ item, index }: ListRenderItemInfo<T>) => renderRow(item, index);
+
+  const list = swipeListAction ? (
+    <SwipeListView<T>
+      {...listProps}
+      useFlatList
+      renderItem={renderItem}
+      renderHiddenItem={(row, rowMap) => swipeListAction(row, rowMap)}
+      leftOpenValue={leftOpenValue}
+      rightOpenValue={rightOpenValue}
+      closeOnRowBeginSwipe
+    />
+  ) : (
+    <FlatList<T> {...listProps} renderItem={renderItem} />
+  );
+
+  const body = (
+    <>
+      {showFirstPageSpinner ? (
+        <View style={local.firstPage}>
+          <Spinner testID="paged-list-first-page-spinner" size="large" />
+        </View>
+      ) : null}
+      {showList ? list : null}
+    </>
+  );
+
+  if (!isSearchable) return <View style={local.container}>{body}</View>;
+
+  return (
+    <View style={local.container}>
+      {showSubheading ? (
+        <View testID="paged-list-title-row" style={local.titleRow}>
+          <SubHeadingLarge title={title ?? ""} />
+          {title === "Messages" ? (
+            <View style={local.unread}>
+              <Text style={local.unreadLabel}>Unread</Text>
+              <Switch
+                testID="paged-list-unread-switch"
+                accessibilityRole="switch"
+                accessibilityLabel="Unread"
+                value={Boolean(isEnabled)}
+                onValueChange={(value) => toggleMessages?.(value)}
+              />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      <View testID="paged-list-search-bar" style={styles.searchBarContainer}>
+        <TextInput
+          testID="paged-list-search"
+          accessibilityRole="search"
+          accessibilityLabel={searchPlaceholder}
+          placeholder={searchPlaceholder}
+          placeholderTextColor={AppConfig.colorGray}
+          value={search}
+          onChangeText={onChangeSearch}
+          autoCapitalize="none"
+          autoCorrect={false}
+          clearButtonMode="while-editing"
+          returnKeyType="search"
+          style={local.searchInput}
+        />
+      </View>
+      {body}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  container: {
+    flex: 1,
+  },
+  firstPage: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  titleRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingRight: 10,
+  },
+  unread: {
+    flexDirection: "row",
+    alignItems: "center",
+  },
+  unreadLabel: {
+    marginRight: 8,
+    color: AppConfig.colorBlack,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  searchInput: {
+    height: 36,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    color: AppConfig.colorBlack,
+    fontSize: AppConfig.normalFontSize,
+    backgroundColor: AppConfig.colorWhite,
+  },
+});

@@ -1,0 +1,66 @@
+import type { ReactNode } from "react";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import { AppConfig } from "../config/AppConfig";
+
+/** Load state of one section: what the section body shows. */
+export interface SectionLoadState<T> {
+  isLoading: boolean;
+  hasError: boolean;
+  data?: readonly T[] | null;
+  errorMsg: string;
+  noDataMsg: string;
+}
+
+export interface SectionStateViewProps<T> extends SectionLoadState<T> {
+  renderTitle?: () => ReactNode;
+  renderElement: (data: readonly T[]) => ReactNode;
+}
+
+/** The spinner, error or empty text, or content of a section, from its load state. */
+export function SectionStateView<T>({
+  renderTitle,
+  isLoading,
+  hasError,
+  data,
+  errorMsg,
+  noDataMsg,
+  renderElement,
+}: SectionStateViewProps<T>) {
+  const isEmpty = !data || data.length === 0;
+  return (
+    <View>
+      {renderTitle?.()}
+      {isLoading && !hasError ? (
+        <ActivityIndicator
+          testID="section-spinner"
+          accessibilityLabel="Loading"
+          accessibilityRole="progressbar"
+          size="large"
+          color={AppConfig.colorBlack}
+          style={local.spinner}
+        />
+      ) : null}
+      {!isLoading && isEmpty ? (
+        <Text testID="section-message" style={local.message}>
+          {hasError ? errorMsg : noDataMsg}
+        </Text>
+      ) : null}
+      {data && !isEmpty && !isLoading && !hasError ? renderElement(data) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  spinner: {
+    marginBottom: 10,
+  },
+  message: {
+    padding: 20,
+    color: AppConfig.colorGray,
+    fontSize: 14,
+    fontFamily: AppConfig.fontRegular,
+    fontWeight: "bold",
+    textAlign: "center",
+  },
+});

@@ -1,0 +1,80 @@
+import { act, render, screen } from "@testing-library/react-native";
+
+import { installFakePlatform, type FakePlatform } from "../../test-utils/installFakePlatform";
+import { HeaderWrapper } from "../HeaderWrapper";
+import { OfflineBanner } from "../OfflineBanner";
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+const banner = () => screen.queryByText("No Internet Connection");
+
+describe("OfflineBanner", () => {
+  it.each([
+    ["reachable", true, false],
+    ["unreachable", false, true],
+    ["undetermined", null, true],
+  ])("at first show with the network %s, the banner shown is %s", async (_case, answer, shown) => {
+    fake.reachability.answer = answer;
+    const refresh = jest.fn();
+
+    render(<OfflineBanner refresh={refresh} />);
+    await settle();
+
+    expect(Boolean(banner())).toBe(shown);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it("treats a failed check as reachable and still follows changes", async () => {
+    fake.reachability.fetchError = new Error("no monitor");
+
+    render(<OfflineBanner />);
+    await settle();
+    expect(banner()).toBeNull();
+
+    act(() => fake.reachability.emit(false));
+    expect(banner()).toBeOnTheScreen();
+  });
+
+  it("refreshes once when the connection returns, not when it goes away", async () => {
+    const refresh = jest.fn();
+    render(<OfflineBanner refresh={refresh} />);
+    await settle();
+
+    act(() => fake.reachability.emit(false));
+    expect(refresh).not.toHaveBeenCalled();
+    act(() => fake.reachability.emit(null));
+    expect(refresh).not.toHaveBeenCalled();
+
+    act(() => fake.reachability.emit(true));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(banner()).toBeNull();
+
+    act(() => fake.reachability.emit(true));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it("refreshes when a screen that opened offline comes online", async () => {
+    fake.reachability.answer = false;
+    const refresh = jest.fn();
+    render(<HeaderWrapper refresh={refresh} />);
+    await settle();
+    expect(banner()).toBeOnTheScreen();
+
+    act(() => fake.reachability.emit(true));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it("ends its subscription when closed", async () => {
+    const { unmount } = render(<OfflineBanner />);
+    await settle();
+    expect(fake.reachability.listenerCount).toBe(1);
+
+    unmount();
+    expect(fake.reachability.listenerCount).toBe(0);
+  });
+});

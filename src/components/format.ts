@@ -1,0 +1,47 @@
+import dayjs from "dayjs";
+
+/** The text itself when it fits in n characters, else its first n - 1 followed by "...". */
+export function truncate(text: string, n: number): string {
+  return text.length <= n ? text : `${text.slice(0, n - 1)}...`;
+}
+
+/** Up to two upper-case initials from the words of a name. */
+export function getInitials(name?: string | null): string {
+  if (!name) return "";
+  return name
+    .split(/\s+/)
+    .filter((word) => word !== "")
+    .map((word) => word.charAt(0).toUpperCase())
+    .join("")
+    .slice(0, 2);
+}
+
+export type AvatarSize = "small" | "medium" | "large" | "xlarge" | number;
+
+export interface AvatarSettings {
+  source: { uri: string };
+  /** Letters shown where there is no picture. */
+  title: string;
+  size: AvatarSize;
+}
+
+/** Avatar settings for a list row; the title keeps one letter per word, uncut. */
+export function AvatarProps(
+  photoUrl?: string | null,
+  name?: string | null,
+  size?: AvatarSize,
+): AvatarSettings {
+  const title = (name ?? "")
+    .split(" ")
+    .filter((word) => word !== "")
+    .map((word) => word.charAt(0).toUpperCase())
+    .join("");
+  return { source: { uri: photoUrl ?? "" }, title, size: size ?? "medium" };
+}
+
+/** A date as "ddd M/D/YYYY" in the device's local time; "" when absent or unreadable. */
+export function dateFormat(date?: string | number | Date | null): string {
+  if (date === undefined || date === null || date === "") return "";
+  const parsed = dayjs(date);
+  return parsed.isValid() ? parsed.format("ddd M/D/YYYY") : "";
+}

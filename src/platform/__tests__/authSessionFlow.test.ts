@@ -1,0 +1,98 @@
+import { authorizeWithAuthSession } from "../auth/authSessionFlow";
+import type { AuthorizationRequest } from "../auth/types";
+
+const mockPromptAsync = jest.fn();
+const mockExchangeCodeAsync = jest.fn();
+const mockAuthRequestConfigs: Record<string, unknown>[] = [];
+
+jest.mock("expo-auth-session", () => ({
+  ...jest.requireActual("expo-auth-session/build/AuthRequest.types"),
+  AuthRequest: jest.fn((config: Record<string, unknown>) => {
+    mockAuthRequestConfigs.push(config);
+    return { state: "state-1", codeVerifier: "verifier-1", promptAsync: mockPromptAsync };
+  }),
+  exchangeCodeAsync: (...args: unknown[]) => mockExchangeCodeAsync(...args),
+}));
+
+const request: AuthorizationRequest = {
+  clientId: "LumvoMobile",
+  clientSecret: "secret-1",
+  authorizationEndpoint: "http://localhost:8090/v1/authorize",
+  tokenEndpoint: "http://localhost:8090/v1/token",
+  redirectUrl: "http://localhost:8081/oauth_callback",
+  scopes: ["read"],
+};
+const discovery = {
+  authorizationEndpoint: request.authorizationEndpoint,
+  tokenEndpoint: request.tokenEndpoint,
+};
+
+beforeEach(() => {
+  mockAuthRequestConfigs.length = 0;
+  mockPromptAsync.mockReset();
+  mockExchangeCodeAsync.mockReset();
+  mockExchangeCodeAsync.mockResolvedValue({ accessToken: "access-1", refreshToken: "refresh-1" });
+});
+
+describe("authorization code flow", () => {
+  it("asks with PKCE S256 and no secret, then exchanges the code with secret and verifier", async () => {
+    mockPromptAsync.mockResolvedValue({
+      type: "success",
+      params: { code: "code-1", state: "state-1" },
+    });
+
+    await expect(authorizeWithAuthSession(request)).resolves.toEqual({
+      accessToken: "access-1",
+      refreshToken: "refresh-1",
+    });
+
+    expect(mockAuthRequestConfigs).toEqual([
+      {
+        clientId: "LumvoMobile",
+        redirectUri: request.redirectUrl,
+        scopes: ["read"],
+        responseType: "code",
+        usePKCE: true,
+        codeChallengeMethod: "S256",
+      },
+    ]);
+    expect(mockPromptAsync).toHaveBeenCalledWith(discovery);
+    expect(mockExchangeCodeAsync).toHaveBeenCalledWith(
+      {
+        clientId: "LumvoMobile",
+        clientSecret: "secret-1",
+        code: "code-1",
+        redirectUri: request.redirectUrl,
+        extraParams: { code_verifier: "verifier-1" },
+      },
+      discovery,
+    );
+  });
+
+  it.each([
+    ["refused", { type: "error", error: { code: "access_denied" }, params: {} }, /access_denied/],
+    ["closed", { type: "dismiss" }, /dismiss/],
+    ["cancelled", { type: "cancel" }, /cancel/],
+    [
+      "answered with another state",
+      { type: "success", params: { code: "c", state: "x" } },
+      /state/,
+    ],
+    ["answered without a code", { type: "success", params: { state: "state-1" } }, /code/],
+  ])("rejects without a code exchange when the flow is %s", async (_case, result, message) => {
+    mockPromptAsync.mockResolvedValue(result);
+
+    await expect(authorizeWithAuthSession(request)).rejects.toThrow(message);
+    expect(mockExchangeCodeAsync).not.toHaveBeenCalled();
+  });
+
+  it("rejects when the code exchange fails", async () => {
+    mockPromptAsync.mockResolvedValue({
+      type: "success",
+      params: { code: "code-1", state: "state-1" },
+    });
+    mockExchangeCodeAsync.mockRejectedValue(new Error("invalid_grant"));
+
+    await expect(authorizeWithAuthSession(request)).rejects.toThrow("invalid_grant");
+  });
+});

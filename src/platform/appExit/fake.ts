@@ -1,0 +1,9 @@
+import type { AppExit } from "./types";
+
+export class FakeAppExit implements AppExit {
+  exitCalls = 0;
+
+  exit(): void {
+    this.exitCalls += 1;
+  }
+}

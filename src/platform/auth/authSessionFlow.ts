@@ -1,0 +1,48 @@
+import {
+  AuthRequest,
+  CodeChallengeMethod,
+  exchangeCodeAsync,
+  ResponseType,
+} from "expo-auth-session";
+
+import type { AuthorizationRequest, AuthorizationResult } from "./types";
+
+const failure = (reason: string) => new Error(`Authorization failed: ${reason}`);
+
+/** Authorization code with PKCE S256 and a random state, then the code exchange. */
+export async function authorizeWithAuthSession(
+  request: AuthorizationRequest,
+): Promise<AuthorizationResult> {
+  const discovery = {
+    authorizationEndpoint: request.authorizationEndpoint,
+    tokenEndpoint: request.tokenEndpoint,
+  };
+  // The secret stays out of the authorization URL; only the code exchange carries it.
+  const authRequest = new AuthRequest({
+    clientId: request.clientId,
+    redirectUri: request.redirectUrl,
+    scopes: request.scopes,
+    responseType: ResponseType.Code,
+    usePKCE: true,
+    codeChallengeMethod: CodeChallengeMethod.S256,
+  });
+  const result = await authRequest.promptAsync(discovery);
+  if (result.type !== "success") {
+    throw failure(result.type === "error" ? (result.error?.code ?? "error") : result.type);
+  }
+  const { code, state } = result.params;
+  if (state !== authRequest.state) throw failure("state mismatch");
+  if (!code || !authRequest.codeVerifier) throw failure("no authorization code");
+
+  const tokens = await exchangeCodeAsync(
+    {
+      clientId: request.clientId,
+      clientSecret: request.clientSecret,
+      code,
+      redirectUri: request.redirectUrl,
+      extraParams: { code_verifier: authRequest.codeVerifier },
+    },
+    discovery,
+  );
+  return { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken };
+}

@@ -1,0 +1,10 @@
+import { authorizeWithAuthSession } from "./authSessionFlow";
+import type { AuthorizationClient } from "./types";
+
+/** Phones: the system's authentication session. */
+export const auth: AuthorizationClient = { authorize: authorizeWithAuthSession };
+
+/** Only the web build returns through a page of its own; phones return through the session. */
+export function completeAuthRedirect(): boolean {
+  return false;
+}

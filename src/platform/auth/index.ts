@@ -1,0 +1,21 @@
+import * as WebBrowser from "expo-web-browser";
+
+import { authorizeWithAuthSession } from "./authSessionFlow";
+import type { AuthorizationClient } from "./types";
+
+/** Web: a popup that lands on our redirect page, which hands its URL back to this window. */
+export const auth: AuthorizationClient = { authorize: authorizeWithAuthSession };
+
+/**
+ * The redirect page is the app itself, so every start checks whether this window is the
+ * sign-in popup and, if so, posts its URL to the opener (same origin only), which then closes it.
+ * Answers true in that popup, where the app need not start.
+ */
+export function completeAuthRedirect(): boolean {
+  try {
+    return WebBrowser.maybeCompleteAuthSession().type === "success";
+  } catch {
+    // The opener was reloaded or left: nothing is waiting for this redirect.
+    return false;
+  }
+}

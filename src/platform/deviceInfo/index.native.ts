@@ -1,0 +1,7 @@
+import * as Application from "expo-application";
+
+import type { DeviceInfo } from "./types";
+
+export const deviceInfo: DeviceInfo = {
+  appVersion: () => Application.nativeApplicationVersion,
+};

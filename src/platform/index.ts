@@ -1,0 +1,85 @@
+import { Platform } from "react-native";
+
+import { alerts } from "./alerts";
+import type { Alerts } from "./alerts/types";
+import { analytics } from "./analytics";
+import type { Analytics } from "./analytics/types";
+import { appExit } from "./appExit";
+import type { AppExit } from "./appExit/types";
+import { appState } from "./appState";
+import type { AppStateMonitor } from "./appState/types";
+import { auth } from "./auth";
+import type { AuthorizationClient } from "./auth/types";
+import { crashReporter } from "./crashReporter";
+import type { CrashReporter } from "./crashReporter/types";
+import { deviceInfo } from "./deviceInfo";
+import type { DeviceInfo } from "./deviceInfo/types";
+import { inAppBrowser } from "./inAppBrowser";
+import type { InAppBrowser } from "./inAppBrowser/types";
+import { keyValueStore } from "./keyValueStore";
+import type { KeyValueStore } from "./keyValueStore/types";
+import { localNotifications } from "./localNotifications";
+import type { LocalNotifications } from "./localNotifications/types";
+import { performance } from "./performance";
+import type { PerformanceMonitor } from "./performance/types";
+import { push } from "./push";
+import type { PushMessaging } from "./push/types";
+import { reachability } from "./reachability";
+import type { ReachabilityMonitor } from "./reachability/types";
+import { secureStore } from "./secureStore";
+import type { SecureStore } from "./secureStore/types";
+import { updateCheck } from "./updateCheck";
+import type { UpdateChecker } from "./updateCheck/types";
+import { urlOpener } from "./urlOpener";
+import type { UrlOpener } from "./urlOpener/types";
+import { watch } from "./watch";
+import type { WatchConnectivity } from "./watch/types";
+
+export type OperatingSystem = "ios" | "android" | "web";
+
+/** Every platform facility the app uses. Tests swap the whole set with installFakePlatform(). */
+export interface PlatformFacilities {
+  os: OperatingSystem;
+  alerts: Alerts;
+  analytics: Analytics;
+  appExit: AppExit;
+  appState: AppStateMonitor;
+  auth: AuthorizationClient;
+  crashReporter: CrashReporter;
+  deviceInfo: DeviceInfo;
+  inAppBrowser: InAppBrowser;
+  keyValueStore: KeyValueStore;
+  localNotifications: LocalNotifications;
+  performance: PerformanceMonitor;
+  push: PushMessaging;
+  reachability: ReachabilityMonitor;
+  secureStore: SecureStore;
+  updateCheck: UpdateChecker;
+  urlOpener: UrlOpener;
+  watch: WatchConnectivity;
+}
+
+const currentOs = (): OperatingSystem =>
+  Platform.OS === "ios" || Platform.OS === "android" ? Platform.OS : "web";
+
+/** Mutable on purpose: the registry is the one seam between the app and the device. */
+export const platform: PlatformFacilities = {
+  os: currentOs(),
+  alerts,
+  analytics,
+  appExit,
+  appState,
+  auth,
+  crashReporter,
+  deviceInfo,
+  inAppBrowser,
+  keyValueStore,
+  localNotifications,
+  performance,
+  push,
+  reachability,
+  secureStore,
+  updateCheck,
+  urlOpener,
+  watch,
+};

@@ -1,0 +1,8 @@
+/** The device's persistent key-value store: text values under text keys. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /** Removes every key, including keys written by other code. */
+  clear(): Promise<void>;
+}

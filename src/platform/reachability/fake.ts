@@ -1,0 +1,32 @@
+import type { Subscription } from "../appState/types";
+import type { Reachable, ReachabilityMonitor } from "./types";
+
+export class FakeReachability implements ReachabilityMonitor {
+  /** The answer fetch() gives. */
+  answer: Reachable = true;
+  /** When set, fetch() rejects with it. */
+  fetchError: unknown = null;
+  fetchCalls = 0;
+  private readonly listeners = new Set<(reachable: Reachable) => void>();
+
+  async fetch(): Promise<Reachable> {
+    this.fetchCalls += 1;
+    if (this.fetchError !== null) throw this.fetchError;
+    return this.answer;
+  }
+
+  addListener(listener: (reachable: Reachable) => void): Subscription {
+    this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  /** Reports a change to every listener; later fetches answer the same. */
+  emit(reachable: Reachable): void {
+    this.answer = reachable;
+    [...this.listeners].forEach((listener) => listener(reachable));
+  }
+}

@@ -1,0 +1,9 @@
+import type { Subscription } from "../appState/types";
+
+/** true, false, or null while undetermined. */
+export type Reachable = boolean | null;
+
+export interface ReachabilityMonitor {
+  fetch(): Promise<Reachable>;
+  addListener(listener: (reachable: Reachable) => void): Subscription;
+}

@@ -1,0 +1,56 @@
+import type { RouteProp } from "@react-navigation/native";
+import { useNavigation, useRoute } from "@react-navigation/native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { HeaderInner } from "../../components/HeaderInner";
+import { HeaderWrapper } from "../../components/HeaderWrapper";
+import { AppConfig } from "../../config/AppConfig";
+import { useLogout } from "./useLogout";
+
+type ErrorParams = { ErrorScreen: { errorMessage?: string; showLogout?: boolean } | undefined };
+
+/** Lives in both the root and the home navigator; Logout replaces it where it is. */
+export const ErrorScreen = () => {
+  const route = useRoute<RouteProp<ErrorParams, "ErrorScreen">>();
+  const navigation = useNavigation();
+  const logout = useLogout();
+  const { errorMessage, showLogout } = route.params ?? {};
+
+  return (
+    <View style={styles.container} testID="error-screen">
+      <HeaderWrapper>
+        <HeaderInner />
+      </HeaderWrapper>
+      <View style={styles.body}>
+        <Text style={styles.message} testID="error-message">
+          {errorMessage}
+        </Text>
+        {showLogout ? (
+          <Pressable
+            style={styles.button}
+            testID="error-logout"
+            accessibilityRole="button"
+            accessibilityLabel="Logout"
+            onPress={() => logout(navigation)}
+          >
+            <Text style={styles.buttonText}>Logout</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: AppConfig.colorWhite },
+  body: { flex: 1, justifyContent: "center", alignItems: "center", paddingHorizontal: 20 },
+  message: { color: AppConfig.colorBlack, fontWeight: "bold", fontSize: 14, textAlign: "center" },
+  button: {
+    marginTop: 24,
+    backgroundColor: AppConfig.themeColor,
+    borderRadius: 5,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+  },
+  buttonText: { color: AppConfig.colorWhite, fontSize: 14, fontFamily: AppConfig.fontRegular },
+});

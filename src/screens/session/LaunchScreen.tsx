@@ -1,0 +1,87 @@
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import { useEffect } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { eventBus } from "../../app/events";
+import type { RootStackParamList } from "../../app/navigation/routes";
+import { AppConfig } from "../../config/AppConfig";
+import { platform } from "../../platform";
+import { APIService, InstitutionService, PersonService } from "../../services";
+import { setInstitutionData, setUserData, useAppDispatch, type UserData } from "../../store";
+import { MyStorage } from "../../storage/MyStorage";
+
+type Props = NativeStackScreenProps<RootStackParamList, "Loading">;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** A `/me` answer is only a person when it carries an id; a refusal body is not. */
+const asPerson = (value: unknown): UserData | null =>
+  isRecord(value) && value.id !== undefined && value.id !== null ? (value as UserData) : null;
+
+/** Decides at every start whether the stored session can be used. */
+export const LaunchScreen = ({ navigation }: Props) => {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    const storage = new MyStorage();
+    const toLogin = () => navigation.replace("Login");
+
+    const resume = async () => {
+      const token = await storage.getAccessToken();
+      if (!token) {
+        toLogin();
+        return;
+      }
+      const personService = new PersonService(new APIService(token));
+      const institutionService = new InstitutionService(new APIService(token));
+
+      storage
+        .getInstitutionColor()
+        .then((color) => eventBus.emit("InstitutionColor", color ?? AppConfig.themeColor))
+        .catch(toLogin);
+
+      const institution = await institutionService.getInstitutionInfo();
+      if (institution.Result === "success" && isRecord(institution.Response)) {
+        const { data } = institution.Response;
+        if (isRecord(data)) dispatch(setInstitutionData(data));
+      }
+
+      const me = await personService.me();
+      const person = me.Result === "success" ? asPerson(me.Response) : null;
+      if (!person) {
+        toLogin();
+        return;
+      }
+      person.accessToken = token;
+      const [institutionName, institutionId] = await Promise.all([
+        storage.getInstitutionName(),
+        storage.getInstitutionId(),
+      ]);
+      dispatch(setUserData(person));
+      platform.analytics.setUserId(String(person.affiliationId ?? ""));
+      platform.analytics.setUserProperties({
+        email: String(person.emailAddress ?? ""),
+        full_name: `${person.firstName ?? ""} ${person.lastName ?? ""}`,
+        institution_name: institutionName ?? "not available",
+        institution_id: institutionId ?? "1",
+      });
+      navigation.replace("Home");
+    };
+
+    resume().catch((error: unknown) => {
+      platform.crashReporter.recordError(error, "launch");
+      toLogin();
+    });
+  }, [dispatch, navigation]);
+
+  return (
+    <View style={styles.container} testID="launch-screen">
+      <ActivityIndicator size="large" color={AppConfig.colorBlack} accessibilityLabel="Loading" />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  container: { flex: 1, justifyContent: "center", alignItems: "center" },
+});

@@ -1,0 +1,106 @@
+import { StackActions, useNavigation } from "@react-navigation/native";
+import { useRef, useState } from "react";
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { AppConfig } from "../../config/AppConfig";
+import { platform } from "../../platform";
+import { setInstitutionData, useAppDispatch } from "../../store";
+import { NOT_AUTHORIZED_MESSAGE, NOT_ENABLED_MESSAGE, signIn } from "./signIn";
+
+const PANEL_COLOR = "#072C47";
+
+export const LoginScreen = () => {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const [loading, setLoading] = useState(false);
+  // The flag in state lags one render behind a quick second tap.
+  const busy = useRef(false);
+
+  const onPress = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    const done = () => {
+      busy.current = false;
+      setLoading(false);
+    };
+    try {
+      const outcome = await signIn({
+        setInstitutionData: (data) => dispatch(setInstitutionData(data)),
+      });
+      if (outcome.kind === "signedIn") {
+        busy.current = false;
+        navigation.dispatch(StackActions.replace("Loading"));
+        return;
+      }
+      done();
+      if (outcome.kind === "notEnabled") {
+        navigation.dispatch(
+          StackActions.push("ErrorScreen", { errorMessage: NOT_ENABLED_MESSAGE, showLogout: true }),
+        );
+      }
+    } catch {
+      done();
+      platform.alerts.alert(NOT_AUTHORIZED_MESSAGE);
+    }
+  };
+
+  return (
+    <View style={styles.container} testID="login-screen">
+      <Pressable
+        style={styles.button}
+        onPress={onPress}
+        testID="login-button"
+        accessibilityRole="button"
+        accessibilityLabel="LOGIN WITH LUMVO AUTH"
+        accessibilityState={{ busy: loading }}
+      >
+        <View style={styles.logoCell}>
+          <Image
+            source={require("../../resources/images/logo.png")}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <View style={styles.panel}>
+          {loading ? (
+            <ActivityIndicator size="large" color={AppConfig.colorWhite} testID="login-spinner" />
+          ) : (
+            <Text style={styles.label}>LOGIN WITH LUMVO AUTH</Text>
+          )}
+        </View>
+      </Pressable>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    justifyContent: "center",
+    backgroundColor: "#E2F0F3",
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  button: {
+    flexDirection: "row",
+    height: 50,
+    width: "100%",
+    backgroundColor: AppConfig.colorWhite,
+    borderWidth: 0.5,
+    borderColor: PANEL_COLOR,
+    borderRadius: 5,
+    overflow: "hidden",
+  },
+  logoCell: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    borderRightWidth: 0.5,
+    borderRightColor: PANEL_COLOR,
+  },
+  logo: { height: "70%", aspectRatio: 1 },
+  panel: { flex: 4, alignItems: "center", justifyContent: "center", backgroundColor: PANEL_COLOR },
+  label: { color: AppConfig.colorWhite, fontSize: 18, fontFamily: AppConfig.fontRegular },
+});

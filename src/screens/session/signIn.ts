@@ -1,0 +1,129 @@
+import { AnalyticsEvents } from "../../analytics/AnalyticsEvents";
+import { eventTracker } from "../../analytics/eventTracker";
+import { eventBus } from "../../app/events";
+import { AppConfig } from "../../config/AppConfig";
+import { platform } from "../../platform";
+import { APIService, FeatureService, InstitutionService, PersonService } from "../../services";
+import type { InstitutionData } from "../../store";
+import { MyStorage } from "../../storage/MyStorage";
+
+export const NOT_AUTHORIZED_MESSAGE =
+  "You must authorize Lumvo to access your account in order to use this application.";
+export const NOT_ENABLED_MESSAGE =
+  "Your institution has not enabled the Lumvo Retention mobile application. Please contact your Lumvo administrator to have this feature enabled.";
+export const STUDENT_APP_FEATURE = "lumvoStudent";
+
+export type SignInOutcome =
+  { kind: "signedIn" } | { kind: "notEnabled" } | { kind: "stopped" } | { kind: "failed" };
+
+export interface SignInHooks {
+  setInstitutionData(data: InstitutionData): void;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+const isEmpty = (value: unknown): boolean =>
+  value === undefined ||
+  value === null ||
+  value === "" ||
+  (isRecord(value) && Object.keys(value).length === 0);
+
+const registerDevice = async (storage: MyStorage, personService: PersonService) => {
+  const token = await platform.push.getDeviceToken();
+  if (!token) return;
+  await storage.setDeviceToken(token);
+  await personService.registerDeviceToken({ deviceId: token, enabled: true });
+};
+
+const brand = async (
+  storage: MyStorage,
+  institutionService: InstitutionService,
+  hooks: SignInHooks,
+  institutionUrl: unknown,
+) => {
+  try {
+    const answer = await institutionService.getInstitutionInfo();
+    const data =
+      answer.Result === "success" && isRecord(answer.Response) ? answer.Response.data : null;
+    if (!isRecord(data)) throw new Error("no institution record");
+    const institution = data as InstitutionData;
+    const color = institution.headerThemeHexColor || AppConfig.themeColor;
+    hooks.setInstitutionData(institution);
+    await storage.setInstitutionColor(color);
+    storage.setInstitutionLogo(String(institution.logoFilename ?? ""));
+    storage.setInstitutionName(String(institution.name ?? ""));
+    storage.setInstitutionId(String(institution.id ?? ""));
+    eventBus.emit("InstitutionColor", color);
+    eventTracker(AnalyticsEvents.events.LOGIN_SUCCESS, { mobileEnabled: true, institutionUrl });
+  } catch {
+    await storage.setInstitutionColor(AppConfig.themeColor);
+    eventBus.emit("InstitutionColor", AppConfig.themeColor);
+  }
+};
+
+/**
+ * Signs in through the OAuth server, resolves the tenant, checks that the
+ * institution enabled the app, registers the device and stores the branding.
+ * Throws for every failure that the sign-in screen answers with the
+ * authorization alert.
+ */
+export const signIn = async (hooks: SignInHooks): Promise<SignInOutcome> => {
+  const storage = new MyStorage();
+  const result = await platform.auth.authorize({
+    clientId: AppConfig.clientId,
+    clientSecret: AppConfig.clientSecret,
+    authorizationEndpoint: AppConfig.authorizationEndpoint,
+    tokenEndpoint: AppConfig.tokenEndpoint,
+    redirectUrl: AppConfig.redirectUrl,
+    scopes: ["read"],
+  });
+  await storage.clearStorage();
+  if (!result.accessToken || !result.refreshToken) return { kind: "stopped" };
+
+  const token = AppConfig.runLocally ? AppConfig.localAccessToken : result.accessToken;
+  const refreshToken = AppConfig.runLocally ? AppConfig.localRefreshToken : result.refreshToken;
+  const personService = new PersonService(new APIService(token));
+  const featureService = new FeatureService(new APIService(token));
+  const institutionService = new InstitutionService(new APIService(token));
+  await storage.setAccessToken(token);
+  await storage.setRefreshtoken(refreshToken);
+
+  const tenant = await new APIService(token).getTenantUrls(AppConfig.tenantUrl);
+  if (isEmpty(tenant.Response)) return { kind: "stopped" };
+  const urls = isRecord(tenant.Response) ? tenant.Response : {};
+  const institutionUrl = urls.institutionUrl;
+  await storage.setApiUrl(
+    AppConfig.runLocally ? AppConfig.localApiUrl : `https://${String(urls.apiUrl)}`,
+  );
+  await storage.setEngageUrl(
+    AppConfig.runLocally ? AppConfig.localEngageUrl : String(institutionUrl),
+  );
+
+  const features = await featureService.getEnabaledFeature();
+  const body =
+    features.Result === "success" && isRecord(features.Response) ? features.Response : {};
+  const data = body.data;
+  if (!isRecord(data)) {
+    eventTracker(AnalyticsEvents.events.LOGIN_FAILURE, { mobileEnabled: false, institutionUrl });
+    await storage.clearStorage();
+    return { kind: "notEnabled" };
+  }
+  // A feature answer without its list is not a refusal: it is treated as an error.
+  if (!Array.isArray(data.allEnabledFeatures)) throw new Error("feature list missing");
+  if (!data.allEnabledFeatures.includes(STUDENT_APP_FEATURE)) {
+    eventTracker(AnalyticsEvents.events.LOGIN_FAILURE, { mobileEnabled: false, institutionUrl });
+    await storage.clearStorage();
+    return { kind: "notEnabled" };
+  }
+
+  const featureId = isRecord(data.feature) ? data.feature.id : undefined;
+  if (featureId !== undefined && featureId !== null) {
+    featureService.addFeatureUsage(featureId as number).catch(() => undefined);
+    await storage.setFeatureUsageId(featureId as number);
+  }
+  registerDevice(storage, personService).catch(() => undefined);
+
+  await brand(storage, institutionService, hooks, institutionUrl);
+  return { kind: "signedIn" };
+};

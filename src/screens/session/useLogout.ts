@@ -1,0 +1,20 @@
+import { useCallback, useMemo } from "react";
+import { useStore } from "react-redux";
+
+import { APIService, PersonService } from "../../services";
+import type { RootState } from "../../store";
+import { handleLogout, type ReplacesWithLogin } from "./handleLogout";
+
+/** `handleLogout` bound to the signed-in user; the caller says which navigator to replace in. */
+export const useLogout = () => {
+  const store = useStore<RootState>();
+  const token = store.getState().userData.accessToken ?? "";
+  const personService = useMemo(() => new PersonService(new APIService(token)), [token]);
+  return useCallback(
+    (navigator: ReplacesWithLogin) => {
+      const { userData, institutionData } = store.getState();
+      handleLogout({ navigator, personService, userData, institutionData });
+    },
+    [personService, store],
+  );
+};

@@ -1,0 +1,68 @@
+import { platform, type OperatingSystem } from "../platform";
+import { FakeAlerts } from "../platform/alerts/fake";
+import { FakeAnalytics } from "../platform/analytics/fake";
+import { FakeAppExit } from "../platform/appExit/fake";
+import { FakeAppState } from "../platform/appState/fake";
+import { FakeAuthorizationClient } from "../platform/auth/fake";
+import { FakeCrashReporter } from "../platform/crashReporter/fake";
+import { FakeDeviceInfo } from "../platform/deviceInfo/fake";
+import { FakeInAppBrowser } from "../platform/inAppBrowser/fake";
+import { FakeKeyValueStore } from "../platform/keyValueStore/fake";
+import { FakeLocalNotifications } from "../platform/localNotifications/fake";
+import { FakePerformanceMonitor } from "../platform/performance/fake";
+import { FakePushMessaging } from "../platform/push/fake";
+import { FakeReachability } from "../platform/reachability/fake";
+import { FakeSecureStore } from "../platform/secureStore/fake";
+import { FakeUpdateChecker } from "../platform/updateCheck/fake";
+import { FakeUrlOpener } from "../platform/urlOpener/fake";
+import { FakeWatch } from "../platform/watch/fake";
+
+export interface FakePlatform {
+  /** Sets `platform.os`, which starts as "ios". */
+  setOs(os: OperatingSystem): void;
+  alerts: FakeAlerts;
+  analytics: FakeAnalytics;
+  appExit: FakeAppExit;
+  appState: FakeAppState;
+  auth: FakeAuthorizationClient;
+  crashReporter: FakeCrashReporter;
+  deviceInfo: FakeDeviceInfo;
+  inAppBrowser: FakeInAppBrowser;
+  keyValueStore: FakeKeyValueStore;
+  localNotifications: FakeLocalNotifications;
+  performance: FakePerformanceMonitor;
+  push: FakePushMessaging;
+  reachability: FakeReachability;
+  secureStore: FakeSecureStore;
+  updateCheck: FakeUpdateChecker;
+  urlOpener: FakeUrlOpener;
+  watch: FakeWatch;
+}
+
+/** Replaces every facility of the registry with a fresh fake; call it in beforeEach. */
+export function installFakePlatform(): FakePlatform {
+  const { setOs, ...facilities }: FakePlatform = {
+    setOs: (os) => {
+      platform.os = os;
+    },
+    alerts: new FakeAlerts(),
+    analytics: new FakeAnalytics(),
+    appExit: new FakeAppExit(),
+    appState: new FakeAppState(),
+    auth: new FakeAuthorizationClient(),
+    crashReporter: new FakeCrashReporter(),
+    deviceInfo: new FakeDeviceInfo(),
+    inAppBrowser: new FakeInAppBrowser(),
+    keyValueStore: new FakeKeyValueStore(),
+    localNotifications: new FakeLocalNotifications(),
+    performance: new FakePerformanceMonitor(),
+    push: new FakePushMessaging(),
+    reachability: new FakeReachability(),
+    secureStore: new FakeSecureStore(),
+    updateCheck: new FakeUpdateChecker(),
+    urlOpener: new FakeUrlOpener(),
+    watch: new FakeWatch(),
+  };
+  Object.assign(platform, facilities, { os: "ios" });
+  return { setOs, ...facilities };
+}
