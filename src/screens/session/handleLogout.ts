@@ -1,3 +1,5 @@
+import { CommonActions, type NavigationAction } from "@react-navigation/native";
+
 import { AnalyticsEvents } from "../../analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "../../analytics/eventTracker";
 import { platform } from "../../platform";
@@ -5,9 +7,9 @@ import type { PersonService } from "../../services";
 import type { InstitutionData, UserData } from "../../store";
 import { MyStorage } from "../../storage/MyStorage";
 
-/** Anything that can replace its current route with the sign-in screen. */
+/** The navigator whose current route gives way to the sign-in screen. */
 export interface ReplacesWithLogin {
-  dispatch(action: { type: "REPLACE"; payload: { name: "Login" } }): void;
+  dispatch(action: NavigationAction): void;
 }
 
 export interface LogoutContext {
@@ -40,5 +42,6 @@ export const handleLogout = ({
   unregisterDevice(storage, personService).catch((error: unknown) =>
     platform.crashReporter.recordError(error, "unregister device"),
   );
-  navigator.dispatch({ type: "REPLACE", payload: { name: "Login" } });
+  // Sign-in becomes the navigator's only route, so back cannot return to what was signed out of.
+  navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: "Login" }] }));
 };

@@ -1,0 +1,93 @@
+import type { Browser } from "playwright-core";
+
+import { APP_URL, launchBrowser, newAppPage, sandbox, screenshot } from "./support/app";
+import { signInThroughPopup } from "./support/signIn";
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+const requests = async () => (await sandbox("requests")) as LoggedRequest[];
+
+describe("sign-in", () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+  beforeEach(async () => {
+    await sandbox("reset", { body: {} });
+  });
+
+  it("signs in through the OAuth server and opens the home area, and a reload resumes it", async () => {
+    const { context, page } = await newAppPage(browser);
+    await page.goto(APP_URL);
+    await signInThroughPopup(page);
+
+    await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
+    const stores = await page.evaluate(() => ({
+      session: Object.keys(sessionStorage),
+      local: Object.keys(localStorage),
+    }));
+    expect(stores.session.some((key) => key.endsWith("ACCESS_TOKEN"))).toBe(true);
+    expect(stores.session.some((key) => key.endsWith("REFRESH_TOKEN"))).toBe(true);
+    expect(stores.local.some((key) => key.includes("TOKEN") && !key.includes("DEVICE"))).toBe(
+      false,
+    );
+    expect(
+      await page
+        .getByTestId("status-band")
+        .evaluate((band) => getComputedStyle(band).backgroundColor),
+    ).not.toBe("rgb(6, 43, 72)");
+
+    const log = await requests();
+    const registration = log.find((entry) => entry.path === "/personDevice/add");
+    expect(registration?.body).toEqual({ deviceId: expect.any(String), enabled: true });
+    await screenshot(page, "sign-in-home");
+
+    await page.reload();
+    await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
+    expect(await page.getByTestId("login-button").count()).toBe(0);
+    await context.close();
+  });
+
+  it("shows the not-enabled error when the institution switched the app off", async () => {
+    await sandbox("feature", { body: { name: "lumvoStudent", enabled: false } });
+    const { context, page } = await newAppPage(browser);
+    await page.goto(APP_URL);
+    await signInThroughPopup(page);
+
+    await page.getByTestId("error-screen").waitFor({ timeout: 15000 });
+    expect(await page.getByTestId("error-message").textContent()).toBe(
+      "Your institution has not enabled the Lumvo Retention mobile application. Please contact your Lumvo administrator to have this feature enabled.",
+    );
+    await screenshot(page, "sign-in-not-enabled");
+    await page.getByTestId("error-logout").click();
+    await page.getByTestId("login-button").waitFor();
+
+    await page.reload();
+    await page.getByTestId("login-button").waitFor();
+    await context.close();
+  });
+
+  it("tells the student to authorize when they deny, and lets them try again", async () => {
+    const { context, page } = await newAppPage(browser);
+    await page.goto(APP_URL);
+    await signInThroughPopup(page, "Deny");
+
+    await page
+      .getByText(
+        "You must authorize Lumvo to access your account in order to use this application.",
+      )
+      .waitFor();
+    await screenshot(page, "sign-in-denied");
+    await page.getByRole("button", { name: "OK" }).click();
+
+    await signInThroughPopup(page);
+    await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
+    await context.close();
+  });
+});
