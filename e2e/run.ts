@@ -1,34 +1,53 @@
 import { spawn } from "node:child_process";
 import { mkdirSync } from "node:fs";
+import type { Server } from "node:http";
 import { join } from "node:path";
 
-import { startSandbox } from "../sandbox";
+import { startSandbox, type Sandbox } from "../sandbox";
 import { DIST, ROOT, ensureWebBuild } from "../scripts/buildWeb";
 import { serveStatic } from "../scripts/serveStatic";
-import { WEB_PORT } from "./support/app";
+import { TLS, WEB_PORT } from "./support/app";
 
-/** Builds the web app, brings up the sandbox and the page, and runs the journeys against them. */
+const TLS_DIST = join(ROOT, "dist-tls");
+
+const runJest = (args: string[]) =>
+  new Promise<number>((resolve) => {
+    // The sandboxes and the pages are served from this process, so jest runs beside it.
+    const jest = spawn("npx", ["jest", "--config", "e2e/jest.config.js", ...args], {
+      cwd: ROOT,
+      stdio: "inherit",
+      env: { ...process.env, TZ: "UTC" },
+    });
+    jest.on("exit", (code) => resolve(code ?? 1));
+  });
+
+/**
+ * Builds the web app twice — in development mode against the sandbox, and as a production
+ * build that resolves its tenant over HTTPS — brings up both tenants and pages, and runs the
+ * journeys against them.
+ */
 const main = async (): Promise<number> => {
   ensureWebBuild();
+  ensureWebBuild(TLS_DIST, {
+    LUMVO_RUN_LOCALLY: "false",
+    LUMVO_OAUTH_URL: TLS.oauthUrl,
+    LUMVO_WEB_APP_URL: TLS.appUrl,
+  });
   mkdirSync(join(ROOT, "e2e", "artifacts"), { recursive: true });
-  const sandbox = await startSandbox({ quiet: true });
-  const web = await serveStatic(DIST, WEB_PORT);
+  const sandboxes: Sandbox[] = [];
+  const servers: Server[] = [];
   try {
-    // The sandbox and the page are served from this process, so jest runs beside it.
-    const jest = spawn(
-      "npx",
-      ["jest", "--config", "e2e/jest.config.js", ...process.argv.slice(2)],
-      {
-        cwd: ROOT,
-        stdio: "inherit",
-        env: { ...process.env, TZ: "UTC" },
-      },
-    );
-    return await new Promise<number>((resolve) => jest.on("exit", (code) => resolve(code ?? 1)));
+    sandboxes.push(await startSandbox({ quiet: true }));
+    sandboxes.push(await startSandbox({ quiet: true, tls: true, ...TLS.ports }));
+    servers.push(await serveStatic(DIST, WEB_PORT));
+    servers.push(await serveStatic(TLS_DIST, TLS.webPort));
+    return await runJest(process.argv.slice(2));
   } finally {
-    web.closeAllConnections();
-    web.close();
-    await sandbox.close();
+    for (const server of servers) {
+      server.closeAllConnections();
+      server.close();
+    }
+    await Promise.all(sandboxes.map((sandbox) => sandbox.close()));
   }
 };
 

@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 
-import { APP_URL, launchBrowser, newAppPage, sandbox, screenshot } from "./support/app";
+import { APP_URL, TLS, launchBrowser, newAppPage, sandbox, screenshot } from "./support/app";
 import { signInThroughPopup } from "./support/signIn";
 
 interface LoggedRequest {
@@ -88,6 +88,44 @@ describe("sign-in", () => {
 
     await signInThroughPopup(page);
     await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
+    await context.close();
+  });
+});
+
+describe("sign-in against a tenant resolved over HTTPS", () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+
+  it("looks the tenant up and talks to the URLs it answered", async () => {
+    const { context, page } = await newAppPage(browser, { ignoreHTTPSErrors: true });
+    const urls: string[] = [];
+    page.on("request", (request) => urls.push(request.url()));
+    await page.goto(TLS.appUrl);
+    await signInThroughPopup(page);
+    await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
+
+    expect(urls).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(
+          /^https:\/\/localhost:9090\/tokenLookup\/accessTokenLookup\?accessToken=/,
+        ),
+        "https://localhost:9080/lumvo/api/v2/features/getEnabledFeatures",
+        "https://localhost:9088/me",
+      ]),
+    );
+    const stored = await page.evaluate(() => ({
+      api: localStorage.getItem("API_URL"),
+      engage: localStorage.getItem("ENGAGE_URL"),
+    }));
+    expect(stored).toEqual({
+      api: "https://localhost:9088",
+      engage: "https://localhost:9080/lumvo",
+    });
+    await screenshot(page, "sign-in-tls");
     await context.close();
   });
 });

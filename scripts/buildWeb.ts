@@ -4,7 +4,7 @@ import { join, resolve } from "node:path";
 
 export const ROOT = resolve(__dirname, "..");
 export const DIST = join(ROOT, "dist");
-const STAMP = join(DIST, ".build-settings.json");
+const STAMP_FILE = ".build-settings.json";
 const SOURCES = ["src", "app.config.ts", "index.ts", "package-lock.json", "babel.config.js"];
 
 /** The settings the web build is made with; the sandbox is the development tenant. */
@@ -25,26 +25,34 @@ const newestChange = (path: string): number => {
     .reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), stat.mtimeMs);
 };
 
-const isFresh = (env: Record<string, string>): boolean => {
-  if (!existsSync(STAMP)) return false;
-  const stamp = JSON.parse(readFileSync(STAMP, "utf8")) as { env?: Record<string, string> };
+const isFresh = (stampPath: string, env: Record<string, string>): boolean => {
+  if (!existsSync(stampPath)) return false;
+  const stamp = JSON.parse(readFileSync(stampPath, "utf8")) as { env?: Record<string, string> };
   if (JSON.stringify(stamp.env) !== JSON.stringify(env)) return false;
-  const built = statSync(STAMP).mtimeMs;
+  const built = statSync(stampPath).mtimeMs;
   return SOURCES.every((source) => newestChange(join(ROOT, source)) < built);
 };
 
-/** Exports the web build unless the one in dist/ was made from the same sources and settings. */
-export const ensureWebBuild = (): void => {
-  const env = webBuildEnv();
-  if (isFresh(env)) return;
-  console.log("Exporting the web build…");
-  const result = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", "dist"], {
-    cwd: ROOT,
-    stdio: "inherit",
-    env: { ...process.env, ...env, CI: "1", EXPO_NO_TELEMETRY: "1" },
-  });
+/**
+ * Exports the web build into `outDir` unless the one there was made from the same sources and
+ * settings; `overrides` are settings on top of the environment's.
+ */
+export const ensureWebBuild = (outDir = DIST, overrides: Record<string, string> = {}): void => {
+  const env = { ...webBuildEnv(), ...overrides };
+  const stampPath = join(outDir, STAMP_FILE);
+  if (isFresh(stampPath, env)) return;
+  console.log(`Exporting the web build to ${outDir}…`);
+  const result = spawnSync(
+    "npx",
+    ["expo", "export", "-p", "web", "--clear", "--output-dir", outDir],
+    {
+      cwd: ROOT,
+      stdio: "inherit",
+      env: { ...process.env, ...env, CI: "1", EXPO_NO_TELEMETRY: "1" },
+    },
+  );
   if (result.status !== 0) throw new Error("expo export failed");
-  writeFileSync(STAMP, JSON.stringify({ env }, null, 2));
+  writeFileSync(stampPath, JSON.stringify({ env }, null, 2));
 };
 
 if (require.main === module) ensureWebBuild();

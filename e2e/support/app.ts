@@ -9,6 +9,14 @@ export const APP_URL = `http://localhost:${WEB_PORT}`;
 export const SANDBOX_URL = "http://localhost:8090";
 export const ARTIFACTS = join(__dirname, "..", "artifacts");
 
+/** A second tenant over HTTPS, for the production build that resolves its tenant for real. */
+export const TLS = {
+  ports: { oauthPort: 9090, engagePort: 9080, apiPort: 9088 },
+  oauthUrl: "https://localhost:9090",
+  webPort: 8082,
+  appUrl: "http://localhost:8082",
+};
+
 const chromiumPath = (): string => {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;
@@ -38,9 +46,10 @@ export const launchBrowser = (): Promise<Browser> =>
 
 export const newAppPage = async (
   browser: Browser,
+  options: { ignoreHTTPSErrors?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> => {
   // Tall enough that the screens' scroll views show everything in a screenshot.
-  const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
+  const context = await browser.newContext({ viewport: { width: 420, height: 900 }, ...options });
   const page = await context.newPage();
   return { context, page };
 };
@@ -48,8 +57,12 @@ export const newAppPage = async (
 export const screenshot = (page: Page, name: string) =>
   page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 
-export const sandbox = async (path: string, init?: { method?: string; body?: unknown }) => {
-  const response = await fetch(`${SANDBOX_URL}/__sandbox/${path}`, {
+export const sandbox = async (
+  path: string,
+  init?: { method?: string; body?: unknown },
+  base = SANDBOX_URL,
+) => {
+  const response = await fetch(`${base}/__sandbox/${path}`, {
     method: init?.method ?? (init?.body === undefined ? "GET" : "POST"),
     headers: init?.body === undefined ? undefined : { "Content-Type": "application/json" },
     body: init?.body === undefined ? undefined : JSON.stringify(init.body),
