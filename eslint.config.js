@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ["dist/*", "node_modules/*", "e2e/artifacts/*", "coverage/*", "*.json"],
+    ignores: ["dist/*", "dist-tls/*", "node_modules/*", "e2e/artifacts/*", "coverage/*", "*.json"],
   },
   {
     // Node programs: the build configuration, the sandbox, scripts, browser tests, benchmarks.

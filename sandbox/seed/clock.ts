@@ -9,12 +9,23 @@ export interface Clock {
   /** Local time `days` from today at hh:mm. */
   at(days: number, hour?: number, minute?: number): Date;
   iso(days: number, hour?: number, minute?: number): string;
+  /** Like `iso`, but never later than now: a time of today that has not come yet moves a day back. */
+  pastIso(days: number, hour?: number, minute?: number): string;
 }
 
 export function makeClock(now: Date): Clock {
   const at = (days: number, hour = 9, minute = 0) =>
     new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, minute, 0, 0);
-  return { now, at, iso: (days, hour, minute) => at(days, hour, minute).toISOString() };
+  const past = (days: number, hour?: number, minute?: number) => {
+    const time = at(days, hour, minute);
+    return time > now ? at(days - 1, hour, minute) : time;
+  };
+  return {
+    now,
+    at,
+    iso: (days, hour, minute) => at(days, hour, minute).toISOString(),
+    pastIso: (days, hour, minute) => past(days, hour, minute).toISOString(),
+  };
 }
 
 /** A stable UUID-shaped id derived from a key, so ids survive a reset. */

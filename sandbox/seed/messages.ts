@@ -503,7 +503,7 @@ export function seedMessages(
         threadId: thread.threadId,
         senderId: fromMe ? student.personId : other.personId,
         receiverId: fromMe ? other.personId : student.personId,
-        sentAt: clock.iso(line.days, line.hour, line.minute ?? 0),
+        sentAt: clock.pastIso(line.days, line.hour, line.minute ?? 0),
         html: line.html,
         isComplexHtml: line.complex === true,
         attachmentIds,

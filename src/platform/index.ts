@@ -12,6 +12,8 @@ import { auth } from "./auth";
 import type { AuthorizationClient } from "./auth/types";
 import { crashReporter } from "./crashReporter";
 import type { CrashReporter } from "./crashReporter/types";
+import { deepLinks } from "./deepLinks";
+import type { DeepLinkSource } from "./deepLinks/types";
 import { deviceInfo } from "./deviceInfo";
 import type { DeviceInfo } from "./deviceInfo/types";
 import { inAppBrowser } from "./inAppBrowser";
@@ -46,6 +48,7 @@ export interface PlatformFacilities {
   appState: AppStateMonitor;
   auth: AuthorizationClient;
   crashReporter: CrashReporter;
+  deepLinks: DeepLinkSource;
   deviceInfo: DeviceInfo;
   inAppBrowser: InAppBrowser;
   keyValueStore: KeyValueStore;
@@ -71,6 +74,7 @@ export const platform: PlatformFacilities = {
   appState,
   auth,
   crashReporter,
+  deepLinks,
   deviceInfo,
   inAppBrowser,
   keyValueStore,

@@ -5,6 +5,7 @@ import { FakeAppExit } from "../platform/appExit/fake";
 import { FakeAppState } from "../platform/appState/fake";
 import { FakeAuthorizationClient } from "../platform/auth/fake";
 import { FakeCrashReporter } from "../platform/crashReporter/fake";
+import { FakeDeepLinks } from "../platform/deepLinks/fake";
 import { FakeDeviceInfo } from "../platform/deviceInfo/fake";
 import { FakeInAppBrowser } from "../platform/inAppBrowser/fake";
 import { FakeKeyValueStore } from "../platform/keyValueStore/fake";
@@ -26,6 +27,7 @@ export interface FakePlatform {
   appState: FakeAppState;
   auth: FakeAuthorizationClient;
   crashReporter: FakeCrashReporter;
+  deepLinks: FakeDeepLinks;
   deviceInfo: FakeDeviceInfo;
   inAppBrowser: FakeInAppBrowser;
   keyValueStore: FakeKeyValueStore;
@@ -51,6 +53,7 @@ export function installFakePlatform(): FakePlatform {
     appState: new FakeAppState(),
     auth: new FakeAuthorizationClient(),
     crashReporter: new FakeCrashReporter(),
+    deepLinks: new FakeDeepLinks(),
     deviceInfo: new FakeDeviceInfo(),
     inAppBrowser: new FakeInAppBrowser(),
     keyValueStore: new FakeKeyValueStore(),

@@ -53,8 +53,8 @@ export type TabParamList = {
     name?: string;
     new?: boolean;
     threadid?: number | string;
-    data?: Data;
-    dataNew?: Data;
+    data?: Data | Data[] | "";
+    dataNew?: Data | Data[] | "";
     photoUrl?: string;
     accessToken?: string;
     affiliationId?: string;

@@ -1,14 +1,21 @@
+import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import type { ComponentType } from "react";
 
+import { MenuScreen } from "../../screens/home/MenuScreen";
 import { placeholderFor } from "./PlaceholderScreen";
-import { TAB_ROUTES, type TabRouteName } from "./routes";
+import { TAB_ROUTES, type TabParamList, type TabRouteName } from "./routes";
 
-/**
- * The screen of each tab route. Routes whose screens are not built yet show a
- * labelled placeholder.
- */
-const built: Partial<Record<TabRouteName, ComponentType<object>>> = {};
+type TabScreen<R extends TabRouteName> = ComponentType<BottomTabScreenProps<TabParamList, R>>;
 
-export const tabScreens: Record<TabRouteName, ComponentType<object>> = Object.fromEntries(
-  TAB_ROUTES.map((route) => [route, built[route] ?? placeholderFor(route)]),
+/** The screens built so far; every other route shows a labelled placeholder. */
+const built: { [R in TabRouteName]?: TabScreen<R> } = {
+  DrawerContent: MenuScreen,
+};
+
+// The navigator hands each screen the props of its own route, which this record cannot express.
+export const tabScreens = Object.fromEntries(
+  TAB_ROUTES.map((route) => [
+    route,
+    (built[route] as ComponentType<object>) ?? placeholderFor(route),
+  ]),
 ) as Record<TabRouteName, ComponentType<object>>;

@@ -21,6 +21,8 @@ export interface LogoutContext {
 
 const unregisterDevice = async (storage: MyStorage, personService: PersonService) => {
   const deviceId = await storage.getDeviceToken();
+  // No stored token means the device was never registered, so there is nothing to undo.
+  if (!deviceId) return;
   await storage.removeDeviceToken();
   await personService.registerDeviceToken({ deviceId, enabled: false });
 };

@@ -1,0 +1,45 @@
+import type { Browser } from "playwright-core";
+
+import { APP_URL, launchBrowser, newAppPage, sandbox, screenshot } from "./support/app";
+import { signInThroughPopup } from "./support/signIn";
+
+interface DeviceCall {
+  deviceId: string | null;
+  enabled: boolean;
+}
+
+describe("sign-out", () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+  beforeEach(() => sandbox("reset", { body: {} }));
+
+  it("returns to sign-in from the menu, unregisters the device and forgets the session", async () => {
+    const { context, page } = await newAppPage(browser);
+    await page.goto(APP_URL);
+    await signInThroughPopup(page);
+    await page.getByTestId("tab-Menu").click();
+    await page.getByTestId("menu-sign-out").click();
+    await page.getByTestId("login-button").waitFor();
+    expect(await page.getByTestId("tab-bar").count()).toBe(0);
+    await screenshot(page, "sign-out");
+
+    const calls = (await sandbox("devices")) as DeviceCall[];
+    const registered = calls.find((call) => call.enabled);
+    expect(registered?.deviceId).toEqual(expect.any(String));
+    expect(calls).toContainEqual(
+      expect.objectContaining({ deviceId: registered?.deviceId, enabled: false }),
+    );
+    const tokens = await page.evaluate(() =>
+      Object.keys(sessionStorage).filter((key) => key.includes("TOKEN")),
+    );
+    expect(tokens).toEqual([]);
+
+    await page.reload();
+    await page.getByTestId("login-button").waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,76 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { TOKEN, sandboxForTests } from "../../../services/__fixtures__/sandbox";
+import { createAppStore, setInstitutionData, setUserData } from "../../../store";
+import {
+  NETWORK_WAIT,
+  deviceRequests,
+  renderSessionApp,
+  waitForRoutes,
+} from "../__fixtures__/sessionApp";
+
+const sandbox = sandboxForTests();
+
+const signedInStore = () => {
+  const store = createAppStore();
+  store.dispatch(
+    setUserData({
+      affiliationId: "S100",
+      emailAddress: "maya.okafor@northfield.edu",
+      accessToken: TOKEN,
+    }),
+  );
+  store.dispatch(setInstitutionData({ name: "Northfield State University" }));
+  return store;
+};
+
+describe("Logout on the error screen", () => {
+  test.each<[string, string | null, { deviceId: string; enabled: boolean }[]]>([
+    ["unregisters the stored device token", "device-1", [{ deviceId: "device-1", enabled: false }]],
+    ["sends no unregistration when no device token is stored", null, []],
+  ])("%s and leaves sign-in as the only route", async (_case, deviceToken, unregistrations) => {
+    const fake = sandbox.fake;
+    fake.secureStore.contents = { ACCESS_TOKEN: TOKEN, REFRESH_TOKEN: "refresh-1" };
+    if (deviceToken) fake.keyValueStore.contents.DEVICE_TOKEN = deviceToken;
+    const apiUrl = fake.keyValueStore.contents.API_URL;
+
+    const app = renderSessionApp(
+      {
+        state: {
+          index: 1,
+          routes: [
+            { name: "Home" },
+            { name: "ErrorScreen", params: { errorMessage: "Something broke", showLogout: true } },
+          ],
+        },
+      },
+      signedInStore(),
+    );
+    expect(screen.getByText("Something broke")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Logout" }));
+
+    await waitForRoutes(app, ["Login"]);
+    expect(app.navigation.canGoBack()).toBe(false);
+    expect(fake.analytics.eventsNamed("Logout")).toEqual([
+      {
+        name: "Logout",
+        params: {
+          affiliationId: "S100",
+          emailAddress: "maya.okafor@northfield.edu",
+          institutionName: "Northfield State University",
+        },
+      },
+    ]);
+    await waitFor(async () => {
+      const requests = await deviceRequests(sandbox);
+      expect(requests.map((entry) => entry.body)).toEqual(unregistrations);
+      // Unregistering needs the signed-in token, so it must travel before the token is gone.
+      requests.forEach((entry) => expect(entry.headers["x-token"]).toBe(TOKEN));
+    }, NETWORK_WAIT);
+    expect(fake.secureStore.contents).toEqual({});
+    expect(fake.keyValueStore.contents.DEVICE_TOKEN).toBeUndefined();
+    // Everything else waits for the next sign-in to clear it.
+    expect(fake.keyValueStore.contents.API_URL).toBe(apiUrl);
+    expect(app.store.getState().userData.affiliationId).toBe("S100");
+  });
+});
