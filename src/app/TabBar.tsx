@@ -1,32 +1,54 @@
 import type { BottomTabBarProps } from "@react-navigation/bottom-tabs";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { styles as sharedStyles } from "../components/styles";
 import { AppConfig } from "../config/AppConfig";
-import type { TabRouteName } from "./navigation/routes";
+import type { HomeStackParamList, TabRouteName } from "./navigation/routes";
+import { TabIcon, type TabIconName } from "./TabIcon";
+import { useTabBarSession } from "./useTabBarSession";
 
 interface TabButton {
   label: string;
   route: TabRouteName;
-  alsoLitOn: readonly TabRouteName[];
+  icon: TabIconName;
+  iconSize: number;
+  alsoLitOn: readonly (TabRouteName | keyof HomeStackParamList)[];
 }
 
 export const TAB_BUTTONS: readonly TabButton[] = [
-  { label: "Home", route: "Home", alsoLitOn: [] },
+  { label: "Home", route: "Home", icon: "home", iconSize: 30, alsoLitOn: [] },
   {
     label: "Messages",
     route: "Messages",
+    icon: "messages",
+    iconSize: 26,
     alsoLitOn: ["MessageDetail", "ListAttachment", "NewMessage"],
   },
-  { label: "Calendar", route: "CalendarView", alsoLitOn: ["CalendarView", "ScheduleMeeting"] },
-  { label: "Courses", route: "Courses", alsoLitOn: ["CourseDetail"] },
-  { label: "Tasks", route: "Tasks", alsoLitOn: ["TaskDetail"] },
+  {
+    label: "Calendar",
+    route: "CalendarView",
+    icon: "calendar",
+    iconSize: 25,
+    alsoLitOn: ["CalendarView", "ScheduleMeeting"],
+  },
+  {
+    label: "Courses",
+    route: "Courses",
+    icon: "courses",
+    iconSize: 30,
+    alsoLitOn: ["CourseDetail"],
+  },
+  { label: "Tasks", route: "Tasks", icon: "tasks", iconSize: 25, alsoLitOn: ["TaskDetail"] },
   {
     label: "Menu",
     route: "DrawerContent",
+    icon: "menu",
+    iconSize: 25,
     alsoLitOn: [
       "DrawerContent",
       "Resources",
       "SelectedResource",
+      "SelectedResourceDetail",
       "Holds",
       "Alerts",
       "Achievements",
@@ -57,12 +79,29 @@ export const currentRouteFor = (state: TabState): string => {
 export const isLit = (button: TabButton, currentRoute: string): boolean =>
   currentRoute === button.label || (button.alsoLitOn as readonly string[]).includes(currentRoute);
 
+/** The dot each button can carry, and what clears it. */
+const DOTS: Partial<Record<string, "newMessage" | "attendenceOpen">> = {
+  Messages: "newMessage",
+  Courses: "attendenceOpen",
+};
+
 export const TabBar = ({ state, navigation }: BottomTabBarProps) => {
+  const session = useTabBarSession(navigation);
   const current = currentRouteFor(state);
+
+  const onPress = (button: TabButton) => {
+    if (session.newMessage && button.label === "Messages") session.clearNewMessage();
+    if (session.attendenceOpen && button.label === "Courses") session.clearAttendenceOpen();
+    navigation.navigate(button.route as string);
+  };
+
   return (
     <View style={styles.bar} testID="tab-bar">
       {TAB_BUTTONS.map((button) => {
         const lit = isLit(button, current);
+        const color = lit ? AppConfig.colorPrimary : AppConfig.colorGray;
+        const dot = DOTS[button.label];
+        const dotShown = dot !== undefined && session[dot];
         return (
           <Pressable
             key={button.label}
@@ -71,13 +110,14 @@ export const TabBar = ({ state, navigation }: BottomTabBarProps) => {
             accessibilityRole="tab"
             accessibilityLabel={button.label}
             accessibilityState={{ selected: lit }}
-            onPress={() => navigation.navigate(button.route as string)}
+            accessibilityValue={dotShown ? { text: "new" } : undefined}
+            onPress={() => onPress(button)}
           >
-            <Text
-              style={[styles.label, { color: lit ? AppConfig.colorPrimary : AppConfig.colorGray }]}
-            >
-              {button.label}
-            </Text>
+            {dotShown ? (
+              <View style={sharedStyles.redDot} testID={`tab-dot-${button.label}`} />
+            ) : null}
+            <TabIcon name={button.icon} size={button.iconSize} color={color} />
+            <Text style={[styles.label, { color }]}>{button.label}</Text>
           </Pressable>
         );
       })}

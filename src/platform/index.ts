@@ -9,6 +9,8 @@ import type { AppExit } from "./appExit/types";
 import { appState } from "./appState";
 import type { AppStateMonitor } from "./appState/types";
 import { auth } from "./auth";
+import { backgroundRefresh } from "./backgroundRefresh";
+import type { BackgroundRefresh } from "./backgroundRefresh/types";
 import type { AuthorizationClient } from "./auth/types";
 import { crashReporter } from "./crashReporter";
 import type { CrashReporter } from "./crashReporter/types";
@@ -47,6 +49,7 @@ export interface PlatformFacilities {
   appExit: AppExit;
   appState: AppStateMonitor;
   auth: AuthorizationClient;
+  backgroundRefresh: BackgroundRefresh;
   crashReporter: CrashReporter;
   deepLinks: DeepLinkSource;
   deviceInfo: DeviceInfo;
@@ -73,6 +76,7 @@ export const platform: PlatformFacilities = {
   appExit,
   appState,
   auth,
+  backgroundRefresh,
   crashReporter,
   deepLinks,
   deviceInfo,

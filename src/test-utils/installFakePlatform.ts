@@ -4,6 +4,7 @@ import { FakeAnalytics } from "../platform/analytics/fake";
 import { FakeAppExit } from "../platform/appExit/fake";
 import { FakeAppState } from "../platform/appState/fake";
 import { FakeAuthorizationClient } from "../platform/auth/fake";
+import { FakeBackgroundRefresh } from "../platform/backgroundRefresh/fake";
 import { FakeCrashReporter } from "../platform/crashReporter/fake";
 import { FakeDeepLinks } from "../platform/deepLinks/fake";
 import { FakeDeviceInfo } from "../platform/deviceInfo/fake";
@@ -26,6 +27,7 @@ export interface FakePlatform {
   appExit: FakeAppExit;
   appState: FakeAppState;
   auth: FakeAuthorizationClient;
+  backgroundRefresh: FakeBackgroundRefresh;
   crashReporter: FakeCrashReporter;
   deepLinks: FakeDeepLinks;
   deviceInfo: FakeDeviceInfo;
@@ -52,6 +54,7 @@ export function installFakePlatform(): FakePlatform {
     appExit: new FakeAppExit(),
     appState: new FakeAppState(),
     auth: new FakeAuthorizationClient(),
+    backgroundRefresh: new FakeBackgroundRefresh(),
     crashReporter: new FakeCrashReporter(),
     deepLinks: new FakeDeepLinks(),
     deviceInfo: new FakeDeviceInfo(),

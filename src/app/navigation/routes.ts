@@ -72,7 +72,7 @@ export type TabParamList = {
   ListAttachment: undefined;
   TaskDetail: { item?: Data };
   Resources: undefined;
-  SelectedResource: { array?: Data[] };
+  SelectedResource: { array?: Data };
   Transcript: undefined;
   TestScore: undefined;
   Programs: undefined;

@@ -1,6 +1,7 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import type { ComponentType } from "react";
 
+import { HomeScreen } from "../../screens/home/HomeScreen";
 import { MenuScreen } from "../../screens/home/MenuScreen";
 import { placeholderFor } from "./PlaceholderScreen";
 import { TAB_ROUTES, type TabParamList, type TabRouteName } from "./routes";
@@ -9,6 +10,7 @@ type TabScreen<R extends TabRouteName> = ComponentType<BottomTabScreenProps<TabP
 
 /** The screens built so far; every other route shows a labelled placeholder. */
 const built: { [R in TabRouteName]?: TabScreen<R> } = {
+  Home: HomeScreen,
   DrawerContent: MenuScreen,
 };
 

@@ -1,0 +1,111 @@
+import type { Browser, Page } from "playwright-core";
+
+import { APP_URL, launchBrowser, newAppPage, sandbox, screenshot } from "./support/app";
+import { signInThroughPopup } from "./support/signIn";
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+const requests = async () => (await sandbox("requests")) as LoggedRequest[];
+
+const signedIn = async (browser: Browser): Promise<Page> => {
+  const { page } = await newAppPage(browser);
+  await page.goto(APP_URL);
+  await signInThroughPopup(page);
+  await page.getByTestId("home-screen").waitFor({ timeout: 15000 });
+  return page;
+};
+
+describe("home dashboard", () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+  beforeEach(async () => {
+    await sandbox("reset", { body: {} });
+  });
+
+  it("shows the success team, the next two meetings, the newest threads and two open tasks", async () => {
+    const page = await signedIn(browser);
+    await page.getByTestId("success-team-member-0").waitFor();
+    await page.getByTestId("meeting-row-1").waitFor();
+    await page.getByTestId("message-row-1").waitFor();
+    await page.getByTestId("task-row-1").waitFor();
+
+    expect(await page.getByTestId("meeting-row-2").count()).toBe(0);
+    expect(await page.getByTestId("message-row-2").count()).toBe(0);
+    expect(await page.getByTestId("task-row-2").count()).toBe(0);
+    const meetings = await page.getByTestId("meetings-list").textContent();
+    expect(meetings).not.toMatch(/cancel/i);
+    await screenshot(page, "dashboard");
+    await page.context().close();
+  });
+
+  it("completes a task from its card after a drag, and leaves it on No", async () => {
+    const page = await signedIn(browser);
+    const row = page.getByTestId("task-row-0");
+    await row.waitFor();
+    const title = await row.textContent();
+
+    // A mouse drag to the right uncovers "Mark Complete" at the row's left end.
+    const drag = async () => {
+      await row.scrollIntoViewIfNeeded();
+      const box = await row.boundingBox();
+      if (!box) throw new Error("task row not laid out");
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + 40, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 20; step += 1) {
+        await page.mouse.move(box.x + 40 + step * 8, y);
+        await page.waitForTimeout(16);
+      }
+      await page.mouse.up();
+      expect((await row.boundingBox())?.x).toBeGreaterThan(box.x + 100);
+      const action = page.getByTestId("task-row-0-complete-left");
+      await action.focus();
+      await page.keyboard.press("Enter");
+      await page.getByTestId("task-completion-dialog").waitFor();
+    };
+
+    await drag();
+    await page.getByTestId("task-completion-no").click();
+    await sandbox("requests", { method: "DELETE" });
+    expect(await page.getByTestId("task-row-0").textContent()).toBe(title);
+
+    await drag();
+    await page.getByTestId("task-completion-yes").click();
+    await page.waitForFunction(
+      (before) => document.querySelector('[data-testid="task-row-0"]')?.textContent !== before,
+      title,
+    );
+    const puts = (await requests()).filter((entry) => entry.method === "PUT");
+    expect(puts).toEqual([
+      expect.objectContaining({
+        path: "/lumvo/api/v2/task/updateTaskStatus",
+        body: expect.objectContaining({ statusId: 3 }),
+      }),
+    ]);
+    await screenshot(page, "dashboard-task-completed");
+    await page.context().close();
+  });
+
+  it("offers a sign-out when the session is broken", async () => {
+    const page = await signedIn(browser);
+    await sandbox("faults", { body: { method: "GET", path: "/me/transcript", kind: "html500" } });
+    await page.reload();
+    await page.getByTestId("home-broken-session").waitFor({ timeout: 15000 });
+    expect(await page.getByTestId("home-broken-session-text").textContent()).toBe(
+      "Please logout and log back in",
+    );
+    await screenshot(page, "dashboard-broken-session");
+    await page.getByTestId("home-logout").click();
+    await page.getByTestId("login-button").waitFor();
+    await sandbox("faults", { method: "DELETE" });
+    await page.context().close();
+  });
+});

@@ -1,0 +1,136 @@
+import type { BottomTabBarProps } from "@react-navigation/bottom-tabs";
+import { StackActions } from "@react-navigation/native";
+import { useEffect, useRef, useState } from "react";
+
+import { AppConfig } from "../config/AppConfig";
+import { platform } from "../platform";
+import { NOT_ENABLED_MESSAGE } from "../screens/session/signIn";
+import { APIService, FeatureService, MessageService, WebAPI } from "../services";
+import { MyStorage } from "../storage/MyStorage";
+import { useAppSelector } from "../store";
+import { deepLinkKey, deepLinkTarget } from "./deepLinkKey";
+import { eventBus, type PushData } from "./events";
+import { localDate, reportDailyUsage } from "./featureUsage";
+import { useRootNavigation } from "./navigation/RootNavigationContext";
+import { resetMeetingControllerNavPropsWithValue } from "./navigation/routes";
+import { checkUnreadCount, isMobileAppDisabled, refreshBadge, threadParams } from "./sessionChecks";
+
+export const BACKGROUND_REFRESH_MINUTES = 15;
+
+type TabNavigation = BottomTabBarProps["navigation"];
+
+const ignore = () => undefined;
+
+/** The services of one signed-in session, built with the token it started with. */
+const sessionServices = (token: string) => {
+  const api = new APIService(token);
+  return {
+    token,
+    messages: new MessageService(api),
+    features: new FeatureService(api),
+    webApi: new WebAPI(),
+    storage: new MyStorage(),
+  };
+};
+
+export interface TabBarSession {
+  newMessage: boolean;
+  attendenceOpen: boolean;
+  clearNewMessage(): void;
+  clearAttendenceOpen(): void;
+}
+
+/**
+ * What the signed-in home area does for as long as it is open: the red dots and the app badge,
+ * the background refresh, the mobile-app check on returning to the app, the daily usage report
+ * and the deep links.
+ */
+export const useTabBarSession = (navigation: TabNavigation): TabBarSession => {
+  const accessToken = useAppSelector((state) => state.userData.accessToken) ?? "";
+  const [services] = useState(() => sessionServices(accessToken));
+  const [newMessage, setNewMessage] = useState(false);
+  const [attendenceOpen, setAttendenceOpen] = useState(false);
+
+  const rootNavigation = useRootNavigation();
+  // The listeners live as long as the bar; they read the newest navigation handles through these.
+  const navigationRef = useRef(navigation);
+  const rootNavigationRef = useRef(rootNavigation);
+  useEffect(() => {
+    navigationRef.current = navigation;
+    rootNavigationRef.current = rootNavigation;
+  }, [navigation, rootNavigation]);
+
+  useEffect(() => {
+    let open = true;
+    const { messages, features, webApi, storage, token } = services;
+
+    const checkUnread = () => {
+      checkUnreadCount(messages, () => {
+        if (open) setNewMessage(true);
+      }).catch(ignore);
+    };
+
+    const checkMobileApp = () => {
+      isMobileAppDisabled(features).then((disabled) => {
+        if (!open || !disabled) return;
+        const replace = StackActions.replace("ErrorScreen", {
+          errorMessage: NOT_ENABLED_MESSAGE,
+          showLogout: true,
+        });
+        // The whole home area gives way, so nothing of the session stays reachable.
+        rootNavigationRef.current?.dispatch(replace);
+      }, ignore);
+    };
+
+    const openLink = (url: string | null) => {
+      if (!open || !url) return;
+      const key = deepLinkKey(url, platform.os, AppConfig.webAppUrl);
+      const target = key === null ? null : deepLinkTarget(key);
+      if (target?.kind === "campaign") {
+        navigationRef.current.navigate(
+          "ScheduleMeeting",
+          resetMeetingControllerNavPropsWithValue({ campaignId: target.campaignId }),
+        );
+      } else if (target?.kind === "message") {
+        threadParams(webApi, token, target.threadId).then((params) => {
+          if (open && params) navigationRef.current.navigate("MessageDetail", params);
+        }, ignore);
+      }
+    };
+
+    const onPush = (data: PushData) => {
+      if (data?.nav_to === "attendance") setAttendenceOpen(true);
+      if (data?.nav_to === "messages") setNewMessage(true);
+    };
+    const onClearMessages = () => setNewMessage(false);
+
+    checkUnread();
+    platform.backgroundRefresh.schedule(() => refreshBadge(messages), BACKGROUND_REFRESH_MINUTES);
+    checkMobileApp();
+    reportDailyUsage(storage, features, localDate(new Date())).catch(ignore);
+    const appState = platform.appState.addListener((state) => {
+      if (state !== "active") return;
+      checkUnread();
+      checkMobileApp();
+    });
+    platform.deepLinks.getInitialURL().then(openLink, ignore);
+    const links = platform.deepLinks.addListener(openLink);
+    eventBus.on("clearMessagesRedDot", onClearMessages);
+    eventBus.on("pushNotificationEvent", onPush);
+
+    return () => {
+      open = false;
+      appState.remove();
+      links.remove();
+      eventBus.off("clearMessagesRedDot", onClearMessages);
+      eventBus.off("pushNotificationEvent", onPush);
+    };
+  }, [services]);
+
+  return {
+    newMessage,
+    attendenceOpen,
+    clearNewMessage: () => setNewMessage(false),
+    clearAttendenceOpen: () => setAttendenceOpen(false),
+  };
+};

@@ -1,0 +1,137 @@
+import dayjs from "dayjs";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { AppConfig } from "../config/AppConfig";
+import type { ThreadRecord } from "../services";
+import type { UserData } from "../store";
+import { Avatar } from "./Avatar";
+import { AvatarProps } from "./format";
+
+const SUBJECT_LIMIT = 30;
+const UNREAD_DOT = AppConfig.colorPrimary;
+
+export interface OtherParty {
+  name: string;
+  photoUrl: string;
+}
+
+const textOf = (value: unknown): string =>
+  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+
+/** The recipient when the signed-in student started the thread, the sender otherwise. */
+export function otherParty(thread: ThreadRecord, userData: UserData): OtherParty {
+  const from = typeof thread.from === "object" && thread.from !== null ? thread.from : {};
+  const own = textOf(userData.affiliationId);
+  const sentByMe = own !== "" && own === textOf(from.affiliationId);
+  return sentByMe
+    ? { name: textOf(thread.toFullName), photoUrl: textOf(thread.toPhotoUrl) }
+    : { name: textOf(thread.fromFullName), photoUrl: textOf(thread.fromPhotoUrl) };
+}
+
+export function subjectLine(subject: unknown): string {
+  const text = textOf(subject);
+  return text.length > SUBJECT_LIMIT ? `${text.slice(0, SUBJECT_LIMIT)}...` : text;
+}
+
+/** MM/DD/YYYY with the month's leading zero dropped; a value that does not parse as it came. */
+export function threadDate(createdDate: unknown): string {
+  if (typeof createdDate !== "string" && typeof createdDate !== "number") return "";
+  const parsed = dayjs(createdDate);
+  if (createdDate === "" || !parsed.isValid()) return String(createdDate);
+  return parsed.format("MM/DD/YYYY").replace(/^0/, "");
+}
+
+export interface MessageRowProps {
+  item: ThreadRecord;
+  index: number;
+  userData: UserData;
+  onPress: () => void;
+}
+
+/** One thread of a list: unread dot, the other party, the date and the subject. */
+export function MessageRow({ item, index, userData, onPress }: MessageRowProps) {
+  const party = otherParty(item, userData);
+  const read = item.read === true;
+  const subject = subjectLine(item.subject);
+  const date = threadDate(item.createdDate);
+  const testID = `message-row-${index}`;
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${read ? "" : "Unread, "}${party.name}, ${subject}, ${date}`}
+      onPress={onPress}
+      style={local.row}
+    >
+      <View
+        testID={`${testID}-dot`}
+        style={[local.dot, { backgroundColor: read ? AppConfig.colorWhite : UNREAD_DOT }]}
+      />
+      <Avatar testID={`${testID}-avatar`} {...AvatarProps(party.photoUrl, party.name, "medium")} />
+      <View style={local.body}>
+        <View style={local.titleLine}>
+          <Text testID={`${testID}-name`} numberOfLines={1} style={local.name}>
+            {party.name}
+          </Text>
+          <Text testID={`${testID}-date`} style={local.date}>
+            {`${date} `}
+          </Text>
+        </View>
+        <Text
+          testID={`${testID}-subject`}
+          numberOfLines={1}
+          style={[
+            local.subject,
+            { fontFamily: read ? AppConfig.fontLight : AppConfig.fontRegular },
+          ]}
+        >
+          {subject}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingVertical: 12,
+    paddingRight: 12,
+    paddingLeft: 6,
+    backgroundColor: AppConfig.colorWhite,
+    borderBottomWidth: 0.5,
+    borderBottomColor: AppConfig.colorLightGray,
+  },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginRight: 6,
+  },
+  body: {
+    flex: 1,
+    marginLeft: 12,
+  },
+  titleLine: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+  },
+  name: {
+    flexShrink: 1,
+    fontFamily: AppConfig.fontRegular,
+    fontSize: AppConfig.largeFontSize,
+    color: AppConfig.colorBlack,
+  },
+  date: {
+    fontFamily: AppConfig.fontLight,
+    fontSize: AppConfig.smallFontSize,
+    color: AppConfig.colorBlack,
+  },
+  subject: {
+    marginTop: 2,
+    color: AppConfig.colorGray,
+  },
+});

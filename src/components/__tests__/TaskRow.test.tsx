@@ -1,0 +1,93 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+
+import type { Task } from "../../services";
+import { TaskRow } from "../TaskRow";
+
+// A Tuesday; jest runs with TZ=UTC.
+const NOW = new Date("2026-03-10T15:00:00Z");
+
+const renderRow = (item: Task, selected?: number) => {
+  const navigation = { navigate: jest.fn() };
+  const run = jest.fn();
+  render(
+    <TaskRow
+      item={item}
+      selected={selected}
+      navigation={navigation}
+      actions={[{ name: "markComplete", label: "Mark Complete", run }]}
+    />,
+  );
+  return { navigation, run };
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe("TaskRow due line", () => {
+  it.each<[string, Task, number | undefined, string, string]>([
+    ["due yesterday", { dueDate: "2026-03-09T10:00:00Z" }, undefined, "Mon 3/9/2026", "red"],
+    ["due later today", { dueDate: "2026-03-10T23:00:00Z" }, undefined, "Tue 3/10/2026", "red"],
+    ["due tomorrow", { dueDate: "2026-03-11T00:30:00Z" }, undefined, "Wed 3/11/2026", "green"],
+    ["without a due date", {}, undefined, "Tue 3/10/2026", "red"],
+    ["with an unreadable due date", { dueDate: "soon" }, undefined, "Tue 3/10/2026", "red"],
+    [
+      "completed before its due day",
+      { dueDate: "2026-03-20T12:00:00Z", statusModifiedDate: "2026-03-18T09:00:00Z" },
+      2,
+      "Fri 3/20/2026",
+      "green",
+    ],
+    [
+      "completed on its due day",
+      { dueDate: "2026-03-20T08:00:00Z", statusModifiedDate: "2026-03-20T18:00:00Z" },
+      2,
+      "Fri 3/20/2026",
+      "green",
+    ],
+    [
+      "completed after its due day",
+      { dueDate: "2026-03-01T12:00:00Z", statusModifiedDate: "2026-03-02T09:00:00Z" },
+      2,
+      "Sun 3/1/2026",
+      "red",
+    ],
+    [
+      "completed, no completion date",
+      { dueDate: "2026-03-20T12:00:00Z" },
+      2,
+      "Fri 3/20/2026",
+      "red",
+    ],
+  ])("a task %s shows %s in %s", (_case, task, selected, text, color) => {
+    renderRow({ id: 1, title: "Meet your advisor", ...task }, selected);
+
+    const due = screen.getByTestId("task-row-due");
+    expect(due).toHaveTextContent(text);
+    expect(due).toHaveStyle({ color });
+  });
+});
+
+describe("TaskRow", () => {
+  it("opens the task on a tap and runs its actions without a swipe", () => {
+    const task = { id: 7, title: "Upload transcript", dueDate: "2026-03-12T12:00:00Z" };
+    const { navigation, run } = renderRow(task);
+
+    fireEvent.press(screen.getByText("Upload transcript"));
+    expect(navigation.navigate).toHaveBeenCalledWith("TaskDetail", { item: task });
+
+    fireEvent(screen.getByTestId("task-row"), "accessibilityAction", {
+      nativeEvent: { actionName: "markComplete" },
+    });
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it("survives a record with fields of the wrong type", () => {
+    renderRow({ id: 8, title: 42, dueDate: { day: 1 } } as unknown as Task);
+    expect(screen.getByTestId("task-row-due")).toHaveTextContent("Tue 3/10/2026");
+  });
+});

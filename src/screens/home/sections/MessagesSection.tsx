@@ -1,0 +1,67 @@
+import { View } from "react-native";
+
+import { AnalyticsEvents } from "../../../analytics/AnalyticsEvents";
+import { eventTracker, standardParams } from "../../../analytics/eventTracker";
+import type { TabParamList } from "../../../app/navigation/routes";
+import { MessageRow, otherParty } from "../../../components/MessageRow";
+import { SectionStateView } from "../../../components/SectionStateView";
+import type { ThreadRecord } from "../../../services";
+import { useAppSelector } from "../../../store";
+import type { DashboardSection } from "./DashboardSection";
+import { textOf } from "./fields";
+
+export const MESSAGES_ERROR = "There was an error loading your messages.";
+export const MESSAGES_EMPTY = "You have no messages.";
+
+export interface ThreadNavigation {
+  navigate(route: "MessageDetail", params: TabParamList["MessageDetail"]): void;
+}
+
+export interface MessagesSectionProps {
+  section: DashboardSection<ThreadRecord>;
+  navigation: ThreadNavigation;
+}
+
+export function MessagesSection({ section, navigation }: MessagesSectionProps) {
+  const userData = useAppSelector((state) => state.userData);
+  const institutionData = useAppSelector((state) => state.institutionData);
+
+  const open = (thread: ThreadRecord) => {
+    eventTracker(
+      AnalyticsEvents.events.MESSAGE_NAVIGATION_HOME_SCREEN,
+      standardParams(userData, institutionData),
+    );
+    const party = otherParty(thread, userData);
+    navigation.navigate("MessageDetail", {
+      name: party.name,
+      photoUrl: party.photoUrl,
+      new: false,
+      dataNew: { ...thread },
+      threadid: textOf(thread.threadId),
+      accessToken: userData.accessToken,
+    });
+  };
+
+  return (
+    <SectionStateView<ThreadRecord>
+      isLoading={section.isLoading === true}
+      hasError={section.hasError === true}
+      data={section.data}
+      errorMsg={MESSAGES_ERROR}
+      noDataMsg={MESSAGES_EMPTY}
+      renderElement={(threads) => (
+        <View testID="messages-list">
+          {threads.slice(0, 2).map((thread, index) => (
+            <MessageRow
+              key={index}
+              item={thread}
+              index={index}
+              userData={userData}
+              onPress={() => open(thread)}
+            />
+          ))}
+        </View>
+      )}
+    />
+  );
+}

@@ -1,0 +1,296 @@
+import { useCallback, useMemo, useRef, useState } from "react";
+import { useStore } from "react-redux";
+
+import { platform } from "../../platform";
+import {
+  APIService,
+  ContactService,
+  CourseService,
+  InstitutionService,
+  MeetingService,
+  MessageService,
+  TaskService,
+  type Meeting,
+  type SuccessTeam,
+  type Task,
+  type ThreadRecord,
+} from "../../services";
+import {
+  setCourses,
+  setInstitutionData,
+  setMeetings,
+  setSuccessTeam,
+  setTasks,
+  setUserData,
+  useAppDispatch,
+  useAppSelector,
+  type RootState,
+} from "../../store";
+import { MyStorage } from "../../storage/MyStorage";
+import type { DashboardSection } from "./sections/DashboardSection";
+import { isRecord, recordsOf, textOf } from "./sections/fields";
+
+export const BROKEN_SESSION_TEXT = "Please logout and log back in";
+
+export interface HomeSections {
+  successTeam: DashboardSection<SuccessTeam>;
+  meetings: DashboardSection<Meeting>;
+  messages: DashboardSection<ThreadRecord>;
+  tasks: DashboardSection<Task>;
+}
+
+type SectionKey = keyof HomeSections;
+
+const INITIAL: DashboardSection<never> = { isLoading: false, hasError: false, data: [] };
+const LOADING: DashboardSection<never> = { isLoading: true };
+const FAILED: DashboardSection<never> = { isLoading: false, hasError: true, data: [] };
+const EMPTY: DashboardSection<never> = { isLoading: false, hasError: false, data: [] };
+
+const SECTION_KEYS: readonly SectionKey[] = ["successTeam", "meetings", "messages", "tasks"];
+
+const MEETINGS_MAX = 10;
+const MESSAGES_MAX = 2;
+const TASKS_MAX = 5;
+
+const recordError = (error: unknown, step: string) =>
+  platform.crashReporter.recordError(error, `HomeScreen ${step}`);
+
+/** The dashboard's load steps and the card states they produce. */
+export function useHomeDashboard() {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const accessToken = useAppSelector((state) => state.userData.accessToken);
+
+  const services = useMemo(() => {
+    const api = () => new APIService(accessToken ?? "");
+    return {
+      tasks: new TaskService(api()),
+      messages: new MessageService(api()),
+      contacts: new ContactService(api()),
+      meetings: new MeetingService(api()),
+      institution: new InstitutionService(api()),
+      courses: new CourseService(api()),
+    };
+  }, [accessToken]);
+
+  const [sections, setSections] = useState<HomeSections>({
+    successTeam: INITIAL,
+    meetings: INITIAL,
+    messages: INITIAL,
+    tasks: INITIAL,
+  });
+  const [brokenSession, setBrokenSession] = useState<string | null>(null);
+
+  // Loads of one section may overlap; only the newest one started may write its card.
+  const generation = useRef<Record<SectionKey, number>>({
+    successTeam: 0,
+    meetings: 0,
+    messages: 0,
+    tasks: 0,
+  });
+
+  const startSection = useCallback(<K extends SectionKey>(key: K) => {
+    const mine = ++generation.current[key];
+    const write = (state: HomeSections[K]) => {
+      if (generation.current[key] !== mine) return false;
+      setSections((old) => ({ ...old, [key]: state }));
+      return true;
+    };
+    write(LOADING);
+    return write;
+  }, []);
+
+  const institutionStep = useCallback(async () => {
+    try {
+      const result = await services.institution.getInstitutionInfo();
+      if (result.Result === "success" && isRecord(result.Response?.data)) {
+        dispatch(setInstitutionData(result.Response.data));
+      }
+    } catch (error) {
+      recordError(error, "institution");
+    }
+  }, [dispatch, services]);
+
+  /** True when the later steps may start. */
+  const transcriptStep = useCallback(async (): Promise<boolean> => {
+    if (!accessToken) return false;
+    try {
+      const result = await services.courses.getTranscript();
+      if (result.Result === "failure") {
+        setBrokenSession(BROKEN_SESSION_TEXT);
+        return false;
+      }
+      const body: unknown = result.Response;
+      if (isRecord(body)) {
+        if (Array.isArray(body.transcriptCourses)) {
+          dispatch(setCourses(recordsOf(body.transcriptCourses)));
+        }
+        const degree = body.primaryDegreeProgram;
+        if (isRecord(degree) && isRecord(degree.program)) {
+          const userData = store.getState().userData;
+          dispatch(setUserData({ ...userData, program: textOf(degree.program.name) }));
+        }
+      }
+      return true;
+    } catch (error) {
+      recordError(error, "transcript");
+      setBrokenSession(BROKEN_SESSION_TEXT);
+      return false;
+    }
+  }, [accessToken, dispatch, services, store]);
+
+  const successTeamStep = useCallback(async () => {
+    const write = startSection("successTeam");
+    try {
+      const result = await services.contacts.getSuccessTeam();
+      if (result.Result === "failure") {
+        write({ isLoading: false, hasError: true });
+        return;
+      }
+      const team: unknown = result.Response;
+      if (!isRecord(team) || !isRecord(team.advisor) || !isRecord(team.coach)) {
+        write(EMPTY);
+        return;
+      }
+      if (write({ isLoading: false, data: [team] })) dispatch(setSuccessTeam([team]));
+    } catch (error) {
+      recordError(error, "success team");
+      write(FAILED);
+    }
+  }, [dispatch, services, startSection]);
+
+  const meetingsStep = useCallback(async () => {
+    const write = startSection("meetings");
+    try {
+      const result = await services.meetings.getUpcomingMeetings(MEETINGS_MAX, 0);
+      const list: unknown = result.Result === "success" ? result.Response?.data : undefined;
+      if (!Array.isArray(list)) {
+        write(FAILED);
+        return;
+      }
+      const upcoming = recordsOf(list).filter((meeting) => meeting.cancelled !== true);
+      if (upcoming.length === 0) {
+        write(EMPTY);
+        return;
+      }
+      if (write({ isLoading: false, hasError: false, data: upcoming })) {
+        dispatch(setMeetings(upcoming));
+      }
+    } catch (error) {
+      recordError(error, "meetings");
+      write(FAILED);
+    }
+  }, [dispatch, services, startSection]);
+
+  const messagesStep = useCallback(async () => {
+    const write = startSection("messages");
+    try {
+      const result = await services.messages.getInbox(MESSAGES_MAX, 0, "", false);
+      const list: unknown = result.Result === "success" ? result.Response?.data : undefined;
+      if (!Array.isArray(list)) {
+        write(FAILED);
+        return;
+      }
+      const threads = recordsOf(list);
+      write(threads.length === 0 ? EMPTY : { isLoading: false, hasError: false, data: threads });
+    } catch (error) {
+      recordError(error, "messages");
+      write(FAILED);
+    }
+  }, [services, startSection]);
+
+  const fetchTasks = useCallback(async () => {
+    const write = startSection("tasks");
+    try {
+      const personId = store.getState().userData.id ?? "";
+      const result = await services.tasks.getActiveTasks(personId, TASKS_MAX, 0);
+      const page: unknown = result.Result === "success" ? result.Response?.data : undefined;
+      const list = isRecord(page) ? page.tasks : undefined;
+      if (!Array.isArray(list)) {
+        write(FAILED);
+        return;
+      }
+      const tasks = recordsOf(list);
+      const shown = write(
+        tasks.length === 0 ? EMPTY : { isLoading: false, hasError: false, data: tasks },
+      );
+      if (shown) dispatch(setTasks(tasks));
+    } catch (error) {
+      recordError(error, "tasks");
+      write(FAILED);
+    }
+  }, [dispatch, services, startSection, store]);
+
+  const titlesStep = useCallback(async () => {
+    try {
+      const trace = platform.performance.startTrace("get_SuccessTeam_Titles");
+      const result = await services.institution.getSuccessTeamTitles();
+      if (result.Result === "failure") return;
+      const titles: unknown = result.Response?.data;
+      if (!isRecord(titles)) return;
+      const storage = new MyStorage();
+      const writes: Promise<void>[] = [];
+      if (typeof titles.termToRepresentAdvisor === "string") {
+        writes.push(storage.setAdvisorTerm(titles.termToRepresentAdvisor));
+      }
+      if (typeof titles.termToRepresentCoach === "string") {
+        writes.push(storage.setCoachTerm(titles.termToRepresentCoach));
+      }
+      await Promise.all(writes);
+      trace.stop();
+    } catch (error) {
+      recordError(error, "titles");
+    }
+  }, [services]);
+
+  const onRefreshData = useCallback(async () => {
+    setBrokenSession(null);
+    for (const key of SECTION_KEYS) startSection(key);
+    void institutionStep();
+    if (!(await transcriptStep())) {
+      // Nothing more will load: cards shown later (no token, or after the error dialog)
+      // give their error texts rather than spinning for ever.
+      for (const key of SECTION_KEYS) startSection(key)(FAILED);
+      return;
+    }
+    void successTeamStep();
+    void titlesStep();
+    void meetingsStep();
+    void messagesStep();
+    void fetchTasks();
+  }, [
+    fetchTasks,
+    institutionStep,
+    meetingsStep,
+    messagesStep,
+    startSection,
+    successTeamStep,
+    titlesStep,
+    transcriptStep,
+  ]);
+
+  /** Coming back to the dashboard: reload at most one card, the first whose slice is empty. */
+  const onFocusReload = useCallback(async () => {
+    void institutionStep();
+    if (!(await transcriptStep())) return;
+    void titlesStep();
+    const slices = store.getState();
+    if (slices.successTeam.length === 0) void successTeamStep();
+    else if (slices.tasks.length === 0) void fetchTasks();
+    else if (slices.messages.length === 0) void messagesStep();
+    else if (slices.meetings.length === 0) void meetingsStep();
+  }, [
+    fetchTasks,
+    institutionStep,
+    meetingsStep,
+    messagesStep,
+    store,
+    successTeamStep,
+    titlesStep,
+    transcriptStep,
+  ]);
+
+  const clearBrokenSession = useCallback(() => setBrokenSession(null), []);
+
+  return { sections, brokenSession, clearBrokenSession, onRefreshData, onFocusReload, fetchTasks };
+}
