@@ -109,7 +109,7 @@ export const TabBar = ({ state, navigation }: BottomTabBarProps) => {
             testID={`tab-${button.label}`}
             accessibilityRole="tab"
             accessibilityLabel={button.label}
-            accessibilityState={{ selected: lit }}
+            aria-selected={lit}
             accessibilityValue={dotShown ? { text: "new" } : undefined}
             onPress={() => onPress(button)}
           >

@@ -1,0 +1,152 @@
+import type { Browser, Page } from "playwright-core";
+
+import { APP_URL, launchBrowser, newAppPage, sandbox, screenshot } from "./support/app";
+import { signInThroughPopup } from "./support/signIn";
+
+const signedInAt = async (browser: Browser, url = APP_URL): Promise<Page> => {
+  const { page } = await newAppPage(browser);
+  await page.goto(url);
+  await signInThroughPopup(page);
+  await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
+  return page;
+};
+
+const lit = async (page: Page, label: string) =>
+  (await page.getByTestId(`tab-${label}`).getAttribute("aria-selected")) === "true";
+
+const paramsOf = async (page: Page, route: string) => {
+  const text = await page.getByTestId(`placeholder-${route}-params`).textContent();
+  return JSON.parse(text ?? "null") as Record<string, unknown>;
+};
+
+const push = (kind: "foreground" | "opened" | "launch", navTo: string, params: object) =>
+  sandbox("push", { body: { kind, data: { nav_to: navTo, params: JSON.stringify(params) } } });
+
+describe("home area", () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+  beforeEach(async () => {
+    await sandbox("reset", { body: {} });
+  });
+
+  it("lights the button of each area and shows the unread dot until Messages is opened", async () => {
+    const page = await signedInAt(browser);
+    await page.getByTestId("tab-dot-Messages").waitFor();
+    expect(await lit(page, "Home")).toBe(true);
+
+    await page.getByTestId("tab-Messages").click();
+    await page.getByTestId("placeholder-Messages").waitFor();
+    expect(await page.getByTestId("tab-dot-Messages").count()).toBe(0);
+
+    for (const [item, route, button] of [
+      ["Transcript", "Transcript", "Menu"],
+      ["Meetings", "Meetings", "Menu"],
+      ["Calendar", "CalendarView", "Calendar"],
+      ["Courses", "Courses", "Courses"],
+      ["Tasks", "Tasks", "Tasks"],
+      ["Messages", "Messages", "Messages"],
+    ]) {
+      await page.getByTestId("tab-Menu").click();
+      await page.getByTestId(`menu-item-${item}`).click();
+      await page.getByTestId(`placeholder-${route}`).waitFor();
+      expect(await lit(page, button)).toBe(true);
+    }
+    await screenshot(page, "home-area-tabs");
+    await page.context().close();
+  });
+
+  it("opens every menu item's area", async () => {
+    const page = await signedInAt(browser);
+    const items: [string, string][] = [
+      ["Courses", "Courses"],
+      ["Transcript", "Transcript"],
+      ["Test Scores", "TestScore"],
+      ["Programs", "Programs"],
+      ["Messages", "Messages"],
+      ["Meetings", "Meetings"],
+      ["Tasks", "Tasks"],
+      ["Resources", "Resources"],
+      ["Calendar", "CalendarView"],
+      ["Achievements", "Achievements"],
+      ["Alerts", "Alerts"],
+      ["Documents", "Document"],
+    ];
+    for (const [item, route] of items) {
+      await page.getByTestId("tab-Menu").click();
+      await page.getByTestId(`menu-item-${item}`).click();
+      await page.getByTestId(`placeholder-${route}`).waitFor();
+    }
+    await page.getByTestId("tab-Menu").click();
+    await screenshot(page, "home-area-menu");
+    await page.context().close();
+  });
+
+  it.each([
+    [
+      "a thread",
+      "/app/message_5003",
+      "MessageDetail",
+      { threadid: 5003, new: false, name: "Marcus Bell" },
+    ],
+    [
+      "a campaign",
+      "/app/campaign_9001",
+      "ScheduleMeeting",
+      { campaignId: 9001, selectedStaff: "" },
+    ],
+  ])("opens %s from the link the app was opened at", async (_kind, path, route, params) => {
+    const page = await signedInAt(browser, `${APP_URL}${path}`);
+    await page.getByTestId(`placeholder-${route}-params`).waitFor({ timeout: 15000 });
+    expect(await paramsOf(page, route)).toEqual(expect.objectContaining(params));
+    await screenshot(page, `home-area-link-${route}`);
+    await page.context().close();
+  });
+
+  it("routes push messages: a foreground message lights the dot, a tapped one opens its task", async () => {
+    const page = await signedInAt(browser);
+    await page.getByTestId("home-screen").waitFor();
+    await page.getByTestId("tab-Messages").click();
+    await page.getByTestId("tab-Home").click();
+    expect(await page.getByTestId("tab-dot-Messages").count()).toBe(0);
+
+    await push("foreground", "messages", { thread_id: "5001" });
+    await page.getByTestId("tab-dot-Messages").waitFor();
+
+    await push("opened", "tasks", { taskId: 7001 });
+    await page.getByTestId("placeholder-TaskDetail-params").waitFor({ timeout: 15000 });
+    const { item } = await paramsOf(page, "TaskDetail");
+    expect(item).toEqual(expect.objectContaining({ id: 7001 }));
+    await screenshot(page, "home-area-push-task");
+    await page.context().close();
+  });
+
+  it("opens the meeting of the notification the app was launched from", async () => {
+    await push("launch", "meetings", { meetingId: 8101 });
+    const page = await signedInAt(browser);
+    await page.getByTestId("placeholder-MeetingDetails-params").waitFor({ timeout: 15000 });
+    const { meetingsdetailsData } = await paramsOf(page, "MeetingDetails");
+    expect(meetingsdetailsData).toEqual(expect.objectContaining({ id: 8101 }));
+    await page.context().close();
+  });
+
+  it("replaces the home area with the error screen when the institution switches the app off", async () => {
+    const page = await signedInAt(browser);
+    await sandbox("feature", { body: { name: "lumvoStudent", enabled: false } });
+    await page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+      Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    await page.getByTestId("error-screen").waitFor({ timeout: 15000 });
+    expect(await page.getByTestId("error-message").textContent()).toContain(
+      "has not enabled the Lumvo Retention mobile application",
+    );
+    await screenshot(page, "home-area-feature-off");
+    await page.context().close();
+  });
+});
