@@ -11,6 +11,11 @@ const signedInAt = async (browser: Browser, url = APP_URL): Promise<Page> => {
   return page;
 };
 
+/** The screen of a route: its own when built, the labelled placeholder otherwise. */
+const BUILT: Record<string, string> = { Messages: "inbox-screen", DrawerContent: "menu-screen" };
+const screenOf = (page: Page, route: string) =>
+  page.getByTestId(BUILT[route] ?? `placeholder-${route}`);
+
 const lit = async (page: Page, label: string) =>
   (await page.getByTestId(`tab-${label}`).getAttribute("aria-selected")) === "true";
 
@@ -39,7 +44,7 @@ describe("home area", () => {
     expect(await lit(page, "Home")).toBe(true);
 
     await page.getByTestId("tab-Messages").click();
-    await page.getByTestId("placeholder-Messages").waitFor();
+    await screenOf(page, "Messages").waitFor();
     expect(await page.getByTestId("tab-dot-Messages").count()).toBe(0);
 
     for (const [item, route, button] of [
@@ -52,7 +57,7 @@ describe("home area", () => {
     ]) {
       await page.getByTestId("tab-Menu").click();
       await page.getByTestId(`menu-item-${item}`).click();
-      await page.getByTestId(`placeholder-${route}`).waitFor();
+      await screenOf(page, route).waitFor();
       expect(await lit(page, button)).toBe(true);
     }
     await screenshot(page, "home-area-tabs");
@@ -78,31 +83,29 @@ describe("home area", () => {
     for (const [item, route] of items) {
       await page.getByTestId("tab-Menu").click();
       await page.getByTestId(`menu-item-${item}`).click();
-      await page.getByTestId(`placeholder-${route}`).waitFor();
+      await screenOf(page, route).waitFor();
     }
     await page.getByTestId("tab-Menu").click();
     await screenshot(page, "home-area-menu");
     await page.context().close();
   });
 
-  it.each([
-    [
-      "a thread",
-      "/app/message_5003",
-      "MessageDetail",
-      { threadid: 5003, new: false, name: "Marcus Bell" },
-    ],
-    [
-      "a campaign",
-      "/app/campaign_9001",
-      "ScheduleMeeting",
-      { campaignId: 9001, selectedStaff: "" },
-    ],
-  ])("opens %s from the link the app was opened at", async (_kind, path, route, params) => {
-    const page = await signedInAt(browser, `${APP_URL}${path}`);
-    await page.getByTestId(`placeholder-${route}-params`).waitFor({ timeout: 15000 });
-    expect(await paramsOf(page, route)).toEqual(expect.objectContaining(params));
-    await screenshot(page, `home-area-link-${route}`);
+  it("opens the thread of the link the app was opened at", async () => {
+    const page = await signedInAt(browser, `${APP_URL}/app/message_5003`);
+    const conversation = page.getByTestId("conversation-screen");
+    await conversation.getByText(/How did the chemistry midterm go/).waitFor({ timeout: 15000 });
+    expect(await conversation.getByTestId("conversation-name").textContent()).toBe("Marcus Bell");
+    await screenshot(page, "home-area-link-thread");
+    await page.context().close();
+  });
+
+  it("opens the scheduler for the campaign of the link the app was opened at", async () => {
+    const page = await signedInAt(browser, `${APP_URL}/app/campaign_9001`);
+    await page.getByTestId("placeholder-ScheduleMeeting-params").waitFor({ timeout: 15000 });
+    expect(await paramsOf(page, "ScheduleMeeting")).toEqual({
+      campaignId: 9001,
+      selectedStaff: "",
+    });
     await page.context().close();
   });
 

@@ -78,6 +78,7 @@ export interface SandboxContext {
   push: PushHub;
   analytics: unknown[];
   crashes: unknown[];
+  performance: unknown[];
   devices: DeviceRegistration[];
 }
 
@@ -95,6 +96,7 @@ export function createContext(options: ResolvedOptions): SandboxContext {
     push: new PushHub(),
     analytics: [],
     crashes: [],
+    performance: [],
     devices: [],
   };
 }
@@ -107,6 +109,7 @@ export function resetContext(ctx: SandboxContext): void {
   ctx.faults = [];
   ctx.analytics = [];
   ctx.crashes = [];
+  ctx.performance = [];
   ctx.devices = [];
   ctx.push.clearPending();
 }

@@ -114,14 +114,21 @@ export function registerControl(app: FastifyInstance, ctx: SandboxContext): void
 
   app.post("/__sandbox/collect", async (req, reply) => {
     const b = objectBody(req);
-    if (!b || (b.kind !== "analytics" && b.kind !== "crash") || !Array.isArray(b.items)) {
-      return fail(reply, 'Expected { "kind": "analytics" or "crash", "items": [...] }.', 400);
+    const into = { analytics: ctx.analytics, crash: ctx.crashes, performance: ctx.performance };
+    const kind = typeof b?.kind === "string" ? b.kind : "";
+    if (!b || !(kind in into) || !Array.isArray(b.items)) {
+      return fail(
+        reply,
+        'Expected { "kind": "analytics", "crash" or "performance", "items": [...] }.',
+        400,
+      );
     }
-    (b.kind === "analytics" ? ctx.analytics : ctx.crashes).push(...b.items);
+    into[kind as keyof typeof into].push(...b.items);
     return { ok: true, received: b.items.length };
   });
 
   app.get("/__sandbox/analytics", async () => ctx.analytics);
   app.get("/__sandbox/crashes", async () => ctx.crashes);
+  app.get("/__sandbox/performance", async () => ctx.performance);
   app.get("/__sandbox/devices", async () => ctx.devices);
 }

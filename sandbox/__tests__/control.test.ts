@@ -128,11 +128,13 @@ test("the request log keeps method, path, query order, headers and body; control
   expect(later).toEqual([]);
 });
 
-test("the collector keeps analytics events and crash reports", async () => {
+test("the collector keeps analytics events, crash reports and request metrics", async () => {
   await h.control("/collect", { kind: "analytics", items: [{ event: "LOGIN_SUCCESS" }] });
   await h.control("/collect", { kind: "crash", items: [{ message: "boom" }] });
+  await h.control("/collect", { kind: "performance", items: [{ status: 200 }] });
   expect(await h.json(h.control("/analytics"))).toEqual([{ event: "LOGIN_SUCCESS" }]);
   expect(await h.json(h.control("/crashes"))).toEqual([{ message: "boom" }]);
+  expect(await h.json(h.control("/performance"))).toEqual([{ status: 200 }]);
   expect((await h.control("/collect", { kind: "other", items: [] })).status).toBe(400);
 });
 

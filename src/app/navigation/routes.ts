@@ -35,7 +35,8 @@ export type RootStackParamList = {
 export type TabParamList = {
   Home: undefined;
   Messages: undefined;
-  MessageDetailWebView: { messageData?: Data };
+  /** The e-mail's HTML text. */
+  MessageDetailWebView: { messageData?: string };
   Meetings: undefined;
   Courses: undefined;
   Reminder: { onSelect?: (value: unknown) => void; startTime?: string; selectedTime?: unknown };

@@ -3,6 +3,9 @@ import type { ComponentType } from "react";
 
 import { HomeScreen } from "../../screens/home/HomeScreen";
 import { MenuScreen } from "../../screens/home/MenuScreen";
+import { ConversationScreen } from "../../screens/messages/ConversationScreen";
+import { InboxScreen } from "../../screens/messages/InboxScreen";
+import { NewMessageScreen } from "../../screens/messages/NewMessageScreen";
 import { placeholderFor } from "./PlaceholderScreen";
 import { TAB_ROUTES, type TabParamList, type TabRouteName } from "./routes";
 
@@ -12,6 +15,9 @@ type TabScreen<R extends TabRouteName> = ComponentType<BottomTabScreenProps<TabP
 const built: { [R in TabRouteName]?: TabScreen<R> } = {
   Home: HomeScreen,
   DrawerContent: MenuScreen,
+  Messages: InboxScreen,
+  MessageDetail: ConversationScreen,
+  NewMessage: NewMessageScreen,
 };
 
 // The navigator hands each screen the props of its own route, which this record cannot express.

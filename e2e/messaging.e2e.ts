@@ -1,0 +1,128 @@
+import type { Browser, Page } from "playwright-core";
+
+import { APP_URL, launchBrowser, newAppPage, sandbox, screenshot } from "./support/app";
+import { signInThroughPopup } from "./support/signIn";
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+const requests = async () => (await sandbox("requests")) as LoggedRequest[];
+
+const openInbox = async (browser: Browser): Promise<Page> => {
+  const { page } = await newAppPage(browser);
+  await page.goto(APP_URL);
+  await signInThroughPopup(page);
+  await page.getByTestId("tab-Messages").click();
+  await page.getByTestId("inbox-screen").getByTestId("message-row-0").waitFor({ timeout: 15000 });
+  return page;
+};
+
+describe("messaging", () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+  beforeEach(async () => {
+    await sandbox("reset", { body: {} });
+  });
+
+  it("pages the inbox, searches it after a pause and filters it to unread threads", async () => {
+    const page = await openInbox(browser);
+    const inbox = page.getByTestId("inbox-screen");
+    await inbox.getByTestId("message-row-9").scrollIntoViewIfNeeded();
+    await inbox.getByTestId("message-row-12").waitFor();
+    const pages = (await requests())
+      // The dashboard asks for its two newest threads too; the inbox pages by ten.
+      .filter((entry) => entry.path.endsWith("/message/allThreads") && entry.query.maxRows === "10")
+      .map((entry) => entry.query.offset);
+    expect(pages.slice(0, 2)).toEqual(["0", "10"]);
+
+    await sandbox("requests", { method: "DELETE" });
+    await inbox.getByTestId("paged-list-search").pressSequentially("advisor", { delay: 30 });
+    await page.waitForTimeout(600);
+    // One reload for the whole word, never one per keystroke.
+    const searches = (await requests()).filter(
+      (entry) => entry.path.endsWith("/message/allThreads") && entry.query.searchText,
+    );
+    expect(searches.length).toBeGreaterThan(0);
+    expect(new Set(searches.map((entry) => entry.query.searchText))).toEqual(new Set(["advisor"]));
+    const found = await inbox.getByTestId(/^message-row-\d+$/).count();
+    expect(found).toBeGreaterThan(0);
+    expect(found).toBeLessThan(10);
+    await screenshot(page, "messaging-search");
+
+    await inbox.getByTestId("paged-list-search").fill("no thread is called this");
+    await inbox.getByText("There are no messages that match this search").waitFor();
+
+    await inbox.getByTestId("paged-list-search").fill("");
+    await inbox.getByTestId("paged-list-unread-switch").click();
+    await page.waitForTimeout(600);
+    const unreadDots = await inbox.getByTestId(/^message-row-\d+-dot$/).count();
+    expect(unreadDots).toBe(await inbox.getByTestId(/^message-row-\d+$/).count());
+    await page.context().close();
+  });
+
+  it("opens an unread thread, replies to it, and keeps the text when a send fails", async () => {
+    const page = await openInbox(browser);
+    const inbox = page.getByTestId("inbox-screen");
+    await inbox.getByTestId("paged-list-unread-switch").click();
+    await inbox.getByTestId("message-row-0-dot").waitFor();
+    const subject = await inbox.getByTestId("message-row-0-subject").textContent();
+    await inbox.getByTestId("message-row-0").click();
+
+    const conversation = page.getByTestId("conversation-screen");
+    await conversation.getByTestId("conversation-subject").waitFor();
+    expect(subject).toContain(
+      (await conversation.getByTestId("conversation-subject").textContent())?.slice(0, 20),
+    );
+
+    await sandbox("faults", {
+      body: { method: "POST", path: "/api/v2/message/saveMessage", kind: "html500", times: 1 },
+    });
+    const input = conversation.getByTestId("conversation-input");
+    await input.fill("Thanks, see you then!");
+    await conversation.getByTestId("conversation-send").click();
+    await page.getByText("Something went wrong").waitFor();
+    await screenshot(page, "messaging-send-failed");
+    expect(await input.inputValue()).toBe("Thanks, see you then!");
+    await page.getByRole("button", { name: "OK" }).click();
+
+    await conversation.getByTestId("conversation-send").click();
+    await conversation.getByText("Thanks, see you then!").first().waitFor();
+    await page.waitForTimeout(500);
+    const saves = (await requests()).filter((entry) => entry.path.endsWith("/message/saveMessage"));
+    expect(saves.at(-1)?.body).toEqual(
+      expect.objectContaining({ body: "Thanks, see you then!", attachmentsIdList: [] }),
+    );
+    expect(await input.inputValue()).toBe("");
+    await screenshot(page, "messaging-replied");
+    await page.context().close();
+  });
+
+  it("starts a new conversation from the contact picker", async () => {
+    const page = await openInbox(browser);
+    await page.getByTestId("inbox-new-message").click();
+    const picker = page.getByTestId("new-message-screen");
+    await picker.getByTestId("contact-row-0").waitFor();
+    await picker.getByTestId("paged-list-search").pressSequentially("bell", { delay: 30 });
+    await picker.getByText("Marcus Bell").first().waitFor();
+    await page.waitForTimeout(400);
+    await picker.getByTestId("contact-row-0").click();
+
+    const conversation = page.getByTestId("conversation-screen");
+    await conversation.getByTestId("conversation-input").fill("Hello from the app");
+    await conversation.getByTestId("conversation-send").click();
+    await conversation.getByText("Hello from the app").first().waitFor();
+    await page.waitForTimeout(500);
+    const saves = (await requests()).filter((entry) => entry.path.endsWith("/message/saveMessage"));
+    expect(saves.at(-1)?.body).toEqual(expect.objectContaining({ threadId: "" }));
+    await screenshot(page, "messaging-new-conversation");
+    await page.context().close();
+  });
+});

@@ -1,0 +1,105 @@
+import { forwardRef, type ReactNode } from "react";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { Spinner } from "../../../components/Spinner";
+import { styles } from "../../../components/styles";
+import { AppConfig } from "../../../config/AppConfig";
+
+export interface ConversationComposeBoxProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  /** Pending attachments, drawn above the text field. */
+  attachmentStrip?: ReactNode;
+  /** Shows the attachment button; without it the box takes text only. */
+  onAttachPress?: () => void;
+  /** A spinner replaces the attachment button while the picker opens. */
+  attachBusy?: boolean;
+  bottomMargin: number;
+}
+
+/** The text field with its send button, and room for the attachment button and strip. */
+export const ConversationComposeBox = forwardRef<TextInput, ConversationComposeBoxProps>(
+  function ConversationComposeBox(
+    { text, onChangeText, onSend, attachmentStrip, onAttachPress, attachBusy, bottomMargin },
+    inputRef,
+  ) {
+    return (
+      <View testID="conversation-compose" style={[styles.textBox, { marginBottom: bottomMargin }]}>
+        {onAttachPress ? (
+          attachBusy ? (
+            <Spinner size="small" testID="conversation-attach-busy" />
+          ) : (
+            <Pressable
+              testID="conversation-attach"
+              accessibilityRole="button"
+              accessibilityLabel="Add attachment"
+              onPress={onAttachPress}
+              style={local.iconButton}
+            >
+              <Text style={local.plus}>+</Text>
+            </Pressable>
+          )
+        ) : null}
+        <View style={local.inputArea}>
+          {attachmentStrip}
+          <TextInput
+            ref={inputRef}
+            testID="conversation-input"
+            accessibilityLabel="Message"
+            placeholder="Write a message..."
+            placeholderTextColor={AppConfig.colorGray}
+            multiline
+            value={text}
+            onChangeText={onChangeText}
+            style={local.input}
+          />
+        </View>
+        <Pressable
+          testID="conversation-send"
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          onPress={onSend}
+          style={local.iconButton}
+        >
+          <Text style={local.send}>➤</Text>
+        </Pressable>
+      </View>
+    );
+  },
+);
+
+const local = StyleSheet.create({
+  inputArea: {
+    flex: 1,
+    marginHorizontal: 6,
+    borderRadius: 18,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppConfig.colorGray,
+    backgroundColor: AppConfig.colorWhite,
+    overflow: "hidden",
+  },
+  input: {
+    minHeight: 36,
+    maxHeight: 100,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    color: AppConfig.colorBlack,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  iconButton: {
+    width: 36,
+    height: 36,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  plus: {
+    color: AppConfig.themeColor,
+    fontSize: 26,
+  },
+  send: {
+    color: AppConfig.themeColor,
+    fontSize: 22,
+  },
+});

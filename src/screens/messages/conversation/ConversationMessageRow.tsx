@@ -1,0 +1,174 @@
+import { memo, useMemo, type ReactNode } from "react";
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from "react-native";
+import RenderHTML, { type RenderersProps } from "react-native-render-html";
+
+import { Avatar } from "../../../components/Avatar";
+import { getInitials } from "../../../components/format";
+import { AppConfig } from "../../../config/AppConfig";
+import { platform } from "../../../platform";
+import type { ConversationRow } from "./conversationRows";
+import { copyText, messageClipboardText } from "./copyText";
+import { openableLink } from "./messageLinks";
+
+// Avatar, its gap and the row's padding: the body gets the rest of the window.
+const BODY_INSET = 90;
+
+export interface ConversationMessageRowProps {
+  row: ConversationRow;
+  /** Opens a full HTML e-mail in the message web view. */
+  onViewEmail: (html: string) => void;
+  /**
+   * Draws the row's attachment tiles; called only for rows with attachments. Must keep its
+   * identity across renders, or typing redraws every row.
+   */
+  renderAttachments?: (row: ConversationRow) => ReactNode;
+  testID?: string;
+}
+
+const openLink = (_event: GestureResponderEvent, href: string) => {
+  const url = openableLink(href);
+  if (url === null) return;
+  platform.urlOpener.openURL(url).catch((error: unknown) => {
+    platform.crashReporter.recordError(error, "Conversation message link");
+  });
+};
+
+const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: openLink } };
+
+const copyMessage = (html: string) => {
+  copyText(messageClipboardText(html)).then(
+    () => platform.alerts.alert("Message copied to clipboard"),
+    (error: unknown) => platform.crashReporter.recordError(error, "Conversation copy"),
+  );
+};
+
+function MessageBody({ html, testID }: { html: string; testID: string }) {
+  const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <Pressable
+      testID={`${testID}-body`}
+      accessibilityHint="Long press to copy the message"
+      onLongPress={() => copyMessage(html)}
+    >
+      <RenderHTML
+        source={source}
+        contentWidth={Math.max(width - BODY_INSET, 0)}
+        baseStyle={local.html}
+        renderersProps={RENDERERS_PROPS}
+      />
+    </Pressable>
+  );
+}
+
+/**
+ * One message: the date line, the sender and the body. Memoised: the conversation redraws on
+ * every keystroke in the compose box, and a row must only redraw when its message changes.
+ */
+export const ConversationMessageRow = memo(function ConversationMessageRow({
+  row,
+  onViewEmail,
+  renderAttachments,
+  testID = `conversation-row-${row.key}`,
+}: ConversationMessageRowProps) {
+  return (
+    <View testID={testID} style={local.row}>
+      <View style={local.dateLine}>
+        <View style={local.rule} />
+        <Text testID={`${testID}-date`} style={local.date} numberOfLines={1}>
+          {row.date}
+        </Text>
+        <View style={local.rule} />
+      </View>
+      <View style={local.sender}>
+        <Avatar
+          testID={`${testID}-avatar`}
+          source={{ uri: row.photoUrl }}
+          title={getInitials(row.name)}
+          size="medium"
+        />
+        <View style={local.content}>
+          <Text testID={`${testID}-name`} style={local.name}>
+            {row.name}
+          </Text>
+          {row.complexHtml ? (
+            <Pressable
+              testID={`${testID}-view-email`}
+              accessibilityRole="button"
+              accessibilityLabel="View Email"
+              onPress={() => onViewEmail(row.message)}
+              style={local.viewEmail}
+            >
+              <Text style={local.viewEmailText}>View Email</Text>
+            </Pressable>
+          ) : (
+            <MessageBody html={row.message} testID={testID} />
+          )}
+          {row.attachments.length > 0 && renderAttachments ? renderAttachments(row) : null}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const local = StyleSheet.create({
+  row: {
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  dateLine: {
+    flexDirection: "row",
+    alignItems: "center",
+    marginBottom: 8,
+  },
+  rule: {
+    width: "30%",
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: AppConfig.colorGray,
+  },
+  date: {
+    width: "40%",
+    textAlign: "center",
+    color: AppConfig.colorGray,
+    fontSize: AppConfig.smallFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  sender: {
+    flexDirection: "row",
+    alignItems: "flex-start",
+  },
+  content: {
+    flex: 1,
+    marginLeft: 10,
+  },
+  name: {
+    color: AppConfig.colorBlack,
+    fontSize: AppConfig.largeFontSize,
+    fontFamily: AppConfig.fontRegular,
+    marginBottom: 4,
+  },
+  html: {
+    color: AppConfig.colorBlack,
+    fontSize: AppConfig.normalFontSize,
+  },
+  viewEmail: {
+    alignSelf: "flex-start",
+    marginTop: 4,
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+    borderRadius: 5,
+    backgroundColor: AppConfig.themeColor,
+  },
+  viewEmailText: {
+    color: AppConfig.colorWhite,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+});

@@ -1,0 +1,112 @@
+import dayjs, { type Dayjs } from "dayjs";
+
+import type { Attachment, Id, MessageRecord } from "../../../services";
+import { MESSAGE_DATE_FORMAT, parseSentDate } from "./normaliseDate";
+
+/** An attachment as the conversation holds it; the slider pages through `index`. */
+export interface ThreadAttachment extends Attachment {
+  /** Place in the conversation's picture-and-video gallery; absent for other files. */
+  index?: number;
+  /** The download link, once a row has fetched it. */
+  sourceUrl?: string;
+}
+
+/** One message as the list draws it. */
+export interface ConversationRow {
+  key: string;
+  /** The sent date as shown. */
+  date: string;
+  /** The sent moment in milliseconds for ordering; NaN when the date could not be read. */
+  sentAt: number;
+  attachments: ThreadAttachment[];
+  photoUrl: string;
+  name: string;
+  /** HTML. */
+  message: string;
+  complexHtml: boolean;
+}
+
+const GALLERY_EXTENSIONS = new Set(["jpeg", "png", "jpg", "heic", "mp4", "mov", "MOV"]);
+
+const textOf = (value: unknown): string =>
+  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/**
+ * Who a reply goes to: the receiver of the thread's last message (in the server's order) when
+ * the user sent it, otherwise its sender. Throws on an empty or malformed thread.
+ */
+export function receiverOf(messages: readonly MessageRecord[], ownAffiliationId: unknown): Id {
+  const last = messages[messages.length - 1];
+  if (!isRecord(last) || !isRecord(last.sender)) throw new Error("The thread has no last message");
+  const own = textOf(ownAffiliationId);
+  const sentByMe = own !== "" && textOf(last.sender.affiliationId) === own;
+  const receiver = sentByMe ? last.receiverId : last.sender.affiliationId;
+  if (textOf(receiver) === "") throw new Error("The thread's last message names no party");
+  return receiver as Id;
+}
+
+/** Newest first; rows whose date could not be read go last. */
+const newestFirst = (a: ConversationRow, b: ConversationRow) =>
+  (Number.isNaN(b.sentAt) ? -Infinity : b.sentAt) - (Number.isNaN(a.sentAt) ? -Infinity : a.sentAt);
+
+/**
+ * The display rows of a thread, newest first. Pictures and videos are numbered for the gallery
+ * from the newest message down, across messages, in the order the server lists them.
+ */
+export function buildRows(
+  messages: readonly MessageRecord[],
+  now: Dayjs = dayjs(),
+): ConversationRow[] {
+  const rows = messages.map((record, position): ConversationRow => {
+    if (!isRecord(record)) throw new Error(`Message ${position} is not a record`);
+    const sender = isRecord(record.sender) ? record.sender : {};
+    const sent = parseSentDate(textOf(record.sentDate), now);
+    const id = textOf((record as { id?: unknown }).id);
+    return {
+      key: id === "" ? `message-${position}` : `message-${id}`,
+      date: sent.format(MESSAGE_DATE_FORMAT),
+      sentAt: sent.valueOf(),
+      attachments: Array.isArray(record.attachments) ? record.attachments.filter(isRecord) : [],
+      photoUrl: textOf(sender.smallPhotoUrl),
+      name: textOf(sender.fullName),
+      message: textOf(record.message),
+      complexHtml: record.isComplexHtml === true,
+    };
+  });
+  rows.sort(newestFirst);
+  let next = 0;
+  for (const row of rows) {
+    for (const attachment of row.attachments) {
+      if (GALLERY_EXTENSIONS.has(textOf(attachment.extension))) attachment.index = next++;
+    }
+  }
+  return rows;
+}
+
+export interface Sender {
+  firstName?: string;
+  lastName?: string;
+  smallPhotoUrl?: string;
+}
+
+/** The row shown at once for a message being sent, before the thread reloads. */
+export function echoRow(
+  key: string,
+  text: string,
+  user: Sender,
+  now: Dayjs = dayjs(),
+): ConversationRow {
+  return {
+    key,
+    date: now.format(MESSAGE_DATE_FORMAT),
+    sentAt: now.valueOf(),
+    attachments: [],
+    photoUrl: textOf(user.smallPhotoUrl),
+    name: `${textOf(user.firstName)} ${textOf(user.lastName)}`,
+    message: text,
+    complexHtml: false,
+  };
+}
