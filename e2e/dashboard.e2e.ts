@@ -66,13 +66,12 @@ describe("home dashboard", () => {
       }
       await page.mouse.up();
       expect((await row.boundingBox())?.x).toBeGreaterThan(box.x + 100);
-      const action = page.getByTestId("task-row-0-complete-left");
-      await action.focus();
-      await page.keyboard.press("Enter");
+      await page.mouse.click(box.x + 30, y);
       await page.getByTestId("task-completion-dialog").waitFor();
     };
 
     await drag();
+    expect(await page.getByTestId("placeholder-TaskDetail").count()).toBe(0);
     await page.getByTestId("task-completion-no").click();
     await sandbox("requests", { method: "DELETE" });
     expect(await page.getByTestId("task-row-0").textContent()).toBe(title);

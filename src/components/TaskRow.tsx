@@ -29,6 +29,8 @@ export interface TaskRowProps {
   backgroundColor?: string;
   /** Offered to screen readers, so swipe actions work without a swipe. */
   actions?: readonly TaskRowAction[];
+  /** True while a tap should not open the task: the click that ends a mouse drag of a swipe. */
+  ignorePress?: () => boolean;
   testID?: string;
 }
 
@@ -67,12 +69,17 @@ export function TaskRow({
   navigation,
   backgroundColor,
   actions = [],
+  ignorePress,
   testID = "task-row",
 }: TaskRowProps) {
   const title = typeof item.title === "string" ? item.title : "";
   const due = dueLine(item, selected);
   const onAction = ({ nativeEvent }: AccessibilityActionEvent) =>
     actions.find((action) => action.name === nativeEvent.actionName)?.run();
+  const onPress = () => {
+    if (ignorePress?.()) return;
+    navigation.navigate("TaskDetail", { item: { ...item } });
+  };
 
   return (
     <Pressable
@@ -81,7 +88,7 @@ export function TaskRow({
       accessibilityLabel={`${title}, due ${due.text}`}
       accessibilityActions={actions.map(({ name, label }) => ({ name, label }))}
       onAccessibilityAction={onAction}
-      onPress={() => navigation.navigate("TaskDetail", { item: { ...item } })}
+      onPress={onPress}
       style={[styles.taskPannel, backgroundColor ? { backgroundColor } : null]}
     >
       <View style={local.column}>

@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from "react-native";
 import { SwipeListView, type SwipeRow } from "react-native-swipe-list-view";
 
@@ -25,7 +26,13 @@ export interface TasksSectionProps {
 
 const keyOf = (_task: Task, index: number) => String(index);
 
+// A mouse drag that swipes a row open ends in a click on it; that click must not open the task.
+const CLICK_AFTER_SWIPE_MS = 400;
+
 export function TasksSection({ section, navigation, setTaskModalState }: TasksSectionProps) {
+  const swipeEndedAt = useRef(0);
+  const justSwiped = () => Date.now() - swipeEndedAt.current < CLICK_AFTER_SWIPE_MS;
+
   const complete = (task: Task, key: string, rowMap?: RowMap) => {
     rowMap?.[key]?.closeRow();
     if (task.id === undefined || task.id === null) return;
@@ -69,6 +76,7 @@ export function TasksSection({ section, navigation, setTaskModalState }: TasksSe
               item={item}
               navigation={navigation}
               backgroundColor={AppConfig.colorWhite}
+              ignorePress={justSwiped}
               actions={[
                 {
                   name: "markComplete",
@@ -82,6 +90,9 @@ export function TasksSection({ section, navigation, setTaskModalState }: TasksSe
           leftOpenValue={OPEN_DISTANCE}
           rightOpenValue={-OPEN_DISTANCE}
           closeOnRowBeginSwipe
+          swipeGestureEnded={() => {
+            swipeEndedAt.current = Date.now();
+          }}
         />
       )}
     />
