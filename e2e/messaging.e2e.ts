@@ -126,3 +126,51 @@ describe("messaging", () => {
     await page.context().close();
   });
 });
+
+describe("a full e-mail", () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+  beforeEach(async () => {
+    await sandbox("reset", { body: {} });
+  });
+
+  it("shows in the message web view without running its script, and its links leave the app", async () => {
+    const page = await openInbox(browser);
+    const inbox = page.getByTestId("inbox-screen");
+    await inbox.getByTestId("paged-list-search").pressSequentially("Success Center", { delay: 20 });
+    await inbox
+      .getByText(/This week at the Success/)
+      .first()
+      .waitFor();
+    await page.waitForTimeout(400);
+    await inbox
+      .getByText(/This week at the Success/)
+      .first()
+      .click();
+
+    const conversation = page.getByTestId("conversation-screen");
+    await conversation
+      .getByTestId(/-view-email$/)
+      .first()
+      .click();
+    await page.getByTestId("message-web-view-screen").waitFor();
+    const frame = page.frameLocator('iframe[title="Email"]');
+    await frame.getByText("This Week at the Success Center").waitFor();
+    const background = await frame
+      .locator("body")
+      .evaluate((body) => getComputedStyle(body).backgroundColor);
+    expect(background).not.toBe("rgb(255, 0, 0)");
+    await screenshot(page, "messaging-web-view");
+
+    // Links open in a tab of their own, outside the app (not followed here: no outside network).
+    const link = frame.getByText("tutoring schedule");
+    expect(await link.getAttribute("href")).toBe("https://northfield.edu/tutoring");
+    expect(await link.getAttribute("target")).toBe("_blank");
+    expect(await link.getAttribute("rel")).toContain("noopener");
+    await page.context().close();
+  });
+});

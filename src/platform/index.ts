@@ -18,6 +18,14 @@ import { deepLinks } from "./deepLinks";
 import type { DeepLinkSource } from "./deepLinks/types";
 import { deviceInfo } from "./deviceInfo";
 import type { DeviceInfo } from "./deviceInfo/types";
+import { documentPicker } from "./documentPicker";
+import type { DocumentPicker } from "./documentPicker/types";
+import { fileTransfer } from "./fileTransfer";
+import type { FileTransfer } from "./fileTransfer/types";
+import { fileViewer } from "./fileViewer";
+import type { FileViewer } from "./fileViewer/types";
+import { imagePicker } from "./imagePicker";
+import type { ImagePicker } from "./imagePicker/types";
 import { inAppBrowser } from "./inAppBrowser";
 import type { InAppBrowser } from "./inAppBrowser/types";
 import { keyValueStore } from "./keyValueStore";
@@ -53,6 +61,10 @@ export interface PlatformFacilities {
   crashReporter: CrashReporter;
   deepLinks: DeepLinkSource;
   deviceInfo: DeviceInfo;
+  documentPicker: DocumentPicker;
+  fileTransfer: FileTransfer;
+  fileViewer: FileViewer;
+  imagePicker: ImagePicker;
   inAppBrowser: InAppBrowser;
   keyValueStore: KeyValueStore;
   localNotifications: LocalNotifications;
@@ -80,6 +92,10 @@ export const platform: PlatformFacilities = {
   crashReporter,
   deepLinks,
   deviceInfo,
+  documentPicker,
+  fileTransfer,
+  fileViewer,
+  imagePicker,
   inAppBrowser,
   keyValueStore,
   localNotifications,

@@ -8,6 +8,10 @@ import { FakeBackgroundRefresh } from "../platform/backgroundRefresh/fake";
 import { FakeCrashReporter } from "../platform/crashReporter/fake";
 import { FakeDeepLinks } from "../platform/deepLinks/fake";
 import { FakeDeviceInfo } from "../platform/deviceInfo/fake";
+import { FakeDocumentPicker } from "../platform/documentPicker/fake";
+import { FakeFileTransfer } from "../platform/fileTransfer/fake";
+import { FakeFileViewer } from "../platform/fileViewer/fake";
+import { FakeImagePicker } from "../platform/imagePicker/fake";
 import { FakeInAppBrowser } from "../platform/inAppBrowser/fake";
 import { FakeKeyValueStore } from "../platform/keyValueStore/fake";
 import { FakeLocalNotifications } from "../platform/localNotifications/fake";
@@ -31,6 +35,10 @@ export interface FakePlatform {
   crashReporter: FakeCrashReporter;
   deepLinks: FakeDeepLinks;
   deviceInfo: FakeDeviceInfo;
+  documentPicker: FakeDocumentPicker;
+  fileTransfer: FakeFileTransfer;
+  fileViewer: FakeFileViewer;
+  imagePicker: FakeImagePicker;
   inAppBrowser: FakeInAppBrowser;
   keyValueStore: FakeKeyValueStore;
   localNotifications: FakeLocalNotifications;
@@ -58,6 +66,10 @@ export function installFakePlatform(): FakePlatform {
     crashReporter: new FakeCrashReporter(),
     deepLinks: new FakeDeepLinks(),
     deviceInfo: new FakeDeviceInfo(),
+    documentPicker: new FakeDocumentPicker(),
+    fileTransfer: new FakeFileTransfer(),
+    fileViewer: new FakeFileViewer(),
+    imagePicker: new FakeImagePicker(),
     inAppBrowser: new FakeInAppBrowser(),
     keyValueStore: new FakeKeyValueStore(),
     localNotifications: new FakeLocalNotifications(),

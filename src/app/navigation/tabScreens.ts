@@ -5,6 +5,7 @@ import { HomeScreen } from "../../screens/home/HomeScreen";
 import { MenuScreen } from "../../screens/home/MenuScreen";
 import { ConversationScreen } from "../../screens/messages/ConversationScreen";
 import { InboxScreen } from "../../screens/messages/InboxScreen";
+import { MessageWebViewScreen } from "../../screens/messages/MessageWebViewScreen";
 import { NewMessageScreen } from "../../screens/messages/NewMessageScreen";
 import { placeholderFor } from "./PlaceholderScreen";
 import { TAB_ROUTES, type TabParamList, type TabRouteName } from "./routes";
@@ -17,6 +18,7 @@ const built: { [R in TabRouteName]?: TabScreen<R> } = {
   DrawerContent: MenuScreen,
   Messages: InboxScreen,
   MessageDetail: ConversationScreen,
+  MessageDetailWebView: MessageWebViewScreen,
   NewMessage: NewMessageScreen,
 };
 

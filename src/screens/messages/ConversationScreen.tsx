@@ -30,6 +30,9 @@ import { AppConfig } from "../../config/AppConfig";
 import { platform } from "../../platform";
 import { APIService, MessageService, type Id, type SaveMessageBody } from "../../services";
 import { setNavigationAction, useAppDispatch, useAppSelector } from "../../store";
+import { AttachmentChooser } from "./conversation/AttachmentChooser";
+import { AttachmentStrip } from "./conversation/AttachmentStrip";
+import type { AttachmentSource } from "./conversation/attachmentChecks";
 import { ConversationComposeBox } from "./conversation/ConversationComposeBox";
 import { ConversationMessageRow } from "./conversation/ConversationMessageRow";
 import {
@@ -46,30 +49,14 @@ import {
   type ConversationRow,
 } from "./conversation/conversationRows";
 import { useHardwareBack } from "./conversation/useHardwareBack";
+import { NO_ATTACHMENTS, useComposeAttachments } from "./conversation/useComposeAttachments";
 import { useKeyboardMargin } from "./conversation/useKeyboardMargin";
 
 dayjs.extend(relativeTime);
 
 export type ConversationScreenProps = BottomTabScreenProps<TabParamList, "MessageDetail">;
-
-/** A file picked for the message being written, not yet sent. */
-export interface PendingAttachment {
-  name: string;
-  uri: string;
-  type?: string;
-}
-
-/**
- * The attachments of the message being written. Nothing fills them yet: the chooser and the
- * uploads plug in here, and whatever `uploadedIds` holds goes with the next send.
- */
-export interface ComposeAttachments {
-  pending: PendingAttachment[];
-  uploadedIds: Id[];
-  uploading: boolean;
-}
-
-const NO_ATTACHMENTS: ComposeAttachments = { pending: [], uploadedIds: [], uploading: false };
+export type { PendingAttachment } from "./conversation/attachmentChecks";
+export type { ComposeAttachments } from "./conversation/useComposeAttachments";
 
 const UPLOADING_ALERT = "Attachments must finish uploading before the message is sent.";
 
@@ -111,7 +98,8 @@ export function ConversationScreen({ navigation, route }: ConversationScreenProp
   const [isLoading, setIsLoading] = useState(false);
   const [loadError, setLoadError] = useState(false);
   const [sendError, setSendError] = useState(false);
-  const [attachments, setAttachments] = useState<ComposeAttachments>(NO_ATTACHMENTS);
+  const [chooserVisible, setChooserVisible] = useState(false);
+  const [chooserSelection, setChooserSelection] = useState("");
   const [keyboardMargin, setKeyboardMargin] = useKeyboardMargin();
 
   const inputRef = useRef<TextInput>(null);
@@ -126,6 +114,22 @@ export function ConversationScreen({ navigation, route }: ConversationScreenProp
   const latest = useRef({ params, userData, institutionData, service });
   useLayoutEffect(() => {
     latest.current = { params, userData, institutionData, service };
+  });
+
+  const {
+    attachments,
+    update: setAttachments,
+    uploadingName,
+    pickerOpening,
+    pick,
+    remove,
+  } = useComposeAttachments({
+    service: useCallback(() => latest.current.service, []),
+    draftId,
+    analyticsParams: useCallback(
+      () => standardParams(latest.current.userData, latest.current.institutionData),
+      [],
+    ),
   });
 
   const checkUnreadCount = useCallback(async () => {
@@ -223,9 +227,9 @@ export function ConversationScreen({ navigation, route }: ConversationScreenProp
 
   const clearCompose = useCallback(() => {
     dispatch(setNavigationAction(""));
-    setAttachments(NO_ATTACHMENTS);
+    setAttachments(() => NO_ATTACHMENTS);
     setText("");
-  }, [dispatch]);
+  }, [dispatch, setAttachments]);
 
   useHardwareBack(
     useCallback(() => {
@@ -299,6 +303,26 @@ export function ConversationScreen({ navigation, route }: ConversationScreenProp
       failed();
     }
   };
+
+  const onAttachPress = useCallback(() => {
+    setChooserVisible(true);
+    const { userData: user, institutionData: institution } = latest.current;
+    eventTracker(AnalyticsEvents.events.ATTACHMENT_BUTTON_CLICK, standardParams(user, institution));
+  }, []);
+
+  const onChoose = useCallback(
+    (source: AttachmentSource, label: string) => {
+      setChooserSelection(label);
+      setChooserVisible(false);
+      void pick(source);
+    },
+    [pick],
+  );
+
+  const onRemoveAttachment = useCallback(
+    (attachment: Parameters<typeof remove>[0]) => void remove(attachment),
+    [remove],
+  );
 
   const onViewEmail = useCallback(
     (html: string) => navigation.navigate("MessageDetailWebView", { messageData: html }),
@@ -399,7 +423,24 @@ export function ConversationScreen({ navigation, route }: ConversationScreenProp
         text={text}
         onChangeText={setText}
         onSend={() => void onSend()}
+        onAttachPress={onAttachPress}
+        attachBusy={pickerOpening}
+        attachmentStrip={
+          <AttachmentStrip
+            pending={attachments.pending}
+            uploading={attachments.uploading}
+            uploadingName={uploadingName}
+            onRemove={onRemoveAttachment}
+          />
+        }
         bottomMargin={keyboardMargin}
+      />
+      <AttachmentChooser
+        visible={chooserVisible}
+        os={platform.os}
+        selected={chooserSelection}
+        onChoose={onChoose}
+        onClose={() => setChooserVisible(false)}
       />
     </View>
   );

@@ -16,6 +16,7 @@ import { platform } from "../../../platform";
 import type { ConversationRow } from "./conversationRows";
 import { copyText, messageClipboardText } from "./copyText";
 import { openableLink } from "./messageLinks";
+import { RowAttachments } from "./RowAttachments";
 
 // Avatar, its gap and the row's padding: the body gets the rest of the window.
 const BODY_INSET = 90;
@@ -26,7 +27,8 @@ export interface ConversationMessageRowProps {
   onViewEmail: (html: string) => void;
   /**
    * Draws the row's attachment tiles; called only for rows with attachments. Must keep its
-   * identity across renders, or typing redraws every row.
+   * identity across renders, or typing redraws every row. The row's own tiles and slider when
+   * absent.
    */
   renderAttachments?: (row: ConversationRow) => ReactNode;
   testID?: string;
@@ -111,7 +113,11 @@ export const ConversationMessageRow = memo(function ConversationMessageRow({
           ) : (
             <MessageBody html={row.message} testID={testID} />
           )}
-          {row.attachments.length > 0 && renderAttachments ? renderAttachments(row) : null}
+          {row.attachments.length === 0 ? null : renderAttachments ? (
+            renderAttachments(row)
+          ) : (
+            <RowAttachments key={row.key} row={row} testID={testID} />
+          )}
         </View>
       </View>
     </View>

@@ -1,0 +1,8 @@
+import type { PickedFile } from "../imagePicker/types";
+
+export type { PickedFile };
+
+export interface DocumentPicker {
+  /** Opens the file picker for any type. Resolves null when cancelled; rejects when it fails. */
+  pickDocument(): Promise<PickedFile | null>;
+}

@@ -1,0 +1,72 @@
+import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
+import { useState } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+
+import type { TabParamList } from "../../app/navigation/routes";
+import { Chevron } from "../../components/Chevron";
+import { HeaderInner } from "../../components/HeaderInner";
+import { HeaderWrapper } from "../../components/HeaderWrapper";
+import { styles } from "../../components/styles";
+import { AppConfig } from "../../config/AppConfig";
+import { MessageHtmlView } from "./conversation/MessageHtmlView";
+
+export type MessageWebViewScreenProps = BottomTabScreenProps<TabParamList, "MessageDetailWebView">;
+
+/** A full HTML e-mail, shown without its scripts. */
+export function MessageWebViewScreen({ navigation, route }: MessageWebViewScreenProps) {
+  const html = route.params?.messageData ?? "";
+  const [loading, setLoading] = useState(true);
+  return (
+    <View testID="message-web-view-screen" style={styles.mainContainer}>
+      <HeaderWrapper>
+        <HeaderInner
+          leftComponent={
+            <Pressable
+              testID="message-web-view-back"
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={() => navigation.goBack()}
+              style={styles.headerBackButton}
+            >
+              <Chevron direction="left" color={AppConfig.colorWhite} size={24} />
+            </Pressable>
+          }
+        />
+      </HeaderWrapper>
+      <View style={local.body}>
+        <MessageHtmlView
+          key={html}
+          testID="message-web-view"
+          html={html}
+          onLoadEnd={() => setLoading(false)}
+        />
+        {loading ? (
+          <View style={local.spinner} pointerEvents="none">
+            <ActivityIndicator
+              testID="message-web-view-spinner"
+              accessibilityLabel="Loading"
+              size="large"
+              color={AppConfig.colorBlack}
+            />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  body: {
+    flex: 1,
+    backgroundColor: "transparent",
+  },
+  spinner: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});

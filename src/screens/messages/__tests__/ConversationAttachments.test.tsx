@@ -1,0 +1,202 @@
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { NavigationContainer } from "@react-navigation/native";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Text } from "react-native";
+import { Provider } from "react-redux";
+
+import type { TabParamList } from "../../../app/navigation/routes";
+import type { PickedFile } from "../../../platform/imagePicker/types";
+import { sandboxForTests, TOKEN, type LoggedRequest } from "../../../services/__fixtures__/sandbox";
+import type { ThreadRecord } from "../../../services";
+import { createAppStore, setUserData, type UserData } from "../../../store";
+import { ConversationScreen } from "../ConversationScreen";
+
+// Draft ids and unnamed files take real UUIDs, as on a phone.
+jest.mock("expo-crypto", () => ({
+  randomUUID: () => jest.requireActual<typeof import("node:crypto")>("node:crypto").randomUUID(),
+}));
+// Every pick waits for its picker to open, so a test of many picks takes a few seconds.
+jest.setTimeout(30000);
+
+const sandbox = sandboxForTests();
+const Tab = createBottomTabNavigator<TabParamList>();
+const Inbox = () => <Text>Inbox</Text>;
+const AUTH = { Authorization: `Bearer ${TOKEN}` };
+const LONG = { timeout: 5000 };
+const UPLOAD = "/api/v2/attachment/saveFiles";
+
+let me: UserData;
+let thread: ThreadRecord;
+beforeAll(async () => {
+  const answer = await fetch(`${sandbox.urls.api}/me`, { headers: { "X-TOKEN": TOKEN } });
+  me = (await answer.json()) as UserData;
+  const all = (await sandbox.rawAnswer(
+    "/api/v2/message/allThreads?maxRows=10&offset=0&searchText=&unread=false",
+    AUTH,
+  )) as { data: ThreadRecord[] };
+  thread = all.data[0];
+});
+
+const file = (name: string | null, text = "hello", mimeType = "application/pdf"): PickedFile => ({
+  uri: `file:///picked/${name ?? "no-name.png"}`,
+  name,
+  size: text.length,
+  mimeType,
+  file: new Blob([text], { type: mimeType }),
+});
+
+const openConversation = async () => {
+  const store = createAppStore();
+  store.dispatch(setUserData({ ...me, accessToken: TOKEN }));
+  const params: TabParamList["MessageDetail"] = {
+    name: thread.fromFullName,
+    new: false,
+    threadid: String(thread.threadId),
+    dataNew: { ...thread },
+  };
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Tab.Navigator screenOptions={{ headerShown: false }} initialRouteName="MessageDetail">
+          <Tab.Screen name="Messages" component={Inbox} />
+          <Tab.Screen name="MessageDetail" component={ConversationScreen} initialParams={params} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await waitFor(() => expect(screen.queryByTestId("conversation-spinner")).toBeNull(), LONG);
+};
+
+const requestsTo = async (path: string) =>
+  (await sandbox.requests()).filter((entry: LoggedRequest) => entry.path.endsWith(path));
+
+const partsOf = (entry: LoggedRequest) => (entry.body as { parts: unknown[] }).parts;
+
+/** Chooses a source from the chooser and waits until its upload (if any) has ended. */
+const choose = async (source: "document" | "picture" | "video" | "camera") => {
+  fireEvent.press(screen.getByTestId("conversation-attach"));
+  fireEvent.press(screen.getByTestId(`attachment-chooser-${source}`));
+  await waitFor(() => {
+    expect(screen.queryByTestId("conversation-attach-busy")).toBeNull();
+    expect(screen.queryByTestId(/^attachment-tile-\d+-uploading$/)).toBeNull();
+  }, LONG);
+  // The picker opens after its delay; let it answer and the upload settle.
+  await new Promise((resolve) => setTimeout(resolve, 1100));
+  await waitFor(
+    () => expect(screen.queryByTestId(/^attachment-tile-\d+-uploading$/)).toBeNull(),
+    LONG,
+  );
+};
+
+const alertTitles = () => sandbox.fake.alerts.shown.map((alert) => alert.title);
+const tiles = () => screen.queryAllByTestId(/^attachment-tile-\d+$/);
+
+describe("conversation attachments", () => {
+  it("uploads each pick under the draft id, then sends their ids with the reply", async () => {
+    sandbox.fake.documentPicker.willAnswer(file("notes.pdf"));
+    sandbox.fake.imagePicker.willAnswer(file("IMG_7.HEIC", "heic!", "image/heic"));
+    await openConversation();
+
+    await choose("document");
+    await choose("picture");
+    expect(tiles()).toHaveLength(2);
+    expect(screen.getByTestId("attachment-tile-0-kind")).toHaveTextContent("PDF");
+    expect(sandbox.fake.imagePicker.opened).toEqual([{ source: "library", kind: "picture" }]);
+
+    const uploads = await requestsTo(UPLOAD);
+    expect(uploads.map(partsOf)).toEqual([
+      [
+        { field: "file0", filename: "notes.pdf", mimetype: "image/jpg", size: 5 },
+        { field: "draftId", value: expect.stringMatching(/^\{"draftId":"[0-9a-f-]{36}"\}$/) },
+      ],
+      [
+        { field: "file2", filename: "IMG_7.jpg", mimetype: "image/jpg", size: 5 },
+        { field: "draftId", value: (partsOf(uploads[0])[1] as { value: string }).value },
+      ],
+    ]);
+    expect(sandbox.fake.analytics.events.map((event) => event.name)).toEqual([
+      "Attachment_Button_Click",
+      "Document_Attached",
+      "Attachment_Button_Click",
+      "Picture_Attached",
+    ]);
+
+    fireEvent.changeText(screen.getByTestId("conversation-input"), "Here they are");
+    fireEvent.press(screen.getByTestId("conversation-send"));
+    await waitFor(async () => expect(await requestsTo("/message/saveMessage")).toHaveLength(1));
+    const [save] = await requestsTo("/message/saveMessage");
+    const ids = uploads.map(() => expect.any(Number) as unknown);
+    expect(save.body).toMatchObject({ body: "Here they are", attachmentsIdList: ids });
+    expect(tiles()).toHaveLength(0);
+  });
+
+  it("alerts every refusal and failure, keeping the strip as the rule says", async () => {
+    sandbox.fake.documentPicker.willAnswer(
+      file("setup.exe"),
+      file("photo.png"),
+      file("big.pdf", "x".repeat(10)),
+      file("big.pdf"),
+      file("lost.pdf"),
+      file("refused.pdf"),
+      null,
+      new Error("picker broke"),
+    );
+    await openConversation();
+    // A file of 31 MB is only described to the checks: its size is what they read.
+    sandbox.fake.documentPicker.answers.splice(2, 0, {
+      ...file("huge.pdf"),
+      size: 31 * 1024 * 1024,
+    });
+
+    await choose("document"); // setup.exe
+    await choose("document"); // photo.png
+    await choose("document"); // huge.pdf
+    expect(tiles()).toHaveLength(0);
+    expect(await requestsTo(UPLOAD)).toHaveLength(0);
+
+    await choose("document"); // big.pdf, uploaded
+    await choose("document"); // big.pdf again
+    await sandbox.fault({ method: "POST", path: UPLOAD, kind: "drop", times: 1 });
+    await choose("document"); // lost.pdf: the request fails
+    expect(tiles()).toHaveLength(1);
+    await sandbox.fault({
+      method: "POST",
+      path: UPLOAD,
+      kind: "status",
+      status: 200,
+      body: { success: false },
+      times: 1,
+    });
+    await choose("document"); // refused.pdf: answered without success, stays without an id
+    expect(tiles()).toHaveLength(2);
+    await choose("document"); // cancelled
+    await choose("document"); // the picker fails
+    // The failed request's own message text, whatever the network layer calls it.
+    const messageOfDrop = alertTitles()[4];
+    expect(alertTitles()).toEqual([
+      "This file type is not supported.",
+      "Please choose document",
+      "The total size of attachments in a message cannot exceed 30MB.",
+      "This attachment has already been added.",
+      messageOfDrop,
+      "Something went wrong while uploading your document.",
+    ]);
+    expect(messageOfDrop).not.toMatch(/^(|Something went wrong while uploading.*)$/);
+
+    fireEvent.press(screen.getByTestId("attachment-tile-1")); // no id: the server refuses
+    await waitFor(() => expect(alertTitles()).toHaveLength(7));
+    expect(alertTitles()[6]).toBe("Error in deleting Attachment");
+    expect(tiles()).toHaveLength(2);
+
+    const [uploaded] = await requestsTo(UPLOAD);
+    fireEvent.press(screen.getByTestId("attachment-tile-0"));
+    await waitFor(() => expect(tiles()).toHaveLength(1), LONG);
+    const removals = await requestsTo("/attachment/removeFile");
+    const draftId = JSON.parse((partsOf(uploaded)[1] as { value: string }).value) as {
+      draftId: string;
+    };
+    expect(removals.at(-1)?.body).toEqual({
+      body: { attachmentId: expect.any(Number), draftId: draftId.draftId },
+    });
+  });
+});

@@ -1,0 +1,169 @@
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { AppConfig } from "../../../config/AppConfig";
+import type { OperatingSystem } from "../../../platform";
+import type { AttachmentSource } from "./attachmentChecks";
+
+interface ChooserItem {
+  source: AttachmentSource;
+  label: string;
+  glyph: string;
+  color: string;
+}
+
+export const CHOOSER_ITEMS: readonly ChooserItem[] = [
+  { source: "document", label: "Document", glyph: "📄", color: "#e89323" },
+  { source: "picture", label: "Picture", glyph: "🖼", color: "#97b9c8" },
+  { source: "video", label: "Video", glyph: "▶", color: "#97b9c8" },
+  { source: "camera", label: "Camera", glyph: "📷", color: "#e2240c" },
+];
+
+export interface AttachmentChooserProps {
+  visible: boolean;
+  os: OperatingSystem;
+  /** The label chosen last, drawn as selected. */
+  selected: string;
+  onChoose: (source: AttachmentSource, label: string) => void;
+  onClose: () => void;
+}
+
+/**
+ * The sheet of attachment sources. Android draws round coloured buttons three to a row; iOS
+ * and the web draw rows of icon and label with a separate "Cancel" below the sheet.
+ */
+export function AttachmentChooser({
+  visible,
+  os,
+  selected,
+  onChoose,
+  onClose,
+}: AttachmentChooserProps) {
+  const grid = os === "android";
+  return (
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+      <View testID="attachment-chooser" style={local.root}>
+        <Pressable
+          testID="attachment-chooser-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={local.backdrop}
+        />
+        <View style={[local.sheet, grid ? local.grid : null]}>
+          {CHOOSER_ITEMS.map((item) => {
+            const isSelected = item.label === selected;
+            return (
+              <Pressable
+                key={item.source}
+                testID={`attachment-chooser-${item.source}`}
+                accessibilityRole="button"
+                accessibilityLabel={item.label}
+                accessibilityState={{ selected: isSelected }}
+                onPress={() => onChoose(item.source, item.label)}
+                style={grid ? local.gridItem : local.rowItem}
+              >
+                <View
+                  style={[
+                    grid ? local.circle : local.rowIcon,
+                    grid ? { backgroundColor: item.color } : null,
+                  ]}
+                >
+                  <Text style={[local.glyph, grid ? null : { color: item.color }]}>
+                    {item.glyph}
+                  </Text>
+                </View>
+                <Text style={[local.label, isSelected ? local.selectedLabel : null]}>
+                  {item.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {grid ? null : (
+          <Pressable
+            testID="attachment-chooser-cancel"
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={onClose}
+            style={local.cancel}
+          >
+            <Text style={local.cancelText}>Cancel</Text>
+          </Pressable>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const FILL = { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const local = StyleSheet.create({
+  root: {
+    flex: 1,
+    justifyContent: "flex-end",
+    paddingHorizontal: 10,
+    paddingBottom: 16,
+  },
+  backdrop: {
+    ...FILL,
+    backgroundColor: "rgba(0,0,0,0.3)",
+  },
+  sheet: {
+    borderRadius: 12,
+    backgroundColor: AppConfig.colorWhite,
+    paddingVertical: 6,
+  },
+  grid: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    paddingVertical: 14,
+  },
+  gridItem: {
+    width: "33.3%",
+    alignItems: "center",
+    paddingVertical: 10,
+  },
+  circle: {
+    width: 54,
+    height: 54,
+    borderRadius: 27,
+    alignItems: "center",
+    justifyContent: "center",
+    marginBottom: 6,
+  },
+  rowItem: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  rowIcon: {
+    width: 32,
+    marginRight: 12,
+    alignItems: "center",
+  },
+  glyph: {
+    fontSize: 22,
+    color: AppConfig.colorWhite,
+  },
+  label: {
+    color: AppConfig.colorBlack,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  selectedLabel: {
+    fontFamily: AppConfig.fontBold,
+  },
+  cancel: {
+    marginTop: 8,
+    borderRadius: 12,
+    backgroundColor: AppConfig.colorWhite,
+    alignItems: "center",
+    paddingVertical: 14,
+  },
+  cancelText: {
+    color: AppConfig.colorPrimary,
+    fontSize: AppConfig.largeFontSize,
+    fontFamily: AppConfig.fontBold,
+  },
+});

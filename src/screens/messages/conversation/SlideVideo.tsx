@@ -1,0 +1,21 @@
+import { lazy, Suspense } from "react";
+import { ActivityIndicator } from "react-native";
+
+import { AppConfig } from "../../../config/AppConfig";
+
+export interface SlideVideoProps {
+  uri: string;
+  testID: string;
+}
+
+// The player loads with the first video shown, not with every conversation.
+const SlideVideoPlayer = lazy(() => import("./SlideVideoPlayer"));
+
+/** A video of the slider, fitted whole, with the player's own controls. */
+export function SlideVideo(props: SlideVideoProps) {
+  return (
+    <Suspense fallback={<ActivityIndicator color={AppConfig.themeColor} size="large" />}>
+      <SlideVideoPlayer {...props} />
+    </Suspense>
+  );
+}

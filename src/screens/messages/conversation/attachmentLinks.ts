@@ -1,0 +1,41 @@
+import { isWebApiError, WebAPI, type Id } from "../../../services";
+import type { ThreadAttachment } from "./conversationRows";
+
+const webApi = new WebAPI();
+
+// Links asked for or already had, by attachment: a row shown again, or another row showing the
+// same attachment, never asks twice. A failed answer is forgotten so a later showing can retry.
+const links = new Map<Id, Promise<string | null>>();
+
+const askForLink = async (token: string, attachmentId: Id): Promise<string | null> => {
+  const answer = await webApi.downloadSelectedAttachment(token, "", attachmentId);
+  const url = isWebApiError(answer) ? undefined : answer?.data?.url;
+  return typeof url === "string" && url !== "" ? url : null;
+};
+
+/** The download link of an attachment, asked for at most once while it can be had. */
+export function attachmentLink(
+  token: string,
+  attachment: ThreadAttachment,
+): Promise<string | null> {
+  const id = attachment.attachmentId;
+  if (id === undefined || id === null) return Promise.resolve(null);
+  let link = links.get(id);
+  if (link === undefined) {
+    link = askForLink(token, id).catch(() => null);
+    links.set(id, link);
+    void link.then((url) => {
+      if (url === null) links.delete(id);
+    });
+  }
+  return link;
+}
+
+/** Whether the link of an attachment has arrived already. */
+export const hasLink = (attachment: ThreadAttachment): boolean =>
+  typeof attachment.sourceUrl === "string" && attachment.sourceUrl !== "";
+
+/** Forgets every link; for sign-out and tests. */
+export function forgetAttachmentLinks(): void {
+  links.clear();
+}

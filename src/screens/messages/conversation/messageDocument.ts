@@ -1,0 +1,42 @@
+import { openableLink } from "./messageLinks";
+
+/** What both the browser's and the phone's e-mail views take. */
+export interface MessageHtmlViewProps {
+  html: string;
+  onLoadEnd: () => void;
+  testID: string;
+}
+
+const HEAD =
+  '<meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="script-src \'none\'">' +
+  '<base target="_blank">';
+
+/**
+ * An e-mail's HTML as a document for the browser's sandboxed frame: scripts and inline
+ * handlers gone, and only web, mail and phone links left to follow, each in a new tab.
+ */
+export function safeMessageDocument(html: string): string {
+  const parsed = new DOMParser().parseFromString(html, "text/html");
+  for (const element of Array.from(parsed.querySelectorAll("script, iframe, object, embed"))) {
+    element.remove();
+  }
+  for (const element of Array.from(parsed.querySelectorAll("*"))) {
+    for (const attribute of Array.from(element.attributes)) {
+      if (/^on/i.test(attribute.name)) element.removeAttribute(attribute.name);
+    }
+  }
+  for (const link of Array.from(parsed.querySelectorAll("a[href], area[href]"))) {
+    const url = openableLink(link.getAttribute("href"));
+    if (url === null) link.removeAttribute("href");
+    else {
+      link.setAttribute("target", "_blank");
+      link.setAttribute("rel", "noopener noreferrer");
+    }
+  }
+  parsed.head.insertAdjacentHTML("afterbegin", HEAD);
+  return `<!DOCTYPE html>${parsed.documentElement.outerHTML}`;
+}
+
+/** Whether the phone's web view may load a URL itself: only the e-mail's own document. */
+export const loadsInWebView = (url: string): boolean =>
+  url.startsWith("data:text") || url.startsWith("about:blank");
