@@ -63,8 +63,11 @@ describe("messaging", () => {
     await inbox.getByTestId("paged-list-search").fill("");
     await inbox.getByTestId("paged-list-unread-switch").click();
     await page.waitForTimeout(600);
-    const unreadDots = await inbox.getByTestId(/^message-row-\d+-dot$/).count();
-    expect(unreadDots).toBe(await inbox.getByTestId(/^message-row-\d+$/).count());
+    const labels = await inbox
+      .getByTestId(/^message-row-\d+$/)
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label") ?? ""));
+    expect(labels.length).toBeGreaterThan(0);
+    expect(labels.every((label) => label.startsWith("Unread, "))).toBe(true);
     await page.context().close();
   });
 
@@ -72,9 +75,16 @@ describe("messaging", () => {
     const page = await openInbox(browser);
     const inbox = page.getByTestId("inbox-screen");
     await inbox.getByTestId("paged-list-unread-switch").click();
-    await inbox.getByTestId("message-row-0-dot").waitFor();
+    await inbox
+      .getByLabel(/^Unread, /)
+      .first()
+      .waitFor();
     const subject = await inbox.getByTestId("message-row-0-subject").textContent();
     await inbox.getByTestId("message-row-0").click();
+    // The inbox marks the thread read at once, before the server is asked.
+    expect(await inbox.getByTestId("message-row-0").getAttribute("aria-label")).not.toMatch(
+      /^Unread, /,
+    );
 
     const conversation = page.getByTestId("conversation-screen");
     await conversation.getByTestId("conversation-subject").waitFor();
@@ -123,6 +133,34 @@ describe("messaging", () => {
     const saves = (await requests()).filter((entry) => entry.path.endsWith("/message/saveMessage"));
     expect(saves.at(-1)?.body).toEqual(expect.objectContaining({ threadId: "" }));
     await screenshot(page, "messaging-new-conversation");
+    await page.context().close();
+  });
+});
+
+describe("a thread with attachments", () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+  beforeEach(async () => {
+    await sandbox("reset", { body: {} });
+  });
+
+  it("shows its attachment tiles once their links have been fetched", async () => {
+    const { page } = await newAppPage(browser);
+    await page.goto(`${APP_URL}/app/message_5003`);
+    await signInThroughPopup(page);
+    const conversation = page.getByTestId("conversation-screen");
+    await conversation.getByText(/How did the chemistry midterm go/).waitFor({ timeout: 15000 });
+    expect(await conversation.getByText("study-group-notes.txt").count()).toBe(0);
+    await conversation.getByText("study-group-notes.txt").waitFor({ timeout: 10000 });
+    const links = (await requests()).filter((entry) =>
+      entry.path.endsWith("/attachment/getDownloadLink"),
+    );
+    expect(links).toHaveLength(1);
+    await screenshot(page, "messaging-attachment-tiles");
     await page.context().close();
   });
 });

@@ -11,10 +11,6 @@ import type { ThreadRecord } from "../../../services";
 import { createAppStore, setUserData, type UserData } from "../../../store";
 import { ConversationScreen } from "../ConversationScreen";
 
-// Draft ids and unnamed files take real UUIDs, as on a phone.
-jest.mock("expo-crypto", () => ({
-  randomUUID: () => jest.requireActual<typeof import("node:crypto")>("node:crypto").randomUUID(),
-}));
 // Every pick waits for its picker to open, so a test of many picks takes a few seconds.
 jest.setTimeout(30000);
 
