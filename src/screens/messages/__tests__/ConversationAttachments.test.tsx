@@ -185,6 +185,10 @@ describe("conversation attachments", () => {
     expect(tiles()).toHaveLength(2);
 
     const [uploaded] = await requestsTo(UPLOAD);
+    await waitFor(
+      () => expect(screen.queryByTestId("attachment-tile-0-uploading")).toBeNull(),
+      LONG,
+    );
     fireEvent.press(screen.getByTestId("attachment-tile-0"));
     await waitFor(() => expect(tiles()).toHaveLength(1), LONG);
     const removals = await requestsTo("/attachment/removeFile");
