@@ -1,16 +1,16 @@
 import type { Browser, Page } from "playwright-core";
 
 import { avatarPng } from "../sandbox/png";
-import { APP_URL, launchBrowser, newAppPage, sandbox, screenshot } from "./support/app";
+import {
+  APP_URL,
+  newAppPage,
+  sandbox,
+  sandboxRequests,
+  screenshot,
+  useBrowser,
+} from "./support/app";
 import { signInThroughPopup } from "./support/signIn";
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-const requests = async () => (await sandbox("requests")) as LoggedRequest[];
 const UPLOAD = "/attachment/saveFiles";
 
 const openThread = async (browser: Browser): Promise<Page> => {
@@ -44,18 +44,10 @@ const alertShows = async (page: Page, text: string) => {
 };
 
 describe("attachments", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  beforeEach(async () => {
-    await sandbox("reset", { body: {} });
-  });
+  const browser = useBrowser();
 
   it("replies with a picture and text", async () => {
-    const page = await openThread(browser);
+    const page = await openThread(browser());
     await sandbox("requests", { method: "DELETE" });
     await attach(page, "picture", {
       name: "garden.png",
@@ -66,7 +58,7 @@ describe("attachments", () => {
     await tile.waitFor();
     await page.getByTestId("attachment-tile-0-close").waitFor();
 
-    const [upload] = (await requests()).filter((entry) => entry.path.endsWith(UPLOAD));
+    const [upload] = (await sandboxRequests()).filter((entry) => entry.path.endsWith(UPLOAD));
     const parts = (upload.body as { parts: { field: string; value?: string }[] }).parts;
     expect(parts.map((part) => part.field)).toEqual(["file0", "draftId"]);
     expect(JSON.parse(parts[1].value ?? "")).toEqual({ draftId: expect.any(String) });
@@ -77,7 +69,9 @@ describe("attachments", () => {
     await conversation.getByTestId("conversation-send").click();
     await conversation.getByText("Here is the garden plan").first().waitFor();
     await page.waitForTimeout(500);
-    const saves = (await requests()).filter((entry) => entry.path.endsWith("/message/saveMessage"));
+    const saves = (await sandboxRequests()).filter((entry) =>
+      entry.path.endsWith("/message/saveMessage"),
+    );
     expect(saves).toHaveLength(1);
     expect(saves[0].body).toEqual(
       expect.objectContaining({
@@ -91,7 +85,7 @@ describe("attachments", () => {
   });
 
   it("refuses a program, the same file twice and a file over 30 MB", async () => {
-    const page = await openThread(browser);
+    const page = await openThread(browser());
     const small = { mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4 notes") };
 
     await attach(page, "document", { ...small, name: "setup.exe" });
@@ -114,7 +108,7 @@ describe("attachments", () => {
     await page.getByRole("button", { name: "OK" }).click();
 
     expect(await page.getByTestId(/^attachment-tile-\d+$/).count()).toBe(1);
-    const uploads = (await requests()).filter((entry) => entry.path.endsWith(UPLOAD));
+    const uploads = (await sandboxRequests()).filter((entry) => entry.path.endsWith(UPLOAD));
     expect(uploads).toHaveLength(1);
     await page.context().close();
   });

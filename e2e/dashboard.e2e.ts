@@ -1,15 +1,14 @@
 import type { Browser, Page } from "playwright-core";
 
-import { APP_URL, launchBrowser, newAppPage, sandbox, screenshot } from "./support/app";
+import {
+  APP_URL,
+  newAppPage,
+  sandbox,
+  sandboxRequests,
+  screenshot,
+  useBrowser,
+} from "./support/app";
 import { signInThroughPopup } from "./support/signIn";
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-const requests = async () => (await sandbox("requests")) as LoggedRequest[];
 
 const signedIn = async (browser: Browser): Promise<Page> => {
   const { page } = await newAppPage(browser);
@@ -20,18 +19,10 @@ const signedIn = async (browser: Browser): Promise<Page> => {
 };
 
 describe("home dashboard", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  beforeEach(async () => {
-    await sandbox("reset", { body: {} });
-  });
+  const browser = useBrowser();
 
   it("shows the success team, the next two meetings, the newest threads and two open tasks", async () => {
-    const page = await signedIn(browser);
+    const page = await signedIn(browser());
     await page.getByTestId("success-team-member-0").waitFor();
     await page.getByTestId("meeting-row-1").waitFor();
     await page.getByTestId("message-row-1").waitFor();
@@ -47,7 +38,7 @@ describe("home dashboard", () => {
   });
 
   it("completes a task from its card after a drag, and leaves it on No", async () => {
-    const page = await signedIn(browser);
+    const page = await signedIn(browser());
     const row = page.getByTestId("task-row-0");
     await row.waitFor();
     const title = await row.textContent();
@@ -82,7 +73,7 @@ describe("home dashboard", () => {
       (before) => document.querySelector('[data-testid="task-row-0"]')?.textContent !== before,
       title,
     );
-    const puts = (await requests()).filter((entry) => entry.method === "PUT");
+    const puts = (await sandboxRequests()).filter((entry) => entry.method === "PUT");
     expect(puts).toEqual([
       expect.objectContaining({
         path: "/lumvo/api/v2/task/updateTaskStatus",
@@ -94,7 +85,7 @@ describe("home dashboard", () => {
   });
 
   it("offers a sign-out when the session is broken", async () => {
-    const page = await signedIn(browser);
+    const page = await signedIn(browser());
     await sandbox("faults", { body: { method: "GET", path: "/me/transcript", kind: "html500" } });
     await page.reload();
     await page.getByTestId("home-broken-session").waitFor({ timeout: 15000 });

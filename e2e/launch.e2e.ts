@@ -1,18 +1,10 @@
-import type { Browser } from "playwright-core";
-
-import { APP_URL, launchBrowser, newAppPage, sandbox, screenshot } from "./support/app";
+import { APP_URL, newAppPage, screenshot, useBrowser } from "./support/app";
 
 describe("first start", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  beforeEach(() => sandbox("reset", { body: {} }));
+  const browser = useBrowser();
 
   it("opens on the launch screen and, with no stored token, moves to sign-in", async () => {
-    const { context, page } = await newAppPage(browser);
+    const { context, page } = await newAppPage(browser());
     await page.goto(APP_URL);
     await page.getByTestId("login-button").waitFor();
     await page.getByText("LOGIN WITH LUMVO AUTH").waitFor();

@@ -1,16 +1,14 @@
 import type { Browser, Page } from "playwright-core";
 
-import { APP_URL, launchBrowser, newAppPage, sandbox, screenshot } from "./support/app";
+import {
+  APP_URL,
+  newAppPage,
+  sandbox,
+  sandboxRequests,
+  screenshot,
+  useBrowser,
+} from "./support/app";
 import { signInThroughPopup } from "./support/signIn";
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-const requests = async () => (await sandbox("requests")) as LoggedRequest[];
 
 const openInbox = async (browser: Browser): Promise<Page> => {
   const { page } = await newAppPage(browser);
@@ -22,22 +20,14 @@ const openInbox = async (browser: Browser): Promise<Page> => {
 };
 
 describe("messaging", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  beforeEach(async () => {
-    await sandbox("reset", { body: {} });
-  });
+  const browser = useBrowser();
 
   it("pages the inbox, searches it after a pause and filters it to unread threads", async () => {
-    const page = await openInbox(browser);
+    const page = await openInbox(browser());
     const inbox = page.getByTestId("inbox-screen");
     await inbox.getByTestId("message-row-9").scrollIntoViewIfNeeded();
     await inbox.getByTestId("message-row-12").waitFor();
-    const pages = (await requests())
+    const pages = (await sandboxRequests())
       // The dashboard asks for its two newest threads too; the inbox pages by ten.
       .filter((entry) => entry.path.endsWith("/message/allThreads") && entry.query.maxRows === "10")
       .map((entry) => entry.query.offset);
@@ -47,7 +37,7 @@ describe("messaging", () => {
     await inbox.getByTestId("paged-list-search").pressSequentially("advisor", { delay: 30 });
     await page.waitForTimeout(600);
     // One reload for the whole word, never one per keystroke.
-    const searches = (await requests()).filter(
+    const searches = (await sandboxRequests()).filter(
       (entry) => entry.path.endsWith("/message/allThreads") && entry.query.searchText,
     );
     expect(searches.length).toBeGreaterThan(0);
@@ -72,7 +62,7 @@ describe("messaging", () => {
   });
 
   it("opens an unread thread, replies to it, and keeps the text when a send fails", async () => {
-    const page = await openInbox(browser);
+    const page = await openInbox(browser());
     const inbox = page.getByTestId("inbox-screen");
     await inbox.getByTestId("paged-list-unread-switch").click();
     await inbox
@@ -106,7 +96,9 @@ describe("messaging", () => {
     await conversation.getByTestId("conversation-send").click();
     await conversation.getByText("Thanks, see you then!").first().waitFor();
     await page.waitForTimeout(500);
-    const saves = (await requests()).filter((entry) => entry.path.endsWith("/message/saveMessage"));
+    const saves = (await sandboxRequests()).filter((entry) =>
+      entry.path.endsWith("/message/saveMessage"),
+    );
     expect(saves.at(-1)?.body).toEqual(
       expect.objectContaining({ body: "Thanks, see you then!", attachmentsIdList: [] }),
     );
@@ -116,7 +108,7 @@ describe("messaging", () => {
   });
 
   it("starts a new conversation from the contact picker", async () => {
-    const page = await openInbox(browser);
+    const page = await openInbox(browser());
     await page.getByTestId("inbox-new-message").click();
     const picker = page.getByTestId("new-message-screen");
     await picker.getByTestId("contact-row-0").waitFor();
@@ -130,7 +122,9 @@ describe("messaging", () => {
     await conversation.getByTestId("conversation-send").click();
     await conversation.getByText("Hello from the app").first().waitFor();
     await page.waitForTimeout(500);
-    const saves = (await requests()).filter((entry) => entry.path.endsWith("/message/saveMessage"));
+    const saves = (await sandboxRequests()).filter((entry) =>
+      entry.path.endsWith("/message/saveMessage"),
+    );
     expect(saves.at(-1)?.body).toEqual(expect.objectContaining({ threadId: "" }));
     await screenshot(page, "messaging-new-conversation");
     await page.context().close();
@@ -138,25 +132,17 @@ describe("messaging", () => {
 });
 
 describe("a thread with attachments", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  beforeEach(async () => {
-    await sandbox("reset", { body: {} });
-  });
+  const browser = useBrowser();
 
   it("shows its attachment tiles once their links have been fetched", async () => {
-    const { page } = await newAppPage(browser);
+    const { page } = await newAppPage(browser());
     await page.goto(`${APP_URL}/app/message_5003`);
     await signInThroughPopup(page);
     const conversation = page.getByTestId("conversation-screen");
     await conversation.getByText(/How did the chemistry midterm go/).waitFor({ timeout: 15000 });
     expect(await conversation.getByText("study-group-notes.txt").count()).toBe(0);
     await conversation.getByText("study-group-notes.txt").waitFor({ timeout: 10000 });
-    const links = (await requests()).filter((entry) =>
+    const links = (await sandboxRequests()).filter((entry) =>
       entry.path.endsWith("/attachment/getDownloadLink"),
     );
     expect(links).toHaveLength(1);
@@ -166,18 +152,10 @@ describe("a thread with attachments", () => {
 });
 
 describe("a full e-mail", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  beforeEach(async () => {
-    await sandbox("reset", { body: {} });
-  });
+  const browser = useBrowser();
 
   it("shows in the message web view without running its script, and its links leave the app", async () => {
-    const page = await openInbox(browser);
+    const page = await openInbox(browser());
     const inbox = page.getByTestId("inbox-screen");
     await inbox.getByTestId("paged-list-search").pressSequentially("Success Center", { delay: 20 });
     await inbox

@@ -1,29 +1,19 @@
-import type { Browser } from "playwright-core";
-
-import { APP_URL, TLS, launchBrowser, newAppPage, sandbox, screenshot } from "./support/app";
+import {
+  APP_URL,
+  newAppPage,
+  sandbox,
+  sandboxRequests,
+  screenshot,
+  TLS,
+  useBrowser,
+} from "./support/app";
 import { signInThroughPopup } from "./support/signIn";
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-const requests = async () => (await sandbox("requests")) as LoggedRequest[];
-
 describe("sign-in", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  beforeEach(async () => {
-    await sandbox("reset", { body: {} });
-  });
+  const browser = useBrowser();
 
   it("signs in through the OAuth server and opens the home area, and a reload resumes it", async () => {
-    const { context, page } = await newAppPage(browser);
+    const { context, page } = await newAppPage(browser());
     await page.goto(APP_URL);
     await signInThroughPopup(page);
 
@@ -43,7 +33,7 @@ describe("sign-in", () => {
         .evaluate((band) => getComputedStyle(band).backgroundColor),
     ).not.toBe("rgb(6, 43, 72)");
 
-    const log = await requests();
+    const log = await sandboxRequests();
     const registration = log.find((entry) => entry.path === "/personDevice/add");
     expect(registration?.body).toEqual({ deviceId: expect.any(String), enabled: true });
     await screenshot(page, "sign-in-home");
@@ -56,7 +46,7 @@ describe("sign-in", () => {
 
   it("shows the not-enabled error when the institution switched the app off", async () => {
     await sandbox("feature", { body: { name: "lumvoStudent", enabled: false } });
-    const { context, page } = await newAppPage(browser);
+    const { context, page } = await newAppPage(browser());
     await page.goto(APP_URL);
     await signInThroughPopup(page);
 
@@ -74,7 +64,7 @@ describe("sign-in", () => {
   });
 
   it("tells the student to authorize when they deny, and lets them try again", async () => {
-    const { context, page } = await newAppPage(browser);
+    const { context, page } = await newAppPage(browser());
     await page.goto(APP_URL);
     await signInThroughPopup(page, "Deny");
 
@@ -93,15 +83,10 @@ describe("sign-in", () => {
 });
 
 describe("sign-in against a tenant resolved over HTTPS", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
+  const browser = useBrowser({ reset: false });
 
   it("looks the tenant up and talks to the URLs it answered", async () => {
-    const { context, page } = await newAppPage(browser, { ignoreHTTPSErrors: true });
+    const { context, page } = await newAppPage(browser(), { ignoreHTTPSErrors: true });
     const urls: string[] = [];
     page.on("request", (request) => urls.push(request.url()));
     await page.goto(TLS.appUrl);

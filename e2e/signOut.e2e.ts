@@ -1,6 +1,4 @@
-import type { Browser } from "playwright-core";
-
-import { APP_URL, launchBrowser, newAppPage, sandbox, screenshot } from "./support/app";
+import { APP_URL, newAppPage, sandbox, screenshot, useBrowser } from "./support/app";
 import { signInThroughPopup } from "./support/signIn";
 
 interface DeviceCall {
@@ -9,16 +7,10 @@ interface DeviceCall {
 }
 
 describe("sign-out", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  beforeEach(() => sandbox("reset", { body: {} }));
+  const browser = useBrowser();
 
   it("returns to sign-in from the menu, unregisters the device and forgets the session", async () => {
-    const { context, page } = await newAppPage(browser);
+    const { context, page } = await newAppPage(browser());
     await page.goto(APP_URL);
     await signInThroughPopup(page);
     await page.getByTestId("tab-Menu").click();

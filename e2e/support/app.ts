@@ -44,6 +44,24 @@ export const launchBrowser = (): Promise<Browser> =>
     ],
   });
 
+/** One browser for a describe block; unless told otherwise the sandbox is back at its seed before each test. */
+export const useBrowser = ({ reset = true }: { reset?: boolean } = {}): (() => Browser) => {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  if (reset) {
+    beforeEach(async () => {
+      await sandbox("reset", { body: {} });
+    });
+  }
+  return () => {
+    if (!browser) throw new Error("the browser is not started yet");
+    return browser;
+  };
+};
+
 export const newAppPage = async (
   browser: Browser,
   options: { ignoreHTTPSErrors?: boolean } = {},
@@ -69,3 +87,13 @@ export const sandbox = async (
   });
   return response.json() as Promise<unknown>;
 };
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+/** What the sandbox received since its last reset. */
+export const sandboxRequests = async () => (await sandbox("requests")) as LoggedRequest[];
