@@ -1,22 +1,13 @@
 import type { Browser, Page } from "playwright-core";
 
 import { avatarPng } from "../sandbox/png";
-import {
-  APP_URL,
-  newAppPage,
-  sandbox,
-  sandboxRequests,
-  screenshot,
-  useBrowser,
-} from "./support/app";
-import { signInThroughPopup } from "./support/signIn";
+import { sandbox, sandboxRequests, screenshot, useBrowser } from "./support/app";
+import { signedInPage } from "./support/signIn";
 
 const UPLOAD = "/attachment/saveFiles";
 
 const openThread = async (browser: Browser): Promise<Page> => {
-  const { page } = await newAppPage(browser);
-  await page.goto(APP_URL);
-  await signInThroughPopup(page);
+  const page = await signedInPage(browser);
   await page.getByTestId("tab-Messages").click();
   const inbox = page.getByTestId("inbox-screen");
   await inbox.getByTestId("message-row-0").waitFor({ timeout: 15000 });

@@ -1,20 +1,11 @@
 import type { Browser, Page } from "playwright-core";
 
-import {
-  APP_URL,
-  newAppPage,
-  sandbox,
-  sandboxRequests,
-  screenshot,
-  useBrowser,
-} from "./support/app";
-import { signInThroughPopup } from "./support/signIn";
+import { sandbox, sandboxRequests, screenshot, useBrowser } from "./support/app";
+import { signedInPage } from "./support/signIn";
 
 const signedIn = async (browser: Browser): Promise<Page> => {
-  const { page } = await newAppPage(browser);
-  await page.goto(APP_URL);
-  await signInThroughPopup(page);
-  await page.getByTestId("home-screen").waitFor({ timeout: 15000 });
+  const page = await signedInPage(browser);
+  await page.getByTestId("home-screen").waitFor();
   return page;
 };
 

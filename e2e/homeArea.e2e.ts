@@ -1,15 +1,7 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { APP_URL, newAppPage, sandbox, screenshot, useBrowser } from "./support/app";
-import { signInThroughPopup } from "./support/signIn";
-
-const signedInAt = async (browser: Browser, url = APP_URL): Promise<Page> => {
-  const { page } = await newAppPage(browser);
-  await page.goto(url);
-  await signInThroughPopup(page);
-  await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
-  return page;
-};
+import { APP_URL, sandbox, screenshot, useBrowser } from "./support/app";
+import { signedInPage } from "./support/signIn";
 
 /** The screen of a route: its own when built, the labelled placeholder otherwise. */
 const BUILT: Record<string, string> = { Messages: "inbox-screen", DrawerContent: "menu-screen" };
@@ -31,7 +23,7 @@ describe("home area", () => {
   const browser = useBrowser();
 
   it("lights the button of each area and shows the unread dot until Messages is opened", async () => {
-    const page = await signedInAt(browser());
+    const page = await signedInPage(browser());
     await page.getByTestId("tab-dot-Messages").waitFor();
     expect(await lit(page, "Home")).toBe(true);
 
@@ -57,7 +49,7 @@ describe("home area", () => {
   });
 
   it("opens every menu item's area", async () => {
-    const page = await signedInAt(browser());
+    const page = await signedInPage(browser());
     const items: [string, string][] = [
       ["Courses", "Courses"],
       ["Transcript", "Transcript"],
@@ -83,7 +75,7 @@ describe("home area", () => {
   });
 
   it("opens the thread of the link the app was opened at", async () => {
-    const page = await signedInAt(browser(), `${APP_URL}/app/message_5003`);
+    const page = await signedInPage(browser(), `${APP_URL}/app/message_5003`);
     const conversation = page.getByTestId("conversation-screen");
     await conversation.getByText(/How did the chemistry midterm go/).waitFor({ timeout: 15000 });
     expect(await conversation.getByTestId("conversation-name").textContent()).toBe("Marcus Bell");
@@ -92,7 +84,7 @@ describe("home area", () => {
   });
 
   it("opens the scheduler for the campaign of the link the app was opened at", async () => {
-    const page = await signedInAt(browser(), `${APP_URL}/app/campaign_9001`);
+    const page = await signedInPage(browser(), `${APP_URL}/app/campaign_9001`);
     await page.getByTestId("placeholder-ScheduleMeeting-params").waitFor({ timeout: 15000 });
     expect(await paramsOf(page, "ScheduleMeeting")).toEqual({
       campaignId: 9001,
@@ -102,7 +94,7 @@ describe("home area", () => {
   });
 
   it("routes push messages: a foreground message lights the dot, a tapped one opens its task", async () => {
-    const page = await signedInAt(browser());
+    const page = await signedInPage(browser());
     await page.getByTestId("home-screen").waitFor();
     await page.getByTestId("tab-Messages").click();
     await page.getByTestId("tab-Home").click();
@@ -121,7 +113,7 @@ describe("home area", () => {
 
   it("opens the meeting of the notification the app was launched from", async () => {
     await push("launch", "meetings", { meetingId: 8101 });
-    const page = await signedInAt(browser());
+    const page = await signedInPage(browser());
     await page.getByTestId("placeholder-MeetingDetails-params").waitFor({ timeout: 15000 });
     const { meetingsdetailsData } = await paramsOf(page, "MeetingDetails");
     expect(meetingsdetailsData).toEqual(expect.objectContaining({ id: 8101 }));
@@ -129,7 +121,7 @@ describe("home area", () => {
   });
 
   it("replaces the home area with the error screen when the institution switches the app off", async () => {
-    const page = await signedInAt(browser());
+    const page = await signedInPage(browser());
     await sandbox("feature", { body: { name: "lumvoStudent", enabled: false } });
     await page.evaluate(() => {
       Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });

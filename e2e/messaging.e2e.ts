@@ -1,19 +1,10 @@
 import type { Browser, Page } from "playwright-core";
 
-import {
-  APP_URL,
-  newAppPage,
-  sandbox,
-  sandboxRequests,
-  screenshot,
-  useBrowser,
-} from "./support/app";
-import { signInThroughPopup } from "./support/signIn";
+import { APP_URL, sandbox, sandboxRequests, screenshot, useBrowser } from "./support/app";
+import { signedInPage } from "./support/signIn";
 
 const openInbox = async (browser: Browser): Promise<Page> => {
-  const { page } = await newAppPage(browser);
-  await page.goto(APP_URL);
-  await signInThroughPopup(page);
+  const page = await signedInPage(browser);
   await page.getByTestId("tab-Messages").click();
   await page.getByTestId("inbox-screen").getByTestId("message-row-0").waitFor({ timeout: 15000 });
   return page;
@@ -135,9 +126,7 @@ describe("a thread with attachments", () => {
   const browser = useBrowser();
 
   it("shows its attachment tiles once their links have been fetched", async () => {
-    const { page } = await newAppPage(browser());
-    await page.goto(`${APP_URL}/app/message_5003`);
-    await signInThroughPopup(page);
+    const page = await signedInPage(browser(), `${APP_URL}/app/message_5003`);
     const conversation = page.getByTestId("conversation-screen");
     await conversation.getByText(/How did the chemistry midterm go/).waitFor({ timeout: 15000 });
     expect(await conversation.getByText("study-group-notes.txt").count()).toBe(0);

@@ -1,4 +1,6 @@
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+
+import { APP_URL, newAppPage } from "./app";
 
 /** Presses the sign-in button and answers the sandbox's sign-in page in its popup. */
 export const signInThroughPopup = async (
@@ -12,4 +14,13 @@ export const signInThroughPopup = async (
   await popup.getByText(student).click();
   await popup.getByRole("button", { name: decision }).click();
   await popup.waitForEvent("close", { timeout: 15000 });
+};
+
+/** A new page opened at `url` and signed in as the sample student, once the home area shows. */
+export const signedInPage = async (browser: Browser, url = APP_URL): Promise<Page> => {
+  const { page } = await newAppPage(browser);
+  await page.goto(url);
+  await signInThroughPopup(page);
+  await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
+  return page;
 };
