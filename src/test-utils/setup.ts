@@ -123,9 +123,3 @@ jest.mock("expo-application", () => ({
   applicationId: "com.lumvo.student",
   applicationName: "Lumvo Student",
 }));
-
-// Draft ids and unnamed files take real UUIDs, as on a phone; the native module is absent here.
-jest.mock("expo-crypto", () => ({
-  ...jest.requireActual("expo-crypto"),
-  randomUUID: () => jest.requireActual<typeof import("node:crypto")>("node:crypto").randomUUID(),
-}));

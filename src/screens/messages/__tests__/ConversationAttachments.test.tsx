@@ -11,6 +11,10 @@ import type { ThreadRecord } from "../../../services";
 import { createAppStore, setUserData, type UserData } from "../../../store";
 import { ConversationScreen } from "../ConversationScreen";
 
+// Draft ids and unnamed files take real UUIDs, as on a phone.
+jest.mock("expo-crypto", () => ({
+  randomUUID: () => jest.requireActual<typeof import("node:crypto")>("node:crypto").randomUUID(),
+}));
 // Every pick waits for its picker to open, so a test of many picks takes a few seconds.
 jest.setTimeout(30000);
 
@@ -183,14 +187,17 @@ describe("conversation attachments", () => {
     await waitFor(() => expect(alertTitles()).toHaveLength(7));
     expect(alertTitles()[6]).toBe("Error in deleting Attachment");
     expect(tiles()).toHaveLength(2);
+  });
+
+  it("takes an uploaded file off the server and out of the message", async () => {
+    sandbox.fake.documentPicker.willAnswer(file("syllabus.pdf"));
+    await openConversation();
+    await choose("document");
+    expect(tiles()).toHaveLength(1);
 
     const [uploaded] = await requestsTo(UPLOAD);
-    await waitFor(
-      () => expect(screen.queryByTestId("attachment-tile-0-uploading")).toBeNull(),
-      LONG,
-    );
     fireEvent.press(screen.getByTestId("attachment-tile-0"));
-    await waitFor(() => expect(tiles()).toHaveLength(1), LONG);
+    await waitFor(() => expect(tiles()).toHaveLength(0), LONG);
     const removals = await requestsTo("/attachment/removeFile");
     const draftId = JSON.parse((partsOf(uploaded)[1] as { value: string }).value) as {
       draftId: string;
