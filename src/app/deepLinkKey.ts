@@ -1,4 +1,5 @@
 import type { OperatingSystem } from "../platform";
+import { isPlainId } from "./ids";
 
 /** The address prefix of the app's own links. */
 export const APP_LINK_PREFIX = "lumvo://app/";
@@ -7,8 +8,6 @@ export const APP_LINK_PREFIX = "lumvo://app/";
 export type DeepLinkTarget =
   { kind: "message"; threadId: string } | { kind: "campaign"; campaignId: number };
 
-// Letters and digits, possibly in hyphen-joined groups: nothing that could change the request.
-const PLAIN_ID = /^[A-Za-z0-9]+(-[A-Za-z0-9]+)*$/;
 const WHOLE_NUMBER = /^\d{1,15}$/;
 
 const lastPathSegment = (path: string): string => {
@@ -57,7 +56,7 @@ export const deepLinkKey = (url: string, os: OperatingSystem, webAppUrl: string)
 /** Reads a key as a target; null for an unknown kind or an id of the wrong form. */
 export const deepLinkTarget = (key: string): DeepLinkTarget | null => {
   const [kind, id = ""] = key.split("_");
-  if (kind === "message" && PLAIN_ID.test(id)) return { kind, threadId: id };
+  if (kind === "message" && isPlainId(id)) return { kind, threadId: id };
   if (kind === "campaign" && WHOLE_NUMBER.test(id)) return { kind, campaignId: Number(id) };
   return null;
 };

@@ -8,6 +8,7 @@ import {
   type WebAPI,
 } from "../services";
 import { STUDENT_APP_FEATURE } from "../screens/session/signIn";
+import { linkedMessageOf } from "./linkedMessage";
 
 const ignore = () => undefined;
 
@@ -70,14 +71,7 @@ export const threadParams = async (
   if (isWebApiError(result) || !Array.isArray(result)) return null;
   const first: ThreadMessage | undefined = result[0];
   if (typeof first !== "object" || first === null) return null;
-  const message = {
-    fromName: first.senderFullName,
-    threadId: first.messageThreadId,
-    fromPhotoUrl: first.senderPhotoUrl,
-    subject: first.subject,
-    body: first.message,
-    date: first.sentDate,
-  };
+  const message = linkedMessageOf(first);
   return {
     name: message.fromName,
     new: false,

@@ -11,6 +11,8 @@ import {
   type WebApiError,
 } from "../../services";
 import type { TabParamList, TabRouteName } from "../navigation/routes";
+import { isPlainId } from "../ids";
+import { linkedMessageOf } from "../linkedMessage";
 
 /** One route of the tab navigator with the parameters it is opened with. */
 export type TabRoute = {
@@ -28,8 +30,6 @@ export type PushTarget =
 
 type Data = Record<string, unknown>;
 
-// Letters and digits, possibly in hyphen-joined groups (UUIDs): nothing that could change a request.
-const PLAIN_ID = /^[A-Za-z0-9]+(-[A-Za-z0-9]+)*$/;
 const DIGITS = /^[0-9]{1,15}$/;
 
 const isRecord = (value: unknown): value is Data =>
@@ -40,7 +40,7 @@ const wholeNumberOf = (value: unknown): number | null =>
 
 /** A whole number, or a text of letters and digits (hyphen-joined groups allowed); else null. */
 export const plainIdOf = (value: unknown): Id | null =>
-  wholeNumberOf(value) ?? (typeof value === "string" && PLAIN_ID.test(value) ? value : null);
+  wholeNumberOf(value) ?? (typeof value === "string" && isPlainId(value) ? value : null);
 
 /** A whole number, or a text of digits only; else null. */
 export const numericIdOf = (value: unknown): Id | null =>
@@ -139,14 +139,7 @@ export function messageDetailRoute(
   if (carriesError(messages) || !Array.isArray(messages)) return null;
   const first: unknown = messages[0];
   if (!isRecord(first)) return null;
-  const message = {
-    fromName: first.senderFullName,
-    threadId: first.messageThreadId,
-    fromPhotoUrl: first.senderPhotoUrl,
-    subject: first.subject,
-    body: first.message,
-    date: first.sentDate,
-  };
+  const message = linkedMessageOf(first);
   return {
     name: "MessageDetail",
     params: {

@@ -1,16 +1,14 @@
 import type { TabParamList } from "../../app/navigation/routes";
 import type { MessageRecord, MessageService } from "../../services";
+import { isPlainId } from "../../app/ids";
 
 /** The link service puts a fixed-length address in front of the "<kind>_<id>" key. */
 export const MESSAGE_LINK_PREFIX_LENGTH = 67;
 
-// Letters and digits, possibly in hyphen-joined groups: nothing that could change the request.
-const PLAIN_ID = /^[A-Za-z0-9]+(-[A-Za-z0-9]+)*$/;
-
 /** The thread id of a message link, or null for any other URL. */
 export const messageThreadIdOf = (url: string): string | null => {
   const [kind, id] = url.slice(MESSAGE_LINK_PREFIX_LENGTH).split("_");
-  return kind === "message" && id !== undefined && PLAIN_ID.test(id) ? id : null;
+  return kind === "message" && id !== undefined && isPlainId(id) ? id : null;
 };
 
 type MessageDetailParams = TabParamList["MessageDetail"];
