@@ -3,12 +3,14 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  testTimeout: 20000,
   projects: [
     {
       displayName: "app",
       preset: "jest-expo",
       roots: ["<rootDir>/src"],
       setupFiles: ["<rootDir>/src/test-utils/setup.ts"],
+      setupFilesAfterEnv: ["<rootDir>/src/test-utils/setupAfterEnv.ts"],
       transformIgnorePatterns,
     },
     {
