@@ -84,7 +84,7 @@ export const ConversationMessageRow = memo(function ConversationMessageRow({
     <View testID={testID} style={local.row}>
       <View style={local.dateLine}>
         <View style={local.rule} />
-        <Text testID={`${testID}-date`} style={local.date} numberOfLines={1}>
+        <Text testID={`${testID}-date`} style={local.date}>
           {row.date}
         </Text>
         <View style={local.rule} />
