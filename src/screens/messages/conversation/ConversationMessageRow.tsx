@@ -54,9 +54,11 @@ const copyMessage = (html: string) => {
 function MessageBody({ html, testID }: { html: string; testID: string }) {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
+  const spoken = useMemo(() => messageClipboardText(html).replace(/\s+/g, " ").trim(), [html]);
   return (
     <Pressable
       testID={`${testID}-body`}
+      accessibilityLabel={spoken}
       accessibilityHint="Long press to copy the message"
       onLongPress={() => copyMessage(html)}
     >
