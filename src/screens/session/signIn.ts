@@ -29,6 +29,18 @@ const isEmpty = (value: unknown): boolean =>
   value === "" ||
   (isRecord(value) && Object.keys(value).length === 0);
 
+const nonEmptyText = (value: unknown): string | null =>
+  typeof value === "string" && value.trim() !== "" ? value : null;
+
+const isStorable = (value: unknown): value is string | number =>
+  (typeof value === "string" && value !== "") || typeof value === "number";
+
+/** The id the app reports its use under: a whole number, possibly sent as text. */
+const featureIdOf = (value: unknown): number | null => {
+  const id = typeof value === "string" && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof id === "number" && Number.isSafeInteger(id) ? id : null;
+};
+
 const registerDevice = async (storage: MyStorage, personService: PersonService) => {
   const token = await platform.push.getDeviceToken();
   if (!token) return;
@@ -48,12 +60,13 @@ const brand = async (
       answer.Result === "success" && isRecord(answer.Response) ? answer.Response.data : null;
     if (!isRecord(data)) throw new Error("no institution record");
     const institution = data as InstitutionData;
-    const color = institution.headerThemeHexColor || AppConfig.themeColor;
+    const color = nonEmptyText(institution.headerThemeHexColor) ?? AppConfig.themeColor;
     hooks.setInstitutionData(institution);
     await storage.setInstitutionColor(color);
     storage.setInstitutionLogo(String(institution.logoFilename ?? ""));
-    storage.setInstitutionName(String(institution.name ?? ""));
-    storage.setInstitutionId(String(institution.id ?? ""));
+    // Left unset when missing, so that the launch screen's defaults apply.
+    if (isStorable(institution.name)) storage.setInstitutionName(String(institution.name));
+    if (isStorable(institution.id)) storage.setInstitutionId(String(institution.id));
     eventBus.emit("InstitutionColor", color);
     eventTracker(AnalyticsEvents.events.LOGIN_SUCCESS, { mobileEnabled: true, institutionUrl });
   } catch {
@@ -117,10 +130,10 @@ export const signIn = async (hooks: SignInHooks): Promise<SignInOutcome> => {
     return { kind: "notEnabled" };
   }
 
-  const featureId = isRecord(data.feature) ? data.feature.id : undefined;
-  if (featureId !== undefined && featureId !== null) {
-    featureService.addFeatureUsage(featureId as number).catch(() => undefined);
-    await storage.setFeatureUsageId(featureId as number);
+  const featureId = featureIdOf(isRecord(data.feature) ? data.feature.id : undefined);
+  if (featureId !== null) {
+    featureService.addFeatureUsage(featureId).catch(() => undefined);
+    await storage.setFeatureUsageId(featureId);
   }
   registerDevice(storage, personService).catch(() => undefined);
 

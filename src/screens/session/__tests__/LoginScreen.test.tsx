@@ -257,6 +257,41 @@ describe("sign-in still completes", () => {
     );
     expect(fake.keyValueStore.contents.DEVICE_TOKEN).toBe(deviceToken ?? undefined);
   });
+
+  it("keeps wrongly typed branding and feature ids out of storage", async () => {
+    const fake = sandbox.fake;
+    await sandbox.fault({
+      method: "GET",
+      path: INSTITUTION_INFO,
+      kind: "status",
+      status: 200,
+      body: { success: true, data: { id: { n: 5 }, headerThemeHexColor: 7, logoFilename: "" } },
+    });
+    await sandbox.fault({
+      method: "GET",
+      path: FEATURES,
+      kind: "status",
+      status: 200,
+      body: { success: true, data: { allEnabledFeatures: ["lumvoStudent"], feature: { id: [] } } },
+    });
+
+    const app = renderSessionApp({ route: "Login" });
+    tapLogin();
+    await waitForHome(app);
+
+    const stored = fake.keyValueStore.contents;
+    expect(stored.INSTITUTION_COLOR).toBe(AppConfig.themeColor);
+    expect(colours[0]).toBe(AppConfig.themeColor);
+    expect([stored.INSTITUTION_NAME, stored.INSTITUTION_ID, stored.SET_FEATURE_USAGE_ID]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    const usage = (await sandbox.requests()).filter((entry) =>
+      entry.path.endsWith("/features/addFeatureUsage"),
+    );
+    expect(usage).toEqual([]);
+  });
 });
 
 describe("the authorization alert leaves the student on sign-in, free to try again", () => {
