@@ -4,7 +4,7 @@ import { Provider } from "react-redux";
 import { WebAPI } from "../../../services";
 import { createAppStore, setUserData } from "../../../store";
 import { installFakePlatform, type FakePlatform } from "../../../test-utils/installFakePlatform";
-import { clearGallery } from "../conversation/attachmentGallery";
+import { clearGallery, gallerySlides } from "../conversation/attachmentGallery";
 import { forgetAttachmentLinks } from "../conversation/attachmentLinks";
 import { AttachmentTiles, LINK_DELAY_MS } from "../conversation/AttachmentTiles";
 import type { ConversationRow, ThreadAttachment } from "../conversation/conversationRows";
@@ -98,6 +98,18 @@ describe("attachment links", () => {
         <AttachmentTiles row={rowWith(attachments)} onOpenSlide={jest.fn()} testID="tiles" />
       </Provider>,
     );
+    await passDelay();
+    expect(linkSpy).toHaveBeenCalledTimes(3);
+
+    // A reload brings fresh records for the same message: they show with their links at once.
+    const reloaded = attachments.map(({ sourceUrl: _link, ...record }: ThreadAttachment) => record);
+    rerender(
+      <Provider store={store}>
+        <AttachmentTiles row={rowWith(reloaded)} onOpenSlide={jest.fn()} testID="tiles" />
+      </Provider>,
+    );
+    expect(screen.getAllByRole("button")).toHaveLength(3);
+    expect(gallerySlides().map((slide) => slide.uri)).toEqual(["https://files.test/3"]);
     await passDelay();
     expect(linkSpy).toHaveBeenCalledTimes(3);
   });

@@ -35,6 +35,11 @@ describe("the receiver of a reply", () => {
     expect(receiverOf(thread, "7")).toBe(9);
   });
 
+  it("is empty, without failing the thread, when the user's last message names no receiver", () => {
+    const thread = [{ ...message(ME, "aff-x"), receiverId: { id: 1 } as unknown as string }];
+    expect(receiverOf(thread, ME)).toBe("");
+  });
+
   it.each([
     ["an empty thread", []],
     ["a last message without a sender", [{ sentDate: "9:00 AM" } as MessageRecord]],
@@ -63,6 +68,21 @@ describe("the rows of a thread", () => {
       [4],
     ]);
     expect(rows[0]).toMatchObject({ date: "March 13, 2024 9:00 AM", complexHtml: false });
+  });
+
+  it("keep only attachment fields of the kinds the tiles draw", () => {
+    const record = {
+      ...message("a", ME),
+      attachments: [
+        { attachmentId: 4, name: { first: "x" }, extension: "png", size: "big" },
+        { attachmentId: "5", name: "notes", extension: ["txt"] },
+        "not a record",
+      ],
+    } as unknown as MessageRecord;
+    expect(buildRows([record])[0].attachments).toEqual([
+      { attachmentId: 4, extension: "png", index: 0 },
+      { name: "notes" },
+    ]);
   });
 });
 

@@ -6,7 +6,7 @@ import { platform } from "../../../platform";
 import { useAppSelector } from "../../../store";
 import { tileKindOf, type TileKind } from "./attachmentFiles";
 import { showInGallery } from "./attachmentGallery";
-import { attachmentLink, hasLink } from "./attachmentLinks";
+import { attachmentLink, hasLink, takeKnownLink } from "./attachmentLinks";
 import type { ConversationRow, ThreadAttachment } from "./conversationRows";
 import { openAttachment } from "./openAttachment";
 
@@ -40,8 +40,17 @@ export const AttachmentTiles = memo(function AttachmentTiles({
   testID,
 }: AttachmentTilesProps) {
   const token = useAppSelector((state) => state.userData.accessToken) ?? "";
-  const [arrived, setArrived] = useState<ThreadAttachment[]>(() => row.attachments.filter(hasLink));
+  const [arrived, setArrived] = useState<ThreadAttachment[]>(() =>
+    row.attachments.filter(takeKnownLink),
+  );
+  const [arrivedFor, setArrivedFor] = useState(row.attachments);
   const [pictureLoading, setPictureLoading] = useState(true);
+
+  // A reload brings new records for the same message: they take the links already fetched.
+  if (arrivedFor !== row.attachments) {
+    setArrivedFor(row.attachments);
+    setArrived(row.attachments.filter(takeKnownLink));
+  }
 
   useEffect(() => showInGallery(row.attachments), [row.attachments]);
 
@@ -63,9 +72,7 @@ export const AttachmentTiles = memo(function AttachmentTiles({
       live = false;
       clearTimeout(timer);
     };
-    // The row's key names the message; its attachments are fixed for it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [row.key, token]);
+  }, [row.attachments, token]);
 
   if (arrived.length === 0) {
     return (

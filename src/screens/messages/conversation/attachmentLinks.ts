@@ -6,6 +6,8 @@ const webApi = new WebAPI();
 // Links asked for or already had, by attachment: a row shown again, or another row showing the
 // same attachment, never asks twice. A failed answer is forgotten so a later showing can retry.
 const links = new Map<Id, Promise<string | null>>();
+// The links that have arrived, for rows rebuilt by a reload to show at once.
+const arrivedLinks = new Map<Id, string>();
 
 const askForLink = async (token: string, attachmentId: Id): Promise<string | null> => {
   const answer = await webApi.downloadSelectedAttachment(token, "", attachmentId);
@@ -26,6 +28,7 @@ export function attachmentLink(
     links.set(id, link);
     void link.then((url) => {
       if (url === null) links.delete(id);
+      else arrivedLinks.set(id, url);
     });
   }
   return link;
@@ -35,7 +38,16 @@ export function attachmentLink(
 export const hasLink = (attachment: ThreadAttachment): boolean =>
   typeof attachment.sourceUrl === "string" && attachment.sourceUrl !== "";
 
+/** Gives an attachment the link that has arrived for it already, if any; whether it has one. */
+export function takeKnownLink(attachment: ThreadAttachment): boolean {
+  const id = attachment.attachmentId;
+  const url = id === undefined ? undefined : arrivedLinks.get(id);
+  if (url !== undefined && !hasLink(attachment)) attachment.sourceUrl = url;
+  return hasLink(attachment);
+}
+
 /** Forgets every link; for sign-out and tests. */
 export function forgetAttachmentLinks(): void {
   links.clear();
+  arrivedLinks.clear();
 }

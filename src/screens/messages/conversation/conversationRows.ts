@@ -36,7 +36,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /**
  * Who a reply goes to: the receiver of the thread's last message (in the server's order) when
- * the user sent it, otherwise its sender. Throws on an empty or malformed thread.
+ * the user sent it, otherwise its sender; "" when it names none. Throws on an empty thread or a
+ * last message without a sender.
  */
 export function receiverOf(messages: readonly MessageRecord[], ownAffiliationId: unknown): Id {
   const last = messages[messages.length - 1];
@@ -44,13 +45,24 @@ export function receiverOf(messages: readonly MessageRecord[], ownAffiliationId:
   const own = textOf(ownAffiliationId);
   const sentByMe = own !== "" && textOf(last.sender.affiliationId) === own;
   const receiver = sentByMe ? last.receiverId : last.sender.affiliationId;
-  if (textOf(receiver) === "") throw new Error("The thread's last message names no party");
-  return receiver as Id;
+  // A thread that names no other party still shows; only a reply would lack its receiver.
+  return typeof receiver === "number" || typeof receiver === "string" ? receiver : "";
 }
 
 /** Newest first; rows whose date could not be read go last. */
 const newestFirst = (a: ConversationRow, b: ConversationRow) =>
   (Number.isNaN(b.sentAt) ? -Infinity : b.sentAt) - (Number.isNaN(a.sentAt) ? -Infinity : a.sentAt);
+
+/** An attachment record with its fields of the kinds the tiles draw; wrong kinds are dropped. */
+const threadAttachmentOf = (record: Record<string, unknown>): ThreadAttachment => {
+  const { attachmentId, name, extension, size } = record;
+  return {
+    ...(typeof attachmentId === "number" && Number.isFinite(attachmentId) ? { attachmentId } : {}),
+    ...(typeof name === "string" ? { name } : {}),
+    ...(typeof extension === "string" ? { extension } : {}),
+    ...(typeof size === "number" ? { size } : {}),
+  };
+};
 
 /**
  * The display rows of a thread, newest first. Pictures and videos are numbered for the gallery
@@ -69,7 +81,9 @@ export function buildRows(
       key: id === "" ? `message-${position}` : `message-${id}`,
       date: sent.format(MESSAGE_DATE_FORMAT),
       sentAt: sent.valueOf(),
-      attachments: Array.isArray(record.attachments) ? record.attachments.filter(isRecord) : [],
+      attachments: Array.isArray(record.attachments)
+        ? record.attachments.filter(isRecord).map(threadAttachmentOf)
+        : [],
       photoUrl: textOf(sender.smallPhotoUrl),
       name: textOf(sender.fullName),
       message: textOf(record.message),
@@ -80,7 +94,7 @@ export function buildRows(
   let next = 0;
   for (const row of rows) {
     for (const attachment of row.attachments) {
-      if (GALLERY_EXTENSIONS.has(textOf(attachment.extension))) attachment.index = next++;
+      if (GALLERY_EXTENSIONS.has(attachment.extension ?? "")) attachment.index = next++;
     }
   }
   return rows;
