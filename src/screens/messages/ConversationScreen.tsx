@@ -39,6 +39,7 @@ import {
   lastActiveDateOf,
   newReceiverOf,
   replySubjectOf,
+  textOf,
   threadIdParam,
   threadSubjectOf,
 } from "./conversation/conversationParams";
@@ -334,8 +335,9 @@ export function ConversationScreen({ navigation, route }: ConversationScreenProp
     [onViewEmail],
   );
 
-  const name = params?.name ?? "";
-  const photoUrl = params?.photoUrl ?? "";
+  // Names and photos come from server records through links and pushes: text only.
+  const name = textOf(params?.name);
+  const photoUrl = textOf(params?.photoUrl);
   // Drawn after the oldest message, at the top of the inverted list.
   const farEnd = useMemo(
     () => (

@@ -205,6 +205,13 @@ describe("ConversationScreen", () => {
     expect(screen.getByTestId("conversation-input").props.value).toBe("");
   });
 
+  it("draws a name or photo of the wrong kind as nothing", async () => {
+    const odd = { first: "Ann" } as unknown as string;
+    renderConversation({ name: odd, photoUrl: odd, new: true, threadid: "", affiliationId: "x" });
+    expect(await screen.findByTestId("conversation-input")).toBeTruthy();
+    expect(screen.getByTestId("conversation-far-end")).toBeTruthy();
+  });
+
   it("does not send an empty or blank message", async () => {
     renderConversation({ name: "Someone", new: true, threadid: "", affiliationId: "x" });
     type("  \n ");

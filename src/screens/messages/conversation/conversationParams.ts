@@ -8,7 +8,8 @@ const DEFAULT_SUBJECT = "Mobile Message";
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-const textOf = (value: unknown): string =>
+/** A parameter as text: numbers as their digits, anything else empty. */
+export const textOf = (value: unknown): string =>
   typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 
 /** The `dataNew` record, or an empty one. */
