@@ -23,6 +23,7 @@ import { useLogout } from "../session/useLogout";
 import { MenuIcon } from "./MenuIcon";
 import { MENU_GROUPS, type MenuItem } from "./menuItems";
 import { readMessageLink } from "./messageLink";
+import { textOf } from "./sections/fields";
 
 export type MenuScreenProps = BottomTabScreenProps<TabParamList, "DrawerContent">;
 
@@ -67,8 +68,9 @@ export function MenuScreen({ navigation }: MenuScreenProps) {
     };
   }, [navigation]);
 
-  const fullName = `${userData.firstName ?? ""} ${userData.lastName ?? ""}`.trim();
-  const email = userData.emailAddress;
+  // Profile fields are drawn as text; a field of another kind reads as missing.
+  const fullName = `${textOf(userData.firstName)} ${textOf(userData.lastName)}`.trim();
+  const email = textOf(userData.emailAddress);
 
   const onItemPress = (item: MenuItem) => {
     const params = standardParams(userData, institutionData);
@@ -112,14 +114,14 @@ export function MenuScreen({ navigation }: MenuScreenProps) {
           <View style={local.profileRow}>
             <Avatar
               testID="menu-profile-avatar"
-              {...AvatarProps(userData.smallPhotoUrl, fullName, "medium")}
+              {...AvatarProps(textOf(userData.smallPhotoUrl), fullName, "medium")}
             />
             <View style={local.profileTexts}>
               <Text testID="menu-profile-name" style={local.name}>
                 {fullName}
               </Text>
               <Text testID="menu-profile-student-id" style={local.detail}>
-                {userData.studentId ?? ""}
+                {textOf(userData.studentId)}
               </Text>
               {email ? (
                 <Text testID="menu-profile-email" style={local.detail}>
@@ -127,7 +129,7 @@ export function MenuScreen({ navigation }: MenuScreenProps) {
                 </Text>
               ) : null}
               <Text testID="menu-profile-university" style={local.detail}>
-                {institutionData.name ?? ""}
+                {textOf(institutionData.name)}
               </Text>
             </View>
           </View>

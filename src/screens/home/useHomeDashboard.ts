@@ -148,7 +148,8 @@ export function useHomeDashboard() {
         return;
       }
       const team: unknown = result.Response;
-      if (!isRecord(team) || !isRecord(team.advisor) || !isRecord(team.coach)) {
+      const absent = (member: unknown) => member === undefined || member === null;
+      if (!isRecord(team) || absent(team.advisor) || absent(team.coach)) {
         write(EMPTY);
         return;
       }

@@ -261,6 +261,18 @@ describe("HomeScreen cards", () => {
       { team: 0 },
     ],
     [
+      "a success team whose advisor and coach are no records but which has a follower",
+      () =>
+        answer(ContactService, "getSuccessTeam", {
+          advisor: "none",
+          coach: true,
+          subscribers: [{ personId: "P9", fullName: "Rae Lin" }],
+        }),
+      "success-team",
+      1,
+      { team: 1 },
+    ],
+    [
       "a success team that is not a record",
       () => answer(ContactService, "getSuccessTeam", "team"),
       "success-team",
@@ -353,7 +365,9 @@ describe("HomeScreen cards", () => {
     if (typeof shows === "string") {
       expect(card(section).getByTestId("section-message")).toHaveTextContent(shows);
     } else {
-      expect(card(section).getAllByTestId(/^(meeting|message)-row-\d$/)).toHaveLength(shows);
+      expect(
+        card(section).getAllByTestId(/^((meeting|message)-row|success-team-member)-\d$/),
+      ).toHaveLength(shows);
       expect(card(section).queryByTestId("section-message")).toBeNull();
     }
     const state = store.getState();

@@ -127,15 +127,33 @@ describe("profile card", () => {
     expect(screen.getByTestId("menu-profile-avatar")).toHaveAccessibleName("AR");
   });
 
-  it("leaves the e-mail line out and the other texts empty when the fields are missing", async () => {
-    renderMenu({ accessToken: "token-1" }, {});
-    await settle();
+  const odd = { text: "x" } as unknown as string;
+  it.each<[string, UserData, InstitutionData]>([
+    ["missing", { accessToken: "token-1" }, {}],
+    [
+      "of the wrong kind",
+      {
+        accessToken: "token-1",
+        firstName: odd,
+        lastName: odd,
+        studentId: odd,
+        emailAddress: odd,
+        smallPhotoUrl: odd,
+      },
+      { name: odd },
+    ],
+  ])(
+    "leaves the e-mail line out and the other texts empty when the fields are %s",
+    async (_case, user, institution) => {
+      renderMenu(user, institution);
+      await settle();
 
-    expect(screen.queryByTestId("menu-profile-email")).toBeNull();
-    for (const id of ["name", "student-id", "university"]) {
-      expect(screen.getByTestId(`menu-profile-${id}`)).toHaveTextContent("", { exact: true });
-    }
-  });
+      expect(screen.queryByTestId("menu-profile-email")).toBeNull();
+      for (const id of ["name", "student-id", "university"]) {
+        expect(screen.getByTestId(`menu-profile-${id}`)).toHaveTextContent("", { exact: true });
+      }
+    },
+  );
 });
 
 describe("menu items", () => {
