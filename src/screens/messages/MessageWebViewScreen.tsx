@@ -15,7 +15,9 @@ export type MessageWebViewScreenProps = BottomTabScreenProps<TabParamList, "Mess
 /** A full HTML e-mail, shown without its scripts. */
 export function MessageWebViewScreen({ navigation, route }: MessageWebViewScreenProps) {
   const html = route.params?.messageData ?? "";
-  const [loading, setLoading] = useState(true);
+  // The screen stays mounted between e-mails, so the spinner follows the e-mail last loaded.
+  const [loadedHtml, setLoadedHtml] = useState<string | null>(null);
+  const loading = loadedHtml !== html;
   return (
     <View testID="message-web-view-screen" style={styles.mainContainer}>
       <HeaderWrapper>
@@ -38,7 +40,7 @@ export function MessageWebViewScreen({ navigation, route }: MessageWebViewScreen
           key={html}
           testID="message-web-view"
           html={html}
-          onLoadEnd={() => setLoading(false)}
+          onLoadEnd={() => setLoadedHtml(html)}
         />
         {loading ? (
           <View style={local.spinner} pointerEvents="none">

@@ -17,13 +17,15 @@ beforeEach(() => {
   fake = installFakePlatform();
 });
 
-const renderScreen = () => {
-  const navigation = { goBack: jest.fn() };
-  const props = {
+const navigation = { goBack: jest.fn() };
+const propsFor = (messageData: string) =>
+  ({
     navigation,
-    route: { key: "web", name: "MessageDetailWebView", params: { messageData: "<p>Hi</p>" } },
-  } as unknown as MessageWebViewScreenProps;
-  render(<MessageWebViewScreen {...props} />);
+    route: { key: "web", name: "MessageDetailWebView", params: { messageData } },
+  }) as unknown as MessageWebViewScreenProps;
+
+const renderScreen = () => {
+  render(<MessageWebViewScreen {...propsFor("<p>Hi</p>")} />);
   return navigation;
 };
 
@@ -46,5 +48,14 @@ describe("the message web view screen", () => {
     expect(screen.queryByTestId("message-web-view-spinner")).toBeNull();
     fireEvent.press(screen.getByLabelText("Back"));
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it("shows the spinner again for the next e-mail", () => {
+    const { rerender } = render(<MessageWebViewScreen {...propsFor("<p>One</p>")} />);
+    fireEvent(screen.getByTestId("message-web-view"), "loadEnd");
+    expect(screen.queryByTestId("message-web-view-spinner")).toBeNull();
+
+    rerender(<MessageWebViewScreen {...propsFor("<p>Two</p>")} />);
+    expect(screen.getByTestId("message-web-view-spinner")).toBeTruthy();
   });
 });
