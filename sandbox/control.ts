@@ -4,7 +4,7 @@ import { fail, intParam, objectBody, query } from "./http";
 import type { PushKind } from "./push";
 
 const FAULT_KINDS: FaultKind[] = ["latency", "status", "html500", "malformed", "drop"];
-const PUSH_KINDS: PushKind[] = ["foreground", "opened", "launch"];
+const PUSH_KINDS: PushKind[] = ["background", "foreground", "opened", "launch"];
 
 /** Test and demo controls, on every port. */
 export function registerControl(app: FastifyInstance, ctx: SandboxContext): void {

@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { ServerResponse } from "node:http";
 
-export type PushKind = "foreground" | "opened" | "launch";
+export type PushKind = "background" | "foreground" | "opened" | "launch";
 
 interface Client {
   id: string;

@@ -7,14 +7,15 @@ import { NotificationHandler, type NotificationHandlerInputs } from "./Notificat
 const launchTaken = new WeakSet<PushMessaging>();
 
 /**
- * Starts push routing for the signed-in home area: foreground messages, tapped notifications and
- * the notification that launched the app (taken once per process). Returns the function that
- * removes the listeners; answers still on their way then open nothing.
+ * Starts push routing for the signed-in home area: background and foreground messages, tapped
+ * notifications and the notification that launched the app (taken once per process). Returns the
+ * function that removes the listeners; answers still on their way then open nothing.
  */
 export function startPushRouting(inputs: NotificationHandlerInputs): () => void {
   const handler = new NotificationHandler(inputs);
   const { push } = platform;
   const subscriptions = [
+    push.onBackgroundMessage(() => void handler.onBackgroundMessage()),
     push.onMessage((data) => void handler.onForegroundMessage(data)),
     push.onNotificationOpened((data) => void handler.onNotificationOpened(data)),
   ];

@@ -54,14 +54,17 @@ describe("web push stream", () => {
     expect(stream().url).toBe(STREAM_URL);
   });
 
-  it("routes foreground and opened records to their own listeners until removed", () => {
+  it("routes background, foreground and opened records to their own listeners until removed", () => {
     const push = createPushStreamMessaging({ url: STREAM_URL });
+    const onBackground = jest.fn();
     const onMessage = jest.fn();
     const onOpened = jest.fn();
+    push.onBackgroundMessage(onBackground);
     const messages = push.onMessage(onMessage);
     push.onNotificationOpened(onOpened);
     const record = { nav_to: "messages", params: '{"thread_id":12}' };
 
+    stream().send("background", record);
     stream().send("foreground", record);
     stream().send("opened", { nav_to: "tasks", params: '{"taskId":3}' });
     stream().send("foreground", "not json");
@@ -69,6 +72,7 @@ describe("web push stream", () => {
     messages.remove();
     stream().send("foreground", record);
 
+    expect(onBackground).toHaveBeenCalledTimes(1);
     expect(onMessage.mock.calls).toEqual([[record]]);
     expect(onOpened.mock.calls).toEqual([[{ nav_to: "tasks", params: '{"taskId":3}' }]]);
   });

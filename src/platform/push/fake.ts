@@ -8,12 +8,18 @@ export class FakePushMessaging implements PushMessaging {
   initialNotification: PushPayload | null = null;
   deviceTokenRequests = 0;
   initialNotificationRequests = 0;
+  private readonly backgroundListeners = new Set<() => void>();
   private readonly messageListeners = new Set<Listener>();
   private readonly openedListeners = new Set<Listener>();
 
   async getDeviceToken(): Promise<string | null> {
     this.deviceTokenRequests += 1;
     return this.deviceToken;
+  }
+
+  onBackgroundMessage(listener: () => void): Subscription {
+    this.backgroundListeners.add(listener);
+    return { remove: () => this.backgroundListeners.delete(listener) };
   }
 
   onMessage(listener: Listener): Subscription {
@@ -37,6 +43,15 @@ export class FakePushMessaging implements PushMessaging {
 
   get openedListenerCount(): number {
     return this.openedListeners.size;
+  }
+
+  get backgroundListenerCount(): number {
+    return this.backgroundListeners.size;
+  }
+
+  /** A message arriving while the app is in the background. */
+  emitBackgroundMessage(): void {
+    [...this.backgroundListeners].forEach((listener) => listener());
   }
 
   /** A message arriving while the app is in the foreground. */

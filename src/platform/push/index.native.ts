@@ -1,5 +1,6 @@
 import * as Notifications from "expo-notifications";
-import { Platform } from "react-native";
+import * as TaskManager from "expo-task-manager";
+import { AppState, Platform } from "react-native";
 
 import type { PushMessaging, PushPayload } from "./types";
 
@@ -18,6 +19,29 @@ const mayNotify = async () => {
   return current.granted || (await Notifications.requestPermissionsAsync()).granted;
 };
 
+const BACKGROUND_TASK = "lumvo-background-push";
+const backgroundListeners = new Set<() => void>();
+let backgroundTaskRegistered = false;
+
+// The system runs the task by name, so it is defined when this module loads. It also runs for
+// messages in the foreground and, on Android, for taps on notifications: those have listeners
+// of their own.
+TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_TASK, async ({ data }) => {
+  const tapped = typeof data === "object" && data !== null && "actionIdentifier" in data;
+  if (!tapped && AppState.currentState !== "active") {
+    [...backgroundListeners].forEach((listener) => listener());
+  }
+  return Notifications.BackgroundNotificationTaskResult.NoData;
+});
+
+const registerBackgroundTask = () => {
+  if (backgroundTaskRegistered) return;
+  backgroundTaskRegistered = true;
+  Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => {
+    backgroundTaskRegistered = false;
+  });
+};
+
 export const push: PushMessaging = {
   async getDeviceToken() {
     try {
@@ -27,6 +51,11 @@ export const push: PushMessaging = {
     } catch {
       return null;
     }
+  },
+  onBackgroundMessage(listener) {
+    backgroundListeners.add(listener);
+    registerBackgroundTask();
+    return { remove: () => backgroundListeners.delete(listener) };
   },
   onMessage(listener) {
     const subscription = Notifications.addNotificationReceivedListener((notification) =>

@@ -36,7 +36,8 @@ const parseRecord = (text: string): PushPayload | null => {
 
 /**
  * Push messaging over a server-sent event stream: `hello` carries this client's id (its device
- * token), `launch` the record that opened the app, `foreground` and `opened` the messages.
+ * token), `launch` the record that opened the app, `background`, `foreground` and `opened` the
+ * messages.
  * The stream opens on first use and is shared by every caller.
  */
 export function createPushStreamMessaging({
@@ -44,6 +45,7 @@ export function createPushStreamMessaging({
   helloTimeoutMs = 5000,
   launchWaitMs = 500,
 }: PushStreamOptions): PushMessaging {
+  const backgroundListeners = new Set<() => void>();
   const messageListeners = new Set<Listener>();
   const openedListeners = new Set<Listener>();
   let clientId: string | null = null;
@@ -89,6 +91,9 @@ export function createPushStreamMessaging({
     stream.addEventListener("launch", (message) => {
       launch ??= parseRecord(message.data);
     });
+    stream.addEventListener("background", () =>
+      [...backgroundListeners].forEach((listener) => listener()),
+    );
     stream.addEventListener("foreground", deliver(messageListeners));
     stream.addEventListener("opened", deliver(openedListeners));
     return { hello, settled };
@@ -99,7 +104,7 @@ export function createPushStreamMessaging({
     return opened;
   };
 
-  const subscribe = (listeners: Set<Listener>, listener: Listener): Subscription => {
+  const subscribe = <L>(listeners: Set<L>, listener: L): Subscription => {
     open();
     listeners.add(listener);
     return { remove: () => listeners.delete(listener) };
@@ -110,6 +115,7 @@ export function createPushStreamMessaging({
       await open().hello;
       return clientId;
     },
+    onBackgroundMessage: (listener) => subscribe(backgroundListeners, listener),
     onMessage: (listener) => subscribe(messageListeners, listener),
     onNotificationOpened: (listener) => subscribe(openedListeners, listener),
     async getInitialNotification() {

@@ -356,6 +356,14 @@ describe("startPushRouting", () => {
     expect(api.thread).not.toHaveBeenCalled();
   });
 
+  it("sets the badge to 1 for a background message", async () => {
+    fake.localNotifications.badge = 9;
+    start();
+    fake.push.emitBackgroundMessage();
+    await settle();
+    expect(fake.localNotifications.badge).toBe(1);
+  });
+
   it("routes a tapped notification and refreshes the badge", async () => {
     start();
     fake.push.emitOpened(push("tasks", { taskId: 42 }));
@@ -391,7 +399,11 @@ describe("startPushRouting", () => {
     const stop = start();
     fake.push.emitOpened(push("tasks", { taskId: 42 }));
     stop();
-    expect([fake.push.messageListenerCount, fake.push.openedListenerCount]).toEqual([0, 0]);
+    expect([
+      fake.push.backgroundListenerCount,
+      fake.push.messageListenerCount,
+      fake.push.openedListenerCount,
+    ]).toEqual([0, 0, 0]);
     answerTask(success({ success: true, data: { task } }));
     fake.push.emitOpened(push("alerts"));
     await settle();
