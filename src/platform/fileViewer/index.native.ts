@@ -1,12 +1,39 @@
 import * as FileSystem from "expo-file-system/legacy";
 import * as IntentLauncher from "expo-intent-launcher";
 import * as Sharing from "expo-sharing";
+import mime from "mime/lite";
 import { Platform, Share } from "react-native";
 
 import type { FileViewer } from "./types";
 
 // Lets the receiving app read the file behind the content URI.
 const GRANT_READ_URI_PERMISSION = 1;
+
+const DATA_URL = /^data:([^;,]*);base64,(.*)$/s;
+
+const mimeOfDataUrl = (url: string): string | undefined => DATA_URL.exec(url)?.[1] || undefined;
+
+/**
+ * A local file holding what `url` points at: a "file://" URL as it is, a base64 data URL
+ * written to the cache under `fileName`; null for anything else.
+ */
+async function androidFileOf(
+  url: string,
+  type: string | undefined,
+  fileName: string | undefined,
+): Promise<string | null> {
+  if (url.startsWith("file://")) return url;
+  const data = DATA_URL.exec(url);
+  if (!data || FileSystem.cacheDirectory === null) return null;
+  const extension = mime.getExtension(type ?? data[1]);
+  const base = (fileName ?? "").replace(/[\u0000-\u001f/\\]/g, "_").replace(/^\.+/, "");
+  const name = base !== "" ? base : `Shared file${extension ? `.${extension}` : ""}`;
+  const path = `${FileSystem.cacheDirectory.replace(/\/+$/, "")}/${Date.now()}-${name}`;
+  await FileSystem.writeAsStringAsync(path, data[2], {
+    encoding: FileSystem.EncodingType.Base64,
+  });
+  return path;
+}
 
 export const fileViewer: FileViewer = {
   async open(path, { displayName, mimeType }) {
@@ -22,11 +49,17 @@ export const fileViewer: FileViewer = {
     if (!(await Sharing.isAvailableAsync())) throw new Error("No app can open the file");
     await Sharing.shareAsync(path, { dialogTitle: displayName, mimeType });
   },
-  // Android's sheet takes no URL: it travels in the message.
-  async share({ title, message, subject, url }) {
-    await Share.share(
-      Platform.OS === "ios" ? { title, message, url } : { title, message: `${message}${url}` },
-      { subject, dialogTitle: title },
-    );
+  async share({ title, message, subject, url, type, fileName }) {
+    if (Platform.OS === "ios") {
+      await Share.share({ title, message, url }, { subject });
+      return;
+    }
+    // Android's text sheet takes no file, so a file goes out through the sharing library.
+    const path = await androidFileOf(url, type, fileName);
+    if (path === null) {
+      await Share.share({ title, message: `${message}${url}` }, { subject, dialogTitle: title });
+      return;
+    }
+    await Sharing.shareAsync(path, { dialogTitle: title, mimeType: type ?? mimeOfDataUrl(url) });
   },
 };
