@@ -11,7 +11,7 @@ export interface SlideVideoProps {
 // The player loads with the first video shown, not with every conversation.
 const SlideVideoPlayer = lazy(() => import("./SlideVideoPlayer"));
 
-/** A video of the slider, fitted whole, with the player's own controls. */
+/** A video of the slider, fitted whole, under our own controls. */
 export function SlideVideo(props: SlideVideoProps) {
   return (
     <Suspense fallback={<ActivityIndicator color={AppConfig.themeColor} size="large" />}>
