@@ -245,21 +245,27 @@ export function registerMessages(api: FastifyInstance, ctx: SandboxContext): voi
     const logged: unknown[] = [];
     const files: { name: string; mimetype: string; data: Buffer }[] = [];
     let draftId: string | null = null;
-    for await (const part of req.parts()) {
-      if (part.type === "file") {
-        const data = await part.toBuffer();
-        logged.push({
-          field: part.fieldname,
-          filename: part.filename,
-          mimetype: part.mimetype,
-          size: data.length,
-        });
-        if (/^file\d+$/.test(part.fieldname))
-          files.push({ name: part.filename, mimetype: part.mimetype, data });
-      } else {
-        logged.push({ field: part.fieldname, value: part.value });
-        if (part.fieldname === "draftId") draftId = parseDraftId(part.value);
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === "file") {
+          const data = await part.toBuffer();
+          logged.push({
+            field: part.fieldname,
+            filename: part.filename,
+            mimetype: part.mimetype,
+            size: data.length,
+          });
+          if (/^file\d+$/.test(part.fieldname))
+            files.push({ name: part.filename, mimetype: part.mimetype, data });
+        } else {
+          logged.push({ field: part.fieldname, value: part.value });
+          if (part.fieldname === "draftId") draftId = parseDraftId(part.value);
+        }
       }
+    } catch (error) {
+      // Too large stays a 413; anything else is a body that could not be read.
+      if ((error as { statusCode?: number }).statusCode === 413) throw error;
+      return fail(reply, "The multipart body could not be read.", 400);
     }
     if (req.logEntry) req.logEntry.body = { parts: logged };
     if (files.length === 0)

@@ -118,8 +118,11 @@ export async function createPortServer(
 
   app.setErrorHandler((err: FastifyError, _req, reply) => {
     const status = err.statusCode ?? 500;
-    if (status === 413 || err.code === "FST_REQ_FILE_TOO_LARGE") {
+    if (err.code === "FST_REQ_FILE_TOO_LARGE") {
       return reply.code(413).send({ success: false, message: "The upload is larger than 30 MB." });
+    }
+    if (status === 413) {
+      return reply.code(413).send({ success: false, message: "The request body is too large." });
     }
     if (status < 500) return reply.code(status).send({ success: false, message: err.message });
     console.error(`[${label}]`, err);

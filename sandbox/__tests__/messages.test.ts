@@ -231,22 +231,49 @@ test("removeFile needs the draft that uploaded it", async () => {
   expect((await remove("d-9")).success).toBe(false);
 });
 
-test.each([
+const multipart = (body: string, boundary = "b1"): RequestInit => ({
+  body,
+  headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+});
+
+test.each<[string, RequestInit, number]>([
   [
     "no draftId part",
-    (() => {
-      const f = new FormData();
-      f.append("file0", new Blob(["x"]), "x.txt");
-      return f;
-    })(),
+    {
+      body: (() => {
+        const f = new FormData();
+        f.append("file0", new Blob(["x"]), "x.txt");
+        return f;
+      })(),
+    },
     400,
   ],
-  ["a wrongly named file part", uploadForm("upload", "x.txt", Buffer.from("x")), 400],
-  ["a file over 30 MB", uploadForm("file0", "big.mp4", Buffer.alloc(30 * 1024 * 1024 + 1)), 413],
-])("saveFiles refuses %s with a JSON error", async (_name, form, status) => {
-  const res = await h.engage("/api/v2/attachment/saveFiles", { method: "POST", body: form });
+  ["a wrongly named file part", { body: uploadForm("upload", "x.txt", Buffer.from("x")) }, 400],
+  [
+    "a file over 30 MB",
+    { body: uploadForm("file0", "big.mp4", Buffer.alloc(30 * 1024 * 1024 + 1)) },
+    413,
+  ],
+  [
+    "a body cut off inside a file part",
+    multipart('--b1\r\nContent-Disposition: form-data; name="file0"; filename="a.txt"\r\n\r\nabc'),
+    400,
+  ],
+  ["a body that is not multipart at all", multipart("just some text", "zz"), 400],
+])("saveFiles refuses %s with a JSON error", async (_name, init, status) => {
+  const res = await h.engage("/api/v2/attachment/saveFiles", { method: "POST", ...init });
   expect(res.status).toBe(status);
   expect(await res.json()).toMatchObject({ success: false, message: expect.any(String) });
+});
+
+test("a JSON body over the size limit is refused as too large, not as an upload", async () => {
+  const res = await h.engage("/api/v2/message/saveMessage", {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ text: "x".repeat(11 * 1024 * 1024) }),
+  });
+  expect(res.status).toBe(413);
+  expect(await res.json()).toEqual({ success: false, message: "The request body is too large." });
 });
 
 test("contacts page with endOfTotalResultSet and search by name or role", async () => {
