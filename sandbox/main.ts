@@ -10,6 +10,15 @@ function port(name: string, raw: string | undefined, fallback: number): number {
   return n;
 }
 
+/** The browser origins that may call the sandbox, comma-separated; by default any local one. */
+function webOrigins(raw: string | undefined): { webOrigins?: string[] } {
+  const origins = (raw ?? "")
+    .split(",")
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== "");
+  return origins.length === 0 ? {} : { webOrigins: origins };
+}
+
 async function main() {
   const sandbox = await startSandbox({
     host: process.env.SANDBOX_HOST || "127.0.0.1",
@@ -17,6 +26,7 @@ async function main() {
     engagePort: port("SANDBOX_ENGAGE_PORT", process.env.SANDBOX_ENGAGE_PORT, 8080),
     apiPort: port("SANDBOX_API_PORT", process.env.SANDBOX_API_PORT, 8088),
     tls: process.env.SANDBOX_TLS === "1",
+    ...webOrigins(process.env.SANDBOX_WEB_ORIGINS),
   });
   const students = seedStudents(makeClock(new Date()));
   console.log(
