@@ -63,7 +63,7 @@ const brand = async (
     const color = nonEmptyText(institution.headerThemeHexColor) ?? AppConfig.themeColor;
     hooks.setInstitutionData(institution);
     await storage.setInstitutionColor(color);
-    storage.setInstitutionLogo(String(institution.logoFilename ?? ""));
+    storage.setInstitutionLogo(nonEmptyText(institution.logoFilename) ?? "");
     // Left unset when missing, so that the launch screen's defaults apply.
     if (isStorable(institution.name)) storage.setInstitutionName(String(institution.name));
     if (isStorable(institution.id)) storage.setInstitutionId(String(institution.id));

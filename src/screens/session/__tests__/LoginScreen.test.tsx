@@ -265,7 +265,7 @@ describe("sign-in still completes", () => {
       path: INSTITUTION_INFO,
       kind: "status",
       status: 200,
-      body: { success: true, data: { id: { n: 5 }, headerThemeHexColor: 7, logoFilename: "" } },
+      body: { success: true, data: { id: { n: 5 }, headerThemeHexColor: 7, logoFilename: [] } },
     });
     await sandbox.fault({
       method: "GET",
@@ -281,6 +281,7 @@ describe("sign-in still completes", () => {
 
     const stored = fake.keyValueStore.contents;
     expect(stored.INSTITUTION_COLOR).toBe(AppConfig.themeColor);
+    expect(stored.INSTITUTION_LOGO).toBe("");
     expect(colours[0]).toBe(AppConfig.themeColor);
     expect([stored.INSTITUTION_NAME, stored.INSTITUTION_ID, stored.SET_FEATURE_USAGE_ID]).toEqual([
       undefined,
