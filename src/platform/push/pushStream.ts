@@ -37,8 +37,7 @@ const parseRecord = (text: string): PushPayload | null => {
 /**
  * Push messaging over a server-sent event stream: `hello` carries this client's id (its device
  * token), `launch` the record that opened the app, `background`, `foreground` and `opened` the
- * messages.
- * The stream opens on first use and is shared by every caller.
+ * messages. The stream opens on first use and is shared by every caller.
  */
 export function createPushStreamMessaging({
   url,
