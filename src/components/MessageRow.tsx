@@ -1,6 +1,7 @@
 import dayjs from "dayjs";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { textOf } from "../app/fields";
 import { AppConfig } from "../config/AppConfig";
 import type { ThreadRecord } from "../services";
 import type { UserData } from "../store";
@@ -14,9 +15,6 @@ export interface OtherParty {
   name: string;
   photoUrl: string;
 }
-
-const textOf = (value: unknown): string =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 
 /** The recipient when the signed-in student started the thread, the sender otherwise. */
 export function otherParty(thread: ThreadRecord, userData: UserData): OtherParty {

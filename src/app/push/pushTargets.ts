@@ -10,6 +10,7 @@ import {
   type Transcript,
   type WebApiError,
 } from "../../services";
+import { isRecord } from "../fields";
 import type { TabParamList, TabRouteName } from "../navigation/routes";
 import { isPlainId } from "../ids";
 import { linkedMessageOf } from "../linkedMessage";
@@ -31,9 +32,6 @@ export type PushTarget =
 type Data = Record<string, unknown>;
 
 const DIGITS = /^[0-9]{1,15}$/;
-
-const isRecord = (value: unknown): value is Data =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const wholeNumberOf = (value: unknown): number | null =>
   typeof value === "number" && Number.isSafeInteger(value) && value >= 0 ? value : null;

@@ -11,28 +11,27 @@ const GRANT_READ_URI_PERMISSION = 1;
 
 const DATA_URL = /^data:([^;,]*);base64,(.*)$/s;
 
-const mimeOfDataUrl = (url: string): string | undefined => DATA_URL.exec(url)?.[1] || undefined;
-
 /**
- * A local file holding what `url` points at: a "file://" URL as it is, a base64 data URL
- * written to the cache under `fileName`; null for anything else.
+ * A local file holding what `url` points at, with its type: a "file://" URL as it is, a base64
+ * data URL written to the cache under `fileName`; null for anything else.
  */
 async function androidFileOf(
   url: string,
   type: string | undefined,
   fileName: string | undefined,
-): Promise<string | null> {
-  if (url.startsWith("file://")) return url;
+): Promise<{ path: string; mimeType?: string } | null> {
+  if (url.startsWith("file://")) return { path: url, mimeType: type };
   const data = DATA_URL.exec(url);
   if (!data || FileSystem.cacheDirectory === null) return null;
-  const extension = mime.getExtension(type ?? data[1]);
+  const mimeType = type ?? (data[1] || undefined);
+  const extension = mimeType === undefined ? null : mime.getExtension(mimeType);
   const base = (fileName ?? "").replace(/[\u0000-\u001f/\\]/g, "_").replace(/^\.+/, "");
   const name = base !== "" ? base : `Shared file${extension ? `.${extension}` : ""}`;
   const path = `${FileSystem.cacheDirectory.replace(/\/+$/, "")}/${Date.now()}-${name}`;
   await FileSystem.writeAsStringAsync(path, data[2], {
     encoding: FileSystem.EncodingType.Base64,
   });
-  return path;
+  return { path, mimeType };
 }
 
 export const fileViewer: FileViewer = {
@@ -55,11 +54,11 @@ export const fileViewer: FileViewer = {
       return;
     }
     // Android's text sheet takes no file, so a file goes out through the sharing library.
-    const path = await androidFileOf(url, type, fileName);
-    if (path === null) {
+    const file = await androidFileOf(url, type, fileName);
+    if (file === null) {
       await Share.share({ title, message: `${message}${url}` }, { subject, dialogTitle: title });
       return;
     }
-    await Sharing.shareAsync(path, { dialogTitle: title, mimeType: type ?? mimeOfDataUrl(url) });
+    await Sharing.shareAsync(file.path, { dialogTitle: title, mimeType: file.mimeType });
   },
 };

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { AnalyticsEvents } from "../../analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "../../analytics/eventTracker";
+import { textOf } from "../../app/fields";
 import { useRootNavigation } from "../../app/navigation/RootNavigationContext";
 import type { TabParamList } from "../../app/navigation/routes";
 import { Avatar } from "../../components/Avatar";
@@ -23,7 +24,6 @@ import { useLogout } from "../session/useLogout";
 import { MenuIcon } from "./MenuIcon";
 import { MENU_GROUPS, type MenuItem } from "./menuItems";
 import { readMessageLink } from "./messageLink";
-import { textOf } from "./sections/fields";
 
 export type MenuScreenProps = BottomTabScreenProps<TabParamList, "DrawerContent">;
 

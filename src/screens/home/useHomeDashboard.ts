@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from "react";
 import { useStore } from "react-redux";
 
+import { isRecord, recordsOf, textOf } from "../../app/fields";
 import { platform } from "../../platform";
 import {
   APIService,
@@ -28,7 +29,6 @@ import {
 } from "../../store";
 import { MyStorage } from "../../storage/MyStorage";
 import type { DashboardSection } from "./sections/DashboardSection";
-import { isRecord, recordsOf, textOf } from "./sections/fields";
 
 export const BROKEN_SESSION_TEXT = "Please logout and log back in";
 

@@ -17,6 +17,7 @@ import {
 import { AnalyticsEvents } from "../../analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "../../analytics/eventTracker";
 import { eventBus, type PushData } from "../../app/events";
+import { isRecord, textOf } from "../../app/fields";
 import type { TabParamList } from "../../app/navigation/routes";
 import { Avatar } from "../../components/Avatar";
 import { Chevron } from "../../components/Chevron";
@@ -39,7 +40,6 @@ import {
   lastActiveDateOf,
   newReceiverOf,
   replySubjectOf,
-  textOf,
   threadIdParam,
   threadSubjectOf,
 } from "./conversation/conversationParams";
@@ -60,9 +60,6 @@ export type { PendingAttachment } from "./conversation/attachmentChecks";
 export type { ComposeAttachments } from "./conversation/useComposeAttachments";
 
 const UPLOADING_ALERT = "Attachments must finish uploading before the message is sent.";
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const keyOf = (row: ConversationRow) => row.key;
 

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { AnalyticsEvents } from "../../analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "../../analytics/eventTracker";
 import { eventBus, type PushData } from "../../app/events";
+import { isRecord } from "../../app/fields";
 import type { TabParamList } from "../../app/navigation/routes";
 import { HeaderInner } from "../../components/HeaderInner";
 import { HeaderWrapper } from "../../components/HeaderWrapper";
@@ -22,7 +23,7 @@ import {
   useAppSelector,
   type Records,
 } from "../../store";
-import { idOf, initialListState, isRecord, useLiveListState } from "./pagedState";
+import { idOf, initialListState, useLiveListState } from "./pagedState";
 
 export const MESSAGES_ERROR = "There was an error loading your messages.";
 export const MESSAGES_EMPTY = "You have no messages.";

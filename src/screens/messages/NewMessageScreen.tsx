@@ -3,6 +3,7 @@ import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { isRecord, textOf } from "../../app/fields";
 import type { TabParamList } from "../../app/navigation/routes";
 import { Avatar } from "../../components/Avatar";
 import { Chevron } from "../../components/Chevron";
@@ -15,7 +16,7 @@ import { AppConfig } from "../../config/AppConfig";
 import { platform } from "../../platform";
 import { APIService, ContactService, type Id } from "../../services";
 import { setNavigationAction, useAppDispatch, useAppSelector } from "../../store";
-import { idOf, initialListState, isRecord, textOf, useLiveListState } from "./pagedState";
+import { idOf, initialListState, useLiveListState } from "./pagedState";
 
 export const CONTACTS_ERROR = "There was an error loading your contacts.";
 export const CONTACTS_EMPTY = "You have no contacts.";

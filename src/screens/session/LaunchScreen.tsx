@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { eventBus } from "../../app/events";
+import { isRecord } from "../../app/fields";
 import type { RootStackParamList } from "../../app/navigation/routes";
 import { AppConfig } from "../../config/AppConfig";
 import { platform } from "../../platform";
@@ -11,9 +12,6 @@ import { setInstitutionData, setUserData, useAppDispatch, type UserData } from "
 import { MyStorage } from "../../storage/MyStorage";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Loading">;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** A `/me` answer is only a person when it carries an id; a refusal body is not. */
 const asPerson = (value: unknown): UserData | null =>

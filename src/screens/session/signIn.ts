@@ -1,6 +1,7 @@
 import { AnalyticsEvents } from "../../analytics/AnalyticsEvents";
 import { eventTracker } from "../../analytics/eventTracker";
 import { eventBus } from "../../app/events";
+import { isRecord } from "../../app/fields";
 import { AppConfig } from "../../config/AppConfig";
 import { platform } from "../../platform";
 import { APIService, FeatureService, InstitutionService, PersonService } from "../../services";
@@ -20,9 +21,6 @@ export interface SignInHooks {
   setInstitutionData(data: InstitutionData): void;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 const isEmpty = (value: unknown): boolean =>
   value === undefined ||
   value === null ||
@@ -32,8 +30,9 @@ const isEmpty = (value: unknown): boolean =>
 const nonEmptyText = (value: unknown): string | null =>
   typeof value === "string" && value.trim() !== "" ? value : null;
 
-const isStorable = (value: unknown): value is string | number =>
-  (typeof value === "string" && value !== "") || typeof value === "number";
+/** A text or number field as text; null when missing, empty or of another kind. */
+const storableText = (value: unknown): string | null =>
+  (typeof value === "string" && value !== "") || typeof value === "number" ? String(value) : null;
 
 /** The id the app reports its use under: a whole number, possibly sent as text. */
 const featureIdOf = (value: unknown): number | null => {
@@ -65,8 +64,10 @@ const brand = async (
     await storage.setInstitutionColor(color);
     storage.setInstitutionLogo(nonEmptyText(institution.logoFilename) ?? "");
     // Left unset when missing, so that the launch screen's defaults apply.
-    if (isStorable(institution.name)) storage.setInstitutionName(String(institution.name));
-    if (isStorable(institution.id)) storage.setInstitutionId(String(institution.id));
+    const name = storableText(institution.name);
+    const id = storableText(institution.id);
+    if (name !== null) storage.setInstitutionName(name);
+    if (id !== null) storage.setInstitutionId(id);
     eventBus.emit("InstitutionColor", color);
     eventTracker(AnalyticsEvents.events.LOGIN_SUCCESS, { mobileEnabled: true, institutionUrl });
   } catch {

@@ -2,13 +2,13 @@ import { View } from "react-native";
 
 import { AnalyticsEvents } from "../../../analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "../../../analytics/eventTracker";
+import { textOf } from "../../../app/fields";
 import type { TabParamList } from "../../../app/navigation/routes";
 import { MessageRow, otherParty } from "../../../components/MessageRow";
 import { SectionStateView } from "../../../components/SectionStateView";
 import type { ThreadRecord } from "../../../services";
 import { useAppSelector } from "../../../store";
 import type { DashboardSection } from "./DashboardSection";
-import { textOf } from "./fields";
 
 export const MESSAGES_ERROR = "There was an error loading your messages.";
 export const MESSAGES_EMPTY = "You have no messages.";

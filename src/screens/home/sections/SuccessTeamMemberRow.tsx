@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AnalyticsEvents } from "../../../analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "../../../analytics/eventTracker";
+import { textOf, type UnknownRecord } from "../../../app/fields";
 import {
   resetMeetingControllerNavPropsWithValue,
   type TabParamList,
@@ -12,7 +13,6 @@ import { AppConfig } from "../../../config/AppConfig";
 import { platform } from "../../../platform";
 import type { TeamMember } from "../../../services";
 import { useAppSelector } from "../../../store";
-import { textOf, type UnknownRecord } from "./fields";
 
 export type MemberKind = "advisor" | "coach" | "follower";
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AnalyticsEvents } from "../../../analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "../../../analytics/eventTracker";
+import { isRecord, textOf } from "../../../app/fields";
 import type { TabParamList } from "../../../app/navigation/routes";
 import { Avatar } from "../../../components/Avatar";
 import { AvatarProps } from "../../../components/format";
@@ -11,7 +12,6 @@ import { AppConfig } from "../../../config/AppConfig";
 import type { Meeting } from "../../../services";
 import { useAppSelector } from "../../../store";
 import type { DashboardSection } from "./DashboardSection";
-import { isRecord, textOf } from "./fields";
 
 export const MEETINGS_ERROR = "There was an error loading your upcoming meetings.";
 export const MEETINGS_EMPTY = "You have no upcoming meetings.";

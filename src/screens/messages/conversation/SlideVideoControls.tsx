@@ -14,7 +14,7 @@ import { AppConfig } from "../../../config/AppConfig";
 import { clampTime, formatTime, type PlayerState } from "./slideVideoState";
 
 /** How far the accessibility increment and decrement actions move the video. */
-export const SEEK_STEP_SECONDS = 10;
+const SEEK_STEP_SECONDS = 10;
 
 const THUMB_SIZE = 14;
 

@@ -3,11 +3,14 @@ import type { ThreadAttachment } from "./conversationRows";
 
 const webApi = new WebAPI();
 
+interface Link {
+  asked: Promise<string | null>;
+  url?: string;
+}
 // Links asked for or already had, by attachment: a row shown again, or another row showing the
-// same attachment, never asks twice. A failed answer is forgotten so a later showing can retry.
-const links = new Map<Id, Promise<string | null>>();
-// The links that have arrived, for rows rebuilt by a reload to show at once.
-const arrivedLinks = new Map<Id, string>();
+// same attachment, never asks twice; a row rebuilt by a reload takes an arrived `url` at once.
+// A failed answer is forgotten so a later showing can retry.
+const links = new Map<Id, Link>();
 
 const askForLink = async (token: string, attachmentId: Id): Promise<string | null> => {
   const answer = await webApi.downloadSelectedAttachment(token, "", attachmentId);
@@ -22,16 +25,15 @@ export function attachmentLink(
 ): Promise<string | null> {
   const id = attachment.attachmentId;
   if (id === undefined || id === null) return Promise.resolve(null);
-  let link = links.get(id);
-  if (link === undefined) {
-    link = askForLink(token, id).catch(() => null);
-    links.set(id, link);
-    void link.then((url) => {
-      if (url === null) links.delete(id);
-      else arrivedLinks.set(id, url);
-    });
-  }
-  return link;
+  const known = links.get(id);
+  if (known) return known.asked;
+  const link: Link = { asked: askForLink(token, id).catch(() => null) };
+  links.set(id, link);
+  void link.asked.then((url) => {
+    if (url === null) links.delete(id);
+    else link.url = url;
+  });
+  return link.asked;
 }
 
 /** Whether the link of an attachment has arrived already. */
@@ -41,7 +43,7 @@ export const hasLink = (attachment: ThreadAttachment): boolean =>
 /** Gives an attachment the link that has arrived for it already, if any; whether it has one. */
 export function takeKnownLink(attachment: ThreadAttachment): boolean {
   const id = attachment.attachmentId;
-  const url = id === undefined ? undefined : arrivedLinks.get(id);
+  const url = id === undefined ? undefined : links.get(id)?.url;
   if (url !== undefined && !hasLink(attachment)) attachment.sourceUrl = url;
   return hasLink(attachment);
 }
@@ -49,5 +51,4 @@ export function takeKnownLink(attachment: ThreadAttachment): boolean {
 /** Forgets every link; for sign-out and tests. */
 export function forgetAttachmentLinks(): void {
   links.clear();
-  arrivedLinks.clear();
 }

@@ -1,16 +1,10 @@
+import { isRecord, textOf } from "../../../app/fields";
 import type { TabParamList } from "../../../app/navigation/routes";
 import type { Id } from "../../../services";
 
 export type ConversationParams = TabParamList["MessageDetail"];
 
 const DEFAULT_SUBJECT = "Mobile Message";
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
-/** A parameter as text: numbers as their digits, anything else empty. */
-export const textOf = (value: unknown): string =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 
 /** The `dataNew` record, or an empty one. */
 export const dataNewOf = (params: ConversationParams | undefined): Record<string, unknown> =>

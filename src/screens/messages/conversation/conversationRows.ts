@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from "dayjs";
 
+import { isRecord, textOf } from "../../../app/fields";
 import type { Attachment, Id, MessageRecord } from "../../../services";
 import { MESSAGE_DATE_FORMAT, parseSentDate } from "./normaliseDate";
 
@@ -27,12 +28,6 @@ export interface ConversationRow {
 }
 
 const GALLERY_EXTENSIONS = new Set(["jpeg", "png", "jpg", "heic", "mp4", "mov", "MOV"]);
-
-const textOf = (value: unknown): string =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /**
  * Who a reply goes to: the receiver of the thread's last message (in the server's order) when
