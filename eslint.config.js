@@ -1,13 +1,85 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-plugin-prettier/recommended");
+const simpleImportSort = require("eslint-plugin-simple-import-sort");
 const globals = require("globals");
+
+const src = (folder) => `./src/${folder}`;
+
+// The layers of src/, lowest first. A layer imports only from layers below it.
+const lowLayers = ["config", "storage", "platform", "services", "store", "analytics", "navigation"];
+const layerZones = [
+  { target: src("core"), from: "./src", except: ["./core"] },
+  { target: lowLayers.map(src), from: ["components", "hooks", "screens", "app"].map(src) },
+  { target: src("components"), from: ["hooks", "screens", "app"].map(src) },
+  { target: src("hooks"), from: ["screens", "app"].map(src) },
+  { target: src("screens"), from: src("app") },
+];
+
+const tokenName = "/(token|secret|password)/i";
+// Reports and analytics carry documented fields only: never a token, never a whole record.
+const noLeaks = [
+  {
+    selector: "CallExpression[callee.object.name='console']",
+    message: "The app writes no log of its own; report through platform.crashReporter.",
+  },
+  {
+    selector: `CallExpression[callee.property.name=/^(recordError|logEvent|identify)$/] :matches(Identifier[name=${tokenName}], MemberExpression[property.name=${tokenName}])`,
+    message: "Never pass a token or secret to a report or an analytics event.",
+  },
+  {
+    selector:
+      "CallExpression[callee.property.name=/^(recordError|logEvent)$/] CallExpression[callee.object.name='JSON']",
+    message: "Report what happened, not a whole record.",
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ["dist/*", "dist-tls/*", "node_modules/*", "e2e/artifacts/*", "coverage/*", "*.json"],
+  },
+  {
+    plugins: { "simple-import-sort": simpleImportSort },
+    settings: {
+      "import/resolver": {
+        typescript: { project: "./tsconfig.json" },
+        node: true,
+      },
+    },
+    rules: {
+      "simple-import-sort/imports": "error",
+      "simple-import-sort/exports": "error",
+      "import/no-cycle": ["error", { allowUnsafeDynamicCyclicDependency: false }],
+    },
+  },
+  {
+    files: ["**/*.ts", "**/*.tsx"],
+    rules: {
+      "@typescript-eslint/consistent-type-imports": [
+        "error",
+        { disallowTypeAnnotations: false, fixStyle: "inline-type-imports", prefer: "type-imports" },
+      ],
+    },
+  },
+  {
+    files: ["src/**"],
+    rules: {
+      "import/no-restricted-paths": ["error", { zones: layerZones }],
+      "no-restricted-syntax": ["error", ...noLeaks],
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["../../*", "!../../sandbox"],
+              message: "Import from another folder through @/.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Node programs: the build configuration, the sandbox, scripts, browser tests, benchmarks.

@@ -12,6 +12,7 @@ module.exports = {
       setupFiles: ["<rootDir>/src/test-utils/setup.ts"],
       setupFilesAfterEnv: ["<rootDir>/src/test-utils/setupAfterEnv.ts"],
       transformIgnorePatterns,
+      moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
     },
     {
       displayName: "sandbox",

@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { Text } from "react-native";
 import { Provider } from "react-redux";
 
-import type { TabParamList } from "../src/app/navigation/routes";
-import { MessageService, type ThreadRecord } from "../src/services";
-import { sandboxForTests, TOKEN } from "../src/services/__fixtures__/sandbox";
-import { createAppStore, setUserData, type UserData } from "../src/store";
+import type { TabParamList } from "../src/navigation/routes";
 import { ConversationScreen } from "../src/screens/messages/ConversationScreen";
+import { MessageService, type ThreadRecord } from "../src/services";
+import { createAppStore, setUserData, type UserData } from "../src/store";
+import { sandboxForTests, TOKEN } from "../src/test-utils/sandbox";
 
 // Each drawing of a message row draws its HTML body, so this counts row drawings.
 const mockRowDrawn = jest.fn();

@@ -3,8 +3,8 @@ import { mkdirSync } from "node:fs";
 import type { Server } from "node:http";
 import { join } from "node:path";
 
-import { startSandbox, type Sandbox } from "../sandbox";
-import { DIST, ROOT, ensureWebBuild } from "../scripts/buildWeb";
+import { type Sandbox, startSandbox } from "../sandbox";
+import { DIST, ensureWebBuild, ROOT } from "../scripts/buildWeb";
 import { serveStatic } from "../scripts/serveStatic";
 import { TLS, WEB_PORT } from "./support/app";
 

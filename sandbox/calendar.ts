@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+
 import type { SandboxContext } from "./context";
 import { fail, me, param, query } from "./http";
 import { DELIVERY_LOCATIONS, MEETING_TYPES } from "./seed/scheduling";

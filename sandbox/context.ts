@@ -1,7 +1,8 @@
 import { randomBytes } from "node:crypto";
+
+import { PushHub } from "./push";
 import { buildSeed, type TenantData } from "./seed";
 import type { Student } from "./seed/types";
-import { PushHub } from "./push";
 
 export interface ResolvedOptions {
   host: string;

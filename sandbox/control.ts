@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
-import { resetContext, type FaultKind, type SandboxContext } from "./context";
+
+import { type FaultKind, resetContext, type SandboxContext } from "./context";
 import { fail, intParam, objectBody, query } from "./http";
 import type { PushKind } from "./push";
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+
 import type { SandboxContext } from "./context";
 import { fail, findPerson, me, notFound, objectBody, param, publicPerson, query } from "./http";
 import { MOBILE_FEATURE_ID } from "./seed/institution";

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
+
 import type { Fault, SandboxContext } from "./context";
 
 const ERROR_PAGE =

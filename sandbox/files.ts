@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+
 import type { SandboxContext } from "./context";
 import { findPerson, notFound } from "./http";
 import { avatarPng } from "./png";

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { studentForToken, type SandboxContext } from "./context";
+
+import { type SandboxContext, studentForToken } from "./context";
 import type { Person, Student } from "./seed/types";
 
 declare module "fastify" {

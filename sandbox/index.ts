@@ -1,19 +1,21 @@
 import type { AddressInfo } from "node:net";
+
 import type { FastifyInstance } from "fastify";
 import { generate } from "selfsigned";
-import { createContext, type ResolvedOptions, type SandboxContext } from "./context";
-import { bearerAuth, xTokenAuth } from "./http";
-import { createPortServer } from "./server";
-import { registerOAuth } from "./oauth";
-import { registerCoreApi, registerCoreEngage } from "./core";
-import { registerMessages } from "./messages";
-import { registerTasks } from "./tasks";
-import { registerMeetings } from "./meetings";
+
 import { registerCalendar } from "./calendar";
+import { createContext, type ResolvedOptions, type SandboxContext } from "./context";
+import { registerCoreApi, registerCoreEngage } from "./core";
 import { registerCoursesApi, registerCoursesEngage } from "./courses";
-import { registerResources } from "./resources";
-import { registerRecords } from "./records";
 import { registerPublicFiles } from "./files";
+import { bearerAuth, xTokenAuth } from "./http";
+import { registerMeetings } from "./meetings";
+import { registerMessages } from "./messages";
+import { registerOAuth } from "./oauth";
+import { registerRecords } from "./records";
+import { registerResources } from "./resources";
+import { createPortServer } from "./server";
+import { registerTasks } from "./tasks";
 
 export interface SandboxOptions {
   host?: string;

@@ -1,7 +1,7 @@
 import { startSandbox } from "./index";
+import { makeClock } from "./seed/clock";
 import { OPEN_ATTENDANCE } from "./seed/courses";
 import { seedStudents } from "./seed/people";
-import { makeClock } from "./seed/clock";
 
 function port(name: string, raw: string | undefined, fallback: number): number {
   const n = raw === undefined || raw === "" ? fallback : Number(raw);

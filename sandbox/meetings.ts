@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+
 import type { SandboxContext } from "./context";
-import { fail, intParam, me, notFound, objectBody, page, param, query, type Query } from "./http";
+import { fail, intParam, me, notFound, objectBody, page, param, type Query, query } from "./http";
 import { DELIVERY_LOCATIONS, LOCATIONS, MEETING_TYPES, TOPICS } from "./seed/scheduling";
 import type { Campaign, Meeting, StaffMember } from "./seed/types";
 

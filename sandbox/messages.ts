@@ -1,4 +1,7 @@
+import { randomBytes } from "node:crypto";
+
 import type { FastifyInstance, FastifyRequest } from "fastify";
+
 import type { SandboxContext } from "./context";
 import {
   contains,
@@ -16,7 +19,6 @@ import {
 import { mimeFor } from "./seed";
 import { BASE } from "./seed/clock";
 import type { Attachment, Message, Person, Student, Thread } from "./seed/types";
-import { randomBytes } from "node:crypto";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];

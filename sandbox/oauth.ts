@@ -1,6 +1,8 @@
 import { createHash, timingSafeEqual } from "node:crypto";
+
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { randomToken, studentForToken, type SandboxContext } from "./context";
+
+import { randomToken, type SandboxContext, studentForToken } from "./context";
 import { objectBody, param, query } from "./http";
 
 export const CLIENT_ID = "LumvoMobile";

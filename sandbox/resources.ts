@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+
 import type { SandboxContext } from "./context";
 import { notFound, param, query } from "./http";
 

@@ -1,10 +1,11 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from "fastify";
 import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from "fastify";
+
 import type { LoggedRequest, SandboxContext } from "./context";
+import { registerControl } from "./control";
 import { applyFault } from "./faults";
 import { BASE } from "./seed/clock";
-import { registerControl } from "./control";
 
 declare module "fastify" {
   interface FastifyRequest {

@@ -1,4 +1,4 @@
-import { startSandbox, type Sandbox } from "./index";
+import { type Sandbox, startSandbox } from "./index";
 
 /** Answers are checked by shape in the tests, so their type is left open. */
 

@@ -1,4 +1,4 @@
-import { DEV_TOKEN, postJson, startHarness, type Harness } from "../testSupport";
+import { DEV_TOKEN, type Harness, postJson, startHarness } from "../testSupport";
 
 let h: Harness;
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { postJson, startHarness, type Harness, type Json } from "../testSupport";
+import { type Harness, type Json, postJson, startHarness } from "../testSupport";
 
 let h: Harness;
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { postJson, startHarness, type Harness } from "../testSupport";
+import { type Harness, postJson, startHarness } from "../testSupport";
 
 let h: Harness;
 beforeAll(async () => {

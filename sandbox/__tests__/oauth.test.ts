@@ -1,7 +1,8 @@
 import { createHash, randomBytes } from "node:crypto";
 import { request } from "node:https";
+
 import { startSandbox } from "../index";
-import { DEV_TOKEN, startHarness, type Harness, type Json } from "../testSupport";
+import { DEV_TOKEN, type Harness, type Json, startHarness } from "../testSupport";
 
 let h: Harness;
 beforeAll(async () => {

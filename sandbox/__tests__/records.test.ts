@@ -1,4 +1,4 @@
-import { startHarness, type Harness, type Json } from "../testSupport";
+import { type Harness, type Json, startHarness } from "../testSupport";
 
 let h: Harness;
 beforeAll(async () => {

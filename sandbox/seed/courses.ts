@@ -1,4 +1,4 @@
-import { uuidFor, type Clock } from "./clock";
+import { type Clock, uuidFor } from "./clock";
 import type {
   AttendanceRecord,
   Building,

@@ -1,8 +1,10 @@
+import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { randomBytes } from "node:crypto";
+
 import { makeClock, uuidFor } from "./clock";
-import { seedInstitution, type Institution } from "./institution";
+import { OPEN_ATTENDANCE, seedCourses } from "./courses";
+import { type Institution, seedInstitution } from "./institution";
 import { seedMessages, SUCCESS_CENTER_KEY } from "./messages";
 import { seedClassmates, seedInstructors, seedStaff, seedStudents, seedTeams } from "./people";
 import {
@@ -13,10 +15,9 @@ import {
   seedPrograms,
   seedTestScores,
 } from "./records";
-import { seedResources, CATEGORIES } from "./resources";
+import { CATEGORIES, seedResources } from "./resources";
 import { seedCampaigns, seedMeetings } from "./scheduling";
 import { richHistory, seedTasks } from "./tasks";
-import { OPEN_ATTENDANCE, seedCourses } from "./courses";
 import type {
   Attachment,
   Campaign,

@@ -1,4 +1,4 @@
-import { BASE, photoUrl, uuidFor, type Clock } from "./clock";
+import { BASE, type Clock, photoUrl, uuidFor } from "./clock";
 import type { Person, StaffMember, Student, Team } from "./types";
 
 const COLOURS = ["#2E86AB", "#A23B72", "#F18F01", "#C73E1D", "#3B8EA5", "#6A4C93", "#1B998B"];

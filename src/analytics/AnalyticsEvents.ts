@@ -1,5 +1,5 @@
-import { platform } from "../platform";
-import type { AnalyticsParams } from "../platform/analytics/types";
+import { platform } from "@/platform";
+import type { AnalyticsParams } from "@/platform/analytics/types";
 
 const events = {
   LOGIN_SUCCESS: "Login_Success",

@@ -1,8 +1,9 @@
 import type { ComponentType } from "react";
 
-import type { InstitutionData, UserData } from "../store";
-import type { AnalyticsParams } from "../platform/analytics/types";
-import { platform } from "../platform";
+import { platform } from "@/platform";
+import type { AnalyticsParams } from "@/platform/analytics/types";
+import type { InstitutionData, UserData } from "@/store";
+
 import { AnalyticsEvents } from "./AnalyticsEvents";
 
 export type EventTracker = (name: string, parameters: AnalyticsParams | "") => void;

@@ -1,7 +1,8 @@
 import type { NavigationAction, NavigationState, PartialState } from "@react-navigation/native";
 
-import { platform } from "../platform";
-import type { InstitutionData, UserData } from "../store";
+import { platform } from "@/platform";
+import type { InstitutionData, UserData } from "@/store";
+
 import { AnalyticsEvents } from "./AnalyticsEvents";
 import { eventTracker, standardParams } from "./eventTracker";
 

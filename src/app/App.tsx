@@ -2,8 +2,9 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
-import { AlertHost } from "../platform/alerts/AlertHost";
-import { createAppStore, type AppStore } from "../store";
+import { AlertHost } from "@/platform/alerts/AlertHost";
+import { type AppStore, createAppStore } from "@/store";
+
 import { AppShell } from "./AppShell";
 import { RootNavigator } from "./navigation/RootNavigator";
 import { RootComponent } from "./RootComponent";

@@ -1,17 +1,17 @@
 import { StatusBar } from "expo-status-bar";
-import { useEffect, useState, type ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useStore } from "react-redux";
 
-import { AnalyticsEvents } from "../analytics/AnalyticsEvents";
-import { eventTracker, standardParams } from "../analytics/eventTracker";
-import { AppConfig } from "../config/AppConfig";
-import { platform } from "../platform";
-import type { AppStateStatus } from "../platform/appState/types";
-import type { RootState } from "../store";
-import { MyStorage } from "../storage/MyStorage";
-import { eventBus } from "./events";
+import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { eventTracker, standardParams } from "@/analytics/eventTracker";
+import { AppConfig } from "@/config/AppConfig";
+import { eventBus } from "@/core/events";
+import { platform } from "@/platform";
+import type { AppStateStatus } from "@/platform/appState/types";
+import { MyStorage } from "@/storage/MyStorage";
+import type { RootState } from "@/store";
 
 export const UPDATE_EXIT_DELAY_MS = 3000;
 const WATCH_SYNC_REQUEST = "Sync With Mobile App";

@@ -1,7 +1,7 @@
-import { useEffect, type ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { MenuProvider } from "react-native-popup-menu";
 
-import { platform } from "../platform";
+import { platform } from "@/platform";
 
 /** Configures local notifications once and hosts the pop-up menus of every screen. */
 export const RootComponent = ({ children }: { children: ReactNode }) => {

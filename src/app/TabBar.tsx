@@ -1,9 +1,10 @@
 import type { BottomTabBarProps } from "@react-navigation/bottom-tabs";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { styles as sharedStyles } from "../components/styles";
-import { AppConfig } from "../config/AppConfig";
-import type { HomeStackParamList, TabRouteName } from "./navigation/routes";
+import { styles as sharedStyles } from "@/components/styles";
+import { AppConfig } from "@/config/AppConfig";
+import type { HomeStackParamList, TabRouteName } from "@/navigation/routes";
+
 import { TabIcon, type TabIconName } from "./TabIcon";
 import { useTabBarSession } from "./useTabBarSession";
 

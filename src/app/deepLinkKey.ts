@@ -1,5 +1,5 @@
-import type { OperatingSystem } from "../platform";
-import { isPlainId } from "./ids";
+import { isPlainId } from "@/core/ids";
+import type { OperatingSystem } from "@/platform";
 
 /** The address prefix of the app's own links. */
 export const APP_LINK_PREFIX = "lumvo://app/";

@@ -1,5 +1,5 @@
-import type { FeatureService } from "../services";
-import type { MyStorage } from "../storage/MyStorage";
+import type { FeatureService } from "@/services";
+import type { MyStorage } from "@/storage/MyStorage";
 
 /** The device's local calendar date as "YYYY-MM-DD". */
 export const localDate = (now: Date): string => {

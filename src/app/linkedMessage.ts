@@ -1,4 +1,4 @@
-import type { ThreadMessage } from "../services";
+import type { ThreadMessage } from "@/services";
 
 /** The first message of a thread as the conversation takes it when opened from a link or a push. */
 export const linkedMessageOf = (first: ThreadMessage) => ({

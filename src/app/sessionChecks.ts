@@ -1,13 +1,14 @@
-import type { TabParamList } from "./navigation/routes";
-import { platform } from "../platform";
+import { STUDENT_APP_FEATURE } from "@/core/features";
+import type { TabParamList } from "@/navigation/routes";
+import { platform } from "@/platform";
 import {
-  isWebApiError,
   type FeatureService,
+  isWebApiError,
   type MessageService,
   type ThreadMessage,
   type WebAPI,
-} from "../services";
-import { STUDENT_APP_FEATURE } from "../screens/session/signIn";
+} from "@/services";
+
 import { linkedMessageOf } from "./linkedMessage";
 
 const ignore = () => undefined;

@@ -2,17 +2,18 @@ import type { BottomTabBarProps } from "@react-navigation/bottom-tabs";
 import { StackActions } from "@react-navigation/native";
 import { useEffect, useRef, useState } from "react";
 
-import { AppConfig } from "../config/AppConfig";
-import { platform } from "../platform";
-import { NOT_ENABLED_MESSAGE } from "../screens/session/signIn";
-import { APIService, FeatureService, MessageService, WebAPI } from "../services";
-import { MyStorage } from "../storage/MyStorage";
-import { useAppSelector } from "../store";
+import { AppConfig } from "@/config/AppConfig";
+import { eventBus, type PushData } from "@/core/events";
+import { NOT_ENABLED_MESSAGE } from "@/core/features";
+import { useRootNavigation } from "@/navigation/RootNavigationContext";
+import { resetMeetingControllerNavPropsWithValue } from "@/navigation/routes";
+import { platform } from "@/platform";
+import { APIService, FeatureService, MessageService, WebAPI } from "@/services";
+import { MyStorage } from "@/storage/MyStorage";
+import { useAppSelector } from "@/store";
+
 import { deepLinkKey, deepLinkTarget } from "./deepLinkKey";
-import { eventBus, type PushData } from "./events";
 import { localDate, reportDailyUsage } from "./featureUsage";
-import { useRootNavigation } from "./navigation/RootNavigationContext";
-import { resetMeetingControllerNavPropsWithValue } from "./navigation/routes";
 import { checkUnreadCount, isMobileAppDisabled, refreshBadge, threadParams } from "./sessionChecks";
 
 export const BACKGROUND_REFRESH_MINUTES = 15;

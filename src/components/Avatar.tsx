@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "../config/AppConfig";
+import { AppConfig } from "@/config/AppConfig";
+
 import type { AvatarSettings, AvatarSize } from "./format";
 
 const SIDE: Record<Exclude<AvatarSize, number>, number> = {

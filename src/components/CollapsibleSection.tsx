@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from "react-native";
+import { type ReactNode, useState } from "react";
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from "react-native";
 
-import { AppConfig } from "../config/AppConfig";
+import { AppConfig } from "@/config/AppConfig";
+
 import { Chevron } from "./Chevron";
 import { styles } from "./styles";
 

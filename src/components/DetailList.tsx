@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "../config/AppConfig";
+import { AppConfig } from "@/config/AppConfig";
 
 export interface DetailRow {
   /** Label above the value; "" for an unlabelled row. */

@@ -1,6 +1,6 @@
-import { Text, type StyleProp, type TextStyle } from "react-native";
+import { type StyleProp, Text, type TextStyle } from "react-native";
 
-import { platform } from "../platform";
+import { platform } from "@/platform";
 
 export interface EmailProps {
   email: string;

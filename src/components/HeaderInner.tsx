@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactNode } from "react";
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { type ReactNode, useEffect, useState } from "react";
+import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 
-import { AppConfig } from "../config/AppConfig";
-import { platform } from "../platform";
-import { MyStorage } from "../storage/MyStorage";
+import { AppConfig } from "@/config/AppConfig";
+import { platform } from "@/platform";
+import { MyStorage } from "@/storage/MyStorage";
 
 const LOGO_HEIGHT = 27;
 const appLogo = require("../resources/images/logo-white.png");

@@ -1,10 +1,11 @@
 import dayjs from "dayjs";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { textOf } from "../app/fields";
-import { AppConfig } from "../config/AppConfig";
-import type { ThreadRecord } from "../services";
-import type { UserData } from "../store";
+import { AppConfig } from "@/config/AppConfig";
+import { textOf } from "@/core/fields";
+import type { ThreadRecord } from "@/services";
+import type { UserData } from "@/store";
+
 import { Avatar } from "./Avatar";
 import { AvatarProps } from "./format";
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
-import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
-import { platform } from "../platform";
-import type { Subscription } from "../platform/appState/types";
-import type { Reachable } from "../platform/reachability/types";
+import { platform } from "@/platform";
+import type { Subscription } from "@/platform/appState/types";
+import type { Reachable } from "@/platform/reachability/types";
 
 export interface OfflineBannerProps {
   /** Reloads the screen; called once each time the connection comes back. */

@@ -1,24 +1,25 @@
-import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from "react";
+import { NavigationContext } from "@react-navigation/native";
+import { type ReactElement, useCallback, useContext, useEffect, useRef, useState } from "react";
 import {
   FlatList,
+  type ListRenderItemInfo,
   RefreshControl,
+  type StyleProp,
   StyleSheet,
   Switch,
   Text,
   TextInput,
   View,
-  type ListRenderItemInfo,
-  type StyleProp,
   type ViewStyle,
 } from "react-native";
-import { NavigationContext } from "@react-navigation/native";
 import { SwipeListView, type SwipeRow } from "react-native-swipe-list-view";
 
-import { AppConfig } from "../config/AppConfig";
-import { platform } from "../platform";
+import { AppConfig } from "@/config/AppConfig";
+import { platform } from "@/platform";
+
 import { Spinner } from "./Spinner";
-import { SubHeadingLarge } from "./SubHeadingLarge";
 import { styles } from "./styles";
+import { SubHeadingLarge } from "./SubHeadingLarge";
 
 const SEARCH_DELAY_MS = 200;
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "../config/AppConfig";
+import { AppConfig } from "@/config/AppConfig";
 
 /** Load state of one section: what the section body shows. */
 export interface SectionLoadState<T> {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet } from "react-native";
 
-import { AppConfig } from "../config/AppConfig";
+import { AppConfig } from "@/config/AppConfig";
 
 export interface SpinnerProps {
   size: "small" | "large";

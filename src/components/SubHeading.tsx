@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from "react-native";
+import { type StyleProp, StyleSheet, Text, type TextStyle, View } from "react-native";
 
-import { AppConfig } from "../config/AppConfig";
+import { AppConfig } from "@/config/AppConfig";
+
 import { Chevron } from "./Chevron";
 
 export interface SubHeadingProps {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from "react-native";
 
-import { AppConfig } from "../config/AppConfig";
+import { AppConfig } from "@/config/AppConfig";
 
 export interface SubHeadingLargeProps {
   title: string;

@@ -1,9 +1,10 @@
 import dayjs, { type Dayjs } from "dayjs";
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from "react-native";
+import { type AccessibilityActionEvent, Pressable, StyleSheet, Text, View } from "react-native";
 
-import type { TabParamList } from "../app/navigation/routes";
-import { AppConfig } from "../config/AppConfig";
-import type { Task } from "../services";
+import { AppConfig } from "@/config/AppConfig";
+import type { TabParamList } from "@/navigation/routes";
+import type { Task } from "@/services";
+
 import { styles } from "./styles";
 
 /** The completed-tasks tab; every other caller leaves `selected` out. */

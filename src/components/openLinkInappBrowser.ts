@@ -1,5 +1,5 @@
-import { platform } from "../platform";
-import type { InAppBrowserOptions, InAppBrowserResult } from "../platform/inAppBrowser/types";
+import { platform } from "@/platform";
+import type { InAppBrowserOptions, InAppBrowserResult } from "@/platform/inAppBrowser/types";
 
 const BROWSER_OPTIONS: InAppBrowserOptions = {
   dismissButtonStyle: "cancel",

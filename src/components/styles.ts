@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
 
-import { AppConfig } from "../config/AppConfig";
+import { AppConfig } from "@/config/AppConfig";
 
 const hairline = StyleSheet.hairlineWidth;
 

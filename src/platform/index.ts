@@ -9,13 +9,17 @@ import type { AppExit } from "./appExit/types";
 import { appState } from "./appState";
 import type { AppStateMonitor } from "./appState/types";
 import { auth } from "./auth";
+import type { AuthorizationClient } from "./auth/types";
 import { backgroundRefresh } from "./backgroundRefresh";
 import type { BackgroundRefresh } from "./backgroundRefresh/types";
-import type { AuthorizationClient } from "./auth/types";
+import { clipboard } from "./clipboard";
+import type { Clipboard } from "./clipboard/types";
 import { crashReporter } from "./crashReporter";
 import type { CrashReporter } from "./crashReporter/types";
 import { deepLinks } from "./deepLinks";
 import type { DeepLinkSource } from "./deepLinks/types";
+import { deviceCalendar } from "./deviceCalendar";
+import type { DeviceCalendar } from "./deviceCalendar/types";
 import { deviceInfo } from "./deviceInfo";
 import type { DeviceInfo } from "./deviceInfo/types";
 import { documentPicker } from "./documentPicker";
@@ -32,6 +36,10 @@ import { keyValueStore } from "./keyValueStore";
 import type { KeyValueStore } from "./keyValueStore/types";
 import { localNotifications } from "./localNotifications";
 import type { LocalNotifications } from "./localNotifications/types";
+import { location } from "./location";
+import type { LocationService } from "./location/types";
+import { maps } from "./maps";
+import type { MapsLauncher } from "./maps/types";
 import { performance } from "./performance";
 import type { PerformanceMonitor } from "./performance/types";
 import { push } from "./push";
@@ -44,6 +52,8 @@ import { updateCheck } from "./updateCheck";
 import type { UpdateChecker } from "./updateCheck/types";
 import { urlOpener } from "./urlOpener";
 import type { UrlOpener } from "./urlOpener/types";
+import { uuid } from "./uuid";
+import type { UuidGenerator } from "./uuid/types";
 import { watch } from "./watch";
 import type { WatchConnectivity } from "./watch/types";
 
@@ -58,8 +68,10 @@ export interface PlatformFacilities {
   appState: AppStateMonitor;
   auth: AuthorizationClient;
   backgroundRefresh: BackgroundRefresh;
+  clipboard: Clipboard;
   crashReporter: CrashReporter;
   deepLinks: DeepLinkSource;
+  deviceCalendar: DeviceCalendar;
   deviceInfo: DeviceInfo;
   documentPicker: DocumentPicker;
   fileTransfer: FileTransfer;
@@ -68,12 +80,15 @@ export interface PlatformFacilities {
   inAppBrowser: InAppBrowser;
   keyValueStore: KeyValueStore;
   localNotifications: LocalNotifications;
+  location: LocationService;
+  maps: MapsLauncher;
   performance: PerformanceMonitor;
   push: PushMessaging;
   reachability: ReachabilityMonitor;
   secureStore: SecureStore;
   updateCheck: UpdateChecker;
   urlOpener: UrlOpener;
+  uuid: UuidGenerator;
   watch: WatchConnectivity;
 }
 
@@ -89,8 +104,10 @@ export const platform: PlatformFacilities = {
   appState,
   auth,
   backgroundRefresh,
+  clipboard,
   crashReporter,
   deepLinks,
+  deviceCalendar,
   deviceInfo,
   documentPicker,
   fileTransfer,
@@ -99,11 +116,14 @@ export const platform: PlatformFacilities = {
   inAppBrowser,
   keyValueStore,
   localNotifications,
+  location,
+  maps,
   performance,
   push,
   reachability,
   secureStore,
   updateCheck,
   urlOpener,
+  uuid,
   watch,
 };

@@ -1,5 +1,6 @@
-import { platform } from "../platform";
-import { failureFromError, success, type ServiceResult } from "./ServiceResult";
+import { platform } from "@/platform";
+
+import { failureFromError, type ServiceResult, success } from "./ServiceResult";
 import type { TenantUrls } from "./types";
 
 /** One header to add; entries lacking a name or a value are skipped. */

@@ -1,13 +1,13 @@
 import type { APIService } from "./APIService";
-import { success, type ServiceResult } from "./ServiceResult";
 import {
   JSON_CONTENT,
-  sendServiceRequest,
-  withQuery,
   type QueryParam,
   type QueryValue,
+  sendServiceRequest,
   type ServiceRequest,
+  withQuery,
 } from "./serviceRequest";
+import { type ServiceResult, success } from "./ServiceResult";
 import type {
   CampaignAppointmentInfo,
   DataAnswer,

@@ -1,6 +1,6 @@
 import type { APIService } from "./APIService";
-import { failure, success, type FailureResult, type ServiceResult } from "./ServiceResult";
-import { JSON_CONTENT, sendServiceRequest, withQuery, type ServiceRequest } from "./serviceRequest";
+import { JSON_CONTENT, sendServiceRequest, type ServiceRequest, withQuery } from "./serviceRequest";
+import { failure, type FailureResult, type ServiceResult, success } from "./ServiceResult";
 import type {
   AttachmentAnswer,
   DataAnswer,

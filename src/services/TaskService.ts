@@ -1,6 +1,6 @@
 import type { APIService } from "./APIService";
+import { JSON_CONTENT, sendServiceRequest, type ServiceRequest, withQuery } from "./serviceRequest";
 import { failure, type ServiceResult } from "./ServiceResult";
-import { JSON_CONTENT, sendServiceRequest, withQuery, type ServiceRequest } from "./serviceRequest";
 import type {
   DataAnswer,
   Id,

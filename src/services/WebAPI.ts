@@ -1,4 +1,5 @@
-import { MyStorage } from "../storage/MyStorage";
+import { MyStorage } from "@/storage/MyStorage";
+
 import { withQuery } from "./serviceRequest";
 import type {
   AttendanceSubmission,

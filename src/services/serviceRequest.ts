@@ -1,6 +1,7 @@
-import { MyStorage } from "../storage/MyStorage";
+import { MyStorage } from "@/storage/MyStorage";
+
 import type { APIService, HeaderEntry } from "./APIService";
-import { failureFromError, success, type ServiceResult } from "./ServiceResult";
+import { failureFromError, type ServiceResult, success } from "./ServiceResult";
 
 /** "engage" serves the /api/v2 endpoints with a bearer token, "api" the older ones with X-TOKEN. */
 export type BaseUrl = "engage" | "api";

@@ -1,8 +1,8 @@
 import { combineReducers, configureStore, type Reducer } from "@reduxjs/toolkit";
 
 import {
-  ActionTypes,
   type ActionType,
+  ActionTypes,
   type InstitutionData,
   type Records,
   type SetAction,

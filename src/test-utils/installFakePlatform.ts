@@ -1,27 +1,32 @@
-import { platform, type OperatingSystem } from "../platform";
-import { FakeAlerts } from "../platform/alerts/fake";
-import { FakeAnalytics } from "../platform/analytics/fake";
-import { FakeAppExit } from "../platform/appExit/fake";
-import { FakeAppState } from "../platform/appState/fake";
-import { FakeAuthorizationClient } from "../platform/auth/fake";
-import { FakeBackgroundRefresh } from "../platform/backgroundRefresh/fake";
-import { FakeCrashReporter } from "../platform/crashReporter/fake";
-import { FakeDeepLinks } from "../platform/deepLinks/fake";
-import { FakeDeviceInfo } from "../platform/deviceInfo/fake";
-import { FakeDocumentPicker } from "../platform/documentPicker/fake";
-import { FakeFileTransfer } from "../platform/fileTransfer/fake";
-import { FakeFileViewer } from "../platform/fileViewer/fake";
-import { FakeImagePicker } from "../platform/imagePicker/fake";
-import { FakeInAppBrowser } from "../platform/inAppBrowser/fake";
-import { FakeKeyValueStore } from "../platform/keyValueStore/fake";
-import { FakeLocalNotifications } from "../platform/localNotifications/fake";
-import { FakePerformanceMonitor } from "../platform/performance/fake";
-import { FakePushMessaging } from "../platform/push/fake";
-import { FakeReachability } from "../platform/reachability/fake";
-import { FakeSecureStore } from "../platform/secureStore/fake";
-import { FakeUpdateChecker } from "../platform/updateCheck/fake";
-import { FakeUrlOpener } from "../platform/urlOpener/fake";
-import { FakeWatch } from "../platform/watch/fake";
+import { type OperatingSystem, platform } from "@/platform";
+import { FakeAlerts } from "@/platform/alerts/fake";
+import { FakeAnalytics } from "@/platform/analytics/fake";
+import { FakeAppExit } from "@/platform/appExit/fake";
+import { FakeAppState } from "@/platform/appState/fake";
+import { FakeAuthorizationClient } from "@/platform/auth/fake";
+import { FakeBackgroundRefresh } from "@/platform/backgroundRefresh/fake";
+import { FakeClipboard } from "@/platform/clipboard/fake";
+import { FakeCrashReporter } from "@/platform/crashReporter/fake";
+import { FakeDeepLinks } from "@/platform/deepLinks/fake";
+import { FakeDeviceCalendar } from "@/platform/deviceCalendar/fake";
+import { FakeDeviceInfo } from "@/platform/deviceInfo/fake";
+import { FakeDocumentPicker } from "@/platform/documentPicker/fake";
+import { FakeFileTransfer } from "@/platform/fileTransfer/fake";
+import { FakeFileViewer } from "@/platform/fileViewer/fake";
+import { FakeImagePicker } from "@/platform/imagePicker/fake";
+import { FakeInAppBrowser } from "@/platform/inAppBrowser/fake";
+import { FakeKeyValueStore } from "@/platform/keyValueStore/fake";
+import { FakeLocalNotifications } from "@/platform/localNotifications/fake";
+import { FakeLocation } from "@/platform/location/fake";
+import { FakeMapsLauncher } from "@/platform/maps/fake";
+import { FakePerformanceMonitor } from "@/platform/performance/fake";
+import { FakePushMessaging } from "@/platform/push/fake";
+import { FakeReachability } from "@/platform/reachability/fake";
+import { FakeSecureStore } from "@/platform/secureStore/fake";
+import { FakeUpdateChecker } from "@/platform/updateCheck/fake";
+import { FakeUrlOpener } from "@/platform/urlOpener/fake";
+import { FakeUuid } from "@/platform/uuid/fake";
+import { FakeWatch } from "@/platform/watch/fake";
 
 export interface FakePlatform {
   /** Sets `platform.os`, which starts as "ios". */
@@ -32,8 +37,10 @@ export interface FakePlatform {
   appState: FakeAppState;
   auth: FakeAuthorizationClient;
   backgroundRefresh: FakeBackgroundRefresh;
+  clipboard: FakeClipboard;
   crashReporter: FakeCrashReporter;
   deepLinks: FakeDeepLinks;
+  deviceCalendar: FakeDeviceCalendar;
   deviceInfo: FakeDeviceInfo;
   documentPicker: FakeDocumentPicker;
   fileTransfer: FakeFileTransfer;
@@ -42,12 +49,15 @@ export interface FakePlatform {
   inAppBrowser: FakeInAppBrowser;
   keyValueStore: FakeKeyValueStore;
   localNotifications: FakeLocalNotifications;
+  location: FakeLocation;
+  maps: FakeMapsLauncher;
   performance: FakePerformanceMonitor;
   push: FakePushMessaging;
   reachability: FakeReachability;
   secureStore: FakeSecureStore;
   updateCheck: FakeUpdateChecker;
   urlOpener: FakeUrlOpener;
+  uuid: FakeUuid;
   watch: FakeWatch;
 }
 
@@ -63,8 +73,10 @@ export function installFakePlatform(): FakePlatform {
     appState: new FakeAppState(),
     auth: new FakeAuthorizationClient(),
     backgroundRefresh: new FakeBackgroundRefresh(),
+    clipboard: new FakeClipboard(),
     crashReporter: new FakeCrashReporter(),
     deepLinks: new FakeDeepLinks(),
+    deviceCalendar: new FakeDeviceCalendar(),
     deviceInfo: new FakeDeviceInfo(),
     documentPicker: new FakeDocumentPicker(),
     fileTransfer: new FakeFileTransfer(),
@@ -73,12 +85,15 @@ export function installFakePlatform(): FakePlatform {
     inAppBrowser: new FakeInAppBrowser(),
     keyValueStore: new FakeKeyValueStore(),
     localNotifications: new FakeLocalNotifications(),
+    location: new FakeLocation(),
+    maps: new FakeMapsLauncher(),
     performance: new FakePerformanceMonitor(),
     push: new FakePushMessaging(),
     reachability: new FakeReachability(),
     secureStore: new FakeSecureStore(),
     updateCheck: new FakeUpdateChecker(),
     urlOpener: new FakeUrlOpener(),
+    uuid: new FakeUuid(),
     watch: new FakeWatch(),
   };
   Object.assign(platform, facilities, { os: "ios" });

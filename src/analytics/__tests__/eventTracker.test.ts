@@ -1,6 +1,6 @@
-import { installFakePlatform, type FakePlatform } from "../../test-utils/installFakePlatform";
-import { AnalyticsEvents } from "../AnalyticsEvents";
-import { eventTracker } from "../eventTracker";
+import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { eventTracker } from "@/analytics/eventTracker";
+import { type FakePlatform, installFakePlatform } from "@/test-utils/installFakePlatform";
 
 let fakes: FakePlatform;
 beforeEach(() => {

@@ -3,10 +3,10 @@ import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
-import { createAppStore, setInstitutionData, setUserData, type AppStore } from "../../store";
-import { installFakePlatform, type FakePlatform } from "../../test-utils/installFakePlatform";
-import { AppShell } from "../AppShell";
-import { eventBus } from "../events";
+import { AppShell } from "@/app/AppShell";
+import { eventBus } from "@/core/events";
+import { type AppStore, createAppStore, setInstitutionData, setUserData } from "@/store";
+import { type FakePlatform, installFakePlatform } from "@/test-utils/installFakePlatform";
 
 let fakes: FakePlatform;
 let store: AppStore;

@@ -1,5 +1,5 @@
-import { NavigationContainer, useIsFocused, type ParamListBase } from "@react-navigation/native";
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
+import { NavigationContainer, type ParamListBase, useIsFocused } from "@react-navigation/native";
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -8,20 +8,20 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { Text } from "react-native";
 import { Provider } from "react-redux";
 
-import { sandboxForTests, TOKEN } from "../../services/__fixtures__/sandbox";
-import { NOT_ENABLED_MESSAGE } from "../../screens/session/signIn";
-import { createAppStore, setUserData } from "../../store";
-import { eventBus } from "../events";
-import { HomeContainer } from "../navigation/HomeContainer";
-import type { RootStackParamList } from "../navigation/routes";
+import { HomeContainer } from "@/app/navigation/HomeContainer";
+import { eventBus } from "@/core/events";
+import { NOT_ENABLED_MESSAGE } from "@/core/features";
+import type { RootStackParamList } from "@/navigation/routes";
+import { createAppStore, setUserData } from "@/store";
+import { sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
 const MockProbe = ({ route }: BottomTabScreenProps<ParamListBase>) =>
   useIsFocused() ? (
     <Text testID="shown">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>
   ) : null;
 
-jest.mock("../navigation/tabScreens", () => {
-  const { TAB_ROUTES } = jest.requireActual("../navigation/routes");
+jest.mock("@/app/navigation/tabScreens", () => {
+  const { TAB_ROUTES } = jest.requireActual("@/navigation/routes");
   return {
     get tabScreens() {
       return Object.fromEntries(TAB_ROUTES.map((name: string) => [name, MockProbe]));

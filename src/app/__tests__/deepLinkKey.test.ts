@@ -1,5 +1,5 @@
-import type { OperatingSystem } from "../../platform";
-import { deepLinkKey, deepLinkTarget } from "../deepLinkKey";
+import { deepLinkKey, deepLinkTarget } from "@/app/deepLinkKey";
+import type { OperatingSystem } from "@/platform";
 
 const WEB_APP = "http://localhost:8081/";
 

@@ -1,9 +1,9 @@
 import { waitFor } from "@testing-library/react-native";
 
-import { sandboxForTests, TOKEN } from "../../services/__fixtures__/sandbox";
-import { APIService, FeatureService } from "../../services";
-import { MyStorage } from "../../storage/MyStorage";
-import { localDate, reportDailyUsage } from "../featureUsage";
+import { localDate, reportDailyUsage } from "@/app/featureUsage";
+import { APIService, FeatureService } from "@/services";
+import { MyStorage } from "@/storage/MyStorage";
+import { sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
 const sandbox = sandboxForTests();
 const storage = new MyStorage();

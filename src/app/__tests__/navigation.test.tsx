@@ -1,15 +1,15 @@
-import { NavigationContainer, useIsFocused, type ParamListBase } from "@react-navigation/native";
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
+import { NavigationContainer, type ParamListBase, useIsFocused } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { useEffect } from "react";
 import { Pressable, Text, View } from "react-native";
 import { Provider } from "react-redux";
 
-import { createAppStore, setInstitutionData, setUserData } from "../../store";
-import { installFakePlatform, type FakePlatform } from "../../test-utils/installFakePlatform";
-import { HomeContainer } from "../navigation/HomeContainer";
-import type { RootStackParamList } from "../navigation/routes";
+import { HomeContainer } from "@/app/navigation/HomeContainer";
+import type { RootStackParamList } from "@/navigation/routes";
+import { createAppStore, setInstitutionData, setUserData } from "@/store";
+import { type FakePlatform, installFakePlatform } from "@/test-utils/installFakePlatform";
 
 const mockMounts: Record<string, number> = {};
 
@@ -36,8 +36,8 @@ const MockTestScreen = ({ navigation, route }: BottomTabScreenProps<ParamListBas
 };
 
 // Every tab route shows the same probe screen; it is looked up when the navigator renders.
-jest.mock("../navigation/tabScreens", () => {
-  const { TAB_ROUTES } = jest.requireActual("../navigation/routes");
+jest.mock("@/app/navigation/tabScreens", () => {
+  const { TAB_ROUTES } = jest.requireActual("@/navigation/routes");
   return {
     get tabScreens() {
       return Object.fromEntries(TAB_ROUTES.map((name: string) => [name, MockTestScreen]));

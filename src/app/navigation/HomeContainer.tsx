@@ -1,18 +1,21 @@
 import {
   NavigationContainer,
   NavigationIndependentTree,
-  useNavigationContainerRef,
   type NavigationState,
+  useNavigationContainerRef,
 } from "@react-navigation/native";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useEffect, useRef } from "react";
 import { useStore } from "react-redux";
 
-import { trackNavigation } from "../../analytics/screenTracking";
-import type { RootState } from "../../store";
+import { trackNavigation } from "@/analytics/screenTracking";
+import { PushRoutingContext } from "@/navigation/PushRoutingContext";
+import { RootNavigationContext } from "@/navigation/RootNavigationContext";
+import type { HomeStackParamList, RootStackParamList } from "@/navigation/routes";
+import type { RootState } from "@/store";
+
+import { startPushRouting } from "../push";
 import { HomeNavigator } from "./HomeNavigator";
-import { RootNavigationContext } from "./RootNavigationContext";
-import type { HomeStackParamList, RootStackParamList } from "./routes";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Home">;
 
@@ -36,19 +39,21 @@ export const HomeContainer = ({ navigation }: Props) => {
 
   return (
     <RootNavigationContext.Provider value={navigation}>
-      <NavigationIndependentTree>
-        <NavigationContainer
-          ref={ref}
-          onReady={() => {
-            previousState.current = ref.getRootState();
-          }}
-          onStateChange={(state) => {
-            previousState.current = state;
-          }}
-        >
-          <HomeNavigator />
-        </NavigationContainer>
-      </NavigationIndependentTree>
+      <PushRoutingContext.Provider value={startPushRouting}>
+        <NavigationIndependentTree>
+          <NavigationContainer
+            ref={ref}
+            onReady={() => {
+              previousState.current = ref.getRootState();
+            }}
+            onStateChange={(state) => {
+              previousState.current = state;
+            }}
+          >
+            <HomeNavigator />
+          </NavigationContainer>
+        </NavigationIndependentTree>
+      </PushRoutingContext.Provider>
     </RootNavigationContext.Provider>
   );
 };

@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
-import { ErrorScreen } from "../../screens/session/ErrorScreen";
-import { LoginScreen } from "../../screens/session/LoginScreen";
+import type { HomeStackParamList } from "@/navigation/routes";
+import { ErrorScreen } from "@/screens/session/ErrorScreen";
+import { LoginScreen } from "@/screens/session/LoginScreen";
+
 import { placeholderFor } from "./PlaceholderScreen";
-import type { HomeStackParamList } from "./routes";
 import { TabNavigator } from "./TabNavigator";
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();

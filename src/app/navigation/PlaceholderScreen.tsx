@@ -1,9 +1,9 @@
 import { useRoute } from "@react-navigation/native";
 import { StyleSheet, Text, View } from "react-native";
 
-import { HeaderInner } from "../../components/HeaderInner";
-import { HeaderWrapper } from "../../components/HeaderWrapper";
-import { AppConfig } from "../../config/AppConfig";
+import { HeaderInner } from "@/components/HeaderInner";
+import { HeaderWrapper } from "@/components/HeaderWrapper";
+import { AppConfig } from "@/config/AppConfig";
 
 /** What the route was opened with, as JSON text; functions and repeated records are left out. */
 const describeParams = (params: unknown): string => {

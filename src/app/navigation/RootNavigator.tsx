@@ -1,11 +1,12 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
-import { ErrorScreen } from "../../screens/session/ErrorScreen";
-import { LaunchScreen } from "../../screens/session/LaunchScreen";
-import { LoginScreen } from "../../screens/session/LoginScreen";
+import type { RootStackParamList } from "@/navigation/routes";
+import { ErrorScreen } from "@/screens/session/ErrorScreen";
+import { LaunchScreen } from "@/screens/session/LaunchScreen";
+import { LoginScreen } from "@/screens/session/LoginScreen";
+
 import { HomeContainer } from "./HomeContainer";
-import type { RootStackParamList } from "./routes";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 
-import { TabBar } from "../TabBar";
-import { TAB_ROUTES, type TabParamList } from "./routes";
+import { TabBar } from "@/app/TabBar";
+import { TAB_ROUTES, type TabParamList } from "@/navigation/routes";
+
 import { tabScreens } from "./tabScreens";
 
 const Tab = createBottomTabNavigator<TabParamList>();

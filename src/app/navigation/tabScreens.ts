@@ -1,14 +1,15 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import type { ComponentType } from "react";
 
-import { HomeScreen } from "../../screens/home/HomeScreen";
-import { MenuScreen } from "../../screens/home/MenuScreen";
-import { ConversationScreen } from "../../screens/messages/ConversationScreen";
-import { InboxScreen } from "../../screens/messages/InboxScreen";
-import { MessageWebViewScreen } from "../../screens/messages/MessageWebViewScreen";
-import { NewMessageScreen } from "../../screens/messages/NewMessageScreen";
+import { TAB_ROUTES, type TabParamList, type TabRouteName } from "@/navigation/routes";
+import { HomeScreen } from "@/screens/home/HomeScreen";
+import { MenuScreen } from "@/screens/home/MenuScreen";
+import { ConversationScreen } from "@/screens/messages/ConversationScreen";
+import { InboxScreen } from "@/screens/messages/InboxScreen";
+import { MessageWebViewScreen } from "@/screens/messages/MessageWebViewScreen";
+import { NewMessageScreen } from "@/screens/messages/NewMessageScreen";
+
 import { placeholderFor } from "./PlaceholderScreen";
-import { TAB_ROUTES, type TabParamList, type TabRouteName } from "./routes";
 
 type TabScreen<R extends TabRouteName> = ComponentType<BottomTabScreenProps<TabParamList, R>>;
 

@@ -1,5 +1,7 @@
-import { platform } from "../../platform";
-import type { PushPayload } from "../../platform/push/types";
+import { eventBus, type PushData } from "@/core/events";
+import type { TabRoute } from "@/navigation/routes";
+import { platform } from "@/platform";
+import type { PushPayload } from "@/platform/push/types";
 import {
   APIService,
   MeetingService,
@@ -7,18 +9,17 @@ import {
   ResourceService,
   TaskService,
   WebAPI,
-} from "../../services";
-import type { UserData } from "../../store";
-import { eventBus, type PushData } from "../events";
+} from "@/services";
+import type { UserData } from "@/store";
+
 import {
   courseDetailRoute,
   meetingDetailRoute,
   messageDetailRoute,
+  type PushTarget,
   pushTargetOf,
   sortedCategoryAnswer,
   taskDetailRoute,
-  type PushTarget,
-  type TabRoute,
 } from "./pushTargets";
 
 /** The requests push routing sends. */

@@ -1,3 +1,4 @@
+export { listen_notification, startPushRouting } from "./listenNotification";
 export {
   createPushServices,
   NotificationHandler,
@@ -5,5 +6,4 @@ export {
   type PushServiceFactory,
   type PushServices,
 } from "./NotificationHandler";
-export { listen_notification, startPushRouting } from "./listenNotification";
-export type { TabRoute } from "./pushTargets";
+export type { TabRoute } from "@/navigation/routes";

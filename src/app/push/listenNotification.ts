@@ -1,5 +1,6 @@
-import { platform } from "../../platform";
-import type { PushMessaging } from "../../platform/push/types";
+import { platform } from "@/platform";
+import type { PushMessaging } from "@/platform/push/types";
+
 import { NotificationHandler, type NotificationHandlerInputs } from "./NotificationHandler";
 
 // Messaging services whose launch notification was already taken. The web stream keeps answering

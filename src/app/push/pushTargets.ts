@@ -1,24 +1,21 @@
+import { linkedMessageOf } from "@/app/linkedMessage";
+import { isRecord } from "@/core/fields";
+import { isPlainId } from "@/core/ids";
+import type { TabRoute } from "@/navigation/routes";
 import {
-  isWebApiError,
   type CategoryAnswer,
   type DataAnswer,
   type Id,
+  isWebApiError,
   type Meeting,
   type ServiceResult,
   type Task,
   type ThreadMessage,
   type Transcript,
   type WebApiError,
-} from "../../services";
-import { isRecord } from "../fields";
-import type { TabParamList, TabRouteName } from "../navigation/routes";
-import { isPlainId } from "../ids";
-import { linkedMessageOf } from "../linkedMessage";
+} from "@/services";
 
 /** One route of the tab navigator with the parameters it is opened with. */
-export type TabRoute = {
-  [R in TabRouteName]: { name: R; params: TabParamList[R] };
-}[TabRouteName];
 
 /** What a push record asks for, with its id checked; every fetch happens after this. */
 export type PushTarget =

@@ -1,7 +1,7 @@
-import { Text } from "react-native";
 import { fireEvent, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
 
-import { CollapsibleSection } from "../CollapsibleSection";
+import { CollapsibleSection } from "@/components/CollapsibleSection";
 
 const renderSection = (title: string, isCollapsable = false) => {
   const navigation = { navigate: jest.fn() };

@@ -1,7 +1,7 @@
-import { Text } from "react-native";
 import { render, screen, within } from "@testing-library/react-native";
+import { Text } from "react-native";
 
-import { DetailList } from "../DetailList";
+import { DetailList } from "@/components/DetailList";
 
 describe("DetailList", () => {
   it("shows the rows that have a value, in order, labelled only when named", () => {

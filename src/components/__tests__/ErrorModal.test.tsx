@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import { ErrorModal } from "../ErrorModal";
+import { ErrorModal } from "@/components/ErrorModal";
 
 describe("ErrorModal", () => {
   it.each([

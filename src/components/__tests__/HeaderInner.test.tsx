@@ -1,9 +1,9 @@
-import { Image, Text } from "react-native";
 import { act, render, screen } from "@testing-library/react-native";
+import { Image, Text } from "react-native";
 
-import { AppConfig } from "../../config/AppConfig";
-import { installFakePlatform, type FakePlatform } from "../../test-utils/installFakePlatform";
-import { HeaderInner } from "../HeaderInner";
+import { HeaderInner } from "@/components/HeaderInner";
+import { AppConfig } from "@/config/AppConfig";
+import { type FakePlatform, installFakePlatform } from "@/test-utils/installFakePlatform";
 
 type SizeAnswer = { width: number; height: number } | "fails";
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import type { ThreadRecord } from "../../services";
-import type { UserData } from "../../store";
-import { MessageRow } from "../MessageRow";
+import { MessageRow } from "@/components/MessageRow";
+import type { ThreadRecord } from "@/services";
+import type { UserData } from "@/store";
 
 const ME: UserData = { affiliationId: "S100" };
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react-native";
 
-import { installFakePlatform, type FakePlatform } from "../../test-utils/installFakePlatform";
-import { HeaderWrapper } from "../HeaderWrapper";
-import { OfflineBanner } from "../OfflineBanner";
+import { HeaderWrapper } from "@/components/HeaderWrapper";
+import { OfflineBanner } from "@/components/OfflineBanner";
+import { type FakePlatform, installFakePlatform } from "@/test-utils/installFakePlatform";
 
 let fake: FakePlatform;
 

@@ -1,10 +1,10 @@
-import type { ComponentProps } from "react";
-import { Text } from "react-native";
 import { NavigationContext } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import type { ComponentProps } from "react";
+import { Text } from "react-native";
 
-import { installFakePlatform } from "../../test-utils/installFakePlatform";
-import { PagedList, type ListState } from "../PagedList";
+import { type ListState, PagedList } from "@/components/PagedList";
+import { installFakePlatform } from "@/test-utils/installFakePlatform";
 
 interface Row {
   name: string;

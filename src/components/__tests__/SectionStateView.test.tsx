@@ -1,7 +1,7 @@
-import { Text } from "react-native";
 import { render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
 
-import { SectionStateView } from "../SectionStateView";
+import { SectionStateView } from "@/components/SectionStateView";
 
 type Shown = "spinner" | "error" | "empty" | "content";
 

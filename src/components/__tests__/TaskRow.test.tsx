@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import type { Task } from "../../services";
-import { TaskRow } from "../TaskRow";
+import { TaskRow } from "@/components/TaskRow";
+import type { Task } from "@/services";
 
 // A Tuesday; jest runs with TZ=UTC.
 const NOW = new Date("2026-03-10T15:00:00Z");

@@ -1,4 +1,4 @@
-import { AvatarProps, dateFormat, getInitials, truncate } from "../format";
+import { AvatarProps, dateFormat, getInitials, truncate } from "@/components/format";
 
 describe("truncate", () => {
   it.each([

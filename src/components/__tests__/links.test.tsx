@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import { installFakePlatform, type FakePlatform } from "../../test-utils/installFakePlatform";
-import { Email } from "../Email";
-import { openLinkInappBrowser } from "../openLinkInappBrowser";
-import { PhoneNumber } from "../PhoneNumber";
+import { Email } from "@/components/Email";
+import { openLinkInappBrowser } from "@/components/openLinkInappBrowser";
+import { PhoneNumber } from "@/components/PhoneNumber";
+import { type FakePlatform, installFakePlatform } from "@/test-utils/installFakePlatform";
 
 let fake: FakePlatform;
 

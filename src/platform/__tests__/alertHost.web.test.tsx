@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import { Modal } from "react-native";
 
-import type { Alerts } from "../alerts/types";
+import type { Alerts } from "@/platform/alerts/types";
 
 // Jest resolves the phone files first, so the web files are required by their full names.
-const { alerts }: { alerts: Alerts } = jest.requireActual("../alerts/index.ts");
-const { AlertHost }: { AlertHost: ComponentType } = jest.requireActual("../alerts/AlertHost.tsx");
+const { alerts }: { alerts: Alerts } = jest.requireActual("@/platform/alerts/index.ts");
+const { AlertHost }: { AlertHost: ComponentType } = jest.requireActual(
+  "@/platform/alerts/AlertHost.tsx",
+);
 
 const show = (...args: Parameters<Alerts["alert"]>) => act(() => alerts.alert(...args));
 

@@ -1,5 +1,5 @@
-import { authorizeWithAuthSession } from "../auth/authSessionFlow";
-import type { AuthorizationRequest } from "../auth/types";
+import { authorizeWithAuthSession } from "@/platform/auth/authSessionFlow";
+import type { AuthorizationRequest } from "@/platform/auth/types";
 
 const mockPromptAsync = jest.fn();
 const mockExchangeCodeAsync = jest.fn();

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { createCollectorSender } from "../collector/collectorSender";
+import { createCollectorSender } from "@/platform/collector/collectorSender";
 
 const URL = "http://collector.test/collect";
 

@@ -2,7 +2,7 @@ import * as FileSystem from "expo-file-system/legacy";
 import * as Sharing from "expo-sharing";
 import { Platform, Share } from "react-native";
 
-import { fileViewer } from "../fileViewer";
+import { fileViewer } from "@/platform/fileViewer";
 
 jest.mock("expo-sharing", () => ({ shareAsync: jest.fn(async () => undefined) }));
 jest.mock("expo-file-system/legacy", () => ({

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import type { LocalNotifications } from "../localNotifications/types";
+import type { LocalNotifications } from "@/platform/localNotifications/types";
 
 interface BadgeApi {
   setAppBadge?: jest.Mock;
@@ -11,7 +11,7 @@ interface BadgeApi {
 const load = (): LocalNotifications => {
   let loaded: LocalNotifications | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual("../localNotifications/index.ts").localNotifications;
+    loaded = jest.requireActual("@/platform/localNotifications/index.ts").localNotifications;
   });
   return loaded!;
 };

@@ -1,4 +1,4 @@
-import { createPushStreamMessaging } from "../push/pushStream";
+import { createPushStreamMessaging } from "@/platform/push/pushStream";
 
 type StreamListener = (message: { data: string }) => void;
 

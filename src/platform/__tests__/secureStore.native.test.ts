@@ -1,6 +1,6 @@
 import * as SecureStoreModule from "expo-secure-store";
 
-import { secureStore } from "../secureStore";
+import { secureStore } from "@/platform/secureStore";
 
 describe("phone secure store", () => {
   it("clear() removes every key it wrote, even overlapping writes, and nothing else", async () => {

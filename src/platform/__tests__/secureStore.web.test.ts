@@ -1,8 +1,10 @@
 /** @jest-environment jsdom */
-import type { SecureStore } from "../secureStore/types";
+import type { SecureStore } from "@/platform/secureStore/types";
 
 // Jest resolves the phone file first, so the web file is required by its full name.
-const { secureStore }: { secureStore: SecureStore } = jest.requireActual("../secureStore/index.ts");
+const { secureStore }: { secureStore: SecureStore } = jest.requireActual(
+  "@/platform/secureStore/index.ts",
+);
 
 describe("web secure store", () => {
   beforeEach(() => sessionStorage.clear());

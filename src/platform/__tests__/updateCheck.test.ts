@@ -1,4 +1,4 @@
-import { createUpdateChecker } from "../updateCheck";
+import { createUpdateChecker } from "@/platform/updateCheck";
 
 const URL = "http://versions.test/version";
 

@@ -1,6 +1,7 @@
 import PostHog from "posthog-react-native";
 
-import { settings } from "../../config/settings";
+import { settings } from "@/config/settings";
+
 import type { Analytics } from "./types";
 
 type EventProperties = Parameters<PostHog["capture"]>[1];

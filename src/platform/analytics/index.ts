@@ -1,4 +1,5 @@
-import { createCollectorSender } from "../collector/collectorSender";
+import { createCollectorSender } from "@/platform/collector/collectorSender";
+
 import type { Analytics, AnalyticsParams } from "./types";
 
 // No vendor SDK on the web (it would weigh down the bundle): what is logged goes to our collector.

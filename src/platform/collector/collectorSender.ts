@@ -1,4 +1,4 @@
-import { settings } from "../../config/settings";
+import { settings } from "@/config/settings";
 
 export type CollectorKind = "analytics" | "crash" | "performance";
 

@@ -1,4 +1,5 @@
-import { createCollectorSender } from "../collector/collectorSender";
+import { createCollectorSender } from "@/platform/collector/collectorSender";
+
 import type { CrashReporter } from "./types";
 
 // No vendor SDK on the web: errors go to our collector.

@@ -1,6 +1,6 @@
 import * as Sentry from "@sentry/react-native";
 
-import { settings } from "../../config/settings";
+import { settings } from "@/config/settings";
 
 const start = (): boolean => {
   if (settings.sentryDsn === "") return false;

@@ -1,4 +1,5 @@
-import type { FakePick } from "../imagePicker/fake";
+import type { FakePick } from "@/platform/imagePicker/fake";
+
 import type { DocumentPicker, PickedFile } from "./types";
 
 export class FakeDocumentPicker implements DocumentPicker {

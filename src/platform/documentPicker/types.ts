@@ -1,4 +1,4 @@
-import type { PickedFile } from "../imagePicker/types";
+import type { PickedFile } from "@/platform/imagePicker/types";
 
 export type { PickedFile };
 

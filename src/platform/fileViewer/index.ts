@@ -1,4 +1,5 @@
-import { triggerDownload } from "../fileTransfer/browserDownload";
+import { triggerDownload } from "@/platform/fileTransfer/browserDownload";
+
 import type { FileViewer } from "./types";
 
 // The browser has neither viewer apps nor a share sheet that works everywhere: files open in a

@@ -1,4 +1,5 @@
-import { Sentry, sentryEnabled } from "../crashReporter/sentry";
+import { Sentry, sentryEnabled } from "@/platform/crashReporter/sentry";
+
 import type { HttpMetric, PerformanceMonitor, Trace } from "./types";
 import { withoutQuery } from "./withoutQuery";
 

@@ -1,4 +1,5 @@
-import { createCollectorSender } from "../collector/collectorSender";
+import { createCollectorSender } from "@/platform/collector/collectorSender";
+
 import type { PerformanceMonitor } from "./types";
 import { withoutQuery } from "./withoutQuery";
 

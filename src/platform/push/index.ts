@@ -1,4 +1,5 @@
-import { settings } from "../../config/settings";
+import { settings } from "@/config/settings";
+
 import { createPushStreamMessaging } from "./pushStream";
 import type { PushMessaging } from "./types";
 

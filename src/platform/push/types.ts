@@ -1,4 +1,4 @@
-import type { Subscription } from "../appState/types";
+import type { Subscription } from "@/platform/appState/types";
 
 /** The data record a push message carries. */
 export type PushPayload = Record<string, unknown>;

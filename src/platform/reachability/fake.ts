@@ -1,5 +1,6 @@
-import type { Subscription } from "../appState/types";
-import type { Reachable, ReachabilityMonitor } from "./types";
+import type { Subscription } from "@/platform/appState/types";
+
+import type { ReachabilityMonitor, Reachable } from "./types";
 
 export class FakeReachability implements ReachabilityMonitor {
   /** The answer fetch() gives. */

@@ -1,6 +1,7 @@
 import NetInfo from "@react-native-community/netinfo";
 
-import { settings } from "../../config/settings";
+import { settings } from "@/config/settings";
+
 import { createNetInfoMonitor } from "./netInfoMonitor";
 import type { ReachabilityMonitor } from "./types";
 

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from "@react-native-community/netinfo";
 
-import type { Reachable, ReachabilityMonitor } from "./types";
+import type { ReachabilityMonitor, Reachable } from "./types";
 
 const toReachable = (state: NetInfoState): Reachable => state.isInternetReachable ?? null;
 

@@ -1,4 +1,4 @@
-import type { Subscription } from "../appState/types";
+import type { Subscription } from "@/platform/appState/types";
 
 /** true, false, or null while undetermined. */
 export type Reachable = boolean | null;

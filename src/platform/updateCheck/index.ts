@@ -1,6 +1,7 @@
 import { compareVersions, validate } from "compare-versions";
 
-import { settings } from "../../config/settings";
+import { settings } from "@/config/settings";
+
 import type { UpdateChecker } from "./types";
 
 /** Asks the version endpoint, which answers `{ "version": "x.y.z" }`, for the published version. */

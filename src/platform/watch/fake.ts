@@ -1,4 +1,5 @@
-import type { Subscription } from "../appState/types";
+import type { Subscription } from "@/platform/appState/types";
+
 import type { WatchConnectivity, WatchMessage } from "./types";
 
 export interface SentWatchMessage {

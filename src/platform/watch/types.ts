@@ -1,4 +1,4 @@
-import type { Subscription } from "../appState/types";
+import type { Subscription } from "@/platform/appState/types";
 
 export type WatchMessage = Record<string, unknown>;
 

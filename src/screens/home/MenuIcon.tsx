@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "../../config/AppConfig";
+import { AppConfig } from "@/config/AppConfig";
+
 import type { MenuIconPicture } from "./menuItems";
 
 // Icon fonts do not render everywhere the app runs, so each picture is a letter badge.

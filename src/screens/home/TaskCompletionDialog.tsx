@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Spinner } from "../../components/Spinner";
-import { styles } from "../../components/styles";
-import { AppConfig } from "../../config/AppConfig";
+import { Spinner } from "@/components/Spinner";
+import { styles } from "@/components/styles";
+import { AppConfig } from "@/config/AppConfig";
 
 export interface TaskCompletionDialogProps {
   visible: boolean;

@@ -1,4 +1,4 @@
-import type { TabParamList } from "../../app/navigation/routes";
+import type { TabParamList } from "@/navigation/routes";
 
 /** Tab routes a menu item opens; none of them takes parameters. */
 export type MenuRoute = {

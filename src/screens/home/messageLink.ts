@@ -1,6 +1,6 @@
-import type { TabParamList } from "../../app/navigation/routes";
-import type { MessageRecord, MessageService } from "../../services";
-import { isPlainId } from "../../app/ids";
+import { isPlainId } from "@/core/ids";
+import type { TabParamList } from "@/navigation/routes";
+import type { MessageRecord, MessageService } from "@/services";
 
 /** The link service puts a fixed-length address in front of the "<kind>_<id>" key. */
 export const MESSAGE_LINK_PREFIX_LENGTH = 67;

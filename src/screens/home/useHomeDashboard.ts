@@ -1,22 +1,24 @@
 import { useCallback, useMemo, useRef, useState } from "react";
 import { useStore } from "react-redux";
 
-import { isRecord, recordsOf, textOf } from "../../app/fields";
-import { platform } from "../../platform";
+import { isRecord, recordsOf, textOf } from "@/core/fields";
+import { platform } from "@/platform";
 import {
   APIService,
   ContactService,
   CourseService,
   InstitutionService,
+  type Meeting,
   MeetingService,
   MessageService,
-  TaskService,
-  type Meeting,
   type SuccessTeam,
   type Task,
+  TaskService,
   type ThreadRecord,
-} from "../../services";
+} from "@/services";
+import { MyStorage } from "@/storage/MyStorage";
 import {
+  type RootState,
   setCourses,
   setInstitutionData,
   setMeetings,
@@ -25,9 +27,8 @@ import {
   setUserData,
   useAppDispatch,
   useAppSelector,
-  type RootState,
-} from "../../store";
-import { MyStorage } from "../../storage/MyStorage";
+} from "@/store";
+
 import type { DashboardSection } from "./sections/DashboardSection";
 
 export const BROKEN_SESSION_TEXT = "Please logout and log back in";

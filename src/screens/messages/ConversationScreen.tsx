@@ -2,38 +2,38 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { useFocusEffect } from "@react-navigation/native";
 import dayjs from "dayjs";
 import relativeTime from "dayjs/plugin/relativeTime";
-import { randomUUID } from "expo-crypto";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import {
   FlatList,
+  type ListRenderItem,
   Pressable,
   StyleSheet,
   Text,
-  View,
-  type ListRenderItem,
   type TextInput,
+  View,
 } from "react-native";
 
-import { AnalyticsEvents } from "../../analytics/AnalyticsEvents";
-import { eventTracker, standardParams } from "../../analytics/eventTracker";
-import { eventBus, type PushData } from "../../app/events";
-import { isRecord, textOf } from "../../app/fields";
-import type { TabParamList } from "../../app/navigation/routes";
-import { Avatar } from "../../components/Avatar";
-import { Chevron } from "../../components/Chevron";
-import { ErrorModal } from "../../components/ErrorModal";
-import { getInitials } from "../../components/format";
-import { HeaderInner } from "../../components/HeaderInner";
-import { HeaderWrapper } from "../../components/HeaderWrapper";
-import { Spinner } from "../../components/Spinner";
-import { styles } from "../../components/styles";
-import { AppConfig } from "../../config/AppConfig";
-import { platform } from "../../platform";
-import { APIService, MessageService, type Id, type SaveMessageBody } from "../../services";
-import { setNavigationAction, useAppDispatch, useAppSelector } from "../../store";
+import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { eventTracker, standardParams } from "@/analytics/eventTracker";
+import { Avatar } from "@/components/Avatar";
+import { Chevron } from "@/components/Chevron";
+import { ErrorModal } from "@/components/ErrorModal";
+import { getInitials } from "@/components/format";
+import { HeaderInner } from "@/components/HeaderInner";
+import { HeaderWrapper } from "@/components/HeaderWrapper";
+import { Spinner } from "@/components/Spinner";
+import { styles } from "@/components/styles";
+import { AppConfig } from "@/config/AppConfig";
+import { eventBus, type PushData } from "@/core/events";
+import { isRecord, textOf } from "@/core/fields";
+import type { TabParamList } from "@/navigation/routes";
+import { platform } from "@/platform";
+import { APIService, type Id, MessageService, type SaveMessageBody } from "@/services";
+import { setNavigationAction, useAppDispatch, useAppSelector } from "@/store";
+
+import type { AttachmentSource } from "./conversation/attachmentChecks";
 import { AttachmentChooser } from "./conversation/AttachmentChooser";
 import { AttachmentStrip } from "./conversation/AttachmentStrip";
-import type { AttachmentSource } from "./conversation/attachmentChecks";
 import { ConversationComposeBox } from "./conversation/ConversationComposeBox";
 import { ConversationMessageRow } from "./conversation/ConversationMessageRow";
 import {
@@ -45,12 +45,12 @@ import {
 } from "./conversation/conversationParams";
 import {
   buildRows,
+  type ConversationRow,
   echoRow,
   receiverOf,
-  type ConversationRow,
 } from "./conversation/conversationRows";
-import { useHardwareBack } from "./conversation/useHardwareBack";
 import { NO_ATTACHMENTS, useComposeAttachments } from "./conversation/useComposeAttachments";
+import { useHardwareBack } from "./conversation/useHardwareBack";
 import { useKeyboardMargin } from "./conversation/useKeyboardMargin";
 
 dayjs.extend(relativeTime);
@@ -187,7 +187,7 @@ export function ConversationScreen({ navigation, route }: ConversationScreenProp
   );
 
   useEffect(() => {
-    draftId.current = randomUUID();
+    draftId.current = platform.uuid.randomUUID();
     const onPush = (payload: PushData) => {
       // The push may be about another thread; reloading this one is cheap and always right.
       if (namesThread(payload)) reloadOwnThread(true);
@@ -264,7 +264,7 @@ export function ConversationScreen({ navigation, route }: ConversationScreenProp
     setRows((shown) => [echoRow(`echo-${echoCount.current}`, typed, user), ...shown]);
     setText("");
     setAttachments((old) => ({ ...old, pending: [] }));
-    draftId.current = randomUUID();
+    draftId.current = platform.uuid.randomUUID();
 
     const failed = () => {
       // The student's text goes back into the box, ahead of anything typed since.

@@ -2,12 +2,13 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
-import type { TabParamList } from "../../app/navigation/routes";
-import { Chevron } from "../../components/Chevron";
-import { HeaderInner } from "../../components/HeaderInner";
-import { HeaderWrapper } from "../../components/HeaderWrapper";
-import { styles } from "../../components/styles";
-import { AppConfig } from "../../config/AppConfig";
+import { Chevron } from "@/components/Chevron";
+import { HeaderInner } from "@/components/HeaderInner";
+import { HeaderWrapper } from "@/components/HeaderWrapper";
+import { styles } from "@/components/styles";
+import { AppConfig } from "@/config/AppConfig";
+import type { TabParamList } from "@/navigation/routes";
+
 import { MessageHtmlView } from "./conversation/MessageHtmlView";
 
 export type MessageWebViewScreenProps = BottomTabScreenProps<TabParamList, "MessageDetailWebView">;

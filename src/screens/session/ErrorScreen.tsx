@@ -2,9 +2,10 @@ import type { RouteProp } from "@react-navigation/native";
 import { useNavigation, useRoute } from "@react-navigation/native";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { HeaderInner } from "../../components/HeaderInner";
-import { HeaderWrapper } from "../../components/HeaderWrapper";
-import { AppConfig } from "../../config/AppConfig";
+import { HeaderInner } from "@/components/HeaderInner";
+import { HeaderWrapper } from "@/components/HeaderWrapper";
+import { AppConfig } from "@/config/AppConfig";
+
 import { useLogout } from "./useLogout";
 
 type ErrorParams = { ErrorScreen: { errorMessage?: string; showLogout?: boolean } | undefined };

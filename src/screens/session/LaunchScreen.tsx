@@ -2,14 +2,14 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useEffect } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { eventBus } from "../../app/events";
-import { isRecord } from "../../app/fields";
-import type { RootStackParamList } from "../../app/navigation/routes";
-import { AppConfig } from "../../config/AppConfig";
-import { platform } from "../../platform";
-import { APIService, InstitutionService, PersonService } from "../../services";
-import { setInstitutionData, setUserData, useAppDispatch, type UserData } from "../../store";
-import { MyStorage } from "../../storage/MyStorage";
+import { AppConfig } from "@/config/AppConfig";
+import { eventBus } from "@/core/events";
+import { isRecord } from "@/core/fields";
+import type { RootStackParamList } from "@/navigation/routes";
+import { platform } from "@/platform";
+import { APIService, InstitutionService, PersonService } from "@/services";
+import { MyStorage } from "@/storage/MyStorage";
+import { setInstitutionData, setUserData, useAppDispatch, type UserData } from "@/store";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Loading">;
 

@@ -2,10 +2,12 @@ import { StackActions, useNavigation } from "@react-navigation/native";
 import { useRef, useState } from "react";
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "../../config/AppConfig";
-import { platform } from "../../platform";
-import { setInstitutionData, useAppDispatch } from "../../store";
-import { NOT_AUTHORIZED_MESSAGE, NOT_ENABLED_MESSAGE, signIn } from "./signIn";
+import { AppConfig } from "@/config/AppConfig";
+import { NOT_ENABLED_MESSAGE } from "@/core/features";
+import { platform } from "@/platform";
+import { setInstitutionData, useAppDispatch } from "@/store";
+
+import { NOT_AUTHORIZED_MESSAGE, signIn } from "./signIn";
 
 const PANEL_COLOR = "#072C47";
 

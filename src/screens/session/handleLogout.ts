@@ -1,11 +1,11 @@
 import { CommonActions, type NavigationAction } from "@react-navigation/native";
 
-import { AnalyticsEvents } from "../../analytics/AnalyticsEvents";
-import { eventTracker, standardParams } from "../../analytics/eventTracker";
-import { platform } from "../../platform";
-import type { PersonService } from "../../services";
-import type { InstitutionData, UserData } from "../../store";
-import { MyStorage } from "../../storage/MyStorage";
+import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { eventTracker, standardParams } from "@/analytics/eventTracker";
+import { platform } from "@/platform";
+import type { PersonService } from "@/services";
+import { MyStorage } from "@/storage/MyStorage";
+import type { InstitutionData, UserData } from "@/store";
 
 /** The navigator whose current route gives way to the sign-in screen. */
 export interface ReplacesWithLogin {

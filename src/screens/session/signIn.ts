@@ -1,18 +1,16 @@
-import { AnalyticsEvents } from "../../analytics/AnalyticsEvents";
-import { eventTracker } from "../../analytics/eventTracker";
-import { eventBus } from "../../app/events";
-import { isRecord } from "../../app/fields";
-import { AppConfig } from "../../config/AppConfig";
-import { platform } from "../../platform";
-import { APIService, FeatureService, InstitutionService, PersonService } from "../../services";
-import type { InstitutionData } from "../../store";
-import { MyStorage } from "../../storage/MyStorage";
+import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { eventTracker } from "@/analytics/eventTracker";
+import { AppConfig } from "@/config/AppConfig";
+import { eventBus } from "@/core/events";
+import { STUDENT_APP_FEATURE } from "@/core/features";
+import { isRecord } from "@/core/fields";
+import { platform } from "@/platform";
+import { APIService, FeatureService, InstitutionService, PersonService } from "@/services";
+import { MyStorage } from "@/storage/MyStorage";
+import type { InstitutionData } from "@/store";
 
 export const NOT_AUTHORIZED_MESSAGE =
   "You must authorize Lumvo to access your account in order to use this application.";
-export const NOT_ENABLED_MESSAGE =
-  "Your institution has not enabled the Lumvo Retention mobile application. Please contact your Lumvo administrator to have this feature enabled.";
-export const STUDENT_APP_FEATURE = "lumvoStudent";
 
 export type SignInOutcome =
   { kind: "signedIn" } | { kind: "notEnabled" } | { kind: "stopped" } | { kind: "failed" };

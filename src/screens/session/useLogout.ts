@@ -1,8 +1,9 @@
 import { useCallback, useMemo } from "react";
 import { useStore } from "react-redux";
 
-import { APIService, PersonService } from "../../services";
-import type { RootState } from "../../store";
+import { APIService, PersonService } from "@/services";
+import type { RootState } from "@/store";
+
 import { handleLogout, type ReplacesWithLogin } from "./handleLogout";
 
 /** `handleLogout` bound to the signed-in user; the caller says which navigator to replace in. */

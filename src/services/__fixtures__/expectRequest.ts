@@ -1,4 +1,4 @@
-import { TOKEN, type LoggedRequest } from "./sandbox";
+import { type LoggedRequest, TOKEN } from "@/test-utils/sandbox";
 
 /** What one operation must send, as the server sees it. */
 export interface ExpectedRequest {

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { isWebApiError, WebAPI } from "..";
-import { MyStorage } from "../../storage/MyStorage";
-import { asSeen, expected, type ExpectedRequest } from "../__fixtures__/expectRequest";
-import { TOKEN, sandboxForTests } from "../__fixtures__/sandbox";
+import { isWebApiError, WebAPI } from "@/services";
+import { asSeen, expected, type ExpectedRequest } from "@/services/__fixtures__/expectRequest";
+import { MyStorage } from "@/storage/MyStorage";
+import { sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
 const sandbox = sandboxForTests();
 

@@ -7,9 +7,9 @@ import {
   MessageService,
   PersonService,
   TaskService,
-} from "..";
-import { MyStorage } from "../../storage/MyStorage";
-import { TOKEN, sandboxForTests, type Fault } from "../__fixtures__/sandbox";
+} from "@/services";
+import { MyStorage } from "@/storage/MyStorage";
+import { type Fault, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
 const sandbox = sandboxForTests();
 

@@ -16,9 +16,9 @@ import {
   PersonService,
   ResourceService,
   TaskService,
-} from "..";
-import { asSeen, expected, type ExpectedRequest } from "../__fixtures__/expectRequest";
-import { TOKEN, sandboxForTests } from "../__fixtures__/sandbox";
+} from "@/services";
+import { asSeen, expected, type ExpectedRequest } from "@/services/__fixtures__/expectRequest";
+import { sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
 const sandbox = sandboxForTests();
 

@@ -1,5 +1,5 @@
-import { installFakePlatform, type FakePlatform } from "../../test-utils/installFakePlatform";
-import { MyStorage } from "../MyStorage";
+import { MyStorage } from "@/storage/MyStorage";
+import { type FakePlatform, installFakePlatform } from "@/test-utils/installFakePlatform";
 
 let fakes: FakePlatform;
 let storage: MyStorage;

@@ -1,5 +1,6 @@
 import {
   createAppStore,
+  type RootState,
   setCourses,
   setInstitutionData,
   setMeetings,
@@ -8,8 +9,7 @@ import {
   setSuccessTeam,
   setTasks,
   setUserData,
-  type RootState,
-} from "..";
+} from "@/store";
 
 const cases: [keyof RootState, (value: never) => ReturnType<typeof setUserData>, unknown][] = [
   ["userData", setUserData, { id: 7, affiliationId: "S007" }],

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { WebAPI } from "../../../services";
-import { TOKEN, sandboxForTests } from "../../../services/__fixtures__/sandbox";
-import { NotificationHandler } from "../NotificationHandler";
-import type { TabRoute } from "../pushTargets";
+import { NotificationHandler } from "@/app/push/NotificationHandler";
+import type { TabRoute } from "@/navigation/routes";
+import { WebAPI } from "@/services";
+import { sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
 const sandbox = sandboxForTests();
 

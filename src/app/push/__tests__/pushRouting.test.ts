@@ -1,21 +1,21 @@
-import type { PushPayload } from "../../../platform/push/types";
+import { startPushRouting } from "@/app/push/listenNotification";
+import { NotificationHandler } from "@/app/push/NotificationHandler";
+import { eventBus, type PushData } from "@/core/events";
+import type { TabRoute } from "@/navigation/routes";
+import type { PushPayload } from "@/platform/push/types";
 import {
-  APIService,
+  type APIService,
   failure,
+  type Meeting,
   MeetingService,
   MessageService,
   ResourceService,
   success,
   TaskService,
   WebAPI,
-  type Meeting,
   type WebApiError,
-} from "../../../services";
-import { installFakePlatform, type FakePlatform } from "../../../test-utils/installFakePlatform";
-import { eventBus, type PushData } from "../../events";
-import { startPushRouting } from "../listenNotification";
-import { NotificationHandler } from "../NotificationHandler";
-import type { TabRoute } from "../pushTargets";
+} from "@/services";
+import { type FakePlatform, installFakePlatform } from "@/test-utils/installFakePlatform";
 
 const TOKEN = "token-at-start";
 const SECTION_ID = "9b1c-44aa";

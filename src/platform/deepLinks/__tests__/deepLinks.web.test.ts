@@ -1,7 +1,9 @@
 /** @jest-environment jsdom */
-import type { DeepLinkSource } from "../types";
+import type { DeepLinkSource } from "@/platform/deepLinks/types";
 
-const { deepLinks }: { deepLinks: DeepLinkSource } = jest.requireActual("../index.ts");
+const { deepLinks }: { deepLinks: DeepLinkSource } = jest.requireActual(
+  "@/platform/deepLinks/index.ts",
+);
 
 const nextEvents = () => new Promise((resolve) => setTimeout(resolve, 20));
 

@@ -4,31 +4,28 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { Text } from "react-native";
 import { Provider } from "react-redux";
 
+import { type RootNavigation, RootNavigationContext } from "@/navigation/RootNavigationContext";
+import type { TabParamList } from "@/navigation/routes";
+import { HomeScreen } from "@/screens/home/HomeScreen";
 import {
-  RootNavigationContext,
-  type RootNavigation,
-} from "../../../app/navigation/RootNavigationContext";
-import type { TabParamList } from "../../../app/navigation/routes";
-import { sandboxForTests, TOKEN, type LoggedRequest } from "../../../services/__fixtures__/sandbox";
+  ContactService,
+  failure,
+  MeetingService,
+  MessageService,
+  success,
+  TaskService,
+} from "@/services";
 import {
+  type AppStore,
   createAppStore,
   setMeetings,
   setMessages,
   setSuccessTeam,
   setTasks,
   setUserData,
-  type AppStore,
   type UserData,
-} from "../../../store";
-import {
-  ContactService,
-  MeetingService,
-  MessageService,
-  TaskService,
-  failure,
-  success,
-} from "../../../services";
-import { HomeScreen } from "../HomeScreen";
+} from "@/store";
+import { type LoggedRequest, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
 const sandbox = sandboxForTests();
 

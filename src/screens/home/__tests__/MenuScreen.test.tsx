@@ -1,28 +1,25 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Provider } from "react-redux";
 
-import { AnalyticsEvents } from "../../../analytics/AnalyticsEvents";
+import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { AppConfig } from "@/config/AppConfig";
+import { type RootNavigation, RootNavigationContext } from "@/navigation/RootNavigationContext";
+import { MenuScreen, type MenuScreenProps } from "@/screens/home/MenuScreen";
 import {
-  RootNavigationContext,
-  type RootNavigation,
-} from "../../../app/navigation/RootNavigationContext";
-import { AppConfig } from "../../../config/AppConfig";
-import {
-  MessageService,
   failure,
-  success,
   type MessageRecord,
+  MessageService,
   type ServiceResult,
-} from "../../../services";
+  success,
+} from "@/services";
 import {
   createAppStore,
+  type InstitutionData,
   setInstitutionData,
   setUserData,
-  type InstitutionData,
   type UserData,
-} from "../../../store";
-import { installFakePlatform, type FakePlatform } from "../../../test-utils/installFakePlatform";
-import { MenuScreen, type MenuScreenProps } from "../MenuScreen";
+} from "@/store";
+import { type FakePlatform, installFakePlatform } from "@/test-utils/installFakePlatform";
 
 const USER: UserData = {
   affiliationId: "S100",

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Provider } from "react-redux";
 
-import type { SuccessTeam, TeamMember } from "../../../services";
-import { MyStorage } from "../../../storage/MyStorage";
-import { createAppStore, setInstitutionData, setUserData } from "../../../store";
-import { installFakePlatform, type FakePlatform } from "../../../test-utils/installFakePlatform";
-import { SuccessTeamCard } from "../sections/SuccessTeamCard";
+import { SuccessTeamCard } from "@/screens/home/sections/SuccessTeamCard";
+import type { SuccessTeam, TeamMember } from "@/services";
+import { MyStorage } from "@/storage/MyStorage";
+import { createAppStore, setInstitutionData, setUserData } from "@/store";
+import { type FakePlatform, installFakePlatform } from "@/test-utils/installFakePlatform";
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { installFakePlatform } from "../../../test-utils/installFakePlatform";
-import { TasksSection } from "../sections/TasksSection";
+import { TasksSection } from "@/screens/home/sections/TasksSection";
+import { installFakePlatform } from "@/test-utils/installFakePlatform";
 
 beforeEach(() => {
   installFakePlatform();

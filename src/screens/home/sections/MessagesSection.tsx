@@ -1,13 +1,14 @@
 import { View } from "react-native";
 
-import { AnalyticsEvents } from "../../../analytics/AnalyticsEvents";
-import { eventTracker, standardParams } from "../../../analytics/eventTracker";
-import { textOf } from "../../../app/fields";
-import type { TabParamList } from "../../../app/navigation/routes";
-import { MessageRow, otherParty } from "../../../components/MessageRow";
-import { SectionStateView } from "../../../components/SectionStateView";
-import type { ThreadRecord } from "../../../services";
-import { useAppSelector } from "../../../store";
+import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { eventTracker, standardParams } from "@/analytics/eventTracker";
+import { MessageRow, otherParty } from "@/components/MessageRow";
+import { SectionStateView } from "@/components/SectionStateView";
+import { textOf } from "@/core/fields";
+import type { TabParamList } from "@/navigation/routes";
+import type { ThreadRecord } from "@/services";
+import { useAppSelector } from "@/store";
+
 import type { DashboardSection } from "./DashboardSection";
 
 export const MESSAGES_ERROR = "There was an error loading your messages.";

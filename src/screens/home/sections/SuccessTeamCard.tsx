@@ -1,17 +1,18 @@
 import { Fragment, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { isRecord, recordsOf } from "../../../app/fields";
-import { SectionStateView } from "../../../components/SectionStateView";
-import { AppConfig } from "../../../config/AppConfig";
-import { platform } from "../../../platform";
-import type { SuccessTeam, TeamMember } from "../../../services";
-import { MyStorage } from "../../../storage/MyStorage";
+import { SectionStateView } from "@/components/SectionStateView";
+import { AppConfig } from "@/config/AppConfig";
+import { isRecord, recordsOf } from "@/core/fields";
+import { platform } from "@/platform";
+import type { SuccessTeam, TeamMember } from "@/services";
+import { MyStorage } from "@/storage/MyStorage";
+
 import type { DashboardSection } from "./DashboardSection";
 import {
   isShownToStudents,
-  SuccessTeamMemberRow,
   type MemberNavigation,
+  SuccessTeamMemberRow,
   type TeamEntry,
 } from "./SuccessTeamMemberRow";
 

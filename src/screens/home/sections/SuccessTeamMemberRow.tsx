@@ -1,18 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AnalyticsEvents } from "../../../analytics/AnalyticsEvents";
-import { eventTracker, standardParams } from "../../../analytics/eventTracker";
-import { textOf, type UnknownRecord } from "../../../app/fields";
-import {
-  resetMeetingControllerNavPropsWithValue,
-  type TabParamList,
-} from "../../../app/navigation/routes";
-import { Avatar } from "../../../components/Avatar";
-import { getInitials } from "../../../components/format";
-import { AppConfig } from "../../../config/AppConfig";
-import { platform } from "../../../platform";
-import type { TeamMember } from "../../../services";
-import { useAppSelector } from "../../../store";
+import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { eventTracker, standardParams } from "@/analytics/eventTracker";
+import { Avatar } from "@/components/Avatar";
+import { getInitials } from "@/components/format";
+import { AppConfig } from "@/config/AppConfig";
+import { textOf, type UnknownRecord } from "@/core/fields";
+import { resetMeetingControllerNavPropsWithValue, type TabParamList } from "@/navigation/routes";
+import { platform } from "@/platform";
+import type { TeamMember } from "@/services";
+import { useAppSelector } from "@/store";
 
 export type MemberKind = "advisor" | "coach" | "follower";
 

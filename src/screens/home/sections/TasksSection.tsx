@@ -1,12 +1,13 @@
 import { useRef } from "react";
-import { Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from "react-native";
+import { type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from "react-native";
 import { SwipeListView, type SwipeRow } from "react-native-swipe-list-view";
 
-import { SectionStateView } from "../../../components/SectionStateView";
-import { styles } from "../../../components/styles";
-import { TaskRow, type TaskRowNavigation } from "../../../components/TaskRow";
-import { AppConfig } from "../../../config/AppConfig";
-import type { Id, Task } from "../../../services";
+import { SectionStateView } from "@/components/SectionStateView";
+import { styles } from "@/components/styles";
+import { TaskRow, type TaskRowNavigation } from "@/components/TaskRow";
+import { AppConfig } from "@/config/AppConfig";
+import type { Id, Task } from "@/services";
+
 import type { DashboardSection } from "./DashboardSection";
 
 export const TASKS_ERROR = "There was an error loading your active tasks.";

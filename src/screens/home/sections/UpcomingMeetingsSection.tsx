@@ -1,16 +1,17 @@
 import dayjs from "dayjs";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AnalyticsEvents } from "../../../analytics/AnalyticsEvents";
-import { eventTracker, standardParams } from "../../../analytics/eventTracker";
-import { isRecord, textOf } from "../../../app/fields";
-import type { TabParamList } from "../../../app/navigation/routes";
-import { Avatar } from "../../../components/Avatar";
-import { AvatarProps } from "../../../components/format";
-import { SectionStateView } from "../../../components/SectionStateView";
-import { AppConfig } from "../../../config/AppConfig";
-import type { Meeting } from "../../../services";
-import { useAppSelector } from "../../../store";
+import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { eventTracker, standardParams } from "@/analytics/eventTracker";
+import { Avatar } from "@/components/Avatar";
+import { AvatarProps } from "@/components/format";
+import { SectionStateView } from "@/components/SectionStateView";
+import { AppConfig } from "@/config/AppConfig";
+import { isRecord, textOf } from "@/core/fields";
+import type { TabParamList } from "@/navigation/routes";
+import type { Meeting } from "@/services";
+import { useAppSelector } from "@/store";
+
 import type { DashboardSection } from "./DashboardSection";
 
 export const MEETINGS_ERROR = "There was an error loading your upcoming meetings.";

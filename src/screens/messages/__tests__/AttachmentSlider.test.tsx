@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { installFakePlatform, type FakePlatform } from "../../../test-utils/installFakePlatform";
-import type { Slide } from "../conversation/attachmentGallery";
-import { AttachmentSlider } from "../conversation/AttachmentSlider";
+import type { Slide } from "@/screens/messages/conversation/attachmentGallery";
+import { AttachmentSlider } from "@/screens/messages/conversation/AttachmentSlider";
+import { type FakePlatform, installFakePlatform } from "@/test-utils/installFakePlatform";
 
-jest.mock("../conversation/SlideVideo", () => {
+jest.mock("@/screens/messages/conversation/SlideVideo", () => {
   const { View } = jest.requireActual("react-native");
   return { SlideVideo: (props: object) => <View {...props} /> };
 });

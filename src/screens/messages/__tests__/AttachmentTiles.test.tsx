@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Provider } from "react-redux";
 
-import { WebAPI } from "../../../services";
-import { createAppStore, setUserData } from "../../../store";
-import { installFakePlatform, type FakePlatform } from "../../../test-utils/installFakePlatform";
-import { clearGallery, gallerySlides } from "../conversation/attachmentGallery";
-import { forgetAttachmentLinks } from "../conversation/attachmentLinks";
-import { AttachmentTiles, LINK_DELAY_MS } from "../conversation/AttachmentTiles";
-import type { ConversationRow, ThreadAttachment } from "../conversation/conversationRows";
+import { clearGallery, gallerySlides } from "@/screens/messages/conversation/attachmentGallery";
+import { forgetAttachmentLinks } from "@/screens/messages/conversation/attachmentLinks";
+import { AttachmentTiles, LINK_DELAY_MS } from "@/screens/messages/conversation/AttachmentTiles";
+import type {
+  ConversationRow,
+  ThreadAttachment,
+} from "@/screens/messages/conversation/conversationRows";
+import { WebAPI } from "@/services";
+import { createAppStore, setUserData } from "@/store";
+import { type FakePlatform, installFakePlatform } from "@/test-utils/installFakePlatform";
 
 const linkSpy = jest.spyOn(WebAPI.prototype, "downloadSelectedAttachment");
 

@@ -4,12 +4,12 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { Text } from "react-native";
 import { Provider } from "react-redux";
 
-import type { TabParamList } from "../../../app/navigation/routes";
-import type { PickedFile } from "../../../platform/imagePicker/types";
-import { sandboxForTests, TOKEN, type LoggedRequest } from "../../../services/__fixtures__/sandbox";
-import type { ThreadRecord } from "../../../services";
-import { createAppStore, setUserData, type UserData } from "../../../store";
-import { ConversationScreen } from "../ConversationScreen";
+import type { TabParamList } from "@/navigation/routes";
+import type { PickedFile } from "@/platform/imagePicker/types";
+import { ConversationScreen } from "@/screens/messages/ConversationScreen";
+import type { ThreadRecord } from "@/services";
+import { createAppStore, setUserData, type UserData } from "@/store";
+import { type LoggedRequest, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
 // Draft ids and unnamed files take real UUIDs, as on a phone.
 jest.mock("expo-crypto", () => ({

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import { installFakePlatform, type FakePlatform } from "../../../test-utils/installFakePlatform";
-import { ConversationMessageRow } from "../conversation/ConversationMessageRow";
-import type { ConversationRow } from "../conversation/conversationRows";
-import { copyText } from "../conversation/copyText";
+import { ConversationMessageRow } from "@/screens/messages/conversation/ConversationMessageRow";
+import type { ConversationRow } from "@/screens/messages/conversation/conversationRows";
+import { copyText } from "@/screens/messages/conversation/copyText";
+import { type FakePlatform, installFakePlatform } from "@/test-utils/installFakePlatform";
 
-jest.mock("../conversation/copyText", () => ({
-  ...jest.requireActual("../conversation/copyText"),
+jest.mock("@/screens/messages/conversation/copyText", () => ({
+  ...jest.requireActual("@/screens/messages/conversation/copyText"),
   copyText: jest.fn(async () => undefined),
 }));
 

@@ -1,10 +1,10 @@
 import dayjs from "dayjs";
 
-import type { MessageRecord } from "../../../services";
-import { buildRows, receiverOf } from "../conversation/conversationRows";
-import { messageClipboardText } from "../conversation/copyText";
-import { keyboardMarginFor } from "../conversation/keyboardMargin";
-import { openableLink } from "../conversation/messageLinks";
+import { buildRows, receiverOf } from "@/screens/messages/conversation/conversationRows";
+import { messageClipboardText } from "@/screens/messages/conversation/copyText";
+import { keyboardMarginFor } from "@/screens/messages/conversation/keyboardMargin";
+import { openableLink } from "@/screens/messages/conversation/messageLinks";
+import type { MessageRecord } from "@/services";
 
 const ME = "aff-me";
 const message = (

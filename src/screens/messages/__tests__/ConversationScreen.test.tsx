@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { Text } from "react-native";
 import { Provider } from "react-redux";
 
-import { eventBus } from "../../../app/events";
-import type { TabParamList } from "../../../app/navigation/routes";
-import { sandboxForTests, TOKEN, type LoggedRequest } from "../../../services/__fixtures__/sandbox";
-import type { ThreadRecord } from "../../../services";
-import { createAppStore, setUserData, type UserData } from "../../../store";
-import { ConversationScreen } from "../ConversationScreen";
+import { eventBus } from "@/core/events";
+import type { TabParamList } from "@/navigation/routes";
+import { ConversationScreen } from "@/screens/messages/ConversationScreen";
+import type { ThreadRecord } from "@/services";
+import { createAppStore, setUserData, type UserData } from "@/store";
+import { type LoggedRequest, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
 // Every redraw of a message row draws its HTML body again, so this counts row redraws.
 const mockHtmlRendered = jest.fn();

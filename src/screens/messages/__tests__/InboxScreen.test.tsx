@@ -1,9 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { eventBus } from "../../../app/events";
-import { sandboxForTests, TOKEN, type Fault } from "../../../services/__fixtures__/sandbox";
-import type { ThreadRecord } from "../../../services";
-import type { UserData } from "../../../store";
+import { eventBus } from "@/core/events";
 import {
   eventually,
   fetchMe,
@@ -15,8 +12,11 @@ import {
   reachEnd,
   renderTabs,
   settledRequests,
-} from "../__fixtures__/tabHarness";
-import { InboxScreen } from "../InboxScreen";
+} from "@/screens/messages/__fixtures__/tabHarness";
+import { InboxScreen } from "@/screens/messages/InboxScreen";
+import type { ThreadRecord } from "@/services";
+import type { UserData } from "@/store";
+import { type Fault, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
 const sandbox = sandboxForTests();
 

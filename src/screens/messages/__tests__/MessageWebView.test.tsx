@@ -3,12 +3,15 @@
  */
 import { act, type ReactNode } from "react";
 
-import { loadsInWebView, safeMessageDocument } from "../conversation/messageDocument";
+import {
+  loadsInWebView,
+  safeMessageDocument,
+} from "@/screens/messages/conversation/messageDocument";
 
 // The browser's view by its file, not the phones' one the test platform would pick.
-const { MessageHtmlView } = jest.requireActual<typeof import("../conversation/MessageHtmlView")>(
-  "../conversation/MessageHtmlView.tsx",
-);
+const { MessageHtmlView } = jest.requireActual<
+  typeof import("@/screens/messages/conversation/MessageHtmlView")
+>("../conversation/MessageHtmlView.tsx");
 const { createRoot } = jest.requireActual<{
   createRoot: (host: Element) => { render: (node: ReactNode) => void; unmount: () => void };
 }>("react-dom/client");

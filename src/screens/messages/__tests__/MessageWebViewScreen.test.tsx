@@ -1,14 +1,17 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import { installFakePlatform, type FakePlatform } from "../../../test-utils/installFakePlatform";
-import { MessageWebViewScreen, type MessageWebViewScreenProps } from "../MessageWebViewScreen";
+import {
+  MessageWebViewScreen,
+  type MessageWebViewScreenProps,
+} from "@/screens/messages/MessageWebViewScreen";
+import { type FakePlatform, installFakePlatform } from "@/test-utils/installFakePlatform";
 
 jest.mock("react-native-webview", () => {
   const { View } = jest.requireActual("react-native");
   return { WebView: (props: { children?: ReactNode }) => <View {...props} /> };
 });
-jest.mock("../../../components/HeaderWrapper", () => ({
+jest.mock("@/components/HeaderWrapper", () => ({
   HeaderWrapper: ({ children }: { children: ReactNode }) => children,
 }));
 

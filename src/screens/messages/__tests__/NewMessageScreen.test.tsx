@@ -1,7 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
-import { sandboxForTests, TOKEN, type Fault } from "../../../services/__fixtures__/sandbox";
-import type { UserData } from "../../../store";
 import {
   eventually,
   fetchMe,
@@ -12,8 +10,11 @@ import {
   reachEnd,
   renderTabs,
   settledRequests,
-} from "../__fixtures__/tabHarness";
-import { NewMessageScreen, type ContactRow } from "../NewMessageScreen";
+} from "@/screens/messages/__fixtures__/tabHarness";
+import { NewMessageScreen } from "@/screens/messages/NewMessageScreen";
+import type { ContactRow } from "@/screens/messages/useContactPicker";
+import type { UserData } from "@/store";
+import { type Fault, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
 const sandbox = sandboxForTests();
 

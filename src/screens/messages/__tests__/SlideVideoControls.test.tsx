@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import {
   SlideVideoControls,
   type SlideVideoControlsProps,
-} from "../conversation/SlideVideoControls";
+} from "@/screens/messages/conversation/SlideVideoControls";
 
 const renderControls = (props: Partial<SlideVideoControlsProps> = {}) => {
   const handlers = {

@@ -1,4 +1,4 @@
-import type { PickedFile } from "../../../platform/imagePicker/types";
+import type { PickedFile } from "@/platform/imagePicker/types";
 import {
   ATTACHMENT_LIMIT_BYTES,
   BLOCKED_EXTENSIONS,
@@ -14,7 +14,7 @@ import {
   SIZE_ALERT,
   uploadPartOf,
   uploadPathOf,
-} from "../conversation/attachmentChecks";
+} from "@/screens/messages/conversation/attachmentChecks";
 
 const MB = 1024 * 1024;
 const picked = (name: string | null, uri: string, size = 10): PickedFile => ({

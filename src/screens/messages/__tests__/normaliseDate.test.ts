@@ -1,6 +1,6 @@
 import dayjs from "dayjs";
 
-import { normaliseDate, parseWeekdayTime } from "../conversation/normaliseDate";
+import { normaliseDate, parseWeekdayTime } from "@/screens/messages/conversation/normaliseDate";
 
 // A Wednesday; its week runs from Sunday March 10 to Saturday March 16.
 const NOW = dayjs("2024-03-13T10:00:00");

@@ -1,6 +1,6 @@
-import { installFakePlatform, type FakePlatform } from "../../../test-utils/installFakePlatform";
-import { cleanFileName, keptFilePath } from "../conversation/attachmentFiles";
-import { openAttachment } from "../conversation/openAttachment";
+import { cleanFileName, keptFilePath } from "@/screens/messages/conversation/attachmentFiles";
+import { openAttachment } from "@/screens/messages/conversation/openAttachment";
+import { type FakePlatform, installFakePlatform } from "@/test-utils/installFakePlatform";
 
 describe("file names from the server", () => {
   it.each([

@@ -2,10 +2,10 @@ import {
   clampTime,
   formatTime,
   initialSlideVideoState,
-  slideVideoReducer,
   type SlideVideoAction,
+  slideVideoReducer,
   type SlideVideoState,
-} from "../conversation/slideVideoState";
+} from "@/screens/messages/conversation/slideVideoState";
 
 const run = (actions: SlideVideoAction[], from: SlideVideoState = initialSlideVideoState) =>
   actions.reduce(slideVideoReducer, from);

@@ -1,7 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "../../../config/AppConfig";
-import type { OperatingSystem } from "../../../platform";
+import { AppConfig } from "@/config/AppConfig";
+import type { OperatingSystem } from "@/platform";
+
 import type { AttachmentSource } from "./attachmentChecks";
 
 interface ChooserItem {

@@ -3,17 +3,18 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
+  type ListRenderItem,
   Modal,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type ListRenderItem,
 } from "react-native";
 
-import { AppConfig } from "../../../config/AppConfig";
-import { platform } from "../../../platform";
+import { AppConfig } from "@/config/AppConfig";
+import { platform } from "@/platform";
+
 import {
   cleanFileName,
   dataUrlOf,

@@ -1,9 +1,10 @@
 import { memo } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { Spinner } from "../../../components/Spinner";
-import { AppConfig } from "../../../config/AppConfig";
-import { fileKindOf, type FileKind, type PendingAttachment } from "./attachmentChecks";
+import { Spinner } from "@/components/Spinner";
+import { AppConfig } from "@/config/AppConfig";
+
+import { type FileKind, fileKindOf, type PendingAttachment } from "./attachmentChecks";
 
 const KIND_GLYPH: Record<FileKind, string> = {
   pdf: "PDF",

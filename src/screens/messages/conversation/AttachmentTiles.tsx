@@ -1,10 +1,11 @@
 import { memo, useEffect, useState } from "react";
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "../../../config/AppConfig";
-import { platform } from "../../../platform";
-import { useAppSelector } from "../../../store";
-import { tileKindOf, type TileKind } from "./attachmentFiles";
+import { AppConfig } from "@/config/AppConfig";
+import { platform } from "@/platform";
+import { useAppSelector } from "@/store";
+
+import { type TileKind, tileKindOf } from "./attachmentFiles";
 import { showInGallery } from "./attachmentGallery";
 import { attachmentLink, hasLink, takeKnownLink } from "./attachmentLinks";
 import type { ConversationRow, ThreadAttachment } from "./conversationRows";

@@ -1,9 +1,9 @@
 import { forwardRef, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { Spinner } from "../../../components/Spinner";
-import { styles } from "../../../components/styles";
-import { AppConfig } from "../../../config/AppConfig";
+import { Spinner } from "@/components/Spinner";
+import { styles } from "@/components/styles";
+import { AppConfig } from "@/config/AppConfig";
 
 export interface ConversationComposeBoxProps {
   text: string;

@@ -1,18 +1,19 @@
-import { memo, useMemo, type ReactNode } from "react";
+import { memo, type ReactNode, useMemo } from "react";
 import {
+  type GestureResponderEvent,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type GestureResponderEvent,
 } from "react-native";
 import RenderHTML, { type RenderersProps } from "react-native-render-html";
 
-import { Avatar } from "../../../components/Avatar";
-import { getInitials } from "../../../components/format";
-import { AppConfig } from "../../../config/AppConfig";
-import { platform } from "../../../platform";
+import { Avatar } from "@/components/Avatar";
+import { getInitials } from "@/components/format";
+import { AppConfig } from "@/config/AppConfig";
+import { platform } from "@/platform";
+
 import type { ConversationRow } from "./conversationRows";
 import { copyText, messageClipboardText } from "./copyText";
 import { openableLink } from "./messageLinks";

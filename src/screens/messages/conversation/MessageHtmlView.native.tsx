@@ -2,7 +2,8 @@ import { useCallback } from "react";
 import { StyleSheet } from "react-native";
 import { WebView, type WebViewNavigation } from "react-native-webview";
 
-import { platform } from "../../../platform";
+import { platform } from "@/platform";
+
 import { loadsInWebView, type MessageHtmlViewProps } from "./messageDocument";
 import { openableLink } from "./messageLinks";
 

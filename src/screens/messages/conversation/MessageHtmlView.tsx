@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 
-import { safeMessageDocument, type MessageHtmlViewProps } from "./messageDocument";
+import { type MessageHtmlViewProps, safeMessageDocument } from "./messageDocument";
 
 // No "allow-scripts": the e-mail's scripts never run. Popups may leave the sandbox so a link,
 // which the document opens in a new tab, behaves as an ordinary page there.

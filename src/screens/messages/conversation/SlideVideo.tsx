@@ -1,12 +1,9 @@
 import { lazy, Suspense } from "react";
 import { ActivityIndicator } from "react-native";
 
-import { AppConfig } from "../../../config/AppConfig";
+import { AppConfig } from "@/config/AppConfig";
 
-export interface SlideVideoProps {
-  uri: string;
-  testID: string;
-}
+import type { SlideVideoProps } from "./slideVideoState";
 
 // The player loads with the first video shown, not with every conversation.
 const SlideVideoPlayer = lazy(() => import("./SlideVideoPlayer"));

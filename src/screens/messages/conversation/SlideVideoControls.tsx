@@ -1,16 +1,17 @@
 import { useRef, useState } from "react";
 import {
+  type AccessibilityActionEvent,
   ActivityIndicator,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type AccessibilityActionEvent,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
 } from "react-native";
 
-import { AppConfig } from "../../../config/AppConfig";
+import { AppConfig } from "@/config/AppConfig";
+
 import { clampTime, formatTime, type PlayerState } from "./slideVideoState";
 
 /** How far the accessibility increment and decrement actions move the video. */

@@ -1,16 +1,17 @@
 import { useEvent, useEventListener } from "expo";
-import { useVideoPlayer, VideoView, type VideoPlayer } from "expo-video";
-import { useEffect, useReducer, type ComponentProps } from "react";
+import { useVideoPlayer, type VideoPlayer, VideoView } from "expo-video";
+import { type ComponentProps, useEffect, useReducer } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { platform } from "../../../platform";
-import type { SlideVideoProps } from "./SlideVideo";
+import { platform } from "@/platform";
+
 import { SlideVideoControls } from "./SlideVideoControls";
 import {
   initialSlideVideoState,
-  replayState,
-  slideVideoReducer,
   type PlayerState,
+  replayState,
+  type SlideVideoProps,
+  slideVideoReducer,
 } from "./slideVideoState";
 
 // The web build types its player apart from the phones'; the hook gives the right one.

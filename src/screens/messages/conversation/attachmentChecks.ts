@@ -1,6 +1,6 @@
-import type { OperatingSystem } from "../../../platform";
-import type { PickedFile } from "../../../platform/imagePicker/types";
-import type { Id } from "../../../services";
+import type { OperatingSystem } from "@/platform";
+import type { PickedFile } from "@/platform/imagePicker/types";
+import type { Id } from "@/services";
 
 /** 30 MB, for one file and for all the files of one message together. */
 export const ATTACHMENT_LIMIT_BYTES = 30 * 1024 * 1024;

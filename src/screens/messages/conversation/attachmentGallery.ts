@@ -1,5 +1,5 @@
-import type { ThreadAttachment } from "./conversationRows";
 import { PICTURE_EXTENSIONS, VIDEO_EXTENSIONS } from "./attachmentFiles";
+import type { ThreadAttachment } from "./conversationRows";
 
 /** One page of the slider. */
 export interface Slide {

@@ -1,4 +1,5 @@
-import { isWebApiError, WebAPI, type Id } from "../../../services";
+import { type Id, isWebApiError, WebAPI } from "@/services";
+
 import type { ThreadAttachment } from "./conversationRows";
 
 const webApi = new WebAPI();

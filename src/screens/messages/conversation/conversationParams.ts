@@ -1,6 +1,6 @@
-import { isRecord, textOf } from "../../../app/fields";
-import type { TabParamList } from "../../../app/navigation/routes";
-import type { Id } from "../../../services";
+import { isRecord, textOf } from "@/core/fields";
+import type { TabParamList } from "@/navigation/routes";
+import type { Id } from "@/services";
 
 export type ConversationParams = TabParamList["MessageDetail"];
 

@@ -1,7 +1,8 @@
 import dayjs, { type Dayjs } from "dayjs";
 
-import { isRecord, textOf } from "../../../app/fields";
-import type { Attachment, Id, MessageRecord } from "../../../services";
+import { isRecord, textOf } from "@/core/fields";
+import type { Attachment, Id, MessageRecord } from "@/services";
+
 import { MESSAGE_DATE_FORMAT, parseSentDate } from "./normaliseDate";
 
 /** An attachment as the conversation holds it; the slider pages through `index`. */

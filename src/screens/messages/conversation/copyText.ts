@@ -1,9 +1,9 @@
-import * as Clipboard from "expo-clipboard";
+import { platform } from "@/platform";
 
 /** The text of a message for the clipboard: every tag becomes a line break. */
 export const messageClipboardText = (html: string): string => html.replace(/<[^>]*>/g, "\n");
 
 /** Puts text on the system clipboard. */
 export async function copyText(text: string): Promise<void> {
-  await Clipboard.setStringAsync(text);
+  await platform.clipboard.setText(text);
 }

@@ -1,4 +1,5 @@
-import { platform } from "../../../platform";
+import { platform } from "@/platform";
+
 import {
   cleanExtension,
   cleanFileName,

@@ -1,4 +1,9 @@
-import type { OperatingSystem } from "../../../platform";
+import type { OperatingSystem } from "@/platform";
+
+export interface SlideVideoProps {
+  uri: string;
+  testID: string;
+}
 
 export type PlayerState = "playing" | "paused" | "ended";
 

@@ -1,24 +1,24 @@
-import { randomUUID } from "expo-crypto";
-import { useCallback, useRef, useState, type RefObject } from "react";
+import { type RefObject, useCallback, useRef, useState } from "react";
 
-import { AnalyticsEvents } from "../../../analytics/AnalyticsEvents";
-import { eventTracker } from "../../../analytics/eventTracker";
-import type { AnalyticsParams } from "../../../platform/analytics/types";
-import { platform } from "../../../platform";
-import type { PickedFile } from "../../../platform/imagePicker/types";
-import type { Id, MessageService } from "../../../services";
+import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { eventTracker } from "@/analytics/eventTracker";
+import { platform } from "@/platform";
+import type { AnalyticsParams } from "@/platform/analytics/types";
+import type { PickedFile } from "@/platform/imagePicker/types";
+import type { Id, MessageService } from "@/services";
+
 import {
-  DUPLICATE_ALERT,
+  type AttachmentSource,
   documentRefusalOf,
+  DUPLICATE_ALERT,
   joinRefusalOf,
   mediaNameOf,
   mediaRefusalOf,
+  type PendingAttachment,
   pendingOf,
   REMOVE_FAILED_ALERT,
   UPLOAD_FAILED_ALERT,
   uploadFormOf,
-  type AttachmentSource,
-  type PendingAttachment,
 } from "./attachmentChecks";
 
 /** The attachments of the message being written; `uploadedIds` go with the next send. */
@@ -159,7 +159,7 @@ export function useComposeAttachments({
 
       let added: PendingAttachment;
       if (source === "document") {
-        const name = picked.name ?? randomUUID();
+        const name = picked.name ?? platform.uuid.randomUUID();
         const refusal = documentRefusalOf(name, picked.size);
         if (refusal !== null) {
           platform.alerts.alert(refusal);
@@ -173,7 +173,11 @@ export function useComposeAttachments({
           return;
         }
         const kind = source === "video" ? "video" : "picture";
-        added = pendingOf(picked, mediaNameOf(picked, kind, platform.os, randomUUID), source);
+        added = pendingOf(
+          picked,
+          mediaNameOf(picked, kind, platform.os, () => platform.uuid.randomUUID()),
+          source,
+        );
       }
       await addAndUpload(added);
     },

@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
 import { Dimensions, Keyboard } from "react-native";
 
-import { platform } from "../../../platform";
+import { platform } from "@/platform";
+
 import { keyboardMarginFor } from "./keyboardMargin";
 
 /**

@@ -1,20 +1,20 @@
 import {
   createNavigationContainerRef,
-  NavigationContainer,
   type InitialState,
+  NavigationContainer,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { Provider } from "react-redux";
 
-import type { RootStackParamList } from "../../../app/navigation/routes";
-import { AppConfig } from "../../../config/AppConfig";
-import type { LoggedRequest, SandboxHarness } from "../../../services/__fixtures__/sandbox";
-import { createAppStore, type AppStore } from "../../../store";
-import { ErrorScreen } from "../ErrorScreen";
-import { LaunchScreen } from "../LaunchScreen";
-import { LoginScreen } from "../LoginScreen";
+import { AppConfig } from "@/config/AppConfig";
+import type { RootStackParamList } from "@/navigation/routes";
+import { ErrorScreen } from "@/screens/session/ErrorScreen";
+import { LaunchScreen } from "@/screens/session/LaunchScreen";
+import { LoginScreen } from "@/screens/session/LoginScreen";
+import { type AppStore, createAppStore } from "@/store";
+import type { LoggedRequest, SandboxHarness } from "@/test-utils/sandbox";
 
 /** Network round trips to the sandbox take a while on a busy machine. */
 export const NETWORK_WAIT = { timeout: 4000 };

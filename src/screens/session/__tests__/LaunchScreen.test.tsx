@@ -1,12 +1,12 @@
-import { eventBus } from "../../../app/events";
-import { AppConfig } from "../../../config/AppConfig";
-import { TOKEN, sandboxForTests, type Fault } from "../../../services/__fixtures__/sandbox";
+import { AppConfig } from "@/config/AppConfig";
+import { eventBus } from "@/core/events";
 import {
   rawApiAnswer,
   renderSessionApp,
   waitForHome,
   waitForRoutes,
-} from "../__fixtures__/sessionApp";
+} from "@/screens/session/__fixtures__/sessionApp";
+import { type Fault, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
 const sandbox = sandboxForTests();
 

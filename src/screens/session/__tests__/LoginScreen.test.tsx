@@ -1,18 +1,18 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { eventBus } from "../../../app/events";
-import { AppConfig } from "../../../config/AppConfig";
-import { TOKEN, sandboxForTests, type Fault } from "../../../services/__fixtures__/sandbox";
+import { AppConfig } from "@/config/AppConfig";
+import { eventBus } from "@/core/events";
 import {
-  NETWORK_WAIT,
   control,
   deviceRequests,
+  NETWORK_WAIT,
   pointConfigAt,
   rawApiAnswer,
   renderSessionApp,
   waitForHome,
   waitForRoutes,
-} from "../__fixtures__/sessionApp";
+} from "@/screens/session/__fixtures__/sessionApp";
+import { type Fault, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
 const sandbox = sandboxForTests();
 

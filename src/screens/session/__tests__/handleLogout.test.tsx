@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { TOKEN, sandboxForTests } from "../../../services/__fixtures__/sandbox";
-import { createAppStore, setInstitutionData, setUserData } from "../../../store";
 import {
-  NETWORK_WAIT,
   deviceRequests,
+  NETWORK_WAIT,
   renderSessionApp,
   waitForRoutes,
-} from "../__fixtures__/sessionApp";
+} from "@/screens/session/__fixtures__/sessionApp";
+import { createAppStore, setInstitutionData, setUserData } from "@/store";
+import { sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
 const sandbox = sandboxForTests();
 

@@ -11,3 +11,7 @@ export const recordsOf = (value: unknown): UnknownRecord[] =>
 
 export const textOf = (value: unknown): string =>
   typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+
+/** An id as the server sends it: text or a number; anything else is no id. */
+export const idOf = (value: unknown): string | number | undefined =>
+  typeof value === "string" || typeof value === "number" ? value : undefined;

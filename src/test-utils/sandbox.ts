@@ -1,8 +1,9 @@
 import vm from "node:vm";
 
-import { startSandbox } from "../../../sandbox";
-import { installFakePlatform, type FakePlatform } from "../../test-utils/installFakePlatform";
-import { MyStorage } from "../../storage/MyStorage";
+import { MyStorage } from "@/storage/MyStorage";
+
+import { startSandbox } from "../../sandbox";
+import { type FakePlatform, installFakePlatform } from "./installFakePlatform";
 
 /** The sandbox's development access token, accepted on both APIs. */
 export const TOKEN = "3f2b8c1e-7a4d-4e9b-9c2a-5d6e7f8a9b0c";

@@ -96,6 +96,11 @@ export type HomeStackParamList = {
 
 export type TabRouteName = keyof TabParamList;
 
+/** A tab route with its parameters, as `navigate` takes it. */
+export type TabRoute = {
+  [R in TabRouteName]: { name: R; params: TabParamList[R] };
+}[TabRouteName];
+
 /** Every route of the tab navigator, in the order the navigator declares them. */
 export const TAB_ROUTES: readonly TabRouteName[] = [
   "Home",

@@ -1,0 +1,14 @@
+import { Linking } from "react-native";
+
+import type { MapsLauncher } from "./types";
+
+// The browser has no maps app: a maps search opens in a new tab.
+export const maps: MapsLauncher = {
+  async open(query) {
+    const url =
+      query === null
+        ? "https://www.openstreetmap.org/"
+        : `https://www.openstreetmap.org/search?query=${encodeURIComponent(query)}`;
+    await Linking.openURL(url);
+  },
+};
