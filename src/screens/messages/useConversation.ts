@@ -1,0 +1,317 @@
+import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
+import { type RouteProp, useFocusEffect } from "@react-navigation/native";
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { TextInput } from "react-native";
+
+import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { eventTracker, standardParams } from "@/analytics/eventTracker";
+import { eventBus, type PushData } from "@/core/events";
+import { isRecord } from "@/core/fields";
+import { useLatest } from "@/hooks/useLatest";
+import { useLatestGuard } from "@/hooks/useLatestGuard";
+import { useService } from "@/hooks/useService";
+import type { TabParamList } from "@/navigation/routes";
+import { platform } from "@/platform";
+import { type Id, MessageService, type SaveMessageBody } from "@/services";
+import { setNavigationAction, useAppDispatch, useAppSelector } from "@/store";
+
+import type { AttachmentSource } from "./conversation/attachmentChecks";
+import { newReceiverOf, replySubjectOf, threadIdParam } from "./conversation/conversationParams";
+import {
+  buildRows,
+  type ConversationRow,
+  echoRow,
+  receiverOf,
+} from "./conversation/conversationRows";
+import { NO_ATTACHMENTS, useComposeAttachments } from "./conversation/useComposeAttachments";
+import { useHardwareBack } from "./conversation/useHardwareBack";
+import { useKeyboardMargin } from "./conversation/useKeyboardMargin";
+
+const UPLOADING_ALERT = "Attachments must finish uploading before the message is sent.";
+
+/** A push that names a thread; its `params` comes as JSON text. */
+const namesThread = (payload: PushData): boolean => {
+  if (typeof payload.params !== "string") return false;
+  try {
+    const parsed: unknown = JSON.parse(payload.params);
+    return isRecord(parsed) && parsed.thread_id !== undefined && parsed.thread_id !== null;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * The conversation: the thread's rows, the compose box's text and attachments, sending, and the
+ * reloads that pushes, the return to the foreground and a reconnect ask for.
+ */
+export function useConversation(
+  navigation: BottomTabNavigationProp<TabParamList, "MessageDetail">,
+  route: RouteProp<TabParamList, "MessageDetail">,
+) {
+  const params = route.params;
+  const dispatch = useAppDispatch();
+  const userData = useAppSelector((state) => state.userData);
+  const institutionData = useAppSelector((state) => state.institutionData);
+  const service = useService(MessageService);
+
+  const [rows, setRows] = useState<ConversationRow[]>([]);
+  const [text, setText] = useState("");
+  const [isLoading, setIsLoading] = useState(false);
+  const [loadError, setLoadError] = useState(false);
+  const [sendError, setSendError] = useState(false);
+  const [chooserVisible, setChooserVisible] = useState(false);
+  const [chooserSelection, setChooserSelection] = useState("");
+  const [keyboardMargin, setKeyboardMargin] = useKeyboardMargin();
+
+  const inputRef = useRef<TextInput>(null);
+  const receiverId = useRef<Id>("");
+  const currentThreadId = useRef("");
+  const newConversation = useRef(false);
+  // Uploads of unsent attachments stay tied to this id until the next send.
+  const draftId = useRef("");
+  const echoCount = useRef(0);
+  // Each opening is a run of the guard, and leaving makes it stale: answers for an earlier
+  // opening are dropped.
+  const guard = useLatestGuard();
+  const opening = useRef<() => boolean>(() => false);
+  const latest = useLatest({ params, userData, institutionData, service });
+
+  const {
+    attachments,
+    update: setAttachments,
+    uploadingName,
+    pickerOpening,
+    pick,
+    remove,
+  } = useComposeAttachments({
+    service: useCallback(() => latest.current.service, [latest]),
+    draftId,
+    analyticsParams: useCallback(
+      () => standardParams(latest.current.userData, latest.current.institutionData),
+      [latest],
+    ),
+  });
+
+  const checkUnreadCount = useCallback(async () => {
+    try {
+      const result = await latest.current.service.getUnreadCount();
+      const count = result.Result === "success" ? result.Response?.data?.unreadCount : undefined;
+      if (typeof count !== "number") {
+        await platform.localNotifications.setBadgeCount(0);
+        return;
+      }
+      if (count === 0) eventBus.emit("clearMessagesRedDot", undefined);
+      await platform.localNotifications.setBadgeCount(count);
+    } catch (error) {
+      platform.crashReporter.recordError(error, "Conversation unread count");
+    }
+  }, [latest]);
+
+  /** Replaces the rows with the thread as the server has it; `quiet` shows no spinner. */
+  const loadThread = useCallback(
+    async (threadId: string, quiet = false) => {
+      const current = opening.current;
+      if (!quiet) setIsLoading(true);
+      try {
+        const result = await latest.current.service.getThread(threadId);
+        void checkUnreadCount();
+        if (!current()) return;
+        if (result.Result === "failure") {
+          setIsLoading(false);
+          setLoadError(true);
+          return;
+        }
+        const messages = result.Response;
+        if (!Array.isArray(messages)) throw new Error("The thread answer is not a list");
+        const receiver = receiverOf(messages, latest.current.userData.affiliationId);
+        const loaded = buildRows(messages);
+        receiverId.current = receiver;
+        setRows(loaded);
+        setIsLoading(false);
+        currentThreadId.current = threadId;
+      } catch (error) {
+        platform.crashReporter.recordError(error, "Conversation thread load");
+        if (!current()) return;
+        setIsLoading(false);
+        setLoadError(true);
+      }
+    },
+    [checkUnreadCount, latest],
+  );
+
+  const reloadOwnThread = useCallback(
+    (quiet: boolean) => {
+      const threadId = threadIdParam(latest.current.params);
+      if (threadId !== "" && navigation.isFocused()) void loadThread(threadId, quiet);
+    },
+    [latest, loadThread, navigation],
+  );
+
+  useEffect(() => {
+    draftId.current = platform.uuid.randomUUID();
+    const onPush = (payload: PushData) => {
+      // The push may be about another thread; reloading this one is cheap and always right.
+      if (namesThread(payload)) reloadOwnThread(true);
+    };
+    eventBus.on("pushNotificationEvent", onPush);
+    const appState = platform.appState.addListener((state) => {
+      if (state === "active") reloadOwnThread(false);
+    });
+    return () => {
+      eventBus.off("pushNotificationEvent", onPush);
+      appState.remove();
+    };
+  }, [reloadOwnThread]);
+
+  // Each opening, and new parameters or another user while open, starts from an empty list.
+  useFocusEffect(
+    useCallback(() => {
+      opening.current = guard.begin();
+      setRows([]);
+      setIsLoading(false);
+      newConversation.current = params?.new === true;
+      currentThreadId.current = threadIdParam(params);
+      receiverId.current = newConversation.current ? newReceiverOf(params) : "";
+      if (newConversation.current) inputRef.current?.focus();
+      if (currentThreadId.current !== "") void loadThread(currentThreadId.current);
+      return () => {
+        guard.cancel();
+        setRows([]);
+        setKeyboardMargin(0);
+      };
+    }, [params, guard, loadThread, setKeyboardMargin]),
+  );
+
+  const clearCompose = useCallback(() => {
+    dispatch(setNavigationAction(""));
+    setAttachments(() => NO_ATTACHMENTS);
+    setText("");
+  }, [dispatch, setAttachments]);
+
+  useHardwareBack(
+    useCallback(() => {
+      clearCompose();
+      navigation.navigate("Messages");
+    }, [clearCompose, navigation]),
+  );
+
+  const onHeaderBack = () => {
+    clearCompose();
+    navigation.goBack();
+  };
+
+  const onSend = async () => {
+    if (attachments.uploading) {
+      platform.alerts.alert(UPLOADING_ALERT);
+      return;
+    }
+    const tested = attachments.pending.length > 0 ? "-" : text;
+    if (tested.trim() === "") return;
+
+    const { params: sentParams, userData: user, institutionData: institution } = latest.current;
+    const isNew = newConversation.current;
+    const typed = text;
+    const body: SaveMessageBody = {
+      subject: replySubjectOf(sentParams),
+      body: typed.trim() === "" ? "-" : typed,
+      threadId: isNew ? "" : currentThreadId.current,
+      attachmentsIdList: attachments.uploadedIds,
+      toIds: [{ id: isNew ? newReceiverOf(sentParams) : receiverId.current }],
+    };
+    const stillOpen = opening.current;
+    echoCount.current += 1;
+    setRows((shown) => [echoRow(`echo-${echoCount.current}`, typed, user), ...shown]);
+    setText("");
+    setAttachments((old) => ({ ...old, pending: [] }));
+    draftId.current = platform.uuid.randomUUID();
+
+    const failed = () => {
+      // The student's text goes back into the box, ahead of anything typed since.
+      setText((since) => (since === "" ? typed : `${typed}\n${since}`));
+      setSendError(true);
+      setIsLoading(false);
+    };
+    try {
+      const result = await latest.current.service.sendMessage(body);
+      if (result.Result === "failure") {
+        failed();
+        return;
+      }
+      const sentIds = new Set(body.attachmentsIdList);
+      setAttachments((old) => ({
+        ...old,
+        uploadedIds: old.uploadedIds.filter((id) => !sentIds.has(id)),
+      }));
+      setIsLoading(false);
+      const savedThreadId = String(result.Response);
+      eventTracker(
+        isNew ? AnalyticsEvents.events.CREATE_MESSAGE : AnalyticsEvents.events.MESSAGE_REPLY,
+        {
+          threadId: isNew ? savedThreadId : threadIdParam(sentParams),
+          ...standardParams(user, institution),
+        },
+      );
+      eventBus.emit("refreshMessageListEvent", true);
+      if (stillOpen()) {
+        void loadThread(isNew ? savedThreadId : threadIdParam(sentParams));
+      }
+    } catch (error) {
+      platform.crashReporter.recordError(error, "Conversation send");
+      failed();
+    }
+  };
+
+  const onAttachPress = useCallback(() => {
+    setChooserVisible(true);
+    const { userData: user, institutionData: institution } = latest.current;
+    eventTracker(AnalyticsEvents.events.ATTACHMENT_BUTTON_CLICK, standardParams(user, institution));
+  }, [latest]);
+
+  const onChoose = useCallback(
+    (source: AttachmentSource, label: string) => {
+      setChooserSelection(label);
+      setChooserVisible(false);
+      void pick(source);
+    },
+    [pick],
+  );
+
+  const onRemoveAttachment = useCallback(
+    (attachment: Parameters<typeof remove>[0]) => void remove(attachment),
+    [remove],
+  );
+
+  const onViewEmail = useCallback(
+    (html: string) => navigation.navigate("MessageDetailWebView", { messageData: html }),
+    [navigation],
+  );
+
+  return {
+    params,
+    userData,
+    rows,
+    text,
+    setText,
+    inputRef,
+    showSpinner: isLoading && params?.new !== true,
+    errorVisible: loadError || sendError,
+    dismissError: () => {
+      setLoadError(false);
+      setSendError(false);
+    },
+    reload: () => reloadOwnThread(false),
+    onHeaderBack,
+    onSend: () => void onSend(),
+    attachments,
+    uploadingName,
+    pickerOpening,
+    onAttachPress,
+    onRemoveAttachment,
+    chooserVisible,
+    chooserSelection,
+    onChoose,
+    closeChooser: () => setChooserVisible(false),
+    onViewEmail,
+    keyboardMargin,
+  };
+}
