@@ -1,4 +1,6 @@
 import { STUDENT_APP_FEATURE } from "@/core/features";
+import { idOf } from "@/core/fields";
+import { linkedConversationParams, linkedMessageOf } from "@/navigation/linkedConversation";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
 import {
@@ -8,8 +10,6 @@ import {
   type ThreadMessage,
   type WebAPI,
 } from "@/services";
-
-import { linkedMessageOf } from "./linkedMessage";
 
 const ignore = () => undefined;
 
@@ -73,10 +73,5 @@ export const threadParams = async (
   const first: ThreadMessage | undefined = result[0];
   if (typeof first !== "object" || first === null) return null;
   const message = linkedMessageOf(first);
-  return {
-    name: message.fromName,
-    new: false,
-    data: [{ data: message }],
-    threadid: message.threadId,
-  };
+  return linkedConversationParams(message, idOf(message.threadId));
 };

@@ -1,10 +1,12 @@
 import type { BottomTabBarProps } from "@react-navigation/bottom-tabs";
 import { StackActions } from "@react-navigation/native";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 
 import { AppConfig } from "@/config/AppConfig";
 import { eventBus, type PushData } from "@/core/events";
 import { NOT_ENABLED_MESSAGE } from "@/core/features";
+import { useLatest } from "@/hooks/useLatest";
+import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useRootNavigation } from "@/navigation/RootNavigationContext";
 import { resetMeetingControllerNavPropsWithValue } from "@/navigation/routes";
 import { platform } from "@/platform";
@@ -54,26 +56,23 @@ export const useTabBarSession = (navigation: TabNavigation): TabBarSession => {
 
   const rootNavigation = useRootNavigation();
   // The listeners live as long as the bar; they read the newest navigation handles through these.
-  const navigationRef = useRef(navigation);
-  const rootNavigationRef = useRef(rootNavigation);
-  useEffect(() => {
-    navigationRef.current = navigation;
-    rootNavigationRef.current = rootNavigation;
-  }, [navigation, rootNavigation]);
+  const navigationRef = useLatest(navigation);
+  const rootNavigationRef = useLatest(rootNavigation);
+  const guard = useLatestGuard();
 
   useEffect(() => {
-    let open = true;
+    const open = guard.begin();
     const { messages, features, webApi, storage, token } = services;
 
     const checkUnread = () => {
       checkUnreadCount(messages, () => {
-        if (open) setNewMessage(true);
+        if (open()) setNewMessage(true);
       }).catch(ignore);
     };
 
     const checkMobileApp = () => {
       isMobileAppDisabled(features).then((disabled) => {
-        if (!open || !disabled) return;
+        if (!open() || !disabled) return;
         const replace = StackActions.replace("ErrorScreen", {
           errorMessage: NOT_ENABLED_MESSAGE,
           showLogout: true,
@@ -84,7 +83,7 @@ export const useTabBarSession = (navigation: TabNavigation): TabBarSession => {
     };
 
     const openLink = (url: string | null) => {
-      if (!open || !url) return;
+      if (!open() || !url) return;
       const key = deepLinkKey(url, platform.os, AppConfig.webAppUrl);
       const target = key === null ? null : deepLinkTarget(key);
       if (target?.kind === "campaign") {
@@ -94,7 +93,7 @@ export const useTabBarSession = (navigation: TabNavigation): TabBarSession => {
         );
       } else if (target?.kind === "message") {
         threadParams(webApi, token, target.threadId).then((params) => {
-          if (open && params) navigationRef.current.navigate("MessageDetail", params);
+          if (open() && params) navigationRef.current.navigate("MessageDetail", params);
         }, ignore);
       }
     };
@@ -120,13 +119,13 @@ export const useTabBarSession = (navigation: TabNavigation): TabBarSession => {
     eventBus.on("pushNotificationEvent", onPush);
 
     return () => {
-      open = false;
+      guard.cancel();
       appState.remove();
       links.remove();
       eventBus.off("clearMessagesRedDot", onClearMessages);
       eventBus.off("pushNotificationEvent", onPush);
     };
-  }, [services]);
+  }, [guard, navigationRef, rootNavigationRef, services]);
 
   return {
     newMessage,

@@ -1,6 +1,6 @@
-import { linkedMessageOf } from "@/app/linkedMessage";
 import { isRecord } from "@/core/fields";
 import { isPlainId } from "@/core/ids";
+import { linkedConversationParams, linkedMessageOf } from "@/navigation/linkedConversation";
 import type { TabRoute } from "@/navigation/routes";
 import {
   type CategoryAnswer,
@@ -137,12 +137,7 @@ export function messageDetailRoute(
   const message = linkedMessageOf(first);
   return {
     name: "MessageDetail",
-    params: {
-      name: typeof message.fromName === "string" ? message.fromName : undefined,
-      new: false,
-      data: [{ data: message }],
-      threadid: plainIdOf(message.threadId) ?? requestedThreadId,
-    },
+    params: linkedConversationParams(message, plainIdOf(message.threadId) ?? requestedThreadId),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { useFocusEffect } from "@react-navigation/native";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useStore } from "react-redux";
 
@@ -12,12 +12,14 @@ import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { styles } from "@/components/styles";
 import { AppConfig } from "@/config/AppConfig";
+import { useLatest } from "@/hooks/useLatest";
+import { useService } from "@/hooks/useService";
 import { useRootNavigation } from "@/navigation/RootNavigationContext";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
 import { useLogout } from "@/screens/session/useLogout";
-import { APIService, type Id, TaskService, type TaskStatusChange } from "@/services";
-import { type RootState, useAppSelector } from "@/store";
+import { type Id, TaskService, type TaskStatusChange } from "@/services";
+import type { RootState } from "@/store";
 
 import { MessagesSection } from "./sections/MessagesSection";
 import { SuccessTeamCard } from "./sections/SuccessTeamCard";
@@ -50,11 +52,7 @@ export type HomeScreenProps = BottomTabScreenProps<TabParamList, "Home">;
 /** The dashboard: success team, upcoming meetings, messages and tasks. */
 export function HomeScreen({ navigation }: HomeScreenProps) {
   const store = useStore<RootState>();
-  const accessToken = useAppSelector((state) => state.userData.accessToken);
-  const taskService = useMemo(
-    () => new TaskService(new APIService(accessToken ?? "")),
-    [accessToken],
-  );
+  const taskService = useService(TaskService);
   const { sections, brokenSession, clearBrokenSession, onRefreshData, onFocusReload, fetchTasks } =
     useHomeDashboard();
   const [completion, setCompletion] = useState<CompletionState>(CLOSED);
@@ -64,11 +62,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 
   useStartPushRouting(navigation.navigate);
 
+  // Once, when first shown; later reloads come from focus, pull and reconnection.
+  const firstLoad = useLatest(onRefreshData);
   useEffect(() => {
-    void onRefreshData();
-    // Once, when first shown; later reloads come from focus, pull and reconnection.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void firstLoad.current();
+  }, [firstLoad]);
 
   // The first focus comes with the first showing, which has just loaded everything.
   const seenFirstFocus = useRef(false);

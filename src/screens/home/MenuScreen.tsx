@@ -1,5 +1,5 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
@@ -15,11 +15,14 @@ import { SectionStateView } from "@/components/SectionStateView";
 import { styles } from "@/components/styles";
 import { AppConfig } from "@/config/AppConfig";
 import { textOf } from "@/core/fields";
+import { useLatest } from "@/hooks/useLatest";
+import { useLatestGuard } from "@/hooks/useLatestGuard";
+import { useService } from "@/hooks/useService";
 import { useRootNavigation } from "@/navigation/RootNavigationContext";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
 import { useLogout } from "@/screens/session/useLogout";
-import { APIService, MessageService } from "@/services";
+import { MessageService } from "@/services";
 import { useAppSelector } from "@/store";
 
 import { MenuIcon } from "./MenuIcon";
@@ -44,30 +47,27 @@ export function MenuScreen({ navigation }: MenuScreenProps) {
   const rootNavigation = useRootNavigation();
   const logout = useLogout();
 
-  const token = userData.accessToken ?? "";
-  const messageService = useMemo(() => new MessageService(new APIService(token)), [token]);
+  const messageService = useService(MessageService);
   // The link listener lives as long as the screen; it reads the newest service through this.
-  const messageServiceRef = useRef(messageService);
-  useEffect(() => {
-    messageServiceRef.current = messageService;
-  }, [messageService]);
+  const messageServiceRef = useLatest(messageService);
+  const guard = useLatestGuard();
 
   useEffect(() => {
-    let open = true;
+    const open = guard.begin();
     const follow = (url: string) => {
       readMessageLink(url, messageServiceRef.current).then((params) => {
-        if (open && params) navigation.navigate("MessageDetail", params);
+        if (open() && params) navigation.navigate("MessageDetail", params);
       }, ignore);
     };
     platform.deepLinks.getInitialURL().then((url) => {
-      if (open && url) follow(url);
+      if (open() && url) follow(url);
     }, ignore);
     const subscription = platform.deepLinks.addListener(follow);
     return () => {
-      open = false;
+      guard.cancel();
       subscription.remove();
     };
-  }, [navigation]);
+  }, [guard, messageServiceRef, navigation]);
 
   // Profile fields are drawn as text; a field of another kind reads as missing.
   const fullName = `${textOf(userData.firstName)} ${textOf(userData.lastName)}`.trim();

@@ -1,6 +1,7 @@
 import { isPlainId } from "@/core/ids";
+import { linkedConversationParams, threadMessageOf } from "@/navigation/linkedConversation";
 import type { TabParamList } from "@/navigation/routes";
-import type { MessageRecord, MessageService } from "@/services";
+import type { MessageService } from "@/services";
 
 /** The link service puts a fixed-length address in front of the "<kind>_<id>" key. */
 export const MESSAGE_LINK_PREFIX_LENGTH = 67;
@@ -12,26 +13,6 @@ export const messageThreadIdOf = (url: string): string | null => {
 };
 
 type MessageDetailParams = TabParamList["MessageDetail"];
-
-export interface LinkedMessage {
-  fromName?: string;
-  fromPhotoUrl?: string;
-  toPhotoUrl?: string;
-  subject?: string;
-  body?: string;
-  date?: string;
-  isRead?: boolean;
-}
-
-const toLinkedMessage = (record: MessageRecord): LinkedMessage => ({
-  fromName: record.sender?.fullName,
-  fromPhotoUrl: record.sender?.smallPhotoUrl,
-  toPhotoUrl: record.toPhotoUrl,
-  subject: record.subject,
-  body: record.message,
-  date: record.createdDate,
-  isRead: record.read,
-});
 
 /**
  * What the conversation screen is opened with for a message link; null when the URL is no
@@ -48,8 +29,7 @@ export const readMessageLink = async (
     if (result.Result === "failure" || !Array.isArray(result.Response)) return null;
     const first = result.Response[0];
     if (first === undefined || first === null) return null;
-    const message = toLinkedMessage(first);
-    return { name: message.fromName, new: false, threadid, data: [{ data: { ...message } }] };
+    return linkedConversationParams(threadMessageOf(first), threadid);
   } catch {
     return null;
   }

@@ -1,10 +1,11 @@
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { useStore } from "react-redux";
 
 import { isRecord, recordsOf, textOf } from "@/core/fields";
+import { useLatestGuard } from "@/hooks/useLatestGuard";
+import { useService } from "@/hooks/useService";
 import { platform } from "@/platform";
 import {
-  APIService,
   ContactService,
   CourseService,
   InstitutionService,
@@ -62,17 +63,16 @@ export function useHomeDashboard() {
   const dispatch = useAppDispatch();
   const accessToken = useAppSelector((state) => state.userData.accessToken);
 
-  const services = useMemo(() => {
-    const api = () => new APIService(accessToken ?? "");
-    return {
-      tasks: new TaskService(api()),
-      messages: new MessageService(api()),
-      contacts: new ContactService(api()),
-      meetings: new MeetingService(api()),
-      institution: new InstitutionService(api()),
-      courses: new CourseService(api()),
-    };
-  }, [accessToken]);
+  const tasks = useService(TaskService);
+  const messages = useService(MessageService);
+  const contacts = useService(ContactService);
+  const meetings = useService(MeetingService);
+  const institution = useService(InstitutionService);
+  const courses = useService(CourseService);
+  const services = useMemo(
+    () => ({ tasks, messages, contacts, meetings, institution, courses }),
+    [tasks, messages, contacts, meetings, institution, courses],
+  );
 
   const [sections, setSections] = useState<HomeSections>({
     successTeam: INITIAL,
@@ -83,23 +83,20 @@ export function useHomeDashboard() {
   const [brokenSession, setBrokenSession] = useState<string | null>(null);
 
   // Loads of one section may overlap; only the newest one started may write its card.
-  const generation = useRef<Record<SectionKey, number>>({
-    successTeam: 0,
-    meetings: 0,
-    messages: 0,
-    tasks: 0,
-  });
-
-  const startSection = useCallback(<K extends SectionKey>(key: K) => {
-    const mine = ++generation.current[key];
-    const write = (state: HomeSections[K]) => {
-      if (generation.current[key] !== mine) return false;
-      setSections((old) => ({ ...old, [key]: state }));
-      return true;
-    };
-    write(LOADING);
-    return write;
-  }, []);
+  const guard = useLatestGuard();
+  const startSection = useCallback(
+    <K extends SectionKey>(key: K) => {
+      const isCurrent = guard.begin(key);
+      const write = (state: HomeSections[K]) => {
+        if (!isCurrent()) return false;
+        setSections((old) => ({ ...old, [key]: state }));
+        return true;
+      };
+      write(LOADING);
+      return write;
+    },
+    [guard],
+  );
 
   const institutionStep = useCallback(async () => {
     try {

@@ -1,7 +1,8 @@
-import { useCallback, useMemo } from "react";
+import { useCallback } from "react";
 import { useStore } from "react-redux";
 
-import { APIService, PersonService } from "@/services";
+import { useService } from "@/hooks/useService";
+import { PersonService } from "@/services";
 import type { RootState } from "@/store";
 
 import { handleLogout, type ReplacesWithLogin } from "./handleLogout";
@@ -9,8 +10,7 @@ import { handleLogout, type ReplacesWithLogin } from "./handleLogout";
 /** `handleLogout` bound to the signed-in user; the caller says which navigator to replace in. */
 export const useLogout = () => {
   const store = useStore<RootState>();
-  const token = store.getState().userData.accessToken ?? "";
-  const personService = useMemo(() => new PersonService(new APIService(token)), [token]);
+  const personService = useService(PersonService);
   return useCallback(
     (navigator: ReplacesWithLogin) => {
       const { userData, institutionData } = store.getState();
