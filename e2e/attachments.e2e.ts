@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 
 import { avatarPng } from "../sandbox/png";
-import { sandbox, sandboxRequests, screenshot, useBrowser } from "./support/app";
+import { requestArrived, sandbox, sandboxRequests, screenshot, useBrowser } from "./support/app";
 import { signedInPage } from "./support/signIn";
 
 const UPLOAD = "/attachment/saveFiles";
@@ -59,10 +59,9 @@ describe("attachments", () => {
     await conversation.getByTestId("conversation-input").fill("Here is the garden plan");
     await conversation.getByTestId("conversation-send").click();
     await conversation.getByText("Here is the garden plan").first().waitFor();
-    await page.waitForTimeout(500);
-    const saves = (await sandboxRequests()).filter((entry) =>
-      entry.path.endsWith("/message/saveMessage"),
-    );
+    const saves = (
+      await requestArrived((entry) => entry.path.endsWith("/message/saveMessage"), "the send")
+    ).filter((entry) => entry.path.endsWith("/message/saveMessage"));
     expect(saves).toHaveLength(1);
     expect(saves[0].body).toEqual(
       expect.objectContaining({
@@ -72,7 +71,6 @@ describe("attachments", () => {
     );
     expect(await page.getByTestId("attachment-tile-0").count()).toBe(0);
     await screenshot(page, "attachments-replied");
-    await page.context().close();
   });
 
   it("refuses a program, the same file twice and a file over 30 MB", async () => {
@@ -101,6 +99,5 @@ describe("attachments", () => {
     expect(await page.getByTestId(/^attachment-tile-\d+$/).count()).toBe(1);
     const uploads = (await sandboxRequests()).filter((entry) => entry.path.endsWith(UPLOAD));
     expect(uploads).toHaveLength(1);
-    await page.context().close();
   });
 });

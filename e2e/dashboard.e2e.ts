@@ -25,7 +25,6 @@ describe("home dashboard", () => {
     const meetings = await page.getByTestId("meetings-list").textContent();
     expect(meetings).not.toMatch(/cancel/i);
     await screenshot(page, "dashboard");
-    await page.context().close();
   });
 
   it("completes a task from its card after a drag, and leaves it on No", async () => {
@@ -72,7 +71,6 @@ describe("home dashboard", () => {
       }),
     ]);
     await screenshot(page, "dashboard-task-completed");
-    await page.context().close();
   });
 
   it("offers a sign-out when the session is broken", async () => {
@@ -87,6 +85,5 @@ describe("home dashboard", () => {
     await page.getByTestId("home-logout").click();
     await page.getByTestId("login-button").waitFor();
     await sandbox("faults", { method: "DELETE" });
-    await page.context().close();
   });
 });

@@ -45,7 +45,6 @@ describe("home area", () => {
       expect(await lit(page, button)).toBe(true);
     }
     await screenshot(page, "home-area-tabs");
-    await page.context().close();
   });
 
   it("opens every menu item's area", async () => {
@@ -71,7 +70,6 @@ describe("home area", () => {
     }
     await page.getByTestId("tab-Menu").click();
     await screenshot(page, "home-area-menu");
-    await page.context().close();
   });
 
   it("opens the thread of the link the app was opened at", async () => {
@@ -80,7 +78,6 @@ describe("home area", () => {
     await conversation.getByText(/How did the chemistry midterm go/).waitFor({ timeout: 15000 });
     expect(await conversation.getByTestId("conversation-name").textContent()).toBe("Marcus Bell");
     await screenshot(page, "home-area-link-thread");
-    await page.context().close();
   });
 
   it("opens the scheduler for the campaign of the link the app was opened at", async () => {
@@ -90,7 +87,6 @@ describe("home area", () => {
       campaignId: 9001,
       selectedStaff: "",
     });
-    await page.context().close();
   });
 
   it("routes push messages: a foreground message lights the dot, a tapped one opens its task", async () => {
@@ -108,7 +104,6 @@ describe("home area", () => {
     const { item } = await paramsOf(page, "TaskDetail");
     expect(item).toEqual(expect.objectContaining({ id: 7001 }));
     await screenshot(page, "home-area-push-task");
-    await page.context().close();
   });
 
   it("opens the meeting of the notification the app was launched from", async () => {
@@ -117,7 +112,6 @@ describe("home area", () => {
     await page.getByTestId("placeholder-MeetingDetails-params").waitFor({ timeout: 15000 });
     const { meetingsdetailsData } = await paramsOf(page, "MeetingDetails");
     expect(meetingsdetailsData).toEqual(expect.objectContaining({ id: 8101 }));
-    await page.context().close();
   });
 
   it("replaces the home area with the error screen when the institution switches the app off", async () => {
@@ -134,6 +128,5 @@ describe("home area", () => {
       "has not enabled the Lumvo Retention mobile application",
     );
     await screenshot(page, "home-area-feature-off");
-    await page.context().close();
   });
 });

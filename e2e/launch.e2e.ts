@@ -4,7 +4,7 @@ describe("first start", () => {
   const browser = useBrowser();
 
   it("opens on the launch screen and, with no stored token, moves to sign-in", async () => {
-    const { context, page } = await newAppPage(browser());
+    const { page } = await newAppPage(browser());
     await page.goto(APP_URL);
     await page.getByTestId("login-button").waitFor();
     await page.getByText("LOGIN WITH LUMVO AUTH").waitFor();
@@ -12,6 +12,5 @@ describe("first start", () => {
       "LOGIN WITH LUMVO AUTH",
     );
     await screenshot(page, "launch-sign-in");
-    await context.close();
   });
 });

@@ -1,6 +1,15 @@
 import type { Browser, Page } from "playwright-core";
 
-import { APP_URL, sandbox, sandboxRequests, screenshot, useBrowser } from "./support/app";
+import {
+  APP_URL,
+  type LoggedRequest,
+  requestArrived,
+  sandbox,
+  sandboxRequests,
+  screenshot,
+  useBrowser,
+  waitUntil,
+} from "./support/app";
 import { signedInPage } from "./support/signIn";
 
 const openInbox = async (browser: Browser): Promise<Page> => {
@@ -26,7 +35,13 @@ describe("messaging", () => {
 
     await sandbox("requests", { method: "DELETE" });
     await inbox.getByTestId("paged-list-search").pressSequentially("advisor", { delay: 30 });
-    await page.waitForTimeout(600);
+    const isSearch = (entry: LoggedRequest) =>
+      entry.path.endsWith("/message/allThreads") && entry.query.searchText === "advisor";
+    await requestArrived(isSearch, "the search");
+    await waitUntil(
+      async () => (await inbox.getByTestId(/^message-row-\d+$/).count()) < 10,
+      "the search results",
+    );
     // One reload for the whole word, never one per keystroke.
     const searches = (await sandboxRequests()).filter(
       (entry) => entry.path.endsWith("/message/allThreads") && entry.query.searchText,
@@ -43,13 +58,23 @@ describe("messaging", () => {
 
     await inbox.getByTestId("paged-list-search").fill("");
     await inbox.getByTestId("paged-list-unread-switch").click();
-    await page.waitForTimeout(600);
+    await requestArrived(
+      (entry) => entry.path.endsWith("/message/allThreads") && entry.query.unread === "true",
+      "the unread threads",
+    );
+    const rowLabels = () =>
+      inbox
+        .getByTestId(/^message-row-\d+$/)
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label") ?? ""));
+    await waitUntil(
+      async () => (await rowLabels()).every((label) => label.startsWith("Unread, ")),
+      "only unread rows",
+    );
     const labels = await inbox
       .getByTestId(/^message-row-\d+$/)
       .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label") ?? ""));
     expect(labels.length).toBeGreaterThan(0);
     expect(labels.every((label) => label.startsWith("Unread, "))).toBe(true);
-    await page.context().close();
   });
 
   it("opens an unread thread, replies to it, and keeps the text when a send fails", async () => {
@@ -86,16 +111,14 @@ describe("messaging", () => {
 
     await conversation.getByTestId("conversation-send").click();
     await conversation.getByText("Thanks, see you then!").first().waitFor();
-    await page.waitForTimeout(500);
-    const saves = (await sandboxRequests()).filter((entry) =>
-      entry.path.endsWith("/message/saveMessage"),
-    );
+    const saves = (
+      await requestArrived((entry) => entry.path.endsWith("/message/saveMessage"), "the send")
+    ).filter((entry) => entry.path.endsWith("/message/saveMessage"));
     expect(saves.at(-1)?.body).toEqual(
       expect.objectContaining({ body: "Thanks, see you then!", attachmentsIdList: [] }),
     );
     expect(await input.inputValue()).toBe("");
     await screenshot(page, "messaging-replied");
-    await page.context().close();
   });
 
   it("starts a new conversation from the contact picker", async () => {
@@ -105,20 +128,22 @@ describe("messaging", () => {
     await picker.getByTestId("contact-row-0").waitFor();
     await picker.getByTestId("paged-list-search").pressSequentially("bell", { delay: 30 });
     await picker.getByText("Marcus Bell").first().waitFor();
-    await page.waitForTimeout(400);
+    await waitUntil(
+      async () =>
+        (await picker.getByTestId("contact-row-0").textContent())?.includes("Marcus Bell"),
+      "the search result at the top",
+    );
     await picker.getByTestId("contact-row-0").click();
 
     const conversation = page.getByTestId("conversation-screen");
     await conversation.getByTestId("conversation-input").fill("Hello from the app");
     await conversation.getByTestId("conversation-send").click();
     await conversation.getByText("Hello from the app").first().waitFor();
-    await page.waitForTimeout(500);
-    const saves = (await sandboxRequests()).filter((entry) =>
-      entry.path.endsWith("/message/saveMessage"),
-    );
+    const saves = (
+      await requestArrived((entry) => entry.path.endsWith("/message/saveMessage"), "the send")
+    ).filter((entry) => entry.path.endsWith("/message/saveMessage"));
     expect(saves.at(-1)?.body).toEqual(expect.objectContaining({ threadId: "" }));
     await screenshot(page, "messaging-new-conversation");
-    await page.context().close();
   });
 });
 
@@ -136,7 +161,6 @@ describe("a thread with attachments", () => {
     );
     expect(links).toHaveLength(1);
     await screenshot(page, "messaging-attachment-tiles");
-    await page.context().close();
   });
 });
 
@@ -151,7 +175,16 @@ describe("a full e-mail", () => {
       .getByText(/This week at the Success/)
       .first()
       .waitFor();
-    await page.waitForTimeout(400);
+    await requestArrived(
+      (entry) =>
+        entry.path.endsWith("/message/allThreads") && entry.query.searchText === "Success Center",
+      "the search",
+    );
+    // The rows settle once only the matching threads are left.
+    await waitUntil(async () => {
+      const texts = await inbox.getByTestId(/^message-row-\d+$/).allTextContents();
+      return texts.length > 0 && texts.every((text) => /Success/.test(text));
+    }, "the search results");
     await inbox
       .getByText(/This week at the Success/)
       .first()
@@ -176,6 +209,5 @@ describe("a full e-mail", () => {
     expect(await link.getAttribute("href")).toBe("https://northfield.edu/tutoring");
     expect(await link.getAttribute("target")).toBe("_blank");
     expect(await link.getAttribute("rel")).toContain("noopener");
-    await page.context().close();
   });
 });

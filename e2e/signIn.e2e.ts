@@ -13,7 +13,7 @@ describe("sign-in", () => {
   const browser = useBrowser();
 
   it("signs in through the OAuth server and opens the home area, and a reload resumes it", async () => {
-    const { context, page } = await newAppPage(browser());
+    const { page } = await newAppPage(browser());
     await page.goto(APP_URL);
     await signInThroughPopup(page);
 
@@ -41,12 +41,11 @@ describe("sign-in", () => {
     await page.reload();
     await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
     expect(await page.getByTestId("login-button").count()).toBe(0);
-    await context.close();
   });
 
   it("shows the not-enabled error when the institution switched the app off", async () => {
     await sandbox("feature", { body: { name: "lumvoStudent", enabled: false } });
-    const { context, page } = await newAppPage(browser());
+    const { page } = await newAppPage(browser());
     await page.goto(APP_URL);
     await signInThroughPopup(page);
 
@@ -60,11 +59,10 @@ describe("sign-in", () => {
 
     await page.reload();
     await page.getByTestId("login-button").waitFor();
-    await context.close();
   });
 
   it("tells the student to authorize when they deny, and lets them try again", async () => {
-    const { context, page } = await newAppPage(browser());
+    const { page } = await newAppPage(browser());
     await page.goto(APP_URL);
     await signInThroughPopup(page, "Deny");
 
@@ -78,7 +76,6 @@ describe("sign-in", () => {
 
     await signInThroughPopup(page);
     await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
-    await context.close();
   });
 });
 
@@ -86,7 +83,7 @@ describe("sign-in against a tenant resolved over HTTPS", () => {
   const browser = useBrowser({ reset: false });
 
   it("looks the tenant up and talks to the URLs it answered", async () => {
-    const { context, page } = await newAppPage(browser(), { ignoreHTTPSErrors: true });
+    const { page } = await newAppPage(browser(), { ignoreHTTPSErrors: true });
     const urls: string[] = [];
     page.on("request", (request) => urls.push(request.url()));
     await page.goto(TLS.appUrl);
@@ -111,6 +108,5 @@ describe("sign-in against a tenant resolved over HTTPS", () => {
       engage: "https://localhost:9080/lumvo",
     });
     await screenshot(page, "sign-in-tls");
-    await context.close();
   });
 });

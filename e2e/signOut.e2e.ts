@@ -10,7 +10,7 @@ describe("sign-out", () => {
   const browser = useBrowser();
 
   it("returns to sign-in from the menu, unregisters the device and forgets the session", async () => {
-    const { context, page } = await newAppPage(browser());
+    const { page } = await newAppPage(browser());
     await page.goto(APP_URL);
     await signInThroughPopup(page);
     await page.getByTestId("tab-Menu").click();
@@ -32,6 +32,5 @@ describe("sign-out", () => {
 
     await page.reload();
     await page.getByTestId("login-button").waitFor();
-    await context.close();
   });
 });

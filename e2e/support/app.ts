@@ -44,11 +44,22 @@ export const launchBrowser = (): Promise<Browser> =>
     ],
   });
 
-/** One browser for a describe block; unless told otherwise the sandbox is back at its seed before each test. */
+// Contexts opened by the running test; the fixture closes whatever is left, pass or fail.
+const openContexts = new Set<BrowserContext>();
+
+/**
+ * One browser for a describe block; unless told otherwise the sandbox is back at its seed before
+ * each test. Every context a test opens is closed after it, whether it passed or not.
+ */
 export const useBrowser = ({ reset = true }: { reset?: boolean } = {}): (() => Browser) => {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    const contexts = [...openContexts];
+    openContexts.clear();
+    await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
   });
   afterAll(() => browser?.close());
   if (reset) {
@@ -68,9 +79,33 @@ export const newAppPage = async (
 ): Promise<{ context: BrowserContext; page: Page }> => {
   // Tall enough that the screens' scroll views show everything in a screenshot.
   const context = await browser.newContext({ viewport: { width: 420, height: 900 }, ...options });
+  openContexts.add(context);
+  context.on("close", () => openContexts.delete(context));
   const page = await context.newPage();
   return { context, page };
 };
+
+/** Polls until the check gives a truthy value and returns it; fails after `timeoutMs`. */
+export const waitUntil = async <T>(
+  check: () => Promise<T> | T,
+  what: string,
+  timeoutMs = 10000,
+): Promise<NonNullable<T>> => {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value) return value as NonNullable<T>;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+};
+
+/** Waits until the sandbox has received a request that matches, and returns the log then. */
+export const requestArrived = (match: (entry: LoggedRequest) => boolean, what: string) =>
+  waitUntil(async () => {
+    const log = await sandboxRequests();
+    return log.some(match) ? log : null;
+  }, what);
 
 export const screenshot = (page: Page, name: string) =>
   page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });

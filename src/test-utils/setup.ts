@@ -123,3 +123,10 @@ jest.mock("expo-application", () => ({
   applicationId: "com.lumvo.student",
   applicationName: "Lumvo Student",
 }));
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after an async load.
+jest.mock("expo-font", () => ({
+  ...jest.requireActual("expo-font"),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));

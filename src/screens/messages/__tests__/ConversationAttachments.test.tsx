@@ -1,26 +1,18 @@
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { NavigationContainer } from "@react-navigation/native";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Text } from "react-native";
-import { Provider } from "react-redux";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import type { TabParamList } from "@/navigation/routes";
 import type { PickedFile } from "@/platform/imagePicker/types";
 import { ConversationScreen } from "@/screens/messages/ConversationScreen";
 import type { ThreadRecord } from "@/services";
-import { createAppStore, setUserData, type UserData } from "@/store";
+import type { UserData } from "@/store";
+import { renderWithApp } from "@/test-utils/renderWithApp";
 import { type LoggedRequest, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
+import { pause } from "@/test-utils/waits";
 
-// Draft ids and unnamed files take real UUIDs, as on a phone.
-jest.mock("expo-crypto", () => ({
-  randomUUID: () => jest.requireActual<typeof import("node:crypto")>("node:crypto").randomUUID(),
-}));
 // Every pick waits for its picker to open, so a test of many picks takes a few seconds.
 jest.setTimeout(30000);
 
 const sandbox = sandboxForTests();
-const Tab = createBottomTabNavigator<TabParamList>();
-const Inbox = () => <Text>Inbox</Text>;
 const AUTH = { Authorization: `Bearer ${TOKEN}` };
 const LONG = { timeout: 5000 };
 const UPLOAD = "/api/v2/attachment/saveFiles";
@@ -46,24 +38,19 @@ const file = (name: string | null, text = "hello", mimeType = "application/pdf")
 });
 
 const openConversation = async () => {
-  const store = createAppStore();
-  store.dispatch(setUserData({ ...me, accessToken: TOKEN }));
   const params: TabParamList["MessageDetail"] = {
     name: thread.fromFullName,
     new: false,
     threadid: String(thread.threadId),
     dataNew: { ...thread },
   };
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Tab.Navigator screenOptions={{ headerShown: false }} initialRouteName="MessageDetail">
-          <Tab.Screen name="Messages" component={Inbox} />
-          <Tab.Screen name="MessageDetail" component={ConversationScreen} initialParams={params} />
-        </Tab.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderWithApp({
+    userData: { ...me, accessToken: TOKEN },
+    screens: { MessageDetail: ConversationScreen },
+    routes: ["Messages", "MessageDetail"],
+    initialRouteName: "MessageDetail",
+    initialParams: params,
+  });
   await waitFor(() => expect(screen.queryByTestId("conversation-spinner")).toBeNull(), LONG);
 };
 
@@ -81,7 +68,7 @@ const choose = async (source: "document" | "picture" | "video" | "camera") => {
     expect(screen.queryByTestId(/^attachment-tile-\d+-uploading$/)).toBeNull();
   }, LONG);
   // The picker opens after its delay; let it answer and the upload settle.
-  await new Promise((resolve) => setTimeout(resolve, 1100));
+  await pause(1100);
   await waitFor(
     () => expect(screen.queryByTestId(/^attachment-tile-\d+-uploading$/)).toBeNull(),
     LONG,
