@@ -66,10 +66,10 @@ describe("messaging", () => {
       inbox
         .getByTestId(/^message-row-\d+$/)
         .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label") ?? ""));
-    await waitUntil(
-      async () => (await rowLabels()).every((label) => label.startsWith("Unread, ")),
-      "only unread rows",
-    );
+    await waitUntil(async () => {
+      const shown = await rowLabels();
+      return shown.length > 0 && shown.every((label) => label.startsWith("Unread, "));
+    }, "only unread rows");
     const labels = await inbox
       .getByTestId(/^message-row-\d+$/)
       .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label") ?? ""));

@@ -6,6 +6,7 @@ import type { ComponentType, ReactElement, ReactNode } from "react";
 import { Text } from "react-native";
 import { Provider } from "react-redux";
 
+import { type RootNavigation, RootNavigationContext } from "@/navigation/RootNavigationContext";
 import { TAB_ROUTES, type TabParamList, type TabRouteName } from "@/navigation/routes";
 import {
   type AppStore,
@@ -51,6 +52,8 @@ export interface AppOptions {
   routes?: readonly TabRouteName[];
   /** The app goes back through the visit history; some tests go back to the first route. */
   backBehavior?: "history" | "firstRoute";
+  /** The root navigator's handle the home container hands down (sign-out, error screens). */
+  rootNavigation?: RootNavigation;
 }
 
 const storeFor = ({ store, userData, institutionData }: AppOptions): AppStore => {
@@ -108,7 +111,9 @@ function renderApp(options: AppOptions, element?: ReactElement) {
 
   const view = render(
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>{tree}</NavigationContainer>
+      <RootNavigationContext.Provider value={options.rootNavigation ?? null}>
+        <NavigationContainer ref={navigationRef}>{tree}</NavigationContainer>
+      </RootNavigationContext.Provider>
     </Provider>,
   );
 

@@ -1,11 +1,6 @@
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
-import { Text } from "react-native";
-import { Provider } from "react-redux";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
-import { type RootNavigation, RootNavigationContext } from "@/navigation/RootNavigationContext";
-import type { TabParamList } from "@/navigation/routes";
+import type { RootNavigation } from "@/navigation/RootNavigationContext";
 import { HomeScreen } from "@/screens/home/HomeScreen";
 import {
   ContactService,
@@ -15,22 +10,11 @@ import {
   success,
   TaskService,
 } from "@/services";
-import {
-  type AppStore,
-  createAppStore,
-  setMeetings,
-  setMessages,
-  setSuccessTeam,
-  setTasks,
-  setUserData,
-  type UserData,
-} from "@/store";
+import { setMeetings, setMessages, setSuccessTeam, setTasks, type UserData } from "@/store";
+import { renderWithApp } from "@/test-utils/renderWithApp";
 import { type LoggedRequest, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
 const sandbox = sandboxForTests();
-
-const Tab = createBottomTabNavigator<TabParamList>();
-const OtherTab = () => <Text>Elsewhere</Text>;
 
 let me: UserData;
 beforeAll(async () => {
@@ -39,22 +23,16 @@ beforeAll(async () => {
 });
 
 const renderHome = (userData: UserData = { ...me, accessToken: TOKEN }) => {
-  const store: AppStore = createAppStore();
-  store.dispatch(setUserData(userData));
-  const navigationRef = createNavigationContainerRef<TabParamList>();
   const root = { dispatch: jest.fn() };
-  render(
-    <Provider store={store}>
-      <RootNavigationContext.Provider value={root as unknown as RootNavigation}>
-        <NavigationContainer ref={navigationRef}>
-          <Tab.Navigator screenOptions={{ headerShown: false }}>
-            <Tab.Screen name="Home" component={HomeScreen} />
-            <Tab.Screen name="Tasks" component={OtherTab} />
-          </Tab.Navigator>
-        </NavigationContainer>
-      </RootNavigationContext.Provider>
-    </Provider>,
-  );
+  const { store, navigationRef } = renderWithApp({
+    userData,
+    institutionData: {},
+    screens: { Home: HomeScreen },
+    routes: ["Home", "Tasks"],
+    initialRouteName: "Home",
+    rootNavigation: root as unknown as RootNavigation,
+    backBehavior: "firstRoute",
+  });
   return { store, navigationRef, root };
 };
 

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Provider } from "react-redux";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { AppConfig } from "@/config/AppConfig";
-import { type RootNavigation, RootNavigationContext } from "@/navigation/RootNavigationContext";
+import { type RootNavigation } from "@/navigation/RootNavigationContext";
 import { MenuScreen, type MenuScreenProps } from "@/screens/home/MenuScreen";
 import {
   failure,
@@ -12,15 +11,9 @@ import {
   type ServiceResult,
   success,
 } from "@/services";
-import {
-  createAppStore,
-  type InstitutionData,
-  setInstitutionData,
-  setUserData,
-  type UserData,
-} from "@/store";
+import { type InstitutionData, type UserData } from "@/store";
 import { type FakePlatform, installFakePlatform } from "@/test-utils/installFakePlatform";
-
+import { renderWithApp } from "@/test-utils/renderWithApp";
 const USER: UserData = {
   affiliationId: "S100",
   emailAddress: "ava.reyes@northfield.edu",
@@ -91,20 +84,18 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const renderMenu = (user: UserData = USER, institution: InstitutionData = INSTITUTION) => {
-  const store = createAppStore();
-  store.dispatch(setUserData(user));
-  store.dispatch(setInstitutionData(institution));
   const navigation = { navigate: jest.fn(), getParent: jest.fn() };
   const rootNavigation = { dispatch: jest.fn() };
-  const view = render(
-    <Provider store={store}>
-      <RootNavigationContext.Provider value={rootNavigation as unknown as RootNavigation}>
-        <MenuScreen
-          navigation={navigation as unknown as MenuScreenProps["navigation"]}
-          route={{ key: "DrawerContent-1", name: "DrawerContent" }}
-        />
-      </RootNavigationContext.Provider>
-    </Provider>,
+  const view = renderWithApp(
+    <MenuScreen
+      navigation={navigation as unknown as MenuScreenProps["navigation"]}
+      route={{ key: "DrawerContent-1", name: "DrawerContent" }}
+    />,
+    {
+      userData: user,
+      institutionData: institution,
+      rootNavigation: rootNavigation as unknown as RootNavigation,
+    },
   );
   return { navigation, rootNavigation, unmount: view.unmount };
 };

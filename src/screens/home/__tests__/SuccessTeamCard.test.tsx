@@ -1,11 +1,10 @@
-import { fireEvent, render, screen, within } from "@testing-library/react-native";
-import { Provider } from "react-redux";
+import { fireEvent, screen, within } from "@testing-library/react-native";
 
 import { SuccessTeamCard } from "@/screens/home/sections/SuccessTeamCard";
 import type { SuccessTeam, TeamMember } from "@/services";
 import { MyStorage } from "@/storage/MyStorage";
-import { createAppStore, setInstitutionData, setUserData } from "@/store";
 import { type FakePlatform, installFakePlatform } from "@/test-utils/installFakePlatform";
+import { renderWithApp } from "@/test-utils/renderWithApp";
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -13,14 +12,13 @@ beforeEach(() => {
 });
 
 const renderCard = (team: SuccessTeam) => {
-  const store = createAppStore();
-  store.dispatch(setUserData({ affiliationId: "S100", emailAddress: "maya@northfield.edu" }));
-  store.dispatch(setInstitutionData({ name: "Northfield State University" }));
   const navigation = { navigate: jest.fn() };
-  render(
-    <Provider store={store}>
-      <SuccessTeamCard section={{ isLoading: false, data: [team] }} navigation={navigation} />
-    </Provider>,
+  renderWithApp(
+    <SuccessTeamCard section={{ isLoading: false, data: [team] }} navigation={navigation} />,
+    {
+      userData: { affiliationId: "S100", emailAddress: "maya@northfield.edu" },
+      institutionData: { name: "Northfield State University" },
+    },
   );
   return navigation;
 };

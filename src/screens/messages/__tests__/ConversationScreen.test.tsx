@@ -1,14 +1,11 @@
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
-import { Text } from "react-native";
-import { Provider } from "react-redux";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import { eventBus } from "@/core/events";
 import type { TabParamList } from "@/navigation/routes";
 import { ConversationScreen } from "@/screens/messages/ConversationScreen";
 import type { ThreadRecord } from "@/services";
-import { createAppStore, setUserData, type UserData } from "@/store";
+import { type UserData } from "@/store";
+import { renderWithApp } from "@/test-utils/renderWithApp";
 import { type LoggedRequest, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
 // Every redraw of a message row draws its HTML body again, so this counts row redraws.
@@ -23,8 +20,6 @@ jest.mock("react-native-render-html", () => {
 });
 
 const sandbox = sandboxForTests();
-const Tab = createBottomTabNavigator<TabParamList>();
-const Inbox = () => <Text>Inbox</Text>;
 const AUTH = { Authorization: `Bearer ${TOKEN}` };
 const LONG = { timeout: 5000 };
 
@@ -50,19 +45,14 @@ const openerParams = (thread: ThreadRecord): TabParamList["MessageDetail"] => ({
 });
 
 const renderConversation = (params: TabParamList["MessageDetail"]) => {
-  const store = createAppStore();
-  store.dispatch(setUserData({ ...me, accessToken: TOKEN }));
-  const navigationRef = createNavigationContainerRef<TabParamList>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Tab.Navigator screenOptions={{ headerShown: false }} initialRouteName="MessageDetail">
-          <Tab.Screen name="Messages" component={Inbox} />
-          <Tab.Screen name="MessageDetail" component={ConversationScreen} initialParams={params} />
-        </Tab.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const { store, navigationRef } = renderWithApp({
+    userData: { ...me, accessToken: TOKEN },
+    screens: { MessageDetail: ConversationScreen },
+    routes: ["Messages", "MessageDetail"],
+    initialRouteName: "MessageDetail",
+    initialParams: params,
+    backBehavior: "firstRoute",
+  });
   return { store, navigationRef };
 };
 
