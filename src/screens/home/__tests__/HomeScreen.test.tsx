@@ -13,6 +13,7 @@ import {
 import { setMeetings, setMessages, setSuccessTeam, setTasks, type UserData } from "@/store";
 import { renderWithApp } from "@/test-utils/renderWithApp";
 import { type LoggedRequest, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
+import { eventually, pause } from "@/test-utils/waits";
 
 const sandbox = sandboxForTests();
 
@@ -63,24 +64,6 @@ const settledSteps = async () => {
 };
 
 const LONG_WAIT = { timeout: 4000 };
-
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
-/**
- * Retries the assertion while letting answers arrive inside act: updates made when an answer
- * lands outside act only show once something flushes them.
- */
-const eventually = async (assertion: () => void, timeoutMs = 4000) => {
-  for (let waited = 0; ; waited += 100) {
-    await pause(100);
-    try {
-      assertion();
-      return;
-    } catch (error) {
-      if (waited >= timeoutMs) throw error;
-    }
-  }
-};
 
 const card = (title: string) => within(screen.getByTestId(`section-${title}`));
 
