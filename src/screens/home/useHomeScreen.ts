@@ -1,0 +1,140 @@
+import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
+import { useFocusEffect } from "@react-navigation/native";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useStore } from "react-redux";
+
+import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { eventTracker, standardParams } from "@/analytics/eventTracker";
+import { useLatest } from "@/hooks/useLatest";
+import { useService } from "@/hooks/useService";
+import { useRootNavigation } from "@/navigation/RootNavigationContext";
+import type { TabParamList } from "@/navigation/routes";
+import { platform } from "@/platform";
+import { useLogout } from "@/screens/session/useLogout";
+import { type Id, TaskService, type TaskStatusChange } from "@/services";
+import type { RootState } from "@/store";
+
+import { useHomeDashboard } from "./useHomeDashboard";
+import { useStartPushRouting } from "./useStartPushRouting";
+
+const PULL_DELAY_MS = 200;
+const COMPLETED = 3;
+
+interface CompletionState {
+  modalVisible: boolean;
+  taskID?: Id;
+  showTimeSpinner: boolean;
+}
+
+const CLOSED: CompletionState = { modalVisible: false, showTimeSpinner: false };
+
+/** The dashboard screen: its loads, pull to refresh, the completion dialog and sign-out. */
+export function useHomeScreen(navigation: BottomTabNavigationProp<TabParamList, "Home">) {
+  const store = useStore<RootState>();
+  const taskService = useService(TaskService);
+  const { sections, brokenSession, clearBrokenSession, onRefreshData, onFocusReload, fetchTasks } =
+    useHomeDashboard();
+  const [completion, setCompletion] = useState<CompletionState>(CLOSED);
+  const [someComponentHasError, setSomeComponentHasError] = useState(false);
+  const logout = useLogout();
+  const rootNavigation = useRootNavigation();
+
+  useStartPushRouting(navigation.navigate);
+
+  // Once, when first shown; later reloads come from focus, pull and reconnection.
+  const firstLoad = useLatest(onRefreshData);
+  useEffect(() => {
+    void firstLoad.current();
+  }, [firstLoad]);
+
+  // The first focus comes with the first showing, which has just loaded everything.
+  const seenFirstFocus = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!seenFirstFocus.current) {
+        seenFirstFocus.current = true;
+        return;
+      }
+      void onFocusReload();
+    }, [onFocusReload]),
+  );
+
+  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (pullTimer.current) clearTimeout(pullTimer.current);
+    },
+    [],
+  );
+  const onPull = () => {
+    if (pullTimer.current) clearTimeout(pullTimer.current);
+    pullTimer.current = setTimeout(() => void onRefreshData(), PULL_DELAY_MS);
+  };
+
+  const setTaskModalState = (visible: boolean, taskId?: Id) =>
+    setCompletion((old) => ({ ...old, modalVisible: visible, taskID: taskId }));
+
+  const sendRequestToChangeStatus = async (body: TaskStatusChange) => {
+    const fail = () => {
+      setCompletion((old) => ({ ...old, modalVisible: false, showTimeSpinner: false }));
+      setSomeComponentHasError(true);
+    };
+    try {
+      const result = await taskService.updateTaskStatus(body);
+      if (body.statusId === COMPLETED) {
+        const { userData, institutionData } = store.getState();
+        eventTracker(AnalyticsEvents.events.TASK_COMPLETION_HOME_SCREEN, {
+          taskId: body.taskId,
+          ...standardParams(userData, institutionData),
+        });
+      }
+      if (result.Result === "failure") {
+        fail();
+        return;
+      }
+      setCompletion(CLOSED);
+      void fetchTasks();
+    } catch (error) {
+      platform.crashReporter.recordError(error, "HomeScreen task completion");
+      fail();
+    }
+  };
+
+  const onYes = () => {
+    const { taskID } = completion;
+    if (taskID === undefined || completion.showTimeSpinner) return;
+    setCompletion((old) => ({ ...old, showTimeSpinner: true }));
+    void sendRequestToChangeStatus({
+      taskId: taskID,
+      statusId: COMPLETED,
+      comment: "",
+      notifyPeople: [],
+    });
+  };
+
+  const onNo = () => {
+    navigation.navigate("Home");
+    setCompletion((old) => ({ ...old, modalVisible: false }));
+  };
+
+  const onLogout = () => logout(rootNavigation ?? navigation.getParent() ?? navigation);
+
+  return {
+    sections,
+    brokenSession,
+    reload: () => void onRefreshData(),
+    onPull,
+    completion,
+    setTaskModalState,
+    toggleCompletionDialog: () =>
+      setCompletion((old) => ({ ...old, modalVisible: !old.modalVisible })),
+    onYes,
+    onNo,
+    onLogout,
+    errorVisible: someComponentHasError,
+    dismissError: () => {
+      setSomeComponentHasError(false);
+      clearBrokenSession();
+    },
+  };
+}
