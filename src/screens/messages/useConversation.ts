@@ -23,7 +23,7 @@ import {
   echoRow,
   receiverOf,
 } from "./conversation/conversationRows";
-import { NO_ATTACHMENTS, useComposeAttachments } from "./conversation/useComposeAttachments";
+import { useComposeAttachments } from "./conversation/useComposeAttachments";
 import { useHardwareBack } from "./conversation/useHardwareBack";
 import { useKeyboardMargin } from "./conversation/useKeyboardMargin";
 
@@ -79,6 +79,7 @@ export function useConversation(
   const {
     attachments,
     update: setAttachments,
+    reset: resetAttachments,
     uploadingName,
     pickerOpening,
     pick,
@@ -178,15 +179,17 @@ export function useConversation(
         guard.cancel();
         setRows([]);
         setKeyboardMargin(0);
+        // Files picked here belong to this conversation's draft, never to the next one's.
+        resetAttachments();
       };
-    }, [params, guard, loadThread, setKeyboardMargin]),
+    }, [params, guard, loadThread, setKeyboardMargin, resetAttachments]),
   );
 
   const clearCompose = useCallback(() => {
     dispatch(setNavigationAction(""));
-    setAttachments(() => NO_ATTACHMENTS);
+    resetAttachments();
     setText("");
-  }, [dispatch, setAttachments]);
+  }, [dispatch, resetAttachments]);
 
   useHardwareBack(
     useCallback(() => {
@@ -220,13 +223,16 @@ export function useConversation(
     };
     const stillOpen = opening.current;
     echoCount.current += 1;
-    setRows((shown) => [echoRow(`echo-${echoCount.current}`, typed, user), ...shown]);
+    const echoKey = `echo-${echoCount.current}`;
+    setRows((shown) => [echoRow(echoKey, typed, user), ...shown]);
     setText("");
     setAttachments((old) => ({ ...old, pending: [] }));
     draftId.current = platform.uuid.randomUUID();
 
     const failed = () => {
-      // The student's text goes back into the box, ahead of anything typed since.
+      // Nothing on screen may claim the message went out: its echo goes, and the student's text
+      // goes back into the box, ahead of anything typed since.
+      setRows((shown) => shown.filter((row) => row.key !== echoKey));
       setText((since) => (since === "" ? typed : `${typed}\n${since}`));
       setSendError(true);
       setIsLoading(false);

@@ -30,6 +30,7 @@ afterEach(() => jest.useRealTimers());
 
 const rowWith = (attachments: ThreadAttachment[]): ConversationRow => ({
   key: "message-1",
+  position: 0,
   date: "Jan 1, 2024 9:00 AM",
   sentAt: 0,
   attachments,

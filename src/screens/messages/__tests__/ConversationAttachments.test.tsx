@@ -38,13 +38,25 @@ const file = (name: string | null, text = "hello", mimeType = "application/pdf")
 });
 
 const openConversation = async () => {
+  await openConversationWith();
+};
+
+const secondThread = async () => {
+  const all = (await sandbox.rawAnswer(
+    "/api/v2/message/allThreads?maxRows=10&offset=0&searchText=&unread=false",
+    AUTH,
+  )) as { data: ThreadRecord[] };
+  return all.data[1];
+};
+
+const openConversationWith = async () => {
   const params: TabParamList["MessageDetail"] = {
     name: thread.fromFullName,
     new: false,
     threadid: String(thread.threadId),
     dataNew: { ...thread },
   };
-  renderWithApp({
+  const view = renderWithApp({
     userData: { ...me, accessToken: TOKEN },
     screens: { MessageDetail: ConversationScreen },
     routes: ["Messages", "MessageDetail"],
@@ -52,6 +64,7 @@ const openConversation = async () => {
     initialParams: params,
   });
   await waitFor(() => expect(screen.queryByTestId("conversation-spinner")).toBeNull(), LONG);
+  return view;
 };
 
 const requestsTo = async (path: string) =>
@@ -192,5 +205,40 @@ describe("conversation attachments", () => {
     expect(removals.at(-1)?.body).toEqual({
       body: { attachmentId: expect.any(Number), draftId: draftId.draftId },
     });
+  });
+
+  it("never sends a file whose upload finished after the student left its conversation", async () => {
+    sandbox.fake.documentPicker.willAnswer(file("left-behind.pdf"));
+    await sandbox.fault({ path: UPLOAD, kind: "latency", latencyMs: 1500, times: 1 });
+    const view = await openConversationWith();
+    fireEvent.press(screen.getByTestId("conversation-attach"));
+    fireEvent.press(screen.getByTestId("attachment-chooser-document"));
+    await waitFor(
+      () => expect(screen.getByTestId(/^attachment-tile-0-uploading$/)).toBeTruthy(),
+      LONG,
+    );
+    fireEvent.press(screen.getByTestId("conversation-back"));
+
+    // Another thread, opened while the upload is still on its way.
+    const other = await secondThread();
+    await view.navigate("MessageDetail", {
+      name: other.fromFullName,
+      new: false,
+      threadid: String(other.threadId),
+      dataNew: { ...other },
+    });
+    // The upload answers only after its delay; let it land before the next message goes out.
+    await pause(1800);
+    expect(await requestsTo(UPLOAD)).toHaveLength(1);
+    expect(tiles()).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId("conversation-input"), "Just text");
+    fireEvent.press(screen.getByTestId("conversation-send"));
+    await waitFor(
+      async () => expect(await requestsTo("/message/saveMessage")).toHaveLength(1),
+      LONG,
+    );
+    const [save] = await requestsTo("/message/saveMessage");
+    expect(save.body).toMatchObject({ body: "Just text", attachmentsIdList: [] });
   });
 });

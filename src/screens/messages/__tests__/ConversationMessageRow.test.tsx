@@ -12,6 +12,7 @@ jest.mock("@/screens/messages/conversation/copyText", () => ({
 
 const row = (message: string, complexHtml = false): ConversationRow => ({
   key: "message-1",
+  position: 0,
   date: "January 5, 2024 3:04 PM",
   sentAt: 0,
   attachments: [],

@@ -86,6 +86,19 @@ describe("the rows of a thread", () => {
   });
 });
 
+describe("messages of the same minute", () => {
+  it.each([3, 71])("keep the order they were sent in, newest first, in a thread of %i", (count) => {
+    const now = dayjs("2024-03-13T10:00:00");
+    // Three a minute, in the server's oldest-first order.
+    const thread = Array.from({ length: count }, (_, i) =>
+      message(`p${i}`, ME, `Mar 13, 2024 9:${String(Math.floor(i / 3)).padStart(2, "0")} AM`),
+    );
+    const names = buildRows(thread, now).map((row) => row.name);
+    expect(names[0]).toBe(`Person p${count - 1}`);
+    expect(names).toEqual(thread.map((_, i) => `Person p${i}`).reverse());
+  });
+});
+
 describe("keyboard margin", () => {
   it.each([
     [812, 242],

@@ -184,7 +184,8 @@ describe("ConversationScreen", () => {
     await waitFor(() => expect(screen.getByTestId("error-modal-text")).toBeOnTheScreen(), LONG);
     expect(screen.getByTestId("error-modal-text")).toHaveTextContent("Something went wrong");
     expect(screen.getByTestId("conversation-input").props.value).toBe("Please do not lose this");
-    expect(screen.getByTestId("conversation-row-echo-1")).toBeOnTheScreen();
+    // Nothing on screen claims the message went out.
+    expect(screen.queryByTestId("conversation-row-echo-1")).toBeNull();
     fireEvent.press(screen.getByTestId("error-modal-button"));
     expect(screen.queryByTestId("error-modal")).toBeNull();
 

@@ -20,6 +20,8 @@ export interface ConversationRow {
   date: string;
   /** The sent moment in milliseconds for ordering; NaN when the date could not be read. */
   sentAt: number;
+  /** Place in the server's oldest-first list: orders messages whose shown times are equal. */
+  position: number;
   attachments: ThreadAttachment[];
   photoUrl: string;
   name: string;
@@ -45,9 +47,14 @@ export function receiverOf(messages: readonly MessageRecord[], ownAffiliationId:
   return typeof receiver === "number" || typeof receiver === "string" ? receiver : "";
 }
 
-/** Newest first; rows whose date could not be read go last. */
+const orderedTime = (row: ConversationRow) => (Number.isNaN(row.sentAt) ? -Infinity : row.sentAt);
+
+/**
+ * Newest first; rows whose date could not be read go last. Dates carry no seconds, so messages
+ * of the same minute follow the server's order, which is the order they were sent in.
+ */
 const newestFirst = (a: ConversationRow, b: ConversationRow) =>
-  (Number.isNaN(b.sentAt) ? -Infinity : b.sentAt) - (Number.isNaN(a.sentAt) ? -Infinity : a.sentAt);
+  orderedTime(b) - orderedTime(a) || b.position - a.position;
 
 /** An attachment record with its fields of the kinds the tiles draw; wrong kinds are dropped. */
 const threadAttachmentOf = (record: Record<string, unknown>): ThreadAttachment => {
@@ -77,6 +84,7 @@ export function buildRows(
       key: id === "" ? `message-${position}` : `message-${id}`,
       date: sent.format(MESSAGE_DATE_FORMAT),
       sentAt: sent.valueOf(),
+      position,
       attachments: Array.isArray(record.attachments)
         ? record.attachments.filter(isRecord).map(threadAttachmentOf)
         : [],
@@ -113,6 +121,7 @@ export function echoRow(
     key,
     date: now.format(MESSAGE_DATE_FORMAT),
     sentAt: now.valueOf(),
+    position: Number.MAX_SAFE_INTEGER,
     attachments: [],
     photoUrl: textOf(user.smallPhotoUrl),
     name: `${textOf(user.firstName)} ${textOf(user.lastName)}`,

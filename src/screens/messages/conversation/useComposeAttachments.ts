@@ -2,6 +2,7 @@ import { type RefObject, useCallback, useRef, useState } from "react";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker } from "@/analytics/eventTracker";
+import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { platform } from "@/platform";
 import type { AnalyticsParams } from "@/platform/analytics/types";
 import type { PickedFile } from "@/platform/imagePicker/types";
@@ -77,11 +78,20 @@ export function useComposeAttachments({
   const [uploadingName, setUploadingName] = useState("");
   const [pickerOpening, setPickerOpening] = useState(false);
   const latest = useRef(attachments);
+  // Clearing the compose box makes every upload still on its way stale: a file the student left
+  // behind must never go out with a later message.
+  const uploads = useLatestGuard();
 
   const update = useCallback((change: (old: ComposeAttachments) => ComposeAttachments) => {
     latest.current = change(latest.current);
     setAttachments(latest.current);
   }, []);
+
+  /** Empties the strip; uploads that finish later are dropped. */
+  const reset = useCallback(() => {
+    uploads.cancel();
+    update(() => NO_ATTACHMENTS);
+  }, [update, uploads]);
 
   const addAndUpload = useCallback(
     async (added: PendingAttachment) => {
@@ -100,6 +110,7 @@ export function useComposeAttachments({
       setUploadingName(added.name);
       eventTracker(EVENT_OF[added.source], analyticsParams());
 
+      const isCurrent = uploads.begin(added.name);
       const dropAdded = (old: ComposeAttachments) => ({
         ...old,
         pending: old.pending.filter((attachment) => attachment.name !== added.name),
@@ -108,6 +119,7 @@ export function useComposeAttachments({
       try {
         const form = uploadFormOf(added, before.length, draftId.current, platform.os);
         const answer = await service().sendAttachments(form);
+        if (!isCurrent()) return;
         if (answer.Result === "failure") {
           platform.alerts.alert(answer.Response.Message);
           update(dropAdded);
@@ -132,11 +144,12 @@ export function useComposeAttachments({
         }));
       } catch (error) {
         platform.crashReporter.recordError(error, "Attachment upload");
+        if (!isCurrent()) return;
         platform.alerts.alert(UPLOAD_FAILED_ALERT[added.source]);
         update(dropAdded);
       }
     },
-    [analyticsParams, draftId, service, update],
+    [analyticsParams, draftId, service, update, uploads],
   );
 
   /** Opens the source's picker after its delay, checks what comes back and uploads it. */
@@ -209,5 +222,5 @@ export function useComposeAttachments({
     [draftId, service, update],
   );
 
-  return { attachments, update, uploadingName, pickerOpening, pick, remove };
+  return { attachments, update, reset, uploadingName, pickerOpening, pick, remove };
 }
