@@ -22,6 +22,8 @@ import { styles } from "./styles";
 import { SubHeadingLarge } from "./SubHeadingLarge";
 
 const SEARCH_DELAY_MS = 200;
+/** Longer searches make request addresses that servers refuse. */
+export const SEARCH_MAX_LENGTH = 256;
 
 /** A server-paged list as the screen holds it; the list only reads it. */
 export interface ListState<T> {
@@ -118,7 +120,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
 
   const report = (error: unknown) => platform.crashReporter.recordError(error, "PagedList");
 
-  const onChangeSearch = (text: string) => {
+  const onChangeSearch = (typed: string) => {
+    const text = typed.slice(0, SEARCH_MAX_LENGTH);
     setSearch(text);
     cancelSearch();
     timer.current = setTimeout(() => {
@@ -236,6 +239,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
           placeholderTextColor={AppConfig.colorGray}
           value={search}
           onChangeText={onChangeSearch}
+          maxLength={SEARCH_MAX_LENGTH}
           autoCapitalize="none"
           autoCorrect={false}
           clearButtonMode="while-editing"

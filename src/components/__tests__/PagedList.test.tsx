@@ -70,6 +70,15 @@ describe("PagedList search", () => {
     expect(refresh.mock.calls).toEqual([[state().data, "ab"]]);
   });
 
+  it("keeps a pasted search to 256 characters", () => {
+    const refresh = makeRefresh();
+    renderList({ ...searchable, refresh });
+    fireEvent.changeText(screen.getByTestId("paged-list-search"), "x".repeat(5000));
+    act(() => jest.advanceTimersByTime(200));
+    expect(refresh.mock.calls[0][1]).toHaveLength(256);
+    expect(screen.getByTestId("paged-list-search").props.maxLength).toBe(256);
+  });
+
   it("reloads the unfiltered list when the bar is cleared", () => {
     const refresh = makeRefresh();
     renderList({ ...searchable, refresh });

@@ -26,6 +26,13 @@ export class FakeFileTransfer implements FileTransfer {
     return this.files.has(path);
   }
 
+  /** Sizes of local files by their URI, for pickers that report none. */
+  sizes = new Map<string, number>();
+
+  async sizeOf(uri: string): Promise<number | null> {
+    return this.sizes.get(uri) ?? null;
+  }
+
   async download(url: string, path: string, notice?: DownloadNotice): Promise<void> {
     if (this.downloadError !== null) throw this.downloadError;
     this.downloads.push(notice === undefined ? { url, path } : { url, path, notice });

@@ -37,6 +37,10 @@ export const fileTransfer: FileTransfer = {
   async exists(path) {
     return (await FileSystem.getInfoAsync(path)).exists;
   },
+  async sizeOf(uri) {
+    const info = await FileSystem.getInfoAsync(uri);
+    return info.exists && typeof info.size === "number" ? info.size : null;
+  },
   download: (url, path) => download(url, path),
   async readAsBase64(url) {
     const path = cachePath(url);

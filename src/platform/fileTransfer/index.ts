@@ -27,6 +27,13 @@ export const fileTransfer: FileTransfer = {
   keptFilesFolder: () => "",
   requestWritePermission: async () => true,
   exists: async () => false,
+  async sizeOf(uri) {
+    try {
+      return (await blobOf(uri)).size;
+    } catch {
+      return null;
+    }
+  },
   async download(url, path) {
     triggerDownload(await blobOf(url), baseName(path));
   },

@@ -13,6 +13,8 @@ export interface FileTransfer {
   /** Asks for leave to write to shared storage; true when granted or not needed. */
   requestWritePermission(): Promise<boolean>;
   exists(path: string): Promise<boolean>;
+  /** The size in bytes of a local file; null when it cannot be read. */
+  sizeOf(uri: string): Promise<number | null>;
   /** Downloads `url` to `path`; rejects when the download fails. */
   download(url: string, path: string, notice?: DownloadNotice): Promise<void>;
   /** Downloads `url` into the cache and reads it back as base64. */

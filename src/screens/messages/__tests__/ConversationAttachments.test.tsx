@@ -241,4 +241,26 @@ describe("conversation attachments", () => {
     const [save] = await requestsTo("/message/saveMessage");
     expect(save.body).toMatchObject({ body: "Just text", attachmentsIdList: [] });
   });
+
+  it.each<[string, (picked: PickedFile) => PickedFile]>([
+    [
+      "the web file",
+      (picked) => ({ ...picked, file: new Blob([new Uint8Array(31 * 1024 * 1024)]) }),
+    ],
+    [
+      "the phone's file",
+      (picked) => {
+        sandbox.fake.fileTransfer.sizes.set(picked.uri, 31 * 1024 * 1024);
+        return { ...picked, file: undefined };
+      },
+    ],
+  ])("measures a pick whose size the picker left out, from %s", async (_case, withSize) => {
+    sandbox.fake.documentPicker.willAnswer(withSize({ ...file("scan.pdf"), size: 0 }));
+    await openConversation();
+    await choose("document");
+    expect(alertTitles()).toEqual([
+      "The total size of attachments in a message cannot exceed 30MB.",
+    ]);
+    expect(await requestsTo(UPLOAD)).toHaveLength(0);
+  });
 });

@@ -66,6 +66,21 @@ export interface ComposeAttachmentsDeps {
 }
 
 /**
+ * The picked file's size. Pickers that report none (0) leave it to the file itself, so the size
+ * limit holds for every pick.
+ */
+const sizeOfPicked = async (picked: PickedFile): Promise<number> => {
+  if (picked.size > 0) return picked.size;
+  if (picked.file) return picked.file.size;
+  try {
+    return (await platform.fileTransfer.sizeOf(picked.uri)) ?? 0;
+  } catch (error) {
+    platform.crashReporter.recordError(error, "Attachment size");
+    return 0;
+  }
+};
+
+/**
  * Picking, checking, uploading and removing the attachments of the message being written.
  * Uploads overlap freely: the latest state is kept in a ref so each step sees the others.
  */
@@ -169,6 +184,7 @@ export function useComposeAttachments({
         if (spinner) setPickerOpening(false);
       }
       if (picked === null) return;
+      picked = { ...picked, size: await sizeOfPicked(picked) };
 
       let added: PendingAttachment;
       if (source === "document") {
