@@ -20,6 +20,7 @@ import { platform } from "@/platform";
 import { Spinner } from "./Spinner";
 import { styles } from "./styles";
 import { SubHeadingLarge } from "./SubHeadingLarge";
+import { TryAgain } from "./TryAgain";
 
 const SEARCH_DELAY_MS = 200;
 /** Longer searches make request addresses that servers refuse. */
@@ -173,9 +174,12 @@ export function PagedList<T>(props: PagedListProps<T>) {
       <RefreshControl testID="paged-list-refresh" refreshing={isRefreshing} onRefresh={onPull} />
     ) : undefined,
     ListEmptyComponent: isLoading ? null : (
-      <Text testID="paged-list-empty" style={styles.noDataMessage}>
-        {emptyText()}
-      </Text>
+      <View>
+        <Text testID="paged-list-empty" style={styles.noDataMessage}>
+          {emptyText()}
+        </Text>
+        {hasError && refresh ? <TryAgain testID="paged-list-try-again" onPress={onPull} /> : null}
+      </View>
     ),
     ListFooterComponent:
       !isRefreshing && isLoading && !isAtEnd ? (

@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { AppConfig } from "@/config/AppConfig";
 
+import { TryAgain } from "./TryAgain";
+
 /** Load state of one section: what the section body shows. */
 export interface SectionLoadState<T> {
   isLoading: boolean;
@@ -15,6 +17,8 @@ export interface SectionLoadState<T> {
 export interface SectionStateViewProps<T> extends SectionLoadState<T> {
   renderTitle?: () => ReactNode;
   renderElement: (data: readonly T[]) => ReactNode;
+  /** Offered beside the error text: loads the section again. */
+  onRetry?: () => void;
 }
 
 /** The spinner, error or empty text, or content of a section, from its load state. */
@@ -26,6 +30,7 @@ export function SectionStateView<T>({
   errorMsg,
   noDataMsg,
   renderElement,
+  onRetry,
 }: SectionStateViewProps<T>) {
   const isEmpty = !data || data.length === 0;
   return (
@@ -45,6 +50,9 @@ export function SectionStateView<T>({
         <Text testID="section-message" style={local.message}>
           {hasError ? errorMsg : noDataMsg}
         </Text>
+      ) : null}
+      {!isLoading && isEmpty && hasError && onRetry ? (
+        <TryAgain testID="section-try-again" onPress={onRetry} />
       ) : null}
       {data && !isEmpty && !isLoading && !hasError ? renderElement(data) : null}
     </View>

@@ -190,6 +190,15 @@ describe("PagedList end of list", () => {
 });
 
 describe("PagedList empty text", () => {
+  it("offers Try again beside an error text, which reloads as a pull does", async () => {
+    const refresh = makeRefresh();
+    renderList({ listState: state({ data: [], hasError: true }), refresh });
+    await act(async () => fireEvent.press(screen.getByText("Try again")));
+    expect(refresh.mock.calls).toEqual([[[], ""]]);
+    renderList({ listState: state({ data: [], hasError: false }), refresh });
+    expect(screen.queryByText("Try again")).toBeNull();
+  });
+
   it.each<[string, { hasError?: boolean; isEnabled?: boolean }, string, string]>([
     [
       "errorMsg after a failure",

@@ -79,7 +79,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
               isCollapsable={false}
               navigation={navigation}
             >
-              <SuccessTeamCard section={sections.successTeam} navigation={navigation} />
+              <SuccessTeamCard
+                section={sections.successTeam}
+                navigation={navigation}
+                onRetry={home.reload}
+              />
             </CollapsibleSection>
             <CollapsibleSection
               title="Upcoming Meetings"
@@ -87,7 +91,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
               isCollapsable={false}
               navigation={navigation}
             >
-              <UpcomingMeetingsSection section={sections.meetings} navigation={navigation} />
+              <UpcomingMeetingsSection
+                section={sections.meetings}
+                navigation={navigation}
+                onRetry={home.reload}
+              />
             </CollapsibleSection>
             <CollapsibleSection
               title="Messages"
@@ -95,7 +103,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
               isCollapsable={false}
               navigation={navigation}
             >
-              <MessagesSection section={sections.messages} navigation={navigation} />
+              <MessagesSection
+                section={sections.messages}
+                navigation={navigation}
+                onRetry={home.reload}
+              />
             </CollapsibleSection>
             <CollapsibleSection
               title="Tasks"
@@ -107,6 +119,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
                 section={sections.tasks}
                 navigation={navigation}
                 setTaskModalState={home.setTaskModalState}
+                onRetry={home.reload}
               />
             </CollapsibleSection>
           </>

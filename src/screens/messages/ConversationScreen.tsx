@@ -12,6 +12,7 @@ import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { Spinner } from "@/components/Spinner";
 import { styles } from "@/components/styles";
+import { TryAgain } from "@/components/TryAgain";
 import { AppConfig } from "@/config/AppConfig";
 import { textOf } from "@/core/fields";
 import type { TabParamList } from "@/navigation/routes";
@@ -123,6 +124,14 @@ export function ConversationScreen({ navigation, route }: ConversationScreenProp
             keyExtractor={keyOf}
             renderItem={renderItem}
             ListFooterComponent={farEnd}
+            ListEmptyComponent={
+              conversation.threadFailed ? (
+                <View testID="conversation-load-failed" style={local.failed}>
+                  <Text style={styles.noDataMessage}>This conversation could not be loaded.</Text>
+                  <TryAgain testID="conversation-try-again" onPress={conversation.reload} />
+                </View>
+              ) : null
+            }
             initialNumToRender={12}
             maxToRenderPerBatch={10}
             windowSize={9}
@@ -174,6 +183,10 @@ const local = StyleSheet.create({
   center: {
     flex: 1,
     justifyContent: "center",
+  },
+  failed: {
+    // The list is inverted: turn its empty text the right way up.
+    transform: [{ scaleY: -1 }],
   },
   farEnd: {
     alignItems: "center",

@@ -58,6 +58,8 @@ export function useConversation(
   const [text, setText] = useState("");
   const [isLoading, setIsLoading] = useState(false);
   const [loadError, setLoadError] = useState(false);
+  // The last thread load failed: the list says so and offers to load it again.
+  const [threadFailed, setThreadFailed] = useState(false);
   const [sendError, setSendError] = useState(false);
   const [chooserVisible, setChooserVisible] = useState(false);
   const [chooserSelection, setChooserSelection] = useState("");
@@ -120,6 +122,7 @@ export function useConversation(
         if (result.Result === "failure") {
           setIsLoading(false);
           setLoadError(true);
+          setThreadFailed(true);
           return;
         }
         const messages = result.Response;
@@ -128,6 +131,7 @@ export function useConversation(
         const loaded = buildRows(messages);
         receiverId.current = receiver;
         setRows(loaded);
+        setThreadFailed(false);
         setIsLoading(false);
         currentThreadId.current = threadId;
       } catch (error) {
@@ -135,6 +139,7 @@ export function useConversation(
         if (!current()) return;
         setIsLoading(false);
         setLoadError(true);
+        setThreadFailed(true);
       }
     },
     [checkUnreadCount, latest],
@@ -306,6 +311,7 @@ export function useConversation(
       setSendError(false);
     },
     reload: () => reloadOwnThread(false),
+    threadFailed: threadFailed && !loadError && rows.length === 0,
     onHeaderBack,
     onSend: () => void onSend(),
     attachments,

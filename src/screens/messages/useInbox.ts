@@ -1,5 +1,6 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
-import { useEffect, useRef, useState } from "react";
+import { useFocusEffect } from "@react-navigation/native";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
@@ -69,6 +70,13 @@ export function useInbox(navigation: BottomTabNavigationProp<TabParamList, "Mess
     onRows: (rows) => latest.current.dispatch(setMessages(rows as Records)),
   });
   const { load, current, patch, refresh, nextPage, setRefreshMark } = threads;
+
+  // A list that failed loads again when the student comes back to it.
+  useFocusEffect(
+    useCallback(() => {
+      if (current().hasError) void refresh(undefined, "");
+    }, [current, refresh]),
+  );
 
   const setUnreadOnly = (value: boolean) => {
     unreadOnly.current = value;

@@ -21,9 +21,11 @@ export interface ThreadNavigation {
 export interface MessagesSectionProps {
   section: DashboardSection<ThreadRecord>;
   navigation: ThreadNavigation;
+  /** Loads the dashboard again after a failure. */
+  onRetry?: () => void;
 }
 
-export function MessagesSection({ section, navigation }: MessagesSectionProps) {
+export function MessagesSection({ section, navigation, onRetry }: MessagesSectionProps) {
   const userData = useAppSelector((state) => state.userData);
   const institutionData = useAppSelector((state) => state.institutionData);
 
@@ -45,6 +47,7 @@ export function MessagesSection({ section, navigation }: MessagesSectionProps) {
 
   return (
     <SectionStateView<ThreadRecord>
+      onRetry={onRetry}
       isLoading={section.isLoading === true}
       hasError={section.hasError === true}
       data={section.data}

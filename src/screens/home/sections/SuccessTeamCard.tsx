@@ -94,11 +94,14 @@ function TeamList({ team, navigation }: { team: SuccessTeam; navigation: MemberN
 export interface SuccessTeamCardProps {
   section: DashboardSection<SuccessTeam>;
   navigation: MemberNavigation;
+  /** Loads the dashboard again after a failure. */
+  onRetry?: () => void;
 }
 
-export function SuccessTeamCard({ section, navigation }: SuccessTeamCardProps) {
+export function SuccessTeamCard({ section, navigation, onRetry }: SuccessTeamCardProps) {
   return (
     <SectionStateView<SuccessTeam>
+      onRetry={onRetry}
       isLoading={section.isLoading === true}
       hasError={section.hasError === true}
       data={section.data}

@@ -23,6 +23,8 @@ export interface TasksSectionProps {
   navigation: TaskRowNavigation;
   /** Opens (or closes) the completion dialog for a task. */
   setTaskModalState: (visible: boolean, taskId?: Id) => void;
+  /** Loads the dashboard again after a failure. */
+  onRetry?: () => void;
 }
 
 const keyOf = (_task: Task, index: number) => String(index);
@@ -30,7 +32,12 @@ const keyOf = (_task: Task, index: number) => String(index);
 // A mouse drag that swipes a row open ends in a click on it; that click must not open the task.
 const CLICK_AFTER_SWIPE_MS = 400;
 
-export function TasksSection({ section, navigation, setTaskModalState }: TasksSectionProps) {
+export function TasksSection({
+  section,
+  navigation,
+  setTaskModalState,
+  onRetry,
+}: TasksSectionProps) {
   const swipeEndedAt = useRef(0);
   const justSwiped = () => Date.now() - swipeEndedAt.current < CLICK_AFTER_SWIPE_MS;
 
@@ -59,6 +66,7 @@ export function TasksSection({ section, navigation, setTaskModalState }: TasksSe
 
   return (
     <SectionStateView<Task>
+      onRetry={onRetry}
       isLoading={section.isLoading === true}
       hasError={section.hasError === true}
       data={section.data}

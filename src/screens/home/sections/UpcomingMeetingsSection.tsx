@@ -81,11 +81,18 @@ function MeetingRow({
 export interface UpcomingMeetingsSectionProps {
   section: DashboardSection<Meeting>;
   navigation: MeetingNavigation;
+  /** Loads the dashboard again after a failure. */
+  onRetry?: () => void;
 }
 
-export function UpcomingMeetingsSection({ section, navigation }: UpcomingMeetingsSectionProps) {
+export function UpcomingMeetingsSection({
+  section,
+  navigation,
+  onRetry,
+}: UpcomingMeetingsSectionProps) {
   return (
     <SectionStateView<Meeting>
+      onRetry={onRetry}
       isLoading={section.isLoading === true}
       hasError={section.hasError === true}
       data={section.data}

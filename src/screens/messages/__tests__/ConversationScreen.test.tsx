@@ -196,6 +196,17 @@ describe("ConversationScreen", () => {
     expect(screen.getByTestId("conversation-input").props.value).toBe("");
   });
 
+  it("after a failed thread load offers Try again, which shows the thread", async () => {
+    const [thread] = await threads();
+    await sandbox.fault({ path: `/api/v2/message/thread`, kind: "html500", times: 1 });
+    renderConversation(openerParams(thread));
+    await waitFor(() => expect(screen.getByTestId("error-modal")).toBeOnTheScreen(), LONG);
+    fireEvent.press(screen.getByTestId("error-modal-button"));
+    fireEvent.press(await screen.findByTestId("conversation-try-again"));
+    await waitFor(() => expect(rowIds().length).toBeGreaterThan(0), LONG);
+    expect(screen.queryByTestId("conversation-load-failed")).toBeNull();
+  });
+
   it("draws a name or photo of the wrong kind as nothing", async () => {
     const odd = { first: "Ann" } as unknown as string;
     renderConversation({ name: odd, photoUrl: odd, new: true, threadid: "", affiliationId: "x" });
