@@ -153,6 +153,24 @@ describe("InboxScreen failures", () => {
     expect(screen.queryByText(ERROR)).toBeNull();
   });
 
+  it.each(["Try again", "coming back to the inbox"])(
+    "after a failed load, %s shows the threads once the fault is gone",
+    async (how) => {
+      await sandbox.fault({ path: "/api/v2/message/allThreads", kind: "html500", times: 1 });
+      const { navigationRef } = renderInbox();
+      expect(await screen.findByText(ERROR, {}, { timeout: 4000 })).toBeOnTheScreen();
+
+      if (how === "Try again") {
+        fireEvent.press(screen.getByText("Try again"));
+      } else {
+        act(() => navigationRef.navigate("NewMessage"));
+        act(() => navigationRef.navigate("Messages"));
+      }
+      await eventually(() => expect(threads()).toHaveLength(10));
+      expect(screen.queryByText(ERROR)).toBeNull();
+    },
+  );
+
   it("leaves out thread entries that are not records", async () => {
     await sandbox.fault({
       path: "/api/v2/message/allThreads",
