@@ -97,36 +97,42 @@ export const TabBar = ({ state, navigation }: BottomTabBarProps) => {
   };
 
   return (
-    <View style={styles.bar} testID="tab-bar">
-      {TAB_BUTTONS.map((button) => {
-        const lit = isLit(button, current);
-        const color = lit ? AppConfig.colorPrimary : AppConfig.colorGray;
-        const dot = DOTS[button.label];
-        const dotShown = dot !== undefined && session[dot];
-        return (
-          <Pressable
-            key={button.label}
-            style={styles.button}
-            testID={`tab-${button.label}`}
-            accessibilityRole="tab"
-            accessibilityLabel={button.label}
-            aria-selected={lit}
-            accessibilityValue={dotShown ? { text: "new" } : undefined}
-            onPress={() => onPress(button)}
-          >
-            {dotShown ? (
-              <View style={sharedStyles.redDot} testID={`tab-dot-${button.label}`} />
-            ) : null}
-            <TabIcon name={button.icon} size={button.iconSize} color={color} />
-            <Text style={[styles.label, { color }]}>{button.label}</Text>
-          </Pressable>
-        );
-      })}
+    <View style={styles.bar} testID="tab-bar" role="navigation" aria-label="Main">
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TAB_BUTTONS.map((button) => {
+          const lit = isLit(button, current);
+          const color = lit ? AppConfig.colorPrimary : AppConfig.colorGray;
+          const dot = DOTS[button.label];
+          const dotShown = dot !== undefined && session[dot];
+          return (
+            <Pressable
+              key={button.label}
+              style={styles.button}
+              testID={`tab-${button.label}`}
+              accessibilityRole="tab"
+              accessibilityLabel={button.label}
+              aria-selected={lit}
+              accessibilityValue={dotShown ? { text: "new" } : undefined}
+              onPress={() => onPress(button)}
+            >
+              {dotShown ? (
+                <View style={sharedStyles.redDot} testID={`tab-dot-${button.label}`} />
+              ) : null}
+              <TabIcon name={button.icon} size={button.iconSize} color={color} />
+              <Text style={[styles.label, { color }]}>{button.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 };
 
 const styles = StyleSheet.create({
+  tabs: {
+    flex: 1,
+    flexDirection: "row",
+  },
   bar: {
     flexDirection: "row",
     height: 60,

@@ -13,7 +13,7 @@ export interface HeaderWrapperProps {
 
 export function HeaderWrapper({ leftComponent, children, refresh }: HeaderWrapperProps) {
   return (
-    <View testID="header-wrapper">
+    <View testID="header-wrapper" role="banner">
       {leftComponent}
       {children}
       <OfflineBanner refresh={refresh} />

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { StyleSheet, View } from "react-native";
 
 import { TabBar } from "@/app/TabBar";
 import { TAB_ROUTES, type TabParamList } from "@/navigation/routes";
@@ -17,9 +18,16 @@ export const TabNavigator = () => (
     backBehavior="history"
     tabBar={(props) => <TabBar {...props} />}
     screenOptions={{ headerShown: false, lazy: true }}
+    screenLayout={({ children }) => (
+      <View role="main" style={layout.main}>
+        {children}
+      </View>
+    )}
   >
     {TAB_ROUTES.map((route) => (
       <Tab.Screen key={route} name={route} component={tabScreens[route]} />
     ))}
   </Tab.Navigator>
 );
+
+const layout = StyleSheet.create({ main: { flex: 1 } });

@@ -1,24 +1,24 @@
-import { StyleSheet, Text, View } from "react-native";
-
-import { AppConfig } from "@/config/AppConfig";
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import type { ComponentProps } from "react";
 
 import type { MenuIconPicture } from "./menuItems";
 
-// Icon fonts do not render everywhere the app runs, so each picture is a letter badge.
-const LETTER: Record<MenuIconPicture, string> = {
-  teacher: "C",
-  book: "T",
-  check: "S",
-  graduationCap: "P",
-  speechBubble: "M",
-  people: "G",
-  taskList: "K",
-  wallet: "R",
-  calendar: "D",
-  trophy: "A",
-  bell: "!",
-  sheets: "F",
-  padlock: "L",
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>["name"];
+
+const GLYPH: Record<MenuIconPicture, GlyphName> = {
+  teacher: "human-male-board",
+  book: "book-open-variant",
+  check: "check-circle-outline",
+  graduationCap: "school-outline",
+  speechBubble: "message-text-outline",
+  people: "account-group-outline",
+  taskList: "format-list-checks",
+  wallet: "wallet-outline",
+  calendar: "calendar-month-outline",
+  trophy: "trophy-outline",
+  bell: "bell-outline",
+  sheets: "file-document-multiple-outline",
+  padlock: "lock-outline",
 };
 
 export interface MenuIconProps {
@@ -27,32 +27,15 @@ export interface MenuIconProps {
   color: string;
 }
 
+/** A menu entry's picture; the entry's text names it for screen readers. */
 export function MenuIcon({ picture, size, color }: MenuIconProps) {
   return (
-    <View
+    <MaterialCommunityIcons
+      name={GLYPH[picture]}
+      size={size}
+      color={color}
       accessible={false}
-      pointerEvents="none"
-      style={[
-        local.badge,
-        { width: size, height: size, borderRadius: size / 4, borderColor: color },
-      ]}
-    >
-      <Text style={[local.letter, { color, fontSize: Math.round(size * 0.55) }]}>
-        {LETTER[picture]}
-      </Text>
-    </View>
+      aria-hidden
+    />
   );
 }
-
-const local = StyleSheet.create({
-  badge: {
-    borderWidth: 2,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  letter: {
-    fontFamily: AppConfig.fontBold,
-    fontWeight: "bold",
-    includeFontPadding: false,
-  },
-});

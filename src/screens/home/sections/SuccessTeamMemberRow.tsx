@@ -1,3 +1,5 @@
+import { Ionicons } from "@expo/vector-icons";
+import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
@@ -67,7 +69,7 @@ export const isShownToStudents = (member: TeamMember) => member.visibleToStudent
 
 interface LinkButtonProps {
   testID: string;
-  icon: string;
+  icon: ComponentProps<typeof Ionicons>["name"];
   title: string;
   accessibilityLabel: string;
   onPress: () => void;
@@ -82,7 +84,7 @@ function LinkButton({ testID, icon, title, accessibilityLabel, onPress }: LinkBu
       onPress={onPress}
       style={local.button}
     >
-      <Text style={local.icon}>{icon}</Text>
+      <Ionicons name={icon} size={AppConfig.normalFontSize + 2} style={local.icon} />
       <Text style={local.buttonText}>{title}</Text>
     </Pressable>
   );
@@ -154,7 +156,7 @@ export function SuccessTeamMemberRow({ entry, navigation, testID }: SuccessTeamM
           {view.phone !== "" ? (
             <LinkButton
               testID={`${testID}-call`}
-              icon="☎"
+              icon="call-outline"
               title="Call"
               accessibilityLabel={`Call ${view.name}`}
               onPress={call}
@@ -162,7 +164,7 @@ export function SuccessTeamMemberRow({ entry, navigation, testID }: SuccessTeamM
           ) : null}
           <LinkButton
             testID={`${testID}-message`}
-            icon="✉"
+            icon="mail-outline"
             title="Message"
             accessibilityLabel={`Message ${view.name}`}
             onPress={message}
@@ -170,7 +172,7 @@ export function SuccessTeamMemberRow({ entry, navigation, testID }: SuccessTeamM
           {view.bookingLink !== null || view.canScheduleInApp ? (
             <LinkButton
               testID={`${testID}-schedule`}
-              icon="▦"
+              icon="calendar-outline"
               title="Schedule Appointment"
               accessibilityLabel={`Schedule an appointment with ${view.name}`}
               onPress={schedule}
@@ -220,7 +222,6 @@ const local = StyleSheet.create({
   icon: {
     marginRight: 5,
     color: AppConfig.colorPrimary,
-    fontSize: AppConfig.normalFontSize,
   },
   buttonText: {
     color: AppConfig.colorPrimary,

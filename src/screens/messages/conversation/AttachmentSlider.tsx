@@ -1,3 +1,4 @@
+import { Ionicons } from "@expo/vector-icons";
 import { useCallback, useState } from "react";
 import {
   ActivityIndicator,
@@ -163,7 +164,7 @@ export function AttachmentSlider({ visible, slides, startIndex, onClose }: Attac
               onPress={close}
               style={local.button}
             >
-              <Text style={local.buttonText}>✕</Text>
+              <Ionicons name="close" size={26} color={AppConfig.colorWhite} />
             </Pressable>
             <View style={local.actions}>
               <Pressable

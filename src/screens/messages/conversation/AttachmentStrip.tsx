@@ -1,3 +1,4 @@
+import { Ionicons } from "@expo/vector-icons";
 import { memo } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
@@ -74,9 +75,12 @@ export const AttachmentStrip = memo(function AttachmentStrip({
               </View>
             ) : null}
             {uploading ? null : (
-              <Text testID={`attachment-tile-${index}-close`} style={local.close}>
-                ✕
-              </Text>
+              <Ionicons
+                testID={`attachment-tile-${index}-close`}
+                name="close-circle"
+                size={18}
+                style={local.close}
+              />
             )}
           </Pressable>
         );
