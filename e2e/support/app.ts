@@ -4,6 +4,8 @@ import { join } from "node:path";
 
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 
+import { expectAccessible } from "./axe";
+
 export const WEB_PORT = 8081;
 export const APP_URL = `http://localhost:${WEB_PORT}`;
 export const SANDBOX_URL = "http://localhost:8090";
@@ -107,8 +109,14 @@ export const requestArrived = (match: (entry: LoggedRequest) => boolean, what: s
     return log.some(match) ? log : null;
   }, what);
 
-export const screenshot = (page: Page, name: string) =>
-  page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+/**
+ * Leaves a picture of the page in the artifacts, after checking what it shows with axe-core:
+ * every screen a journey pictures has no critical or serious violation.
+ */
+export const screenshot = async (page: Page, name: string) => {
+  await expectAccessible(page);
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+};
 
 export const sandbox = async (
   path: string,

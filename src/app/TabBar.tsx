@@ -86,7 +86,7 @@ const DOTS: Partial<Record<string, "newMessage" | "attendenceOpen">> = {
   Courses: "attendenceOpen",
 };
 
-export const TabBar = ({ state, navigation }: BottomTabBarProps) => {
+export const TabBar = ({ state, navigation, insets }: BottomTabBarProps) => {
   const session = useTabBarSession(navigation);
   const current = currentRouteFor(state);
 
@@ -97,7 +97,13 @@ export const TabBar = ({ state, navigation }: BottomTabBarProps) => {
   };
 
   return (
-    <View style={styles.bar} testID="tab-bar" role="navigation" aria-label="Main">
+    <View
+      // Phones with a home indicator keep the buttons clear of it.
+      style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      testID="tab-bar"
+      role="navigation"
+      aria-label="Main"
+    >
       <View style={styles.tabs} accessibilityRole="tablist">
         {TAB_BUTTONS.map((button) => {
           const lit = isLit(button, current);
@@ -128,6 +134,8 @@ export const TabBar = ({ state, navigation }: BottomTabBarProps) => {
   );
 };
 
+const BAR_HEIGHT = 60;
+
 const styles = StyleSheet.create({
   tabs: {
     flex: 1,
@@ -135,7 +143,6 @@ const styles = StyleSheet.create({
   },
   bar: {
     flexDirection: "row",
-    height: 60,
     backgroundColor: AppConfig.tabBackgroundColor,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppConfig.colorGray,

@@ -5,7 +5,8 @@ import {
   type NativeStackScreenProps,
 } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
 import { HomeContainer } from "@/app/navigation/HomeContainer";
@@ -36,18 +37,30 @@ const ErrorProbe = ({ route }: NativeStackScreenProps<RootStackParamList, "Error
 const Root = createNativeStackNavigator<RootStackParamList>();
 const sandbox = sandboxForTests();
 
-const renderTabs = async () => {
+const PHONE_WITH_HOME_INDICATOR = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+const NO_INSETS = {
+  frame: PHONE_WITH_HOME_INDICATOR.frame,
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const renderTabs = async (metrics = NO_INSETS) => {
   const store = createAppStore();
   store.dispatch(setUserData({ accessToken: TOKEN, affiliationId: "S100" }));
   const view = render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="Home" component={HomeContainer} />
-          <Root.Screen name="ErrorScreen" component={ErrorProbe} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </Provider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <NavigationContainer>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="Home" component={HomeContainer} />
+            <Root.Screen name="ErrorScreen" component={ErrorProbe} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
   );
   await screen.findByTestId("shown");
   return view;
@@ -69,6 +82,12 @@ const unreadAnswer = (body: unknown) =>
   sandbox.fault({ path: "/api/v2/message/unreadCount", kind: "status", status: 200, body });
 
 describe("unread count", () => {
+  it("keeps its buttons above a phone's home indicator", async () => {
+    await renderTabs(PHONE_WITH_HOME_INDICATOR);
+    const bar = StyleSheet.flatten(screen.getByTestId("tab-bar").props.style);
+    expect(bar).toMatchObject({ paddingBottom: 34, height: 94 });
+  });
+
   it("lights the Messages dot, sets the badge and schedules the background refresh", async () => {
     await renderTabs();
     await settle();
