@@ -17,7 +17,7 @@ export const expectAccessible = async (page: Page, within?: string) => {
       `${violation.impact} ${violation.id}: ${violation.help}\n` +
       violation.nodes
         .slice(0, 5)
-        .map((node) => `    ${node.target.join(" ")}`)
+        .map((node) => `    ${node.target.join(" ")} ${node.html.slice(0, 160)}`)
         .join("\n"),
   );
   expect(report).toEqual([]);

@@ -20,6 +20,7 @@ export function ErrorModal({
   return (
     <Modal
       testID="error-modal"
+      accessibilityLabel={erroText}
       transparent
       animationType="fade"
       visible={is_modal_visible}

@@ -6,7 +6,6 @@ import {
   RefreshControl,
   type StyleProp,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -20,6 +19,7 @@ import { platform } from "@/platform";
 import { Spinner } from "./Spinner";
 import { styles } from "./styles";
 import { SubHeadingLarge } from "./SubHeadingLarge";
+import { ToggleSwitch } from "./ToggleSwitch";
 import { TryAgain } from "./TryAgain";
 
 const SEARCH_DELAY_MS = 200;
@@ -223,9 +223,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
           {title === "Messages" ? (
             <View style={local.unread}>
               <Text style={local.unreadLabel}>Unread</Text>
-              <Switch
+              <ToggleSwitch
                 testID="paged-list-unread-switch"
-                accessibilityRole="switch"
                 accessibilityLabel="Unread"
                 value={Boolean(isEnabled)}
                 onValueChange={(value) => toggleMessages?.(value)}

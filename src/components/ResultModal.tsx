@@ -30,6 +30,7 @@ export function ResultModal({
   return (
     <Modal
       testID="result-modal"
+      accessibilityLabel={message}
       transparent
       animationType="fade"
       visible={modalVisible}

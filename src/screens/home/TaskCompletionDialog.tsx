@@ -23,6 +23,7 @@ export function TaskCompletionDialog({
   return (
     <Modal
       testID="task-completion-dialog"
+      accessibilityLabel="Do you want to complete this task?"
       transparent
       animationType="fade"
       visible={visible}

@@ -41,7 +41,13 @@ export function AttachmentChooser({
 }: AttachmentChooserProps) {
   const grid = os === "android";
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={onClose}
+      accessibilityLabel="Attach a file"
+    >
       <View testID="attachment-chooser" style={local.root}>
         <Pressable
           testID="attachment-chooser-backdrop"

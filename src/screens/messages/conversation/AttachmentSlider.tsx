@@ -215,7 +215,13 @@ export function AttachmentSlider({ visible, slides, startIndex, onClose }: Attac
   );
 
   return (
-    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={close}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent={false}
+      onRequestClose={close}
+      accessibilityLabel="Attachments"
+    >
       <View testID="attachment-slider" style={local.screen}>
         <FlatList
           testID="attachment-slider-pager"
