@@ -168,7 +168,9 @@ export function TaskDetailScreen({ navigation, route }: TaskDetailScreenProps) {
               color={AppConfig.colorWhite}
             />
           )}
-          <Text style={local.actionText}>{detail.buttonText}</Text>
+          <Text testID="task-action-label" style={local.actionText}>
+            {detail.buttonText}
+          </Text>
         </Pressable>
       )}
     </View>
