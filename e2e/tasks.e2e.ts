@@ -168,6 +168,26 @@ describe("tasks", () => {
     await page.context().close();
   });
 
+  it("shows a tab's error with Try again, which loads the tab once the server answers", async () => {
+    await sandbox("faults", {
+      body: { path: "/api/v2/task/getCompletedTasksByResponsible", kind: "html500" },
+    });
+    const page = await openTasks(browser());
+    const screen = page.getByTestId("tasks-screen");
+    await tab(page, 2).click();
+    await screen.getByText("There was an error loading your completed tasks.").waitFor();
+    expect(await tab(page, 2).textContent()).toBe("Completed");
+    await expectAccessible(page, TASKS);
+    await screenshot(page, "tasks-load-failed");
+
+    await sandbox("faults", { method: "DELETE" });
+    await screen.getByTestId("tasks-try-again").click();
+    await screen.getByTestId("task-row-7").waitFor();
+    await tabReads(page, 2, "Completed (8)");
+    expect(await screen.getByTestId("tasks-try-again").count()).toBe(0);
+    await page.context().close();
+  });
+
   it("opens a task from the dashboard: details, history, comments and its status", async () => {
     const page = await signedInPage(browser());
     const home = page.getByTestId("home-screen");

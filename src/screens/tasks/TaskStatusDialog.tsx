@@ -63,6 +63,8 @@ export function TaskStatusDialog({
               testID="task-status-no"
               accessibilityRole="button"
               accessibilityLabel="No"
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
               onPress={onClose}
               style={[local.slot, styles.modalButtonStyle]}
             >

@@ -177,7 +177,7 @@ const local = StyleSheet.create({
   // Just under the list's error text, which sits at the top of the empty list.
   tryAgainRow: {
     position: "absolute",
-    top: 84,
+    top: 64,
     left: 0,
     right: 0,
     alignItems: "center",
