@@ -69,9 +69,14 @@ describe("TaskDetailScreen status", () => {
       expect(buttonLabel()).toHaveTextContent(label);
       expect(screen.getByTestId(`task-action-icon-${icon}`)).toBeOnTheScreen();
 
+      // A draft survives the change: it was never sent.
+      fireEvent.changeText(screen.getByTestId("task-comment-input"), "Draft");
       fireEvent.press(button()!);
       expect(screen.getByTestId("task-action-spinner")).toBeOnTheScreen();
       await eventually(() => expect(buttonLabel()).toHaveTextContent(after));
+      await eventually(() =>
+        expect(screen.getByTestId("task-comment-input").props.value).toBe("Draft"),
+      );
 
       const puts = await requestsTo(STATUS);
       expect(puts.map((r) => r.body)).toEqual([
@@ -241,9 +246,12 @@ describe("TaskDetailScreen history and comments", () => {
     fireEvent.changeText(input, "  I went on Tuesday. ");
     fireEvent.press(screen.getByTestId("task-comment-send"));
     expect(screen.getByTestId("task-comment-input").props.value).toBe("");
+    fireEvent.changeText(screen.getByTestId("task-comment-input"), "And");
     await eventually(() =>
       expect(screen.getByTestId("task-history-0-comment")).toHaveTextContent("I went on Tuesday."),
     );
+    // What was typed while the comment was on its way stays in the box.
+    expect(screen.getByTestId("task-comment-input").props.value).toBe("And");
     expect((await requestsTo(COMMENT)).map((r) => r.body)).toEqual([
       { taskId: 7003, comment: "  I went on Tuesday. " },
     ]);

@@ -106,6 +106,7 @@ describe("TasksScreen lists", () => {
     fireEvent.press(tab(2));
     expect(tasks()).toHaveLength(8);
     expect(titles()).not.toContain(open[0]);
+    expect(sandbox.fake.analytics.eventsNamed("Completed_Tasks_Tab_Click")).toHaveLength(1);
     fireEvent.press(tab(1));
     expect(tasks()).toHaveLength(20);
 
