@@ -29,6 +29,14 @@ const eventually = async (assertion: () => Promise<void>, timeoutMs = 10000) => 
   }
 };
 
+/** A picture once the dialogs have finished fading in or out. */
+const settledScreenshot = async (page: Page, name: string) => {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+  await screenshot(page, name);
+};
+
 const tab = (page: Page, n: 1 | 2) => page.getByTestId(`tasks-tabs-${n}`);
 
 /** Waits until the tab's label reads the text. */
@@ -109,7 +117,7 @@ describe("tasks", () => {
     await sandbox("requests", { method: "DELETE" });
 
     const title = await changeFirstRow(page, "Do you want to complete this task?");
-    await screenshot(page, "tasks-confirm");
+    await settledScreenshot(page, "tasks-confirm");
     await page.getByTestId("task-status-yes").click();
     await tabReads(page, 1, "Open (22)");
     await tabReads(page, 2, "Completed (9)");
@@ -154,7 +162,8 @@ describe("tasks", () => {
     await page.getByTestId("task-status-yes").click();
     await page.getByTestId("error-modal-text").waitFor();
     expect(await page.getByTestId("error-modal-text").textContent()).toBe("Could not update task");
-    await screenshot(page, "tasks-change-failed");
+    await page.getByTestId("task-status-question").waitFor({ state: "detached" });
+    await settledScreenshot(page, "tasks-change-failed");
     await page.getByTestId("error-modal-button").click();
     expect(await firstPage()).toEqual(before);
     // Nothing was loaded again from the first page.
