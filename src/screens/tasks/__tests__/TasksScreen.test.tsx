@@ -120,6 +120,21 @@ describe("TasksScreen lists", () => {
     await eventually(() => expect(tasks()).toHaveLength(20));
   });
 
+  it("reloads both tabs from their first page when the connection comes back", async () => {
+    await shownTasks();
+    reachEnd();
+    await eventually(() => expect(tasks()).toHaveLength(20));
+    await settledRequests(sandbox);
+    await sandbox.clearRequests();
+
+    act(() => sandbox.fake.reachability.emit(false));
+    act(() => sandbox.fake.reachability.emit(true));
+    await eventually(() => expect(tasks()).toHaveLength(10));
+    expect(await queriesTo(sandbox, ACTIVE)).toEqual([page(me.id, 0)]);
+    expect(await queriesTo(sandbox, COMPLETED)).toEqual([page(me.person?.id, 0)]);
+    expect(new Set(titles()).size).toBe(10);
+  });
+
   it("applies only the newest load of a tab: a slow page cannot land on a refreshed list", async () => {
     await shownTasks();
     const asked = jest.spyOn(TaskService.prototype, "getActiveTasks");
