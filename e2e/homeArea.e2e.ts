@@ -4,7 +4,11 @@ import { APP_URL, sandbox, screenshot, useBrowser } from "./support/app";
 import { signedInPage } from "./support/signIn";
 
 /** The screen of a route: its own when built, the labelled placeholder otherwise. */
-const BUILT: Record<string, string> = { Messages: "inbox-screen", DrawerContent: "menu-screen" };
+const BUILT: Record<string, string> = {
+  Messages: "inbox-screen",
+  DrawerContent: "menu-screen",
+  Tasks: "tasks-screen",
+};
 const screenOf = (page: Page, route: string) =>
   page.getByTestId(BUILT[route] ?? `placeholder-${route}`);
 
@@ -100,9 +104,9 @@ describe("home area", () => {
     await page.getByTestId("tab-dot-Messages").waitFor();
 
     await push("opened", "tasks", { taskId: 7001 });
-    await page.getByTestId("placeholder-TaskDetail-params").waitFor({ timeout: 15000 });
-    const { item } = await paramsOf(page, "TaskDetail");
-    expect(item).toEqual(expect.objectContaining({ id: 7001 }));
+    const title = page.getByTestId("task-detail-screen").getByTestId("task-detail-title");
+    await title.waitFor({ timeout: 15000 });
+    expect(await title.textContent()).toBe("Meet with your faculty advisor");
     await screenshot(page, "home-area-push-task");
   });
 

@@ -8,6 +8,8 @@ import { ConversationScreen } from "@/screens/messages/ConversationScreen";
 import { InboxScreen } from "@/screens/messages/InboxScreen";
 import { MessageWebViewScreen } from "@/screens/messages/MessageWebViewScreen";
 import { NewMessageScreen } from "@/screens/messages/NewMessageScreen";
+import { TaskDetailScreen } from "@/screens/tasks/TaskDetailScreen";
+import { TasksScreen } from "@/screens/tasks/TasksScreen";
 
 import { placeholderFor } from "./PlaceholderScreen";
 
@@ -21,6 +23,8 @@ const built: { [R in TabRouteName]?: TabScreen<R> } = {
   MessageDetail: ConversationScreen,
   MessageDetailWebView: MessageWebViewScreen,
   NewMessage: NewMessageScreen,
+  Tasks: TasksScreen,
+  TaskDetail: TaskDetailScreen,
 };
 
 // The navigator hands each screen the props of its own route, which this record cannot express.

@@ -1,0 +1,85 @@
+import { Ionicons } from "@expo/vector-icons";
+import { Pressable, StyleSheet, TextInput, View } from "react-native";
+
+import { Avatar } from "@/components/Avatar";
+import { getInitials } from "@/components/format";
+import { AppConfig } from "@/config/AppConfig";
+import { textOf } from "@/core/fields";
+import type { UserData } from "@/store";
+
+export interface TaskCommentBoxProps {
+  userData: UserData;
+  comment: string;
+  onChange: (text: string) => void;
+  onSend: () => void;
+}
+
+const PLACEHOLDER = "Add a comment...";
+
+/** The student's avatar, the comment being typed and the send control. */
+export function TaskCommentBox({ userData, comment, onChange, onSend }: TaskCommentBoxProps) {
+  const name = `${textOf(userData.firstName)} ${textOf(userData.lastName)}`;
+  return (
+    <View testID="task-comment-box" style={local.row}>
+      <Avatar
+        testID="task-comment-avatar"
+        source={{ uri: textOf(userData.smallPhotoUrl) }}
+        title={getInitials(name)}
+        size="medium"
+      />
+      <View style={local.pill}>
+        <TextInput
+          testID="task-comment-input"
+          accessibilityLabel={PLACEHOLDER}
+          placeholder={PLACEHOLDER}
+          placeholderTextColor={AppConfig.colorDarkGray}
+          multiline
+          value={comment}
+          onChangeText={onChange}
+          style={local.input}
+        />
+        <Pressable
+          testID="task-comment-send"
+          accessibilityRole="button"
+          accessibilityLabel="Send comment"
+          hitSlop={8}
+          onPress={onSend}
+          style={local.send}
+        >
+          <Ionicons name="paper-plane-outline" size={20} color={AppConfig.colorGray} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    padding: 10,
+  },
+  pill: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    marginLeft: 10,
+    paddingLeft: 14,
+    paddingRight: 8,
+    borderRadius: 100,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppConfig.colorGray,
+    backgroundColor: AppConfig.colorWhite,
+  },
+  input: {
+    flex: 1,
+    minHeight: 40,
+    paddingVertical: 10,
+    color: AppConfig.colorBlack,
+    fontSize: 14,
+    fontFamily: AppConfig.fontLight,
+  },
+  send: {
+    padding: 6,
+  },
+});

@@ -1,0 +1,264 @@
+import { Ionicons } from "@expo/vector-icons";
+import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
+
+import { CollapsibleSection } from "@/components/CollapsibleSection";
+import { DetailList } from "@/components/DetailList";
+import { ErrorModal } from "@/components/ErrorModal";
+import { truncate } from "@/components/format";
+import { HeaderInner } from "@/components/HeaderInner";
+import { HeaderWrapper } from "@/components/HeaderWrapper";
+import { Spinner } from "@/components/Spinner";
+import { styles } from "@/components/styles";
+import { AppConfig } from "@/config/AppConfig";
+import { idOf, textOf } from "@/core/fields";
+import type { TabParamList } from "@/navigation/routes";
+
+import { TaskCommentBox } from "./TaskCommentBox";
+import { taskDetailRows } from "./taskDetailRows";
+import { TaskHistoryCard } from "./TaskHistoryCard";
+import { statusIconFor } from "./taskStatus";
+import {
+  ADD_COMMENT_ERROR,
+  CHANGE_STATUS_ERROR,
+  type TaskDetailNavigation,
+  useTaskDetail,
+} from "./useTaskDetail";
+
+// The success green, one shade darker so its white label stays readable.
+const ACTION_GREEN = "#1e7e34";
+
+export type TaskDetailScreenProps = BottomTabScreenProps<TabParamList, "TaskDetail">;
+
+/** One task: its details, an external action, its history with comments, and its status. */
+export function TaskDetailScreen({ navigation, route }: TaskDetailScreenProps) {
+  const detail = useTaskDetail(navigation as TaskDetailNavigation, route);
+  const { task, taskHistory, changeStatusState } = detail;
+  const title = textOf(task.title);
+
+  return (
+    <View testID="task-detail-screen" style={styles.mainContainer}>
+      <HeaderWrapper>
+        <HeaderInner
+          leftComponent={
+            <Pressable
+              testID="task-detail-back"
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={detail.goBack}
+              style={styles.headerBackButton}
+            >
+              <Ionicons name="chevron-back" size={20} color={AppConfig.colorWhite} />
+            </Pressable>
+          }
+          centerComponent={
+            <Text testID="task-detail-header-title" numberOfLines={1} style={local.headerTitle}>
+              {truncate(title, 20)}
+            </Text>
+          }
+        />
+      </HeaderWrapper>
+      {changeStatusState.hasError ? (
+        <ErrorModal
+          erroText={CHANGE_STATUS_ERROR}
+          buttonTitle="OK"
+          tryAgain={detail.clearChangeStatusError}
+        />
+      ) : null}
+      {detail.addCommentError ? (
+        <ErrorModal
+          erroText={ADD_COMMENT_ERROR}
+          buttonTitle="OK"
+          tryAgain={detail.clearAddCommentError}
+        />
+      ) : null}
+      <KeyboardAvoidingView
+        style={local.body}
+        behavior={Platform.OS === "ios" ? "padding" : undefined}
+        keyboardVerticalOffset={60}
+      >
+        <ScrollView testID="task-detail-scroll" keyboardShouldPersistTaps="handled">
+          <Text testID="task-detail-title" accessibilityRole="header" style={local.title}>
+            {title}
+          </Text>
+          <CollapsibleSection
+            title="Details"
+            titleStyle={local.sectionTitle}
+            isCollapsable
+            navigation={navigation}
+          >
+            <DetailList data={taskDetailRows(task, detail.openResource)} />
+            {detail.externalAction ? (
+              <Pressable
+                testID="task-external-action"
+                accessibilityRole="link"
+                accessibilityLabel={detail.externalAction.title}
+                onPress={detail.externalAction.open}
+                style={local.externalAction}
+              >
+                <Ionicons name="open-outline" size={16} color={AppConfig.colorWhite} />
+                <Text style={local.externalActionText}>{detail.externalAction.title}</Text>
+              </Pressable>
+            ) : null}
+          </CollapsibleSection>
+          {taskHistory.isLoading ? (
+            <Spinner testID="task-history-spinner" size="large" />
+          ) : (
+            <View testID="task-history" style={local.history}>
+              <TaskCommentBox
+                userData={detail.userData}
+                comment={detail.comment}
+                onChange={detail.setComment}
+                onSend={() => void detail.sendRequestToComment()}
+              />
+              {taskHistory.hasError ? (
+                <View testID="task-history-error" style={local.historyError}>
+                  <Text style={local.historyErrorText}>The history could not be loaded.</Text>
+                  <Pressable
+                    testID="task-history-try-again"
+                    accessibilityRole="button"
+                    accessibilityLabel="Try again"
+                    onPress={() => void detail.reloadHistory()}
+                    style={local.tryAgain}
+                  >
+                    <Text style={local.tryAgainText}>Try again</Text>
+                  </Pressable>
+                </View>
+              ) : null}
+              {taskHistory.data.map((entry, index) => (
+                <TaskHistoryCard
+                  key={`comment-${textOf(idOf(entry.id)) || index}`}
+                  testID={`task-history-${index}`}
+                  entry={entry}
+                />
+              ))}
+            </View>
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {detail.hideActionButton ? null : (
+        <Pressable
+          testID="task-action-button"
+          accessibilityRole="button"
+          accessibilityLabel={detail.buttonText}
+          accessibilityState={{ busy: changeStatusState.isLoading }}
+          onPress={() => void detail.sendRequestToChangeStatus()}
+          style={local.actionButton}
+        >
+          {changeStatusState.isLoading ? (
+            <ActivityIndicator
+              testID="task-action-spinner"
+              size="small"
+              color={AppConfig.colorWhite}
+            />
+          ) : (
+            <Ionicons
+              testID={`task-action-icon-${statusIconFor(detail.status)}`}
+              name={statusIconFor(detail.status)}
+              size={15}
+              color={AppConfig.colorWhite}
+            />
+          )}
+          <Text testID="task-action-label" style={local.actionText}>
+            {detail.buttonText}
+          </Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  headerTitle: {
+    color: AppConfig.colorWhite,
+    fontSize: AppConfig.largeFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  body: {
+    flex: 1,
+  },
+  title: {
+    paddingTop: 10,
+    paddingHorizontal: 10,
+    color: AppConfig.colorBlack,
+    fontSize: 20,
+    fontWeight: "bold",
+    fontFamily: AppConfig.fontRegular,
+  },
+  sectionTitle: {
+    paddingVertical: 10,
+    color: AppConfig.colorBlack,
+    fontSize: AppConfig.headerFontSize + 2,
+    fontFamily: AppConfig.fontBold,
+  },
+  externalAction: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    margin: 12,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: AppConfig.themeColor,
+  },
+  externalActionText: {
+    marginLeft: 6,
+    color: AppConfig.colorWhite,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  history: {
+    marginTop: 15,
+    paddingBottom: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppConfig.colorLightGray,
+    backgroundColor: AppConfig.colorWhite,
+  },
+  historyError: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 12,
+    paddingBottom: 6,
+  },
+  historyErrorText: {
+    flexShrink: 1,
+    color: AppConfig.colorGray,
+    fontSize: 13,
+    fontFamily: AppConfig.fontLight,
+  },
+  tryAgain: {
+    marginLeft: 10,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    backgroundColor: AppConfig.themeColor,
+  },
+  tryAgainText: {
+    color: AppConfig.colorWhite,
+    fontSize: 13,
+    fontFamily: AppConfig.fontRegular,
+  },
+  actionButton: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    width: "100%",
+    height: 45,
+    backgroundColor: ACTION_GREEN,
+  },
+  actionText: {
+    paddingLeft: 5,
+    color: AppConfig.colorWhite,
+    fontSize: 14,
+    fontFamily: AppConfig.fontRegular,
+  },
+});

@@ -1,0 +1,98 @@
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Spinner } from "@/components/Spinner";
+import { styles } from "@/components/styles";
+
+export interface TaskStatusDialogProps {
+  visible: boolean;
+  question: string;
+  /** The change is running: a spinner takes the place of "Yes". */
+  busy: boolean;
+  onYes: () => void;
+  /** "No", or a tap outside the box. */
+  onClose: () => void;
+}
+
+/** Asks before a swiped task is completed or reopened. */
+export function TaskStatusDialog({
+  visible,
+  question,
+  busy,
+  onYes,
+  onClose,
+}: TaskStatusDialogProps) {
+  return (
+    <Modal
+      testID="task-status-dialog"
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+    >
+      <Pressable
+        testID="task-status-backdrop"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={styles.modalMainContainer}
+      >
+        {/* Taps inside the box stay in it. */}
+        <Pressable accessible={false} onPress={() => undefined} style={styles.modalContainer}>
+          <View style={local.half}>
+            <Text testID="task-status-question" style={styles.modalMainText}>
+              {question}
+            </Text>
+          </View>
+          <View style={[local.half, local.buttons]}>
+            {busy ? (
+              <View style={local.slot}>
+                <Spinner testID="task-status-spinner" size="large" />
+              </View>
+            ) : (
+              <Pressable
+                testID="task-status-yes"
+                accessibilityRole="button"
+                accessibilityLabel="Yes"
+                onPress={onYes}
+                style={[local.slot, styles.modalButtonStyle, local.yes]}
+              >
+                <Text style={styles.modalButtonTextStyle}>Yes</Text>
+              </Pressable>
+            )}
+            <Pressable
+              testID="task-status-no"
+              accessibilityRole="button"
+              accessibilityLabel="No"
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={onClose}
+              style={[local.slot, styles.modalButtonStyle]}
+            >
+              <Text style={styles.modalButtonTextStyle}>No</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  half: {
+    flex: 1,
+    justifyContent: "center",
+  },
+  buttons: {
+    flexDirection: "row",
+    alignItems: "center",
+  },
+  slot: {
+    flex: 1,
+    marginHorizontal: 20,
+  },
+  yes: {
+    borderRadius: 10,
+    // The shared modal button is the red "No"; "Yes" is the same button in green.
+    backgroundColor: "green",
+  },
+});

@@ -1,0 +1,199 @@
+import { Ionicons } from "@expo/vector-icons";
+import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
+import { useRef } from "react";
+import { type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { ErrorModal } from "@/components/ErrorModal";
+import { HeaderInner } from "@/components/HeaderInner";
+import { HeaderWrapper } from "@/components/HeaderWrapper";
+import { PagedList, type SwipeRowMap } from "@/components/PagedList";
+import { styles } from "@/components/styles";
+import { SubHeadingLarge } from "@/components/SubHeadingLarge";
+import { TabBar } from "@/components/TabBar";
+import { TaskRow } from "@/components/TaskRow";
+import { AppConfig } from "@/config/AppConfig";
+import type { TabParamList } from "@/navigation/routes";
+import type { Task } from "@/services";
+
+import { TaskStatusDialog } from "./TaskStatusDialog";
+import { COMPLETED_TAB, SOMETHING_WENT_WRONG, useTasks } from "./useTasks";
+
+export type TasksScreenProps = BottomTabScreenProps<TabParamList, "Tasks">;
+
+const OPEN_DISTANCE = { open: 150, completed: 100 };
+const SIDES = ["left", "right"] as const;
+
+/** The student's open and completed tasks; a swipe completes or reopens one. */
+export function TasksScreen({ navigation }: TasksScreenProps) {
+  const tasks = useTasks();
+  const { selected, shownTab, ask } = tasks;
+  const onCompletedTab = selected === COMPLETED_TAB;
+  const actionLabel = onCompletedTab ? "Reopen" : "Mark Complete";
+  const distance = onCompletedTab ? OPEN_DISTANCE.completed : OPEN_DISTANCE.open;
+
+  // The rows PagedList swipes, for telling a tap from the click that ends a mouse drag.
+  const rowMap = useRef<SwipeRowMap<Task>>({});
+
+  /** A tap on a moved row closes it (once it has settled open) instead of opening the task. */
+  const isSwiped = (key: string) => {
+    const row = rowMap.current[key];
+    // The row's own record of how far it is moved; not part of its typed interface.
+    const moved = (row as { currentTranslateX?: number } | undefined)?.currentTranslateX ?? 0;
+    if (!row || Math.abs(moved) < 1) return false;
+    if (row.isOpen) row.closeRow();
+    return true;
+  };
+
+  const changeStatus = (task: Task, key: string) => {
+    rowMap.current[key]?.closeRow();
+    tasks.askToChange(task, selected);
+  };
+
+  const renderHidden = ({ item, index }: ListRenderItemInfo<Task>, rows: SwipeRowMap<Task>) => {
+    rowMap.current = rows;
+    return (
+      <View testID={`task-row-${index}-hidden`} style={styles.swipeListHiddenItem}>
+        {SIDES.map((side) => (
+          <Pressable
+            key={side}
+            testID={`task-row-${index}-action-${side}`}
+            accessibilityRole="button"
+            accessibilityLabel={actionLabel}
+            onPress={() => changeStatus(item, String(index))}
+            style={local.action}
+          >
+            <Text style={local.actionText}>{actionLabel}</Text>
+          </Pressable>
+        ))}
+      </View>
+    );
+  };
+
+  const tryAgain = () => void shownTab.refresh();
+  const listState = shownTab.listState;
+
+  return (
+    <View testID="tasks-screen" style={styles.mainContainer}>
+      <HeaderWrapper refresh={tasks.onRefreshData}>
+        <HeaderInner />
+      </HeaderWrapper>
+      <TaskStatusDialog
+        visible={ask !== null}
+        question={
+          ask?.tab === COMPLETED_TAB
+            ? "Do you want to reopen this task?"
+            : "Do you want to complete this task?"
+        }
+        busy={tasks.showTimeSpinner}
+        onYes={tasks.confirm}
+        onClose={tasks.closeDialog}
+      />
+      <SubHeadingLarge title="Tasks" />
+      <TabBar
+        testID="tasks-tabs"
+        selected={selected}
+        toggleTabs={tasks.toggleTabs}
+        tabs={[
+          {
+            name: "Open",
+            value: tasks.activeTasks.listState.count,
+            eventName: AnalyticsEvents.events.ACTIVE_TASKS_TAB_CLICK,
+          },
+          {
+            name: "Completed",
+            value: tasks.completedTasks.listState.count,
+            eventName: AnalyticsEvents.events.COMPLETED_TASKS_TAB_CLICK,
+          },
+        ]}
+      />
+      {tasks.errorText !== null ? (
+        <ErrorModal
+          erroText={tasks.errorText || SOMETHING_WENT_WRONG}
+          buttonTitle="OK"
+          tryAgain={tasks.clearError}
+        />
+      ) : null}
+      <View testID={`tasks-list-${onCompletedTab ? "completed" : "open"}`} style={local.list}>
+        <PagedList<Task>
+          // Each tab keeps its own rows and swipe state.
+          key={selected}
+          listState={listState}
+          refresh={shownTab.refresh}
+          updateScroll={shownTab.nextPage}
+          swipeListAction={renderHidden}
+          leftOpenValue={distance}
+          rightOpenValue={-distance}
+          renderRow={(item, index) => (
+            <TaskRow
+              testID={`task-row-${index}`}
+              item={item}
+              selected={selected}
+              navigation={navigation}
+              backgroundColor={AppConfig.backgroundColor}
+              ignorePress={() => isSwiped(String(index))}
+              actions={[
+                {
+                  name: onCompletedTab ? "reopen" : "markComplete",
+                  label: actionLabel,
+                  run: () => changeStatus(item, String(index)),
+                },
+              ]}
+            />
+          )}
+        />
+        {listState.hasError && !listState.isLoading ? (
+          <View style={local.tryAgainRow} pointerEvents="box-none">
+            <Pressable
+              testID="tasks-try-again"
+              accessibilityRole="button"
+              accessibilityLabel="Try again"
+              onPress={tryAgain}
+              style={local.tryAgain}
+            >
+              <Ionicons name="refresh" size={16} color={AppConfig.colorWhite} />
+              <Text style={local.tryAgainText}>Try again</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  list: {
+    flex: 1,
+  },
+  action: {
+    justifyContent: "center",
+    height: "100%",
+    paddingRight: 20,
+  },
+  actionText: {
+    color: AppConfig.colorWhite,
+    fontWeight: "bold",
+  },
+  // Just under the list's error text, which sits at the top of the empty list.
+  tryAgainRow: {
+    position: "absolute",
+    top: 64,
+    left: 0,
+    right: 0,
+    alignItems: "center",
+  },
+  tryAgain: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 18,
+    backgroundColor: AppConfig.themeColor,
+  },
+  tryAgainText: {
+    marginLeft: 6,
+    color: AppConfig.colorWhite,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+});
