@@ -73,7 +73,13 @@ describe("meetings", () => {
 
     await page.getByTestId("meeting-details-back").click();
     await page.getByTestId("meetings-schedule").click();
-    await page.getByTestId("meetings-screen").waitFor({ state: "hidden" });
+    // The scheduler opens with nobody preset and no campaign.
+    await page
+      .locator(
+        '[data-testid="placeholder-ScheduleMeeting-params"], [data-testid^="schedule-meeting"]',
+      )
+      .first()
+      .waitFor();
     await page.context().close();
   });
 
@@ -87,6 +93,9 @@ describe("meetings", () => {
         body: { success: true, data: { isEnabled: false } },
       },
     });
+    const page = await signedInPage(browser());
+    // After the dashboard's own look-up of the next meetings.
+    await page.getByTestId("meeting-row-0").waitFor();
     await sandbox("faults", {
       body: {
         method: "GET",
@@ -95,7 +104,6 @@ describe("meetings", () => {
         times: 1,
       },
     });
-    const page = await signedInPage(browser());
     await page.getByTestId("tab-Menu").click();
     await page.getByTestId("menu-item-Meetings").click();
     await page.getByTestId("meetings-try-again").waitFor();

@@ -33,6 +33,7 @@ export function ReminderScreen({ navigation, route }: ReminderScreenProps) {
               accessibilityRole="checkbox"
               accessibilityLabel={text}
               accessibilityState={{ checked }}
+              aria-checked={checked}
               onPress={() => pick(item)}
               style={local.row}
             >

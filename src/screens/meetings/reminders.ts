@@ -112,7 +112,10 @@ export const parseStoredReminder = (text: string | null): StoredReminder | null 
 export const readStoredReminder = async (): Promise<StoredReminder | null> =>
   parseStoredReminder(await new MyStorage().getReminderTimeForMeeting());
 
+const REMINDER_KEY = "SET_REMINDER_TIME_FOR_MEETING";
+
+/** Resolves once written, so a read that follows sees it. */
 export const storeReminder = (reminder: StoredReminder) =>
-  new MyStorage().setReminderTimeForMeeting(JSON.stringify(reminder));
+  new MyStorage().setItem(REMINDER_KEY, JSON.stringify(reminder));
 
 export const removeStoredReminder = () => new MyStorage().removeTimeReminderForMeeting();

@@ -83,11 +83,20 @@ export function useMeetingDetails(
   // Set at the tap itself, so a second tap before the next render is ignored too.
   const cancelling = useRef(new Set<string>());
 
+  // Reminder changes run one after another; a read waits for those started before it.
+  const reminderWork = useRef<Promise<unknown>>(Promise.resolve());
+  const queueReminderWork = <T>(work: () => Promise<T>): Promise<T> => {
+    const next = reminderWork.current.then(work);
+    reminderWork.current = next.catch(() => undefined);
+    return next;
+  };
+
   // The stored choice shows only on the meeting it was made on.
   useFocusEffect(
     useCallback(() => {
       const isCurrent = reminderRuns.begin();
-      readStoredReminder()
+      reminderWork.current
+        .then(readStoredReminder)
         .then((stored) => {
           if (!isCurrent()) return;
           const mine = stored !== null && meetingId !== "" && stored.meetingId === meetingId;
@@ -120,7 +129,7 @@ export function useMeetingDetails(
     if (previous && previous.meetingId !== "" && previous.meetingId !== id) {
       await platform.localNotifications.cancel(notificationIdOf(previous.meetingId));
     }
-    storeReminder({ ...chosen, meetingId: id });
+    await storeReminder({ ...chosen, meetingId: id });
     eventTracker(AnalyticsEvents.events.SET_MEETING_REMINDER, eventParams(eventId));
     const notificationTime = reminderTime(start, chosen);
     await platform.localNotifications.cancel(notificationIdOf(id));
@@ -146,9 +155,9 @@ export function useMeetingDetails(
       : NO_REMINDER;
     const isNone = chosen.selectedTime === "" && chosen.timeType === "";
     if (isShown) setChoice(isNone ? NO_REMINDER : chosen);
-    (isNone ? clearReminder(id) : setReminder(id, eventId, start, chosen)).catch((error: unknown) =>
-      report(error, "reminder"),
-    );
+    queueReminderWork(() =>
+      isNone ? clearReminder(id) : setReminder(id, eventId, start, chosen),
+    ).catch((error: unknown) => report(error, "reminder"));
   };
 
   const openReminder = () =>
@@ -178,7 +187,9 @@ export function useMeetingDetails(
     eventTracker(AnalyticsEvents.events.MEETING_CANCEL, eventParams());
     setChoice(NO_REMINDER);
     // No reminder for a meeting that will not take place.
-    clearReminder(id).catch((error: unknown) => report(error, "clear reminder"));
+    queueReminderWork(() => clearReminder(id)).catch((error: unknown) =>
+      report(error, "clear reminder"),
+    );
     patchCancel(id, { isLoading: false, modalVisible: true });
   };
 
