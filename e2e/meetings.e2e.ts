@@ -42,6 +42,18 @@ const reminderShows = (page: Page, text: string) =>
 const noStoredReminder = (page: Page) =>
   page.waitForFunction((key) => window.localStorage.getItem(key) === null, REMINDER_KEY);
 
+/** Waits until dialogs have faded in (spinners turn for ever and do not count). */
+const animationsDone = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+
 /** The unfolded lines of an iCalendar text. */
 const icsLines = (text: string) => text.replace(/\r\n[ \t]/g, "").split("\r\n");
 
@@ -202,11 +214,14 @@ describe("meetings", () => {
     expect(await page.getByTestId("error-modal-text").textContent()).toBe(
       "Could not cancel meeting",
     );
+    await animationsDone(page);
     await screenshot(page, "meeting-cancel-refused");
     await page.getByTestId("error-modal-button").click();
 
     await page.getByTestId("meeting-details-cancel").click();
     await page.getByTestId("meeting-cancelled-text").waitFor();
+    await animationsDone(page);
+    await expectAccessible(page, '[data-testid="meeting-cancelled-dialog"]');
     await screenshot(page, "meeting-cancelled");
     await page.getByTestId("meeting-cancelled-exit").click();
     await page.getByTestId("meetings-row-0-cancelled").waitFor();

@@ -13,13 +13,12 @@ import {
 import { Avatar } from "@/components/Avatar";
 import { ErrorModal } from "@/components/ErrorModal";
 import { getInitials } from "@/components/format";
-import { HeaderInner } from "@/components/HeaderInner";
-import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { styles } from "@/components/styles";
 import { AppConfig } from "@/config/AppConfig";
 import { isRecord, textOf } from "@/core/fields";
 import type { TabParamList } from "@/navigation/routes";
 
+import { MeetingHeader } from "./MeetingHeader";
 import { formatTime, staffOf } from "./meetingRecords";
 import { useMeetingDetails } from "./useMeetingDetails";
 
@@ -27,40 +26,6 @@ export type MeetingDetailsScreenProps = BottomTabScreenProps<TabParamList, "Meet
 
 const BANNER_BLUE = "#019AE6";
 const COMPLETED_GREEN = "#5cb85c";
-
-/** The header of both meeting screens: a back control and the title. */
-export function MeetingHeader({
-  title,
-  onBack,
-  testID,
-}: {
-  title: string;
-  onBack: () => void;
-  testID: string;
-}) {
-  return (
-    <HeaderWrapper>
-      <HeaderInner
-        leftComponent={
-          <Pressable
-            testID={`${testID}-back`}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={12}
-            onPress={onBack}
-          >
-            <Ionicons name="chevron-back" size={26} color={AppConfig.colorWhite} />
-          </Pressable>
-        }
-        centerComponent={
-          <Text testID={`${testID}-title`} accessibilityRole="header" style={local.headerTitle}>
-            {title}
-          </Text>
-        }
-      />
-    </HeaderWrapper>
-  );
-}
 
 /** One meeting: who, when, where and what was asked; for one still to come, what can be done. */
 export function MeetingDetailsScreen({ navigation, route }: MeetingDetailsScreenProps) {
@@ -92,7 +57,11 @@ export function MeetingDetailsScreen({ navigation, route }: MeetingDetailsScreen
         onRequestClose={details.exit}
       >
         <View style={styles.modalMainContainer}>
-          <View accessibilityRole="alert" style={styles.modalContainer}>
+          <View
+            testID="meeting-cancelled-dialog"
+            accessibilityRole="alert"
+            style={styles.modalContainer}
+          >
             <Text testID="meeting-cancelled-text" style={styles.modalMainText}>
               Your Meeting has been Cancelled
             </Text>
@@ -228,11 +197,6 @@ export function MeetingDetailsScreen({ navigation, route }: MeetingDetailsScreen
 }
 
 const local = StyleSheet.create({
-  headerTitle: {
-    color: AppConfig.colorWhite,
-    fontSize: 17,
-    fontFamily: AppConfig.fontRegular,
-  },
   content: {
     padding: 12,
     gap: 12,

@@ -6,7 +6,7 @@ import { styles } from "@/components/styles";
 import { AppConfig } from "@/config/AppConfig";
 import type { TabParamList } from "@/navigation/routes";
 
-import { MeetingHeader } from "./MeetingDetailsScreen";
+import { MeetingHeader } from "./MeetingHeader";
 import { optionText } from "./reminders";
 import { useReminder } from "./useReminder";
 
