@@ -168,7 +168,7 @@ export function useMeetingDetails(
     });
 
   const cancelMeeting = async () => {
-    const { service: meetings, meetingId: id } = latest.current;
+    const { service: meetings, meetingId: id, rawId: eventId } = latest.current;
     if (id === "" || cancelling.current.has(id)) return;
     cancelling.current.add(id);
     patchCancel(id, { isLoading: true });
@@ -184,8 +184,8 @@ export function useMeetingDetails(
       patchCancel(id, { isLoading: false, hasError: true, errorMsg: CANCEL_ERROR });
       return;
     }
-    eventTracker(AnalyticsEvents.events.MEETING_CANCEL, eventParams());
-    setChoice(NO_REMINDER);
+    eventTracker(AnalyticsEvents.events.MEETING_CANCEL, eventParams(eventId));
+    if (latest.current.meetingId === id) setChoice(NO_REMINDER);
     // No reminder for a meeting that will not take place.
     queueReminderWork(() => clearReminder(id)).catch((error: unknown) =>
       report(error, "clear reminder"),
