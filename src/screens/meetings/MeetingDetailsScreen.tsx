@@ -37,7 +37,8 @@ export function MeetingDetailsScreen({ navigation, route }: MeetingDetailsScreen
   const place = isRecord(meeting.serviceDeliveryLocation) ? meeting.serviceDeliveryLocation : null;
   const placeArea = place && isRecord(place.location) ? textOf(place.location.name) : "";
   const question = textOf(meeting.studentQuestion);
-  const hours = `${formatTime(meeting.startTime, "h:mm a")} - ${formatTime(meeting.endTime, "h:mm a")}`;
+  const ends = formatTime(meeting.endTime, "h:mm a");
+  const hours = [formatTime(meeting.startTime, "h:mm a"), ends].filter((t) => t !== "").join(" - ");
 
   return (
     <View testID="meeting-details-screen" style={styles.mainContainer}>
