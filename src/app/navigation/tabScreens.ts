@@ -4,6 +4,9 @@ import type { ComponentType } from "react";
 import { TAB_ROUTES, type TabParamList, type TabRouteName } from "@/navigation/routes";
 import { HomeScreen } from "@/screens/home/HomeScreen";
 import { MenuScreen } from "@/screens/home/MenuScreen";
+import { MeetingDetailsScreen } from "@/screens/meetings/MeetingDetailsScreen";
+import { MeetingsScreen } from "@/screens/meetings/MeetingsScreen";
+import { ReminderScreen } from "@/screens/meetings/ReminderScreen";
 import { ConversationScreen } from "@/screens/messages/ConversationScreen";
 import { InboxScreen } from "@/screens/messages/InboxScreen";
 import { MessageWebViewScreen } from "@/screens/messages/MessageWebViewScreen";
@@ -25,6 +28,9 @@ const built: { [R in TabRouteName]?: TabScreen<R> } = {
   NewMessage: NewMessageScreen,
   Tasks: TasksScreen,
   TaskDetail: TaskDetailScreen,
+  Meetings: MeetingsScreen,
+  MeetingDetails: MeetingDetailsScreen,
+  Reminder: ReminderScreen,
 };
 
 // The navigator hands each screen the props of its own route, which this record cannot express.

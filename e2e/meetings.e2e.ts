@@ -1,0 +1,230 @@
+import { readFile } from "node:fs/promises";
+
+import type { Browser, Page } from "playwright-core";
+
+import { sandbox, screenshot, useBrowser } from "./support/app";
+import { expectAccessible } from "./support/axe";
+import { signedInPage } from "./support/signIn";
+
+const REMINDER_KEY = "SET_REMINDER_TIME_FOR_MEETING";
+
+interface ListedMeeting {
+  startTime: string;
+  staff: { firstName: string; lastName: string };
+}
+
+/** The Meetings tab, opened from the menu, with the first upcoming page it was shown. */
+const openMeetings = async (browser: Browser) => {
+  const page = await signedInPage(browser);
+  const answer = page.waitForResponse((response) =>
+    response.url().includes("/getUpcomingMeetingsForPerson?max=10&offset=0"),
+  );
+  await page.getByTestId("tab-Menu").click();
+  await page.getByTestId("menu-item-Meetings").click();
+  const upcoming = ((await (await answer).json()) as { data: ListedMeeting[] }).data;
+  await page.getByTestId("meetings-row-0").waitFor();
+  return { page, upcoming };
+};
+
+const openRow = async (page: Page, index: number) => {
+  await page.getByTestId(`meetings-row-${index}`).click();
+  await page.getByTestId("meeting-details-banner").waitFor();
+};
+
+/** Waits until the detail's reminder row shows exactly this choice. */
+const reminderShows = (page: Page, text: string) =>
+  page
+    .locator('[data-testid="meeting-details-reminder-value"]', {
+      hasText: new RegExp(`^${text}$`),
+    })
+    .waitFor();
+
+const noStoredReminder = (page: Page) =>
+  page.waitForFunction((key) => window.localStorage.getItem(key) === null, REMINDER_KEY);
+
+/** Waits until dialogs have faded in (spinners turn for ever and do not count). */
+const animationsDone = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+
+/** The unfolded lines of an iCalendar text. */
+const icsLines = (text: string) => text.replace(/\r\n[ \t]/g, "").split("\r\n");
+
+describe("meetings", () => {
+  const browser = useBrowser();
+
+  it("lists both tabs, pages the upcoming one and opens the scheduler from '+'", async () => {
+    const { page } = await openMeetings(browser());
+    await page.getByTestId("meetings-schedule").waitFor();
+    await expectAccessible(page, '[data-testid="meetings-screen"]');
+    await screenshot(page, "meetings-upcoming");
+    expect(await page.getByTestId("meetings-row-4-cancelled").count()).toBe(1);
+
+    // 13 upcoming meetings: the second page arrives at the end of the list.
+    await page.getByTestId("meetings-row-9").scrollIntoViewIfNeeded();
+    await page.getByTestId("meetings-row-12").waitFor();
+
+    await page.getByTestId("meetings-tabs-2").click();
+    await page.getByTestId("meetings-row-5").waitFor();
+    expect(await page.getByTestId("meetings-row-6").count()).toBe(0);
+    await screenshot(page, "meetings-past");
+
+    await openRow(page, 0);
+    await page.getByTestId("meeting-details-completed").waitFor();
+    expect(await page.getByTestId("meeting-details-reminder").count()).toBe(0);
+    expect(await page.getByTestId("meeting-details-cancel").count()).toBe(0);
+    await expectAccessible(page, '[data-testid="meeting-details-screen"]');
+    await screenshot(page, "meeting-details-past");
+
+    await page.getByTestId("meeting-details-back").click();
+    await page.getByTestId("meetings-schedule").click();
+    // The scheduler opens with nobody preset and no campaign.
+    await page
+      .locator(
+        '[data-testid="placeholder-ScheduleMeeting-params"], [data-testid^="schedule-meeting"]',
+      )
+      .first()
+      .waitFor();
+    await page.context().close();
+  });
+
+  it("hides '+' when the institution has the scheduler off, and offers Try again on a failed list", async () => {
+    await sandbox("faults", {
+      body: {
+        method: "GET",
+        path: "/api/v2/meeting/schedulerEnabled",
+        kind: "status",
+        status: 200,
+        body: { success: true, data: { isEnabled: false } },
+      },
+    });
+    const page = await signedInPage(browser());
+    // After the dashboard's own look-up of the next meetings.
+    await page.getByTestId("meeting-row-0").waitFor();
+    await sandbox("faults", {
+      body: {
+        method: "GET",
+        path: "/api/v2/meeting/getUpcomingMeetingsForPerson",
+        kind: "html500",
+        times: 1,
+      },
+    });
+    await page.getByTestId("tab-Menu").click();
+    await page.getByTestId("menu-item-Meetings").click();
+    await page.getByTestId("meetings-try-again").waitFor();
+    expect(await page.getByTestId("meetings-error-text").textContent()).toBe(
+      "There was an error loading your upcoming meetings",
+    );
+    await expectAccessible(page, '[data-testid="meetings-screen"]');
+    await screenshot(page, "meetings-error");
+
+    await page.getByTestId("meetings-try-again").click();
+    await page.getByTestId("meetings-row-0").waitFor();
+    expect(await page.getByTestId("meetings-schedule").count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("keeps a reminder on its own meeting and clears it", async () => {
+    const { page } = await openMeetings(browser());
+    await openRow(page, 1);
+    await reminderShows(page, "None");
+
+    await page.getByTestId("meeting-details-reminder").click();
+    await page.getByTestId("reminder-option-5").waitFor();
+    await expectAccessible(page, '[data-testid="reminder-screen"]');
+    await page.getByTestId("reminder-option-5").click();
+    await screenshot(page, "meeting-reminder");
+    await page.getByTestId("reminder-back").click();
+    await reminderShows(page, "1 hour");
+    await expectAccessible(page, '[data-testid="meeting-details-screen"]');
+    await screenshot(page, "meeting-details-upcoming");
+
+    await page.getByTestId("meeting-details-back").click();
+    await openRow(page, 2);
+    await reminderShows(page, "None");
+
+    await page.getByTestId("meeting-details-back").click();
+    await openRow(page, 1);
+    await reminderShows(page, "1 hour");
+    await page.getByTestId("meeting-details-reminder").click();
+    await page.getByTestId("reminder-option-0").click();
+    await page.getByTestId("reminder-back").click();
+    await reminderShows(page, "None");
+    await noStoredReminder(page);
+    await page.context().close();
+  });
+
+  it("downloads a 30-minute calendar event at the meeting's time", async () => {
+    const { page, upcoming } = await openMeetings(browser());
+    await openRow(page, 0);
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      page.getByTestId("meeting-details-add-to-calendar").click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/\.ics$/);
+    const text = await readFile(await download.path(), "utf8");
+    const lines = icsLines(text);
+    expect(text.endsWith("\r\n")).toBe(true);
+    expect(lines[0]).toBe("BEGIN:VCALENDAR");
+    expect(lines).toContain("VERSION:2.0");
+    expect(lines.filter((line) => line === "BEGIN:VEVENT")).toHaveLength(1);
+
+    const field = (name: string) =>
+      lines.find((line) => line.startsWith(`${name}:`))?.slice(name.length + 1) ?? "";
+    const stamp = (value: string) =>
+      Date.parse(
+        value.replace(/^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/, "$1-$2-$3T$4:$5:$6Z"),
+      );
+    const [meeting] = upcoming;
+    const start = stamp(field("DTSTART"));
+    expect(start).toBe(Date.parse(meeting.startTime));
+    expect(stamp(field("DTEND")) - start).toBe(30 * 60_000);
+    expect(field("SUMMARY")).toBe(
+      `Meeting with ${meeting.staff.firstName} ${meeting.staff.lastName}`,
+    );
+    await page.getByTestId("alert-title").waitFor();
+    expect(await page.getByTestId("alert-title").textContent()).toBe(
+      "Event added to your calendar successfully.",
+    );
+    await page.context().close();
+  });
+
+  it("cancels a meeting, and says so when the server refuses", async () => {
+    const { page } = await openMeetings(browser());
+    await sandbox("faults", {
+      body: {
+        method: "GET",
+        path: "/api/v2/calendar/cancel",
+        kind: "status",
+        status: 200,
+        body: { success: false, message: "Not allowed" },
+        times: 1,
+      },
+    });
+    await openRow(page, 0);
+    await page.getByTestId("meeting-details-cancel").click();
+    await page.getByTestId("error-modal-text").waitFor();
+    expect(await page.getByTestId("error-modal-text").textContent()).toBe(
+      "Could not cancel meeting",
+    );
+    await animationsDone(page);
+    await screenshot(page, "meeting-cancel-refused");
+    await page.getByTestId("error-modal-button").click();
+
+    await page.getByTestId("meeting-details-cancel").click();
+    await page.getByTestId("meeting-cancelled-text").waitFor();
+    await animationsDone(page);
+    await expectAccessible(page, '[data-testid="meeting-cancelled-dialog"]');
+    await screenshot(page, "meeting-cancelled");
+    await page.getByTestId("meeting-cancelled-exit").click();
+    await page.getByTestId("meetings-row-0-cancelled").waitFor();
+    await page.context().close();
+  });
+});

@@ -1,0 +1,305 @@
+import { Ionicons } from "@expo/vector-icons";
+import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
+
+import { Avatar } from "@/components/Avatar";
+import { ErrorModal } from "@/components/ErrorModal";
+import { getInitials } from "@/components/format";
+import { styles } from "@/components/styles";
+import { AppConfig } from "@/config/AppConfig";
+import { isRecord, textOf } from "@/core/fields";
+import type { TabParamList } from "@/navigation/routes";
+
+import { MeetingHeader } from "./MeetingHeader";
+import { formatTime, staffOf } from "./meetingRecords";
+import { useMeetingDetails } from "./useMeetingDetails";
+
+export type MeetingDetailsScreenProps = BottomTabScreenProps<TabParamList, "MeetingDetails">;
+
+const BANNER_BLUE = "#019AE6";
+const COMPLETED_GREEN = "#5cb85c";
+
+/** One meeting: who, when, where and what was asked; for one still to come, what can be done. */
+export function MeetingDetailsScreen({ navigation, route }: MeetingDetailsScreenProps) {
+  const details = useMeetingDetails(navigation, route);
+  const { meeting, name, isUpcoming, isLoading } = details;
+  const staff = staffOf(meeting);
+  const photo = textOf(staff.smallPhotoUrl);
+  const cancelled = meeting.cancelled === true;
+  const place = isRecord(meeting.serviceDeliveryLocation) ? meeting.serviceDeliveryLocation : null;
+  const placeArea = place && isRecord(place.location) ? textOf(place.location.name) : "";
+  const question = textOf(meeting.studentQuestion);
+  const ends = formatTime(meeting.endTime, "h:mm a");
+  const hours = [formatTime(meeting.startTime, "h:mm a"), ends].filter((t) => t !== "").join(" - ");
+
+  return (
+    <View testID="meeting-details-screen" style={styles.mainContainer}>
+      <MeetingHeader title="Meeting Details" onBack={details.goBack} testID="meeting-details" />
+      {details.hasError ? (
+        <ErrorModal
+          erroText={details.errorMsg || "Something went wrong"}
+          buttonTitle="OK"
+          tryAgain={details.dismissError}
+        />
+      ) : null}
+      <Modal
+        testID="meeting-cancelled-modal"
+        transparent
+        animationType="fade"
+        visible={details.modalVisible}
+        onRequestClose={details.exit}
+      >
+        <View style={styles.modalMainContainer}>
+          <View
+            testID="meeting-cancelled-dialog"
+            accessibilityRole="alert"
+            style={styles.modalContainer}
+          >
+            <Text testID="meeting-cancelled-text" style={styles.modalMainText}>
+              Your Meeting has been Cancelled
+            </Text>
+            <Pressable
+              testID="meeting-cancelled-exit"
+              accessibilityRole="button"
+              accessibilityLabel="Exit"
+              onPress={details.exit}
+              style={styles.modalButtonStyle}
+            >
+              <Text style={styles.modalButtonTextStyle}>Exit</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+      {details.hasMeeting ? (
+        <ScrollView contentContainerStyle={local.content}>
+          <View testID="meeting-details-banner" style={local.banner}>
+            <Avatar
+              testID="meeting-details-avatar"
+              source={{ uri: photo }}
+              title={getInitials(textOf(staff.fullName))}
+              size="large"
+            />
+            <View style={local.bannerBody}>
+              <Text testID="meeting-details-name" style={local.name}>
+                {name}
+              </Text>
+              {cancelled ? (
+                <View testID="meeting-details-cancelled" style={styles.meetingCancelledView}>
+                  <Text style={local.badgeText}>Cancelled</Text>
+                </View>
+              ) : null}
+              <View style={local.whenRow}>
+                <Ionicons name="time-outline" size={16} color={AppConfig.colorWhite} />
+                <Text testID="meeting-details-date" style={local.bannerText}>
+                  {formatTime(meeting.startTime, "MMM D, YYYY")}
+                </Text>
+              </View>
+              <Text testID="meeting-details-hours" style={local.bannerText}>
+                {hours}
+              </Text>
+              {!isUpcoming ? (
+                <View testID="meeting-details-completed" style={local.completed}>
+                  <Text style={local.badgeText}>Completed</Text>
+                </View>
+              ) : null}
+            </View>
+          </View>
+
+          <View testID="meeting-details-place" style={local.panel}>
+            <Ionicons name="location-outline" size={20} color={AppConfig.themeColor} />
+            <View style={local.panelBody}>
+              {place ? (
+                <>
+                  <Text style={local.panelText}>{textOf(place.name)}</Text>
+                  {placeArea !== "" ? <Text style={local.panelSmall}>{placeArea}</Text> : null}
+                </>
+              ) : (
+                <Text style={local.panelText}>No Location</Text>
+              )}
+            </View>
+          </View>
+
+          {question !== "" ? (
+            <View testID="meeting-details-question" style={local.panel}>
+              <Ionicons name="document-text-outline" size={20} color={AppConfig.themeColor} />
+              <Text style={[local.panelText, local.panelBody]}>{question}</Text>
+            </View>
+          ) : null}
+
+          {isUpcoming && details.canAct ? (
+            <Pressable
+              testID="meeting-details-reminder"
+              accessibilityRole="button"
+              accessibilityLabel={`Reminder, ${details.reminderText}`}
+              onPress={details.openReminder}
+              style={[local.panel, local.reminderRow]}
+            >
+              <Ionicons name="notifications-outline" size={20} color={AppConfig.themeColor} />
+              <Text style={[local.panelText, local.panelBody]}>Reminder</Text>
+              <Text testID="meeting-details-reminder-value" style={local.reminderValue}>
+                {details.reminderText}
+              </Text>
+              <Ionicons name="chevron-forward" size={18} color={AppConfig.colorGray} />
+            </Pressable>
+          ) : null}
+
+          {isUpcoming && !cancelled ? (
+            <View style={local.buttons}>
+              {details.canAct ? (
+                <Pressable
+                  testID="meeting-details-cancel"
+                  accessibilityRole="button"
+                  accessibilityLabel="Cancel Meeting"
+                  accessibilityState={{ busy: isLoading, disabled: isLoading }}
+                  onPress={details.cancelMeeting}
+                  style={[local.button, local.cancelButton]}
+                >
+                  {isLoading ? (
+                    <ActivityIndicator
+                      testID="meeting-details-cancel-spinner"
+                      accessibilityLabel="Cancelling"
+                      size="small"
+                      color={AppConfig.dangerColor}
+                    />
+                  ) : (
+                    <Ionicons name="close" size={20} color={AppConfig.dangerColor} />
+                  )}
+                  <Text style={local.cancelText}>Cancel Meeting</Text>
+                </Pressable>
+              ) : null}
+              <Pressable
+                testID="meeting-details-add-to-calendar"
+                accessibilityRole="button"
+                accessibilityLabel="Add to Calendar"
+                onPress={details.addToCalendar}
+                style={[local.button, local.calendarButton]}
+              >
+                <Ionicons name="add" size={20} color={AppConfig.colorWhite} />
+                <Text style={local.calendarText}>Add to Calendar</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </ScrollView>
+      ) : (
+        <Text testID="meeting-details-missing" style={styles.noDataMessage}>
+          This meeting cannot be shown.
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  content: {
+    padding: 12,
+    gap: 12,
+  },
+  banner: {
+    flexDirection: "row",
+    alignItems: "center",
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: BANNER_BLUE,
+  },
+  bannerBody: {
+    flex: 1,
+    marginLeft: 16,
+    alignItems: "flex-start",
+    gap: 4,
+  },
+  name: {
+    color: AppConfig.colorWhite,
+    fontSize: 18,
+    fontFamily: AppConfig.fontBold,
+    fontWeight: "bold",
+  },
+  whenRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+  },
+  bannerText: {
+    color: AppConfig.colorWhite,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  badgeText: {
+    color: AppConfig.colorWhite,
+    fontSize: AppConfig.smallFontSize,
+    fontFamily: AppConfig.fontBold,
+  },
+  completed: {
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: COMPLETED_GREEN,
+  },
+  panel: {
+    flexDirection: "row",
+    alignItems: "center",
+    padding: 14,
+    borderRadius: 10,
+    backgroundColor: AppConfig.colorWhite,
+  },
+  panelBody: {
+    flex: 1,
+    marginLeft: 12,
+  },
+  panelText: {
+    color: AppConfig.colorBlack,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  panelSmall: {
+    marginTop: 2,
+    color: AppConfig.colorGray,
+    fontSize: AppConfig.smallFontSize,
+    fontFamily: AppConfig.fontLight,
+  },
+  reminderRow: {
+    gap: 4,
+  },
+  reminderValue: {
+    color: AppConfig.themeColor,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  buttons: {
+    gap: 12,
+    marginTop: 8,
+  },
+  button: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    height: 46,
+    borderRadius: 23,
+  },
+  cancelButton: {
+    borderWidth: 1,
+    borderColor: AppConfig.dangerColor,
+    backgroundColor: AppConfig.colorWhite,
+  },
+  cancelText: {
+    color: AppConfig.dangerColor,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  calendarButton: {
+    backgroundColor: AppConfig.themeColor,
+  },
+  calendarText: {
+    color: AppConfig.colorWhite,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+});

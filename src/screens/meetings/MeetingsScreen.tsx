@@ -1,0 +1,93 @@
+import { Ionicons } from "@expo/vector-icons";
+import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { HeaderInner } from "@/components/HeaderInner";
+import { HeaderWrapper } from "@/components/HeaderWrapper";
+import { PagedList } from "@/components/PagedList";
+import { Spinner } from "@/components/Spinner";
+import { styles } from "@/components/styles";
+import { SubHeadingLarge } from "@/components/SubHeadingLarge";
+import { TabBar } from "@/components/TabBar";
+import { AppConfig } from "@/config/AppConfig";
+import type { TabParamList } from "@/navigation/routes";
+
+import { MeetingRow } from "./MeetingRow";
+import { TryAgainButton } from "./TryAgainButton";
+import { type MeetingRecord, useMeetings } from "./useMeetings";
+
+export type MeetingsScreenProps = BottomTabScreenProps<TabParamList, "Meetings">;
+
+const TABS = [
+  { name: "Upcoming", eventName: AnalyticsEvents.events.UPCOMING_MEETINGS_TAB_CLICK },
+  { name: "Past", eventName: AnalyticsEvents.events.PAST_MEETINGS_TAB_CLICK },
+];
+
+/** The student's meetings under "Upcoming" and "Past", and the way to book a new one. */
+export function MeetingsScreen({ navigation }: MeetingsScreenProps) {
+  const {
+    selected,
+    toggleTabs,
+    listState,
+    refresh,
+    nextPage,
+    retry,
+    showSchedule,
+    openMeeting,
+    schedule,
+    reselect,
+  } = useMeetings(navigation);
+
+  return (
+    <View testID="meetings-screen" style={styles.mainContainer}>
+      <HeaderWrapper refresh={reselect}>
+        <HeaderInner />
+      </HeaderWrapper>
+      <SubHeadingLarge title="Meetings" />
+      <TabBar tabs={TABS} selected={selected} toggleTabs={toggleTabs} testID="meetings-tabs" />
+      {listState.hasError ? (
+        <View testID="meetings-error" style={local.error}>
+          {listState.isLoading ? (
+            <Spinner testID="meetings-retry-spinner" size="large" />
+          ) : (
+            <>
+              <Text testID="meetings-error-text" style={styles.noDataMessage}>
+                {listState.errorMsg}
+              </Text>
+              <TryAgainButton testID="meetings-try-again" onPress={retry} />
+            </>
+          )}
+        </View>
+      ) : (
+        <PagedList<MeetingRecord>
+          listState={listState}
+          showSubheading
+          refresh={refresh}
+          updateScroll={nextPage}
+          renderRow={(item, index) => (
+            <MeetingRow meeting={item} index={index} onPress={openMeeting} />
+          )}
+        />
+      )}
+      {showSchedule ? (
+        <Pressable
+          testID="meetings-schedule"
+          accessibilityRole="button"
+          accessibilityLabel="Schedule a meeting"
+          onPress={schedule}
+          style={styles.plusButton}
+        >
+          <Ionicons name="add" size={30} color={AppConfig.colorWhite} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  error: {
+    flex: 1,
+    paddingTop: 20,
+  },
+});

@@ -1,0 +1,70 @@
+import { Ionicons } from "@expo/vector-icons";
+import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { styles } from "@/components/styles";
+import { AppConfig } from "@/config/AppConfig";
+import type { TabParamList } from "@/navigation/routes";
+
+import { MeetingHeader } from "./MeetingHeader";
+import { optionText } from "./reminders";
+import { useReminder } from "./useReminder";
+
+export type ReminderScreenProps = BottomTabScreenProps<TabParamList, "Reminder">;
+
+/** How long before the meeting the device should remind the student. */
+export function ReminderScreen({ navigation, route }: ReminderScreenProps) {
+  const { options, checkValue, pick, goBack } = useReminder(navigation, route);
+
+  return (
+    <View testID="reminder-screen" style={styles.mainContainer}>
+      <MeetingHeader title="Reminder" onBack={goBack} testID="reminder" />
+      <FlatList
+        testID="reminder-options"
+        data={options}
+        keyExtractor={(option) => String(option.id)}
+        extraData={checkValue}
+        renderItem={({ item }) => {
+          const checked = item.id === checkValue;
+          const text = optionText(item);
+          return (
+            <Pressable
+              testID={`reminder-option-${item.id}`}
+              accessibilityRole="checkbox"
+              accessibilityLabel={text}
+              accessibilityState={{ checked }}
+              aria-checked={checked}
+              onPress={() => pick(item)}
+              style={local.row}
+            >
+              <Text style={local.text}>{text}</Text>
+              <Ionicons
+                name={checked ? "checkbox" : "square-outline"}
+                size={24}
+                color={checked ? AppConfig.themeColor : AppConfig.colorGray}
+              />
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppConfig.colorLightGray,
+    backgroundColor: AppConfig.colorWhite,
+  },
+  text: {
+    color: AppConfig.colorBlack,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+});

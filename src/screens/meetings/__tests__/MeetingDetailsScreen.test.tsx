@@ -1,0 +1,370 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import type { TabParamList } from "@/navigation/routes";
+import { CALENDAR_PERMISSION_ALERT, CALENDAR_SAVED } from "@/screens/meetings/meetingCalendar";
+import { MeetingDetailsScreen } from "@/screens/meetings/MeetingDetailsScreen";
+import { ReminderScreen } from "@/screens/meetings/ReminderScreen";
+import type { UserData } from "@/store";
+import { fetchMe, renderWithApp } from "@/test-utils/renderWithApp";
+import { type Fault, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
+import { eventually, queriesTo, settledRequests } from "@/test-utils/waits";
+
+const sandbox = sandboxForTests();
+
+let me: UserData;
+beforeAll(async () => {
+  me = await fetchMe(sandbox);
+});
+
+const REMINDER_KEY = "SET_REMINDER_TIME_FOR_MEETING";
+const HOUR = 3_600_000;
+
+type Record = { [key: string]: unknown };
+
+const meetingAt = (startTime: string, changes: Record = {}): Record => ({
+  id: 8101,
+  startTime,
+  endTime: new Date(Date.parse(startTime) + 30 * 60_000).toISOString(),
+  cancelled: false,
+  meetingTypeName: "Virtual Appointment",
+  staff: {
+    firstName: "Elena",
+    lastName: "Vasquez",
+    fullName: "Dr. Elena Vasquez",
+    smallPhotoUrl: "",
+    affiliationId: "E-200",
+  },
+  serviceDeliveryLocation: { name: "Room 210", location: { name: "Main Campus" } },
+  studentQuestion: "Does my minor fit?",
+  ...changes,
+});
+
+const soon = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
+
+const paramsOf = (meeting: Record, isUpcomingMeetings = true) => ({
+  name: "Elena Vasquez",
+  meetingsdetailsData: meeting,
+  isUpcomingMeetings,
+});
+
+const renderDetails = (params: TabParamList["MeetingDetails"]) =>
+  renderWithApp({
+    userData: me,
+    screens: { MeetingDetails: MeetingDetailsScreen, Reminder: ReminderScreen },
+    initialRouteName: "MeetingDetails",
+    initialParams: params,
+    routes: ["Meetings", "MeetingDetails", "Reminder"],
+  });
+
+const stored = () => sandbox.fake.keyValueStore.contents[REMINDER_KEY];
+const scheduled = () => sandbox.fake.localNotifications.scheduled;
+const eventsNamed = (name: string) =>
+  sandbox.fake.analytics.events.filter((event) => event.name === name);
+
+/** Opens the reminder list, ticks an option (by id) unless none is given, and goes back. */
+const chooseReminder = async (option?: number) => {
+  fireEvent.press(screen.getByTestId("meeting-details-reminder"));
+  await screen.findByTestId("reminder-screen");
+  if (option !== undefined) fireEvent.press(screen.getByTestId(`reminder-option-${option}`));
+  fireEvent.press(screen.getByTestId("reminder-back"));
+  await screen.findByTestId("meeting-details-screen");
+};
+
+const reminderShown = () => screen.getByTestId("meeting-details-reminder-value");
+
+describe("MeetingDetailsScreen", () => {
+  it("shows who, when, where and what was asked, with the reminder and both actions", async () => {
+    renderDetails(paramsOf(meetingAt("2031-03-15T14:30:00.000Z")));
+
+    expect(screen.getByTestId("meeting-details-title")).toHaveTextContent("Meeting Details");
+    expect(screen.getByTestId("meeting-details-name")).toHaveTextContent("Elena Vasquez");
+    expect(screen.getByTestId("meeting-details-avatar")).toHaveProp("accessibilityLabel", "DE");
+    expect(screen.getByTestId("meeting-details-date")).toHaveTextContent("Mar 15, 2031");
+    expect(screen.getByTestId("meeting-details-hours")).toHaveTextContent("2:30 pm - 3:00 pm");
+    expect(screen.getByTestId("meeting-details-place")).toHaveTextContent("Room 210Main Campus");
+    expect(screen.getByTestId("meeting-details-question")).toHaveTextContent("Does my minor fit?");
+    await eventually(() => expect(reminderShown()).toHaveTextContent("None"));
+    expect(screen.getByTestId("meeting-details-cancel")).toBeOnTheScreen();
+    expect(screen.getByTestId("meeting-details-add-to-calendar")).toBeOnTheScreen();
+    expect(screen.queryByTestId("meeting-details-completed")).toBeNull();
+    expect(screen.queryByTestId("meeting-details-cancelled")).toBeNull();
+  });
+
+  it.each<[string, Record, boolean, string[], string[]]>([
+    [
+      "a past meeting",
+      meetingAt("2021-03-15T14:30:00.000Z"),
+      false,
+      ["meeting-details-completed"],
+      ["meeting-details-reminder", "meeting-details-cancel", "meeting-details-add-to-calendar"],
+    ],
+    [
+      "a cancelled upcoming meeting",
+      meetingAt("2031-03-15T14:30:00.000Z", { cancelled: true }),
+      true,
+      ["meeting-details-cancelled", "meeting-details-reminder"],
+      ["meeting-details-cancel", "meeting-details-add-to-calendar", "meeting-details-completed"],
+    ],
+    [
+      "a meeting without place or question",
+      meetingAt("2031-03-15T14:30:00.000Z", { serviceDeliveryLocation: null, studentQuestion: "" }),
+      true,
+      ["meeting-details-cancel"],
+      ["meeting-details-question"],
+    ],
+    [
+      "a meeting without an id",
+      meetingAt("2031-03-15T14:30:00.000Z", { id: null }),
+      true,
+      ["meeting-details-add-to-calendar"],
+      ["meeting-details-reminder", "meeting-details-cancel"],
+    ],
+  ])("%s shows only what applies", (_case, meeting, upcoming, present, absent) => {
+    renderDetails(paramsOf(meeting, upcoming));
+
+    present.forEach((id) => expect(screen.getByTestId(id)).toBeOnTheScreen());
+    absent.forEach((id) => expect(screen.queryByTestId(id)).toBeNull());
+    if (meeting.serviceDeliveryLocation === null) {
+      expect(screen.getByTestId("meeting-details-place")).toHaveTextContent(/No Location$/);
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ["no meeting", undefined],
+    ["a meeting that is not a record", "8101"],
+  ])("with %s it says so instead of failing", (_case, meeting) => {
+    renderDetails({ name: "", meetingsdetailsData: meeting as Record, isUpcomingMeetings: true });
+    expect(screen.getByTestId("meeting-details-missing")).toBeOnTheScreen();
+  });
+});
+
+describe("cancelling", () => {
+  const upcoming = async () => {
+    const answer = (await sandbox.rawAnswer(
+      "/api/v2/meeting/getUpcomingMeetingsForPerson?max=10&offset=0",
+      { Authorization: `Bearer ${TOKEN}` },
+    )) as { data: Record[] };
+    return answer.data[0];
+  };
+
+  it("cancels with a spinner, logs it, says so and Exit returns to the list", async () => {
+    const meeting = await upcoming();
+    await sandbox.fault({ path: "/api/v2/calendar/cancel", kind: "latency", latencyMs: 300 });
+    const { currentRoute } = renderDetails(paramsOf(meeting));
+
+    fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+    expect(screen.getByTestId("meeting-details-cancel-spinner")).toBeOnTheScreen();
+    // Taps while the request runs are ignored.
+    fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+    await eventually(() =>
+      expect(screen.getByTestId("meeting-cancelled-modal")).toHaveProp("visible", true),
+    );
+    expect(screen.getByText("Your Meeting has been Cancelled")).toBeOnTheScreen();
+    expect(await queriesTo(sandbox, "/calendar/cancel")).toEqual([
+      { meetingId: String(meeting.id) },
+    ]);
+    expect(eventsNamed(AnalyticsEvents.events.MEETING_CANCEL)).toEqual([
+      {
+        name: AnalyticsEvents.events.MEETING_CANCEL,
+        params: {
+          meetingId: meeting.id,
+          affiliationId: me.affiliationId,
+          emailAddress: me.emailAddress,
+          institutionName: "Northfield State University",
+        },
+      },
+    ]);
+
+    fireEvent.press(screen.getByTestId("meeting-cancelled-exit"));
+    expect(currentRoute().name).toBe("Meetings");
+  });
+
+  it.each<[string, Fault]>([
+    [
+      "a refusal",
+      {
+        path: "/api/v2/calendar/cancel",
+        kind: "status",
+        status: 200,
+        body: { success: false, message: "No" },
+      },
+    ],
+    [
+      "an answer without success",
+      { path: "/api/v2/calendar/cancel", kind: "status", status: 200, body: {} },
+    ],
+    ["an HTML error page", { path: "/api/v2/calendar/cancel", kind: "html500" }],
+    ["a dropped connection", { path: "/api/v2/calendar/cancel", kind: "drop" }],
+  ])("%s reads 'Could not cancel meeting' and the student may try again", async (_case, fault) => {
+    const meeting = await upcoming();
+    await sandbox.fault({ ...fault, times: 1 });
+    renderDetails(paramsOf(meeting));
+
+    fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+    await eventually(() =>
+      expect(screen.getByTestId("error-modal-text")).toHaveTextContent("Could not cancel meeting"),
+    );
+    expect(screen.queryByText("Your Meeting has been Cancelled")).toBeNull();
+    expect(eventsNamed(AnalyticsEvents.events.MEETING_CANCEL)).toEqual([]);
+
+    fireEvent.press(screen.getByTestId("error-modal-button"));
+    expect(screen.queryByTestId("error-modal")).toBeNull();
+    fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+    await eventually(() =>
+      expect(screen.getByTestId("meeting-cancelled-modal")).toHaveProp("visible", true),
+    );
+  });
+});
+
+describe("reminders", () => {
+  it("schedules the chosen reminder for this meeting, and the choice shows on it alone", async () => {
+    const start = soon(48);
+    const { navigate } = renderDetails(paramsOf(meetingAt(start)));
+    await eventually(() => expect(reminderShown()).toHaveTextContent("None"));
+
+    // Option 5 is "1 hour before".
+    await chooseReminder(5);
+    await eventually(() => expect(reminderShown()).toHaveTextContent("1 hour"));
+    await eventually(() =>
+      expect(scheduled()).toEqual([
+        {
+          id: "8101",
+          title: "Meeting Reminder",
+          body: expect.stringMatching(
+            /^Reminder: Meeting is on \d+\/\d+\/\d{4} @ \d\d:\d\d [ap]m$/,
+          ),
+          date: new Date(Date.parse(start) - HOUR),
+          data: { meetingId: "8101" },
+        },
+      ]),
+    );
+    expect(JSON.parse(stored())).toEqual({
+      selectedTime: "1",
+      timeType: "hour",
+      meetingId: "8101",
+    });
+    expect(eventsNamed(AnalyticsEvents.events.SET_MEETING_REMINDER)).toHaveLength(1);
+
+    // Another meeting shows no reminder of its own.
+    await navigate("MeetingDetails", paramsOf(meetingAt(soon(72), { id: 8102 })));
+    await eventually(() => expect(reminderShown()).toHaveTextContent("None"));
+    // Leaving its list untouched changes nothing.
+    await chooseReminder();
+    await eventually(() => expect(JSON.parse(stored()).meetingId).toBe("8101"));
+    expect(scheduled().map((item) => item.id)).toEqual(["8101"]);
+
+    await navigate("MeetingDetails", paramsOf(meetingAt(start)));
+    await eventually(() => expect(reminderShown()).toHaveTextContent("1 hour"));
+  });
+
+  it("a new choice replaces the earlier notification, and None leaves none scheduled", async () => {
+    const start = soon(48);
+    const { navigate } = renderDetails(paramsOf(meetingAt(start)));
+    await chooseReminder(5);
+    await eventually(() => expect(scheduled()).toHaveLength(1));
+
+    // Option 3 is "15 minutes before".
+    await chooseReminder(3);
+    await eventually(() =>
+      expect(scheduled()).toEqual([
+        expect.objectContaining({ id: "8101", date: new Date(Date.parse(start) - 15 * 60_000) }),
+      ]),
+    );
+    expect(reminderShown()).toHaveTextContent("15 minutes");
+
+    // A choice on another meeting takes the place of this one's.
+    await navigate("MeetingDetails", paramsOf(meetingAt(soon(72), { id: 8102 })));
+    await chooseReminder(7);
+    await eventually(() => expect(scheduled().map((item) => item.id)).toEqual(["8102"]));
+    expect(JSON.parse(stored()).meetingId).toBe("8102");
+
+    await chooseReminder(0);
+    await eventually(() => expect(scheduled()).toEqual([]));
+    expect(stored()).toBeUndefined();
+    expect(reminderShown()).toHaveTextContent("None");
+  });
+
+  it("the list offers only reminders still to come and ticks the current choice", async () => {
+    renderDetails(paramsOf(meetingAt(soon(2))));
+    await chooseReminder(5);
+    await eventually(() => expect(reminderShown()).toHaveTextContent("1 hour"));
+
+    fireEvent.press(screen.getByTestId("meeting-details-reminder"));
+    await screen.findByTestId("reminder-screen");
+    expect(screen.getByTestId("reminder-title")).toHaveTextContent("Reminder");
+    const offered = screen.getAllByRole("checkbox");
+    expect(offered.map((row) => row.props.accessibilityLabel)).toEqual([
+      "None",
+      "5 minutes before",
+      "10 minutes before",
+      "15 minutes before",
+      "30 minutes before",
+      "1 hour before",
+    ]);
+    expect(
+      offered
+        .filter((row) => row.props.accessibilityState?.checked)
+        .map((row) => row.props.accessibilityLabel),
+    ).toEqual(["1 hour before"]);
+  });
+
+  it("cancelling a meeting drops its reminder", async () => {
+    const answer = (await sandbox.rawAnswer(
+      "/api/v2/meeting/getUpcomingMeetingsForPerson?max=10&offset=0",
+      { Authorization: `Bearer ${TOKEN}` },
+    )) as { data: Record[] };
+    const meeting = answer.data[0];
+    renderDetails(paramsOf(meeting));
+    await chooseReminder(5);
+    await eventually(() => expect(scheduled()).toHaveLength(1));
+
+    fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+    await eventually(() => expect(scheduled()).toEqual([]));
+    expect(stored()).toBeUndefined();
+  });
+});
+
+describe("adding to the calendar", () => {
+  const START = "2031-03-15T14:30:00.000Z";
+
+  it("saves a 30-minute event whatever the meeting's length, logs it and says so", async () => {
+    renderDetails(paramsOf(meetingAt(START, { endTime: "2031-03-15T16:00:00.000Z" })));
+
+    await act(async () => fireEvent.press(screen.getByTestId("meeting-details-add-to-calendar")));
+    await eventually(() => expect(sandbox.fake.alerts.current?.title).toBe(CALENDAR_SAVED));
+    expect(sandbox.fake.deviceCalendar.saved).toEqual([
+      {
+        title: "Meeting with Elena Vasquez",
+        startDate: "2031-03-15T14:30:00.000Z",
+        endDate: "2031-03-15T15:00:00.000Z",
+      },
+    ]);
+    expect(eventsNamed(AnalyticsEvents.events.ADD_TO_CALENDAR_MEETING_DETAIL)).toEqual([
+      expect.objectContaining({
+        params: expect.objectContaining({ meetingId: 8101, meetingWithId: "E-200" }),
+      }),
+    ]);
+  });
+
+  it("without the permission it asks for it and saves nothing; a refused save says nothing", async () => {
+    sandbox.fake.deviceCalendar.permission = "denied";
+    renderDetails(paramsOf(meetingAt(START)));
+
+    await act(async () => fireEvent.press(screen.getByTestId("meeting-details-add-to-calendar")));
+    await eventually(() =>
+      expect(sandbox.fake.alerts.current?.title).toBe(CALENDAR_PERMISSION_ALERT),
+    );
+    expect(sandbox.fake.deviceCalendar.saved).toEqual([]);
+
+    sandbox.fake.alerts.press("OK");
+    sandbox.fake.deviceCalendar.permission = "authorized";
+    sandbox.fake.deviceCalendar.failing.add("Meeting with Elena Vasquez");
+    await act(async () => fireEvent.press(screen.getByTestId("meeting-details-add-to-calendar")));
+    await settledRequests(sandbox);
+    expect(sandbox.fake.alerts.current).toBeUndefined();
+    expect(sandbox.fake.crashReporter.errors).toEqual([
+      expect.objectContaining({ context: "addToCalendar save" }),
+    ]);
+  });
+});

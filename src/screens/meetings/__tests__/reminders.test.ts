@@ -1,0 +1,89 @@
+import {
+  choiceText,
+  optionOfText,
+  optionsStillToCome,
+  optionText,
+  parseStoredReminder,
+  REMINDER_OPTIONS,
+  reminderMessage,
+  reminderTime,
+} from "@/screens/meetings/reminders";
+
+// Jest runs with TZ=UTC, so local and UTC times agree.
+const START = "2021-03-15T14:30:00.000Z";
+
+describe("reminder options", () => {
+  it.each<[string, string, string | null]>([
+    ["5", "minutes", "2021-03-15T14:25:00.000Z"],
+    ["30", "minutes", "2021-03-15T14:00:00.000Z"],
+    ["1", "hour", "2021-03-15T13:30:00.000Z"],
+    ["4", "hour", "2021-03-15T10:30:00.000Z"],
+    ["1", "day", "2021-03-14T14:30:00.000Z"],
+    ["2", "days", "2021-03-13T14:30:00.000Z"],
+    ["1", "week", "2021-03-08T14:30:00.000Z"],
+    ["1", "fortnight", null],
+    ["", "", null],
+  ])("%s %s before a 14:30 meeting fires at %s", (amount, unit, expected) => {
+    const at = reminderTime(START, { selectedTime: amount, timeType: unit });
+    expect(at?.toISOString() ?? null).toBe(expected);
+  });
+
+  it("offers only the reminders still to come, None always first", () => {
+    const now = Date.parse(START) - 20 * 60_000;
+    expect(optionsStillToCome(START, now).map(optionText)).toEqual([
+      "None",
+      "5 minutes before",
+      "10 minutes before",
+      "15 minutes before",
+    ]);
+    expect(optionsStillToCome(START, Date.parse("2021-01-01"))).toEqual(REMINDER_OPTIONS);
+    expect(optionsStillToCome("not a date").map(optionText)).toEqual(["None"]);
+  });
+
+  it("names the units as stored and finds the option a choice text names", () => {
+    expect(REMINDER_OPTIONS.map(optionText)).toEqual([
+      "None",
+      "5 minutes before",
+      "10 minutes before",
+      "15 minutes before",
+      "30 minutes before",
+      "1 hour before",
+      "4 hour before",
+      "1 day before",
+      "2 days before",
+      "1 week before",
+    ]);
+    expect(
+      ["None", "15 minutes", "4 hour", "2 days", "1 week", "3 hours", undefined].map(
+        (text) => optionOfText(text)?.id,
+      ),
+    ).toEqual([0, 3, 6, 8, 9, undefined, 0]);
+    expect(choiceText({ selectedTime: "1", timeType: "hour" })).toBe("1 hour");
+    expect(choiceText({ selectedTime: "1", timeType: "" })).toBe("None");
+  });
+
+  it("words the notification with the meeting's day and time", () => {
+    expect(reminderMessage("2021-03-15T09:00:00.000Z")).toBe(
+      "Reminder: Meeting is on 3/15/2021 @ 09:00 am",
+    );
+    expect(reminderMessage(START)).toBe("Reminder: Meeting is on 3/15/2021 @ 02:30 pm");
+  });
+
+  it.each<[string, string | null, unknown]>([
+    ["nothing stored", null, null],
+    ["a broken text", "{selectedTime", null],
+    ["a bare value", '"15"', null],
+    [
+      "a choice from before choices named their meeting",
+      '{"selectedTime":"15","timeType":"minutes"}',
+      { selectedTime: "15", timeType: "minutes", meetingId: "" },
+    ],
+    [
+      "a choice with its meeting",
+      '{"selectedTime":"1","timeType":"hour","meetingId":"8101"}',
+      { selectedTime: "1", timeType: "hour", meetingId: "8101" },
+    ],
+  ])("reads %s", (_case, text, expected) => {
+    expect(parseStoredReminder(text)).toEqual(expected);
+  });
+});

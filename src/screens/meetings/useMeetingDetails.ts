@@ -1,0 +1,228 @@
+import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
+import { type RouteProp, useFocusEffect } from "@react-navigation/native";
+import { useCallback, useMemo, useRef, useState } from "react";
+
+import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { eventTracker, standardParams } from "@/analytics/eventTracker";
+import { idOf, isRecord, textOf, type UnknownRecord } from "@/core/fields";
+import { useLatest } from "@/hooks/useLatest";
+import { useLatestGuard } from "@/hooks/useLatestGuard";
+import { useService } from "@/hooks/useService";
+import type { TabParamList } from "@/navigation/routes";
+import { platform } from "@/platform";
+import { MeetingService } from "@/services";
+import { useAppSelector } from "@/store";
+
+import { addToCalendar } from "./meetingCalendar";
+import { staffName, staffOf } from "./meetingRecords";
+import {
+  choiceText,
+  NO_REMINDER,
+  notificationIdOf,
+  readStoredReminder,
+  REMINDER_TITLE,
+  type ReminderChoice,
+  reminderMessage,
+  reminderTime,
+  removeStoredReminder,
+  storeReminder,
+} from "./reminders";
+
+export const CANCEL_ERROR = "Could not cancel meeting";
+
+interface CancelState {
+  forId: string;
+  isLoading: boolean;
+  hasError: boolean;
+  errorMsg: string;
+  modalVisible: boolean;
+}
+
+const IDLE: CancelState = {
+  forId: "",
+  isLoading: false,
+  hasError: false,
+  errorMsg: "",
+  modalVisible: false,
+};
+
+const report = (error: unknown, where: string) =>
+  platform.crashReporter.recordError(error, `MeetingDetailsScreen ${where}`);
+
+/** Only an answer that says so counts as a cancellation. */
+const wasCancelled = (response: unknown) => isRecord(response) && response.success === true;
+
+/** One meeting: cancel it, add it to the calendar, and choose its reminder. */
+export function useMeetingDetails(
+  navigation: BottomTabNavigationProp<TabParamList, "MeetingDetails">,
+  route: RouteProp<TabParamList, "MeetingDetails">,
+) {
+  const { name, meetingsdetailsData, isUpcomingMeetings } = route.params ?? {};
+  const meeting: UnknownRecord = useMemo(
+    () => (isRecord(meetingsdetailsData) ? meetingsdetailsData : {}),
+    [meetingsdetailsData],
+  );
+  const rawId = idOf(meeting.id);
+  const meetingId = rawId === undefined ? "" : String(rawId);
+  const startTime = meeting.startTime;
+
+  const userData = useAppSelector((state) => state.userData);
+  const institutionData = useAppSelector((state) => state.institutionData);
+  const service = useService(MeetingService);
+
+  const [choice, setChoice] = useState<ReminderChoice>(NO_REMINDER);
+  // The cancel's state belongs to one meeting; another meeting in this screen starts clean.
+  const [cancelState, setCancelState] = useState<CancelState>({ ...IDLE, forId: meetingId });
+  const { isLoading, hasError, errorMsg, modalVisible } =
+    cancelState.forId === meetingId ? cancelState : IDLE;
+  const patchCancel = (id: string, change: Partial<CancelState>) =>
+    setCancelState((old) => ({ ...(old.forId === id ? old : IDLE), ...change, forId: id }));
+
+  const reminderRuns = useLatestGuard();
+  const latest = useLatest({ service, userData, institutionData, rawId, meetingId });
+  // Set at the tap itself, so a second tap before the next render is ignored too.
+  const cancelling = useRef(new Set<string>());
+
+  // Reminder changes run one after another; a read waits for those started before it.
+  const reminderWork = useRef<Promise<unknown>>(Promise.resolve());
+  const queueReminderWork = <T>(work: () => Promise<T>): Promise<T> => {
+    const next = reminderWork.current.then(work);
+    reminderWork.current = next.catch(() => undefined);
+    return next;
+  };
+
+  // The stored choice shows only on the meeting it was made on.
+  useFocusEffect(
+    useCallback(() => {
+      const isCurrent = reminderRuns.begin();
+      reminderWork.current
+        .then(readStoredReminder)
+        .then((stored) => {
+          if (!isCurrent()) return;
+          const mine = stored !== null && meetingId !== "" && stored.meetingId === meetingId;
+          setChoice(mine ? stored : NO_REMINDER);
+        })
+        .catch((error: unknown) => report(error, "read reminder"));
+    }, [meetingId, reminderRuns]),
+  );
+
+  const eventParams = (id: unknown = latest.current.rawId) => {
+    const { userData: user, institutionData: institution } = latest.current;
+    return { meetingId: id, ...standardParams(user, institution) };
+  };
+
+  /** Clears this meeting's reminder; another meeting's stays. */
+  const clearReminder = async (id: string) => {
+    await platform.localNotifications.cancel(notificationIdOf(id));
+    const stored = await readStoredReminder();
+    if (stored?.meetingId === id) await removeStoredReminder();
+  };
+
+  const setReminder = async (
+    id: string,
+    eventId: unknown,
+    start: unknown,
+    chosen: ReminderChoice,
+  ) => {
+    // One reminder is kept at a time: the one it replaces must not fire any more.
+    const previous = await readStoredReminder();
+    if (previous && previous.meetingId !== "" && previous.meetingId !== id) {
+      await platform.localNotifications.cancel(notificationIdOf(previous.meetingId));
+    }
+    await storeReminder({ ...chosen, meetingId: id });
+    eventTracker(AnalyticsEvents.events.SET_MEETING_REMINDER, eventParams(eventId));
+    const notificationTime = reminderTime(start, chosen);
+    await platform.localNotifications.cancel(notificationIdOf(id));
+    if (notificationTime === null) return;
+    await platform.localNotifications.schedule({
+      id: notificationIdOf(id),
+      title: REMINDER_TITLE,
+      body: reminderMessage(start),
+      date: notificationTime,
+      data: { meetingId: id },
+    });
+  };
+
+  /** What the reminder list hands back, for the meeting it was opened from. */
+  const onSelectFor = (eventId: unknown, start: unknown) => (value: unknown) => {
+    const id = textOf(eventId);
+    if (id === "") return;
+    const isShown = latest.current.meetingId === id;
+    // A choice made now outranks a stored value still being read.
+    if (isShown) reminderRuns.begin();
+    const chosen: ReminderChoice = isRecord(value)
+      ? { selectedTime: textOf(value.selectedTime), timeType: textOf(value.timeType) }
+      : NO_REMINDER;
+    const isNone = chosen.selectedTime === "" && chosen.timeType === "";
+    if (isShown) setChoice(isNone ? NO_REMINDER : chosen);
+    queueReminderWork(() =>
+      isNone ? clearReminder(id) : setReminder(id, eventId, start, chosen),
+    ).catch((error: unknown) => report(error, "reminder"));
+  };
+
+  const openReminder = () =>
+    navigation.navigate("Reminder", {
+      onSelect: onSelectFor(rawId, startTime),
+      startTime: textOf(startTime),
+      selectedTime: choiceText(choice),
+    });
+
+  const cancelMeeting = async () => {
+    const { service: meetings, meetingId: id, rawId: eventId } = latest.current;
+    if (id === "" || cancelling.current.has(id)) return;
+    cancelling.current.add(id);
+    patchCancel(id, { isLoading: true });
+    let done = false;
+    try {
+      const result = await meetings.cancelMeeting(id);
+      done = result.Result === "success" && wasCancelled(result.Response);
+    } catch (error) {
+      report(error, "cancel");
+    }
+    cancelling.current.delete(id);
+    if (!done) {
+      patchCancel(id, { isLoading: false, hasError: true, errorMsg: CANCEL_ERROR });
+      return;
+    }
+    eventTracker(AnalyticsEvents.events.MEETING_CANCEL, eventParams(eventId));
+    if (latest.current.meetingId === id) setChoice(NO_REMINDER);
+    // No reminder for a meeting that will not take place.
+    queueReminderWork(() => clearReminder(id)).catch((error: unknown) =>
+      report(error, "clear reminder"),
+    );
+    patchCancel(id, { isLoading: false, modalVisible: true });
+  };
+
+  const exit = () => {
+    patchCancel(meetingId, { modalVisible: false });
+    navigation.navigate("Meetings");
+  };
+
+  const addMeetingToCalendar = () => {
+    const staff = staffOf(meeting);
+    eventTracker(AnalyticsEvents.events.ADD_TO_CALENDAR_MEETING_DETAIL, {
+      ...eventParams(),
+      meetingWithId: idOf(staff.affiliationId),
+    });
+    void addToCalendar(startTime, `Meeting with ${staffName(meeting)}`);
+  };
+
+  return {
+    meeting,
+    name: textOf(name),
+    isUpcoming: isUpcomingMeetings === true,
+    hasMeeting: isRecord(meetingsdetailsData),
+    canAct: meetingId !== "",
+    reminderText: choiceText(choice),
+    isLoading,
+    hasError,
+    errorMsg,
+    modalVisible,
+    openReminder,
+    cancelMeeting: () => void cancelMeeting(),
+    dismissError: () => patchCancel(meetingId, { hasError: false }),
+    exit,
+    addToCalendar: addMeetingToCalendar,
+    goBack: () => navigation.goBack(),
+  };
+}
