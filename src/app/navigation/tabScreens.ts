@@ -4,6 +4,8 @@ import type { ComponentType } from "react";
 import { TAB_ROUTES, type TabParamList, type TabRouteName } from "@/navigation/routes";
 import { HomeScreen } from "@/screens/home/HomeScreen";
 import { MenuScreen } from "@/screens/home/MenuScreen";
+import { ScheduleMeetingScreen } from "@/screens/meetings/ScheduleMeetingScreen";
+import { SchedulerPickListStandIn } from "@/screens/meetings/SchedulerPickListStandIn";
 import { ConversationScreen } from "@/screens/messages/ConversationScreen";
 import { InboxScreen } from "@/screens/messages/InboxScreen";
 import { MessageWebViewScreen } from "@/screens/messages/MessageWebViewScreen";
@@ -21,6 +23,9 @@ const built: { [R in TabRouteName]?: TabScreen<R> } = {
   MessageDetail: ConversationScreen,
   MessageDetailWebView: MessageWebViewScreen,
   NewMessage: NewMessageScreen,
+  ScheduleMeeting: ScheduleMeetingScreen,
+  // Until the searchable pick list is registered here.
+  ShowDynamicScreenInfinite: SchedulerPickListStandIn,
 };
 
 // The navigator hands each screen the props of its own route, which this record cannot express.
