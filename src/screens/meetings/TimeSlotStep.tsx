@@ -30,6 +30,7 @@ export function TimeSlotStep({ wizard }: TimeSlotStepProps) {
     selectNextDate,
     showDateTimePicker,
     retrySlots,
+    selectedStaff,
   } = wizard;
   const chosen = wizardStep3.selectedTimeSlot?.name;
 
@@ -57,6 +58,11 @@ export function TimeSlotStep({ wizard }: TimeSlotStepProps) {
 
   return (
     <View testID="scheduler-step-3">
+      {selectedStaff !== null ? (
+        <Text testID="time-slots-staff" style={local.staff}>
+          {`With ${selectedStaff.name}`}
+        </Text>
+      ) : null}
       <View style={local.dayRow}>
         <Pressable
           testID="time-slots-previous-day"
@@ -109,6 +115,13 @@ export function TimeSlotStep({ wizard }: TimeSlotStepProps) {
 }
 
 const local = StyleSheet.create({
+  staff: {
+    marginHorizontal: 14,
+    marginTop: 12,
+    fontSize: AppConfig.largeFontSize,
+    fontFamily: AppConfig.fontRegular,
+    color: AppConfig.colorBlack,
+  },
   dayRow: {
     flexDirection: "row",
     alignItems: "center",
