@@ -23,8 +23,9 @@ const engage = async <T>(path: string): Promise<T> => {
   return (await answer.json()) as T;
 };
 
+/** The pick list's entry of that name; the tab screens behind it stay in the page. */
 const inPickList = (page: Page, name: string) =>
-  page.getByText(name, { exact: true }).filter({ visible: true });
+  page.getByTestId("pick-list-screen").getByText(name, { exact: true });
 
 interface Slot {
   startTime: string;

@@ -109,7 +109,7 @@ export function ScheduleMeetingScreen({ navigation, route }: ScheduleMeetingScre
         success={wizard.isSaved}
         modalVisible={wizard.modalVisible}
         setModalVisible={wizard.setModalVisible}
-        navigation={navigation}
+        navigation={wizard.resultNavigation}
       />
     </View>
   );

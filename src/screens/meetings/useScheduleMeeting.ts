@@ -491,6 +491,15 @@ export function useScheduleMeeting(
     else goToStep((wizardStep - 1) as WizardStep);
   };
 
+  // A booking that did not go through keeps the student's choices and shows the day's times
+  // afresh (the chosen one may have just been taken); only a saved one leaves the wizard.
+  const resultNavigation = {
+    goBack: () => {
+      if (isSaved) navigation.goBack();
+      else if (latest.current.wizard.wizardStep === 3) loadSlots(latest.current.wizard.shownDay);
+    },
+  };
+
   const restrictionLines = useMemo(
     () => appointmentInfoLines(wizard.restrictedData),
     [wizard.restrictedData],
@@ -519,6 +528,7 @@ export function useScheduleMeeting(
     setModalVisible,
     resultMessage: isSaved ? SAVED_MESSAGE : NOT_SAVED_MESSAGE,
     isSaved,
+    resultNavigation,
     next,
     back,
     // step 1

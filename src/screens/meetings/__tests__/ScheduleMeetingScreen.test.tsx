@@ -145,6 +145,33 @@ describe("ScheduleMeetingScreen booking", () => {
     await screen.findByText("Meeting is not saved");
     expect(screen.getByTestId("result-modal-failure")).toBeOnTheScreen();
     expect(sandbox.fake.analytics.eventsNamed("Meeting_Creation")).toEqual([]);
+
+    // Ok leaves the student where they were, with the day's times shown again.
+    fireEvent.press(screen.getByTestId("result-modal-ok"));
+    expect(app.currentRoute().name).toBe("ScheduleMeeting");
+    await screen.findByTestId("time-slot-0");
+    expect(isNextEnabled()).toBe(false);
+    fireEvent.press(screen.getByTestId("schedule-meeting-back"));
+    fireEvent.press(screen.getByTestId("schedule-meeting-back"));
+    expect(screen.getByTestId("scheduler-question")).toHaveProp("value", "Can I add a minor?");
+  });
+
+  it("shows a spinner in place of FINISH while saving and sends the meeting once", async () => {
+    const app = renderScheduler(me);
+    await throughStepOne(app);
+    await chooseType("Virtual Appointment");
+    next();
+    await reachDayWithSlots();
+    fireEvent.press(screen.getByTestId("time-slot-0"));
+    await sandbox.fault({ path: CREATE, kind: "latency", latencyMs: 600, times: 1 });
+    await sandbox.clearRequests();
+    next();
+    expect(screen.getByTestId("schedule-meeting-saving")).toBeOnTheScreen();
+    expect(screen.getByTestId("schedule-meeting-next")).not.toHaveTextContent("FINISH");
+    next();
+    await screen.findByText("Meeting is saved");
+    const creates = (await settledRequests(sandbox)).filter((r) => r.path.endsWith(CREATE));
+    expect(creates).toHaveLength(1);
   });
 
   it("keeps a delivery place chosen for an earlier type and sends it", async () => {
