@@ -11,6 +11,7 @@ import type { ScheduleMeetingController } from "./useScheduleMeeting";
 export const NO_TIMES_TEXT =
   "Sorry! There are no available times for this day. Try changing the date.";
 export const TIMES_ERROR = "The available times could not be loaded.";
+export const DRAW_ERROR = "The staff member for this time could not be found.";
 
 export interface TimeSlotStepProps {
   wizard: ScheduleMeetingController;
@@ -110,6 +111,15 @@ export function TimeSlotStep({ wizard }: TimeSlotStepProps) {
       <View testID="time-slots-box" style={[schedulerLook.card, local.box]}>
         {body}
       </View>
+      {wizard.drawFailed ? (
+        <View style={schedulerLook.card}>
+          <RetryText
+            testID="time-slots-draw-error"
+            text={DRAW_ERROR}
+            onRetry={wizard.retryDrawnPerson}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -88,6 +88,8 @@ interface WizardState {
   availableTimeSlots: SlotChoice[];
   /** A team member was drawn and is being looked up; the booking waits for that person. */
   isDrawPending: boolean;
+  /** The drawn member whose look-up failed: the time cannot be booked with the team's id. */
+  drawFailedFor: Id | null;
 }
 
 const idle: LoadStatus = { isLoading: false, hasError: false };
@@ -113,6 +115,7 @@ const initialWizard = (): WizardState => ({
   slotStatus: idle,
   availableTimeSlots: [],
   isDrawPending: false,
+  drawFailedFor: null,
 });
 
 /** Campaign ids come from links: only a positive whole number names a campaign. */
@@ -376,11 +379,11 @@ export function useScheduleMeeting(
 
   const updateSelectedPerson = (personId: Id) => {
     const isCurrent = guard.begin("person");
-    patch({ isDrawPending: true });
+    patch({ isDrawPending: true, drawFailedFor: null });
     const apply = (data: unknown) => {
       if (!isCurrent()) return;
-      patch({ isDrawPending: false });
       const id = isRecord(data) ? idOf(data.personId) : undefined;
+      patch({ isDrawPending: false, drawFailedFor: id === undefined ? personId : null });
       if (isRecord(data) && id !== undefined) {
         setSelectedStaff({ id, name: textOf(data.fullName), isTeam: false });
       }
@@ -391,8 +394,14 @@ export function useScheduleMeeting(
     );
   };
 
+  const retryDrawnPerson = () => {
+    const { drawFailedFor } = latest.current.wizard;
+    if (drawFailedFor !== null) updateSelectedPerson(drawFailedFor);
+  };
+
   const selectTimeSlot = (slot: SlotChoice) => {
-    patch({ wizardStep3: { selectedTimeSlot: slot } });
+    guard.begin("person");
+    patch({ wizardStep3: { selectedTimeSlot: slot }, isDrawPending: false, drawFailedFor: null });
     const drawn = drawPersonId(slot.personIds);
     if (drawn !== null && drawn !== selectedStaff?.id) updateSelectedPerson(drawn);
   };
@@ -428,7 +437,10 @@ export function useScheduleMeeting(
       : wizardStep === 2
         ? selectedMeetingType !== null &&
           (!selectedMeetingType.requiresLocation || selectedServiceDeliveryLocation !== null)
-        : selectedTimeSlot !== null && selectedStaff !== null && !wizard.isDrawPending;
+        : selectedTimeSlot !== null &&
+          selectedStaff !== null &&
+          !wizard.isDrawPending &&
+          wizard.drawFailedFor === null;
 
   const scheduleMeeting = async () => {
     const {
@@ -556,6 +568,8 @@ export function useScheduleMeeting(
     slotStatus: wizard.slotStatus,
     availableTimeSlots: wizard.availableTimeSlots,
     retrySlots: () => loadSlots(wizard.shownDay),
+    drawFailed: wizard.drawFailedFor !== null,
+    retryDrawnPerson,
     selectTimeSlot,
     selectPreviousDate,
     selectNextDate,

@@ -213,6 +213,31 @@ describe("TimeSlotStep", () => {
     ]);
   });
 
+  it("waits for a failed look-up of the drawn member to be tried again before booking", async () => {
+    const rivera = await staffIdOf(sandbox, "Tomás Rivera");
+    const app = renderScheduler(me);
+    await answerSlots(TEAM_SLOTS, [slot(9, "FREE", [rivera])], 1);
+    await toStepThree(
+      app,
+      { name: "Advising Center", id: 7, isTeam: true },
+      {
+        topic: "Registration Help",
+      },
+    );
+    await sandbox.fault({ path: "/api/v2/person/getPerson", kind: "malformed", times: 1 });
+    fireEvent.press(screen.getByTestId("time-slot-0"));
+    await screen.findByTestId("time-slots-draw-error");
+    expect(screen.getByTestId("time-slots-staff")).toHaveTextContent("With Advising Center");
+    expect(isNextEnabled()).toBe(false);
+
+    fireEvent.press(screen.getByTestId("time-slots-draw-error-retry"));
+    await eventually(() =>
+      expect(screen.getByTestId("time-slots-staff")).toHaveTextContent("With Tomás Rivera"),
+    );
+    expect(screen.queryByTestId("time-slots-draw-error")).toBeNull();
+    expect(isNextEnabled()).toBe(true);
+  });
+
   it.each([
     ["holds only the chosen person", (self: string | number) => [self]],
     ["names no one", () => []],
