@@ -138,6 +138,7 @@ describe("scheduler", () => {
     await page.getByTestId("success-team-member-0-schedule").click();
     await page.getByTestId("schedule-meeting-screen").waitFor();
 
+    // The preset advisor gives way to a team.
     await page.getByTestId("scheduler-person").click();
     await pick(page, "location", "Main Campus – Student Success Center");
     await pick(page, "person", "Advising Center");
@@ -154,9 +155,15 @@ describe("scheduler", () => {
     expect(slotAnswers.length).toBeGreaterThan(0);
     expect(slotAnswers.every((entry) => entry.query.teamId === "7")).toBe(true);
 
-    const firstSlot = slotAnswers.length;
+    const shownDay = slotAnswers[slotAnswers.length - 1].query;
+    const [firstFree] = (
+      await engage<Slot[]>(
+        `/calendar/getAvailabilitySlotsByTeamAndDurationAndAvailabilityDate?teamId=7` +
+          `&availabilityDate=${shownDay.availabilityDate}&durationMinutes=30`,
+      )
+    ).filter((slot) => slot.status === "FREE");
+
     await page.getByTestId("time-slot-0").click();
-    expect(firstSlot).toBeGreaterThan(0);
     // Once the drawn member is looked up, the time is booked with that person.
     await page.waitForFunction(() => {
       const withWhom = document.querySelector('[data-testid="time-slots-staff"]')?.textContent;
@@ -165,6 +172,7 @@ describe("scheduler", () => {
     const lookup = (await sandboxRequests()).find((entry) =>
       entry.path.endsWith("/person/getPerson"),
     );
+    expect(lookup?.query.personId).toBe(String(firstFree.personIds[0]));
     await screenshot(page, "scheduler-team-slot");
     await next(page);
     await page.getByText("Meeting is saved").waitFor();
