@@ -247,6 +247,22 @@ describe("scheduler", () => {
     );
     await expectAccessible(page, ROOT);
     await screenshot(page, "scheduler-campaign-last-day");
+
+    // The month calendar offers no day after the campaign's last one.
+    await page.getByTestId("time-slots-day").click();
+    await page.getByTestId("scheduler-calendar").waitFor();
+    const after = new Date(end);
+    after.setDate(after.getDate() + 1);
+    const key = (date: Date) =>
+      `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
+    const dayAfterEnd = page.getByTestId(`scheduler-calendar.day_${key(after)}`);
+    if ((await dayAfterEnd.count()) > 0) {
+      await dayAfterEnd.click();
+      expect(await page.getByTestId("scheduler-calendar").isVisible()).toBe(true);
+    }
+    await screenshot(page, "scheduler-calendar");
+    await page.mouse.click(10, 10);
+    await page.getByTestId("scheduler-calendar").waitFor({ state: "detached" });
     await page.context().close();
   });
 });

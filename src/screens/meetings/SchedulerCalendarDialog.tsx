@@ -48,13 +48,16 @@ export function SchedulerCalendarDialog({
             disableArrowRight={limits.hasEnd}
             markedDates={{ [shownDay]: { selected: true, selectedColor: AppConfig.themeColor } }}
             onDayPress={(day: DateData) => onPick(day.dateString)}
-            renderArrow={(direction) => (
-              <Ionicons
-                name={direction === "left" ? "chevron-back" : "chevron-forward"}
-                size={20}
-                color={AppConfig.themeColor}
-              />
-            )}
+            renderArrow={(direction) => {
+              const disabled = direction === "left" ? limits.hasStart : limits.hasEnd;
+              return (
+                <Ionicons
+                  name={direction === "left" ? "chevron-back" : "chevron-forward"}
+                  size={20}
+                  color={disabled ? AppConfig.colorLightGray : AppConfig.themeColor}
+                />
+              );
+            }}
             theme={{
               todayTextColor: AppConfig.colorPrimary,
               arrowColor: AppConfig.themeColor,
