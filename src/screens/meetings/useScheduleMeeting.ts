@@ -182,6 +182,8 @@ export function useScheduleMeeting(
       const apply = (data: unknown) => {
         if (!isCurrent()) return;
         const restrictions = isRecord(data) ? data : null;
+        // A failed answer is asked again the next time the wizard comes into view.
+        if (restrictions === null) restrictionsFor.current = null;
         patch({ restrictedData: restrictions, restrictionsFailed: restrictions === null });
       };
       meetings.getAppointmentInfoFromCampaign(campaign).then(
@@ -195,10 +197,7 @@ export function useScheduleMeeting(
     [guard, meetings, patch],
   );
 
-  const retryRestrictions = () => {
-    restrictionsFor.current = null;
-    askRestrictions(campaignId);
-  };
+  const retryRestrictions = () => askRestrictions(campaignId);
 
   const resetWizard = useCallback(() => {
     guard.cancel();

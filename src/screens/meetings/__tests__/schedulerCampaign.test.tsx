@@ -1,6 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
 import {
+  type App,
   offeredBy,
   openScheduler,
   pickFrom,
@@ -74,14 +75,17 @@ describe("ScheduleMeetingScreen for a campaign", () => {
     expect(await queriesTo(sandbox, INFO)).toHaveLength(1);
   });
 
-  it("says when the restrictions could not be loaded, and loads them on a retry", async () => {
+  it.each([
+    ["on a retry", () => fireEvent.press(screen.getByTestId("scheduler-restrictions-error-retry"))],
+    ["on coming back from the pick list", (app: App) => offeredBy(app, "location")],
+  ])("says when the restrictions could not be loaded, and loads them %s", async (_case, again) => {
     const app = renderScheduler(me);
     await sandbox.fault({ path: INFO, kind: "html500", times: 1 });
     await openScheduler(app, { campaignId: 9001 });
     await screen.findByTestId("scheduler-restrictions-error");
     expect(screen.queryByTestId("scheduler-restrictions")).toBeNull();
 
-    fireEvent.press(screen.getByTestId("scheduler-restrictions-error-retry"));
+    await again(app);
     await screen.findByTestId("scheduler-restrictions");
     expect(screen.queryByTestId("scheduler-restrictions-error")).toBeNull();
   });
