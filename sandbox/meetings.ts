@@ -123,7 +123,10 @@ export function registerMeetings(api: FastifyInstance, ctx: SandboxContext): voi
     if (campaign === null) return notFound(reply, "campaign");
     const raw = q.personIds;
     const personIds = raw === undefined ? [] : Array.isArray(raw) ? raw : [raw];
-    const people = personIds.map(staffById);
+    // The wizard passes whoever is chosen: a person's id, or a team's number.
+    const people = personIds.map(
+      (id) => staffById(id) ?? d().teams.find((t) => String(t.id) === id),
+    );
     if (people.some((p) => !p)) return notFound(reply, "staff member");
     return {
       success: true,

@@ -91,6 +91,11 @@ test("look-ups follow their optional parameters", async () => {
     ).data.map((l: { id: number }) => l.id),
   ).toEqual([101]);
   expect(
+    (await get("/serviceDeliveryLocation/getLocationsWithServices?personIds=12")).data.map(
+      (l: { id: number }) => l.id,
+    ),
+  ).toEqual([101, 103]);
+  expect(
     (await get("/serviceDeliveryLocation/getLocationsWithServices?campaignId=9001")).data,
   ).toHaveLength(1);
 

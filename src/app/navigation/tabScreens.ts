@@ -7,6 +7,8 @@ import { MenuScreen } from "@/screens/home/MenuScreen";
 import { MeetingDetailsScreen } from "@/screens/meetings/MeetingDetailsScreen";
 import { MeetingsScreen } from "@/screens/meetings/MeetingsScreen";
 import { ReminderScreen } from "@/screens/meetings/ReminderScreen";
+import { ScheduleMeetingScreen } from "@/screens/meetings/ScheduleMeetingScreen";
+import { SchedulerPickListStandIn } from "@/screens/meetings/SchedulerPickListStandIn";
 import { ConversationScreen } from "@/screens/messages/ConversationScreen";
 import { InboxScreen } from "@/screens/messages/InboxScreen";
 import { MessageWebViewScreen } from "@/screens/messages/MessageWebViewScreen";
@@ -31,6 +33,9 @@ const built: { [R in TabRouteName]?: TabScreen<R> } = {
   Meetings: MeetingsScreen,
   MeetingDetails: MeetingDetailsScreen,
   Reminder: ReminderScreen,
+  ScheduleMeeting: ScheduleMeetingScreen,
+  // Until the searchable pick list is registered here.
+  ShowDynamicScreenInfinite: SchedulerPickListStandIn,
 };
 
 // The navigator hands each screen the props of its own route, which this record cannot express.

@@ -1,0 +1,211 @@
+import { Ionicons } from "@expo/vector-icons";
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { AppConfig } from "@/config/AppConfig";
+
+import { schedulerLook } from "./schedulerLook";
+import type { PickerRow, ScheduleMeetingController } from "./useScheduleMeeting";
+
+const ROW_TITLES: Record<PickerRow, string> = {
+  location: "Location",
+  person: "Person",
+  topic: "Topic",
+};
+
+const FAILED_TEXT: Record<PickerRow, string> = {
+  location: "The locations could not be loaded.",
+  person: "The staff list could not be loaded.",
+  topic: "The topics could not be loaded.",
+};
+
+interface PickerFieldProps {
+  row: PickerRow;
+  value: string;
+  disabled: boolean;
+  loading: boolean;
+  failed: boolean;
+  onSearch: () => void;
+  onClear: () => void;
+}
+
+/** One choice of the first step: a tap searches, or clears the value when there is one. */
+function PickerField({
+  row,
+  value,
+  disabled,
+  loading,
+  failed,
+  onSearch,
+  onClear,
+}: PickerFieldProps) {
+  const title = ROW_TITLES[row];
+  const hasValue = value !== "";
+  const iconColor = disabled
+    ? AppConfig.colorGray
+    : hasValue
+      ? AppConfig.colorRed
+      : AppConfig.colorPrimary;
+  const action = hasValue ? `Clear ${title}` : `Search ${title}`;
+  return (
+    <View>
+      <Pressable
+        testID={`scheduler-${row}`}
+        accessibilityRole="button"
+        accessibilityLabel={hasValue ? `${title}, ${value}. ${action}` : `${title}. ${action}`}
+        accessibilityState={{ disabled: disabled || loading, busy: loading }}
+        disabled={disabled || loading}
+        onPress={hasValue ? onClear : onSearch}
+        style={local.row}
+      >
+        <View style={local.rowText}>
+          <Text style={[local.rowTitle, disabled && local.rowTitleDisabled]}>{title}</Text>
+          {hasValue ? (
+            <Text testID={`scheduler-${row}-value`} style={local.rowValue}>
+              {value}
+            </Text>
+          ) : null}
+        </View>
+        {loading ? (
+          <ActivityIndicator
+            testID={`scheduler-${row}-spinner`}
+            accessibilityLabel="Loading"
+            color={AppConfig.colorBlack}
+          />
+        ) : (
+          <Ionicons
+            testID={`scheduler-${row}-icon-${hasValue ? "clear" : "search"}`}
+            name={hasValue ? "close-circle" : "search"}
+            size={22}
+            color={iconColor}
+          />
+        )}
+      </Pressable>
+      {failed ? (
+        <View testID={`scheduler-${row}-error`} style={local.errorRow}>
+          <Text style={local.errorText}>{FAILED_TEXT[row]}</Text>
+          <Pressable
+            testID={`scheduler-${row}-retry`}
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            onPress={onSearch}
+            hitSlop={8}
+          >
+            <Text style={schedulerLook.retryText}>Try again</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface SchedulerLocationStepProps {
+  wizard: ScheduleMeetingController;
+}
+
+/** Step 1: where, with whom and about what, and the student's own words. */
+export function SchedulerLocationStep({ wizard }: SchedulerLocationStepProps) {
+  const { wizardStep1, selectedStaff, pickerLoading, pickerFailed, openPicker, clearPicker } =
+    wizard;
+  const { selectedLocation, selectedTopic, studentQuestion } = wizardStep1;
+  const rows: { row: PickerRow; value: string; disabled: boolean }[] = [
+    { row: "location", value: selectedLocation?.name ?? "", disabled: false },
+    {
+      row: "person",
+      value: selectedStaff?.name ?? "",
+      disabled: selectedLocation === null && selectedStaff === null,
+    },
+    { row: "topic", value: selectedTopic?.name ?? "", disabled: selectedLocation === null },
+  ];
+
+  return (
+    <View testID="scheduler-step-1">
+      <View style={schedulerLook.card}>
+        {rows.map(({ row, value, disabled }, index) => (
+          <View key={row} style={index > 0 ? local.divided : undefined}>
+            <PickerField
+              row={row}
+              value={value}
+              disabled={disabled}
+              loading={pickerLoading === row}
+              failed={pickerFailed === row}
+              onSearch={() => openPicker(row)}
+              onClear={() => clearPicker(row)}
+            />
+          </View>
+        ))}
+      </View>
+      <View style={schedulerLook.card}>
+        <Text nativeID="scheduler-question-title" style={schedulerLook.cardTitle}>
+          What is on your mind?
+        </Text>
+        <TextInput
+          testID="scheduler-question"
+          accessibilityLabel="What is on your mind?"
+          accessibilityLabelledBy="scheduler-question-title"
+          multiline
+          value={studentQuestion}
+          onChangeText={wizard.setStudentQuestion}
+          placeholder="Tell your advisor what you would like to talk about"
+          placeholderTextColor={schedulerLook.placeholderColor}
+          style={local.question}
+          textAlignVertical="top"
+        />
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    minHeight: 56,
+  },
+  divided: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppConfig.colorLightGray,
+  },
+  rowText: {
+    flex: 1,
+    marginRight: 10,
+  },
+  rowTitle: {
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+    color: AppConfig.colorBlack,
+  },
+  rowTitleDisabled: {
+    color: AppConfig.colorDarkGray,
+  },
+  rowValue: {
+    marginTop: 3,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontLight,
+    color: AppConfig.themeColor,
+  },
+  errorRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 14,
+    paddingBottom: 10,
+  },
+  errorText: {
+    flex: 1,
+    fontSize: AppConfig.smallFontSize,
+    color: AppConfig.dangerColor,
+    marginRight: 8,
+  },
+  question: {
+    height: 100,
+    marginTop: 8,
+    padding: 10,
+    borderRadius: 6,
+    backgroundColor: AppConfig.textBoxBackground,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+    color: AppConfig.colorBlack,
+  },
+});
