@@ -1,4 +1,3 @@
-import { Ionicons } from "@expo/vector-icons";
 import { useMemo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 import { Calendar } from "react-native-calendars";
@@ -17,6 +16,7 @@ import {
   scheduleElementsOf,
   sectionOf,
 } from "./courseRules";
+import { MonthHeader } from "./MonthHeader";
 import { DIM_TEXT } from "./palette";
 import { BuildingLocationRow, WeeklyScheduleRow } from "./ScheduleRows";
 
@@ -182,13 +182,7 @@ export function AttendanceSection({ course, recordedDay }: AttendanceSectionProp
           markedDates={markedDates}
           hideExtraDays
           theme={calendarTheme}
-          renderArrow={(direction: "left" | "right") => (
-            <Ionicons
-              name={direction === "left" ? "chevron-back" : "chevron-forward"}
-              size={20}
-              color={AppConfig.themeColor}
-            />
-          )}
+          customHeader={MonthHeader}
         />
       )}
     </CollapsibleSection>
