@@ -72,12 +72,11 @@ const openCourses = async (page: Page) => {
 const cardNamed = (page: Page, code: string) =>
   page.locator('[data-testid^="course-card-"][role="button"]', { hasText: code });
 
-const openCourse = async (page: Page, code: string) => {
+const openCourse = async (page: Page, code: string, { detailsTab = true } = {}) => {
   await cardNamed(page, code).click();
   await page.getByTestId("course-detail-name").waitFor();
   // The screen keeps the tab last shown; the journeys start from the details.
-  const details = page.getByTestId("course-detail-tabs-1");
-  if ((await details.getAttribute("aria-selected")) !== "true") await details.click();
+  if (detailsTab) await page.getByTestId("course-detail-tabs-1").click();
   await page.getByTestId("course-detail-details").waitFor();
 };
 
@@ -300,7 +299,7 @@ describe("courses", () => {
     await sandbox("faults", {
       body: { method: "GET", path: "/api/v2/courseSection/attendanceOpen", kind: "html500" },
     });
-    await openCourse(page, "BIO 110");
+    await openCourse(page, "BIO 110", { detailsTab: false });
     await page.getByTestId("error-modal-text").waitFor();
     expect(await page.getByTestId("error-modal-text").textContent()).toBe("Something went wrong");
     await screenshot(page, "course-detail-status-failed");
