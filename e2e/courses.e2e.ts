@@ -47,6 +47,17 @@ const until = async (check: () => Promise<void>, timeoutMs = 15000) => {
   }
 };
 
+/** Waits until a dialog has faded in: the element and all its ancestors fully opaque. */
+const fadedIn = (page: Page, testId: string) =>
+  page.waitForFunction((id) => {
+    let node = document.querySelector(`[data-testid="${id}"]`);
+    if (!node) return false;
+    for (; node; node = node.parentElement) {
+      if (getComputedStyle(node).opacity !== "1") return false;
+    }
+    return true;
+  }, testId);
+
 const signedIn = async (
   browser: Browser,
   options: { geolocation?: boolean } = {},
@@ -169,8 +180,21 @@ describe("courses", () => {
       body: { sectionId: bio.courseSection.id, open: true, code: "2468" },
     });
     const { context, page } = await signedIn(browser(), { geolocation: true });
+    await page.getByTestId("home-screen").waitFor();
+    // The instructor's attendance push lights the Courses button until the list is opened.
+    await sandbox("push", {
+      body: {
+        kind: "foreground",
+        data: {
+          nav_to: "attendance",
+          params: JSON.stringify({ course_section_id: bio.courseSection.id }),
+        },
+      },
+    });
+    await page.getByTestId("tab-dot-Courses").waitFor();
     await openCourses(page);
     await cardNamed(page, "BIO 110").getByText("Attendance is Open").waitFor();
+    expect(await page.getByTestId("tab-dot-Courses").count()).toBe(0);
 
     const checkIn = async (code: string) => {
       await openCourse(page, "BIO 110");
@@ -178,6 +202,7 @@ describe("courses", () => {
       await page.getByTestId("code-dialog-input").fill(code);
       await page.getByTestId("code-dialog-confirm").click();
       await page.getByTestId("result-modal-message").waitFor();
+      await page.getByTestId("code-dialog-input").waitFor({ state: "detached" });
     };
 
     await sandbox("requests", { method: "DELETE" });
@@ -187,6 +212,7 @@ describe("courses", () => {
     );
     await page.getByTestId("result-modal-failure").waitFor();
     expect(await page.getByTestId("mark-attendance").count()).toBe(1);
+    await fadedIn(page, "result-modal-ok");
     await screenshot(page, "course-check-in-refused");
     await page.getByTestId("result-modal-ok").click();
     await page.getByTestId("courses-screen").waitFor();
@@ -197,6 +223,7 @@ describe("courses", () => {
     );
     await page.getByTestId("result-modal-success").waitFor();
     expect(await page.getByTestId("mark-attendance").count()).toBe(0);
+    await fadedIn(page, "result-modal-ok");
     await screenshot(page, "course-check-in-recorded");
 
     const submissions = (await sandboxRequests()).filter((r) =>
@@ -216,6 +243,8 @@ describe("courses", () => {
     await openCourse(page, "BIO 110");
     await expectAccessible(page, '[data-testid="course-detail-screen"]');
     await screenshot(page, "course-detail");
+    await page.getByTestId("section-attendance").scrollIntoViewIfNeeded();
+    await screenshot(page, "course-detail-attendance");
     await sandbox("requests", { method: "DELETE" });
 
     await page.getByTestId("mark-attendance").click();
@@ -223,6 +252,7 @@ describe("courses", () => {
     expect(await page.getByTestId("location-dialog-text").textContent()).toContain(
       "Please grant Lumvo Student the location permission in your settings.",
     );
+    await fadedIn(page, "location-dialog-ok");
     await screenshot(page, "course-location-refused");
     await page.getByTestId("location-dialog-ok").click();
     expect(await page.getByTestId("code-dialog-input").count()).toBe(0);
