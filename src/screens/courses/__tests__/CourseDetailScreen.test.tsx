@@ -46,7 +46,12 @@ const openDetail = async (code = "BIO 110") => {
     screens: { CourseDetail: CourseDetailScreen },
     initialRouteName: "Courses",
   });
-  await view.navigate("CourseDetail", { data: course, courseId: course.courseSection.id });
+  // Openers still pass a token; the screen must use the signed-in student's own.
+  await view.navigate("CourseDetail", {
+    data: course,
+    courseId: course.courseSection.id,
+    accessToken: "token-from-a-push",
+  });
   await eventually(() => expect(screen.getByTestId("course-detail-details")).toBeOnTheScreen());
   await settledRequests(sandbox);
   return { ...view, course };
@@ -93,6 +98,22 @@ describe("CourseDetailScreen", () => {
     expect(buildings?.headers.authorization).toBe(`Bearer ${TOKEN}`);
   });
 
+  it("says so, with Try again, when it is opened without a course", async () => {
+    const { navigate } = renderWithApp({
+      userData: me,
+      screens: { CourseDetail: CourseDetailScreen },
+      initialRouteName: "Courses",
+    });
+    await navigate("CourseDetail", { courseId: courseOf("BIO 110").courseSection.id });
+
+    await eventually(() =>
+      expect(screen.getByTestId("course-detail-missing-text")).toHaveTextContent(
+        "Something went wrong. Please try again",
+      ),
+    );
+    expect(screen.getByTestId("course-detail-missing-retry")).toBeOnTheScreen();
+  });
+
   it("checks in with the typed code and the position, and goes back after Ok", async () => {
     const { course, currentRoute } = await openDetail();
 
@@ -115,6 +136,8 @@ describe("CourseDetailScreen", () => {
         longitude: -71.0589,
       },
     ]);
+    const sent = (await sandbox.requests()).find((r) => r.path.endsWith(SUBMIT));
+    expect(sent?.headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(sandbox.fake.analytics.events.map((e) => e.name)).toContain(
       AnalyticsEvents.events.ATTENDANCE_SUBMITTED,
     );
