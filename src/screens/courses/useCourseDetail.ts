@@ -97,50 +97,67 @@ export function useCourseDetail(
   const roster = useLatestLoad<UnknownRecord[]>([], "CourseDetailScreen roster");
   const runRoster = roster.run;
 
-  /** The status and building loads share the spinner; it ends when both have answered. */
+  /**
+   * The status and building loads share the spinner, which ends when both have answered. A
+   * load gives its value, or undefined when it failed; only the newest answer of each is applied.
+   */
   const track = useCallback(
-    async (key: "status" | "building", load: () => Promise<boolean>) => {
+    async <T>(
+      key: "status" | "building",
+      load: () => Promise<T | undefined>,
+      apply: (value: T) => void,
+    ) => {
       const isCurrent = guard.begin(key);
       running.current += 1;
       setLoading(true);
-      let good = false;
+      let value: T | undefined;
       try {
-        good = await load();
+        value = await load();
       } catch (error) {
         report(error, key);
       }
       running.current -= 1;
       if (running.current === 0) setLoading(false);
       if (!isCurrent()) return;
-      failed.current[key] = !good;
+      failed.current[key] = value === undefined;
       setLastLoadFailed(failed.current.status || failed.current.building);
-      if (!good) setSomeComponentHasError(true);
+      if (value === undefined) setSomeComponentHasError(true);
+      else apply(value);
     },
     [guard],
   );
 
   const loadStatus = useCallback(
     () =>
-      track("status", async () => {
-        if (sectionId === undefined) return false;
-        const result = await attendanceService.getAttendanceStatus(sectionId);
-        const body = result.Result === "success" ? result.Response : undefined;
-        const data = isRecord(body) ? body.data : undefined;
-        if (!isRecord(data) || typeof data.attendanceOpen !== "boolean") return false;
-        const open = data.attendanceOpen;
-        setShowAddAttendance(open);
-        return true;
-      }),
+      track(
+        "status",
+        async () => {
+          if (sectionId === undefined) return undefined;
+          const result = await attendanceService.getAttendanceStatus(sectionId);
+          const body = result.Result === "success" ? result.Response : undefined;
+          const data = isRecord(body) ? body.data : undefined;
+          return isRecord(data) && typeof data.attendanceOpen === "boolean"
+            ? data.attendanceOpen
+            : undefined;
+        },
+        setShowAddAttendance,
+      ),
     [attendanceService, sectionId, track],
   );
 
+  // The building answer is not shown (the schedule names the buildings); only its failure is.
   const loadBuilding = useCallback(
     () =>
-      track("building", async () => {
-        if (sectionId === undefined) return false;
-        const token = store.getState().userData.accessToken ?? "";
-        return !isWebApiError(await webApi.getBuildingInformation(token, sectionId));
-      }),
+      track(
+        "building",
+        async () => {
+          if (sectionId === undefined) return undefined;
+          const token = store.getState().userData.accessToken ?? "";
+          const answer = await webApi.getBuildingInformation(token, sectionId);
+          return isWebApiError(answer) ? undefined : true;
+        },
+        () => undefined,
+      ),
     [sectionId, store, track, webApi],
   );
 
