@@ -123,24 +123,30 @@ export function useCourses(navigation: BottomTabNavigationProp<TabParamList, "Co
     }
   }, [applyTerm, begin, end, storage]);
 
-  /** A reload the student asked for: the transcript, then the terms from what it brought. */
-  const reload = useCallback(async () => {
-    setCardRefresh((n) => n + 1);
+  /** The transcript, then the terms from what it brought, so new courses show as they land. */
+  const loadAndBuild = useCallback(async () => {
     if (await loadTranscript()) await buildTerms();
   }, [buildTerms, loadTranscript]);
 
-  useEffect(() => {
-    const timer = setTimeout(() => void reload(), FIRST_LOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [reload]);
+  /** A reload the student asked for; the cards ask for their attendance again. */
+  const reload = useCallback(async () => {
+    setCardRefresh((n) => n + 1);
+    await loadAndBuild();
+  }, [loadAndBuild]);
 
-  // The focus load brings its changes at the next build; this build uses what is held.
+  // Part of the first showing: the cards are not asked again for it.
+  useEffect(() => {
+    const timer = setTimeout(() => void loadAndBuild(), FIRST_LOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [loadAndBuild]);
+
+  // What is held shows at once; the focus load's courses replace it when they land.
   useFocusEffect(
     useCallback(() => {
       setCardRefresh((n) => n + 1);
-      void loadTranscript();
       void buildTerms();
-    }, [buildTerms, loadTranscript]),
+      void loadAndBuild();
+    }, [buildTerms, loadAndBuild]),
   );
 
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -56,9 +56,12 @@ const attendanceAsks = async () =>
   (await settledRequests(sandbox)).filter((r) => r.path.endsWith("/courseSection/attendanceOpen"))
     .length;
 
+/** The list once both first loads are in and the selector is back in place of the spinner. */
 const shownList = async () => {
   const view = renderCourses();
   await eventually(() => expect(shownCodes()).toEqual(running()));
+  await settledRequests(sandbox);
+  await eventually(() => expect(screen.getByTestId("courses-term-selector")).toBeOnTheScreen());
   return view;
 };
 
@@ -170,9 +173,23 @@ describe("CoursesScreen", () => {
     expect(await attendanceAsks()).toBe(cards + pastCards + cards);
   });
 
-  it("offers Try again after a failed load and shows the courses it brings", async () => {
+  it.each([
+    [
+      "Try again",
+      async () => {
+        fireEvent.press(screen.getByTestId("courses-error-retry"));
+      },
+    ],
+    [
+      "coming back to the tab",
+      async (view: ReturnType<typeof renderCourses>) => {
+        await view.navigate("Home");
+        await view.navigate("Courses");
+      },
+    ],
+  ])("shows the error after a failed load, and the courses after %s", async (_how, recover) => {
     await sandbox.fault({ path: "/me/transcript", kind: "html500", times: 2 });
-    renderCourses();
+    const view = renderCourses();
 
     await eventually(() =>
       expect(screen.getByTestId("courses-error-text")).toHaveTextContent(
@@ -181,7 +198,7 @@ describe("CoursesScreen", () => {
     );
     expect(shownCodes()).toEqual([]);
 
-    fireEvent.press(screen.getByTestId("courses-error-retry"));
+    await recover(view);
     await eventually(() => expect(shownCodes()).toEqual(running()));
     expect(screen.queryByTestId("courses-error")).toBeNull();
   });
