@@ -31,6 +31,14 @@ const BUILDINGS: Record<string, Building> = {
     latitude: 44.4612,
     longitude: -93.1558,
   },
+  // A field station known only by its coordinates.
+  fieldStation: {
+    name: "Field Station",
+    addressLine1: null,
+    city: null,
+    latitude: 44.4703,
+    longitude: -93.1432,
+  },
 };
 
 function season(d: Date): string {
@@ -75,6 +83,7 @@ interface SectionDef {
   midterm?: string | null;
   current?: number;
   dropped?: boolean;
+  noRoster?: boolean;
 }
 
 const SECTIONS: SectionDef[] = [
@@ -173,6 +182,7 @@ const SECTIONS: SectionDef[] = [
     instructor: "novak",
     online: true,
     schedule: [],
+    noRoster: true,
   },
   {
     key: "bio210",
@@ -188,7 +198,8 @@ const SECTIONS: SectionDef[] = [
     name: "General Chemistry II",
     term: 2,
     instructor: "iyer",
-    schedule: [[MWF, [9, 0], [9, 50], "science"]],
+    // Meeting days not set yet: a time and a place only.
+    schedule: [[[], [9, 0], [9, 50], "fieldStation"]],
   },
   {
     key: "his220",
@@ -264,7 +275,9 @@ export function seedCourses(
             end,
             building: building ? BUILDINGS[building] : null,
           })),
-    rosterIds: classmates.filter((_, j) => (i + j) % 3 !== 0).map((c) => c.personId),
+    rosterIds: def.noRoster
+      ? []
+      : classmates.filter((_, j) => (i + j) % 3 !== 0).map((c) => c.personId),
   }));
   const enrollments: Enrollment[] = SECTIONS.map((def, i) => {
     const term = terms[def.term];

@@ -156,7 +156,7 @@ export interface Campaign {
 
 export interface Building {
   name: string;
-  addressLine1: string;
+  addressLine1: string | null;
   city: string | null;
   latitude: number;
   longitude: number;

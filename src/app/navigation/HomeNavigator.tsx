@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
 import type { HomeStackParamList } from "@/navigation/routes";
+import { AddAttendanceScreen } from "@/screens/courses/AddAttendanceScreen";
+import { AttendanceScreen } from "@/screens/courses/AttendanceScreen";
 import { ErrorScreen } from "@/screens/session/ErrorScreen";
 import { LoginScreen } from "@/screens/session/LoginScreen";
 
@@ -9,8 +11,6 @@ import { TabNavigator } from "./TabNavigator";
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-const AttendanceScreen = placeholderFor("Attendance");
-const AddAttendanceScreen = placeholderFor("AddAttendance");
 const SelectedResourceDetailScreen = placeholderFor("SelectedResourceDetail");
 
 export const HomeNavigator = () => (

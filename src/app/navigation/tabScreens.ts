@@ -2,6 +2,8 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import type { ComponentType } from "react";
 
 import { TAB_ROUTES, type TabParamList, type TabRouteName } from "@/navigation/routes";
+import { CourseDetailScreen } from "@/screens/courses/CourseDetailScreen";
+import { CoursesScreen } from "@/screens/courses/CoursesScreen";
 import { HomeScreen } from "@/screens/home/HomeScreen";
 import { MenuScreen } from "@/screens/home/MenuScreen";
 import { MeetingDetailsScreen } from "@/screens/meetings/MeetingDetailsScreen";
@@ -36,6 +38,8 @@ const built: { [R in TabRouteName]?: TabScreen<R> } = {
   ScheduleMeeting: ScheduleMeetingScreen,
   // Until the searchable pick list is registered here.
   ShowDynamicScreenInfinite: SchedulerPickListStandIn,
+  Courses: CoursesScreen,
+  CourseDetail: CourseDetailScreen,
 };
 
 // The navigator hands each screen the props of its own route, which this record cannot express.

@@ -1,0 +1,345 @@
+import { readFileSync } from "node:fs";
+
+import type { Browser, BrowserContext, Page } from "playwright-core";
+
+import { APP_URL, sandbox, sandboxRequests, screenshot, useBrowser } from "./support/app";
+import { expectAccessible } from "./support/axe";
+import { signInThroughPopup } from "./support/signIn";
+
+const API_URL = "http://localhost:8088";
+const DEV_TOKEN = "3f2b8c1e-7a4d-4e9b-9c2a-5d6e7f8a9b0c";
+const HALL = { latitude: 44.4597, longitude: -93.1571 };
+const ENDED_BAR = "rgb(19, 115, 231)";
+const RUNNING_BAR = "rgb(40, 161, 119)";
+
+interface Course {
+  id: string;
+  transcriptCourseStatus: { integrationId: string };
+  courseSection: {
+    id: string;
+    course: { code: string; name: string };
+    academicCalendar: { displayName: string };
+    startDate: string;
+    endDate: string;
+  };
+}
+
+/** The student's registered courses, as the sandbox holds them now. */
+const registered = async (): Promise<Course[]> => {
+  const answer = await fetch(`${API_URL}/me/transcript`, { headers: { "X-TOKEN": DEV_TOKEN } });
+  const { transcriptCourses } = (await answer.json()) as { transcriptCourses: Course[] };
+  return transcriptCourses.filter((c) => c.transcriptCourseStatus.integrationId === "REGISTERED");
+};
+const byCode = async (code: string) =>
+  (await registered()).find((c) => c.courseSection.course.code === code)!;
+
+/** Retries the check until it passes: the condition, not a pause, decides when to go on. */
+const until = async (check: () => Promise<void>, timeoutMs = 15000) => {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+};
+
+/** Waits until a dialog has faded in: the element and all its ancestors fully opaque. */
+const fadedIn = (page: Page, testId: string) =>
+  page.waitForFunction((id) => {
+    let node = document.querySelector(`[data-testid="${id}"]`);
+    if (!node) return false;
+    for (; node; node = node.parentElement) {
+      if (getComputedStyle(node).opacity !== "1") return false;
+    }
+    return true;
+  }, testId);
+
+const signedIn = async (
+  browser: Browser,
+  options: { geolocation?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page }> => {
+  const context = await browser.newContext({
+    viewport: { width: 420, height: 900 },
+    acceptDownloads: true,
+    ...(options.geolocation ? { permissions: ["geolocation"], geolocation: HALL } : {}),
+  });
+  const page = await context.newPage();
+  await page.goto(APP_URL);
+  await signInThroughPopup(page);
+  await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
+  return { context, page };
+};
+
+const openCourses = async (page: Page) => {
+  await page.getByTestId("tab-Courses").click();
+  await page.getByTestId("courses-term-selector").waitFor();
+  await page.getByTestId("course-card-0").waitFor();
+};
+
+const cardNamed = (page: Page, code: string) =>
+  page.locator('[data-testid^="course-card-"][role="button"]', { hasText: code });
+
+const openCourse = async (page: Page, code: string, { detailsTab = true } = {}) => {
+  await cardNamed(page, code).click();
+  await page.getByTestId("course-detail-name").waitFor();
+  // The screen keeps the tab last shown; the journeys start from the details.
+  if (detailsTab) await page.getByTestId("course-detail-tabs-1").click();
+  await page.getByTestId("course-detail-details").waitFor();
+};
+
+const attendanceQueries = async () =>
+  (await sandboxRequests()).filter((r) => r.path.endsWith("/courseSection/attendanceOpen"));
+
+const barColors = (page: Page) =>
+  page
+    .locator('[data-testid^="course-bar-"]')
+    .evaluateAll((bars) => bars.map((bar) => getComputedStyle(bar).backgroundColor));
+
+describe("courses", () => {
+  const browser = useBrowser();
+
+  it("opens on the running courses, offers the terms and keeps the chosen term over a reload", async () => {
+    const courses = await registered();
+    const past = courses.find((c) => Date.parse(c.courseSection.endDate) < Date.now())!;
+    const pastTerm = past.courseSection.academicCalendar.displayName;
+    const { context, page } = await signedIn(browser());
+    await openCourses(page);
+
+    expect(await page.getByTestId("courses-selected-term").textContent()).toBe("In-Progress");
+    const running = courses.filter(
+      (c) =>
+        Date.parse(c.courseSection.startDate) < Date.now() &&
+        Date.parse(c.courseSection.endDate) > Date.now(),
+    );
+    await until(async () =>
+      expect(await page.locator('[data-testid^="course-bar-"]').count()).toBe(running.length),
+    );
+    expect(new Set(await barColors(page))).toEqual(new Set([RUNNING_BAR]));
+    await expectAccessible(page, '[data-testid="courses-screen"]');
+    await screenshot(page, "courses-in-progress");
+
+    await page.getByTestId("courses-term-selector").click();
+    const placeholder = page.getByTestId("placeholder-ShowDynamicScreenInfinite");
+    await until(async () =>
+      expect((await placeholder.count()) + (await page.getByText("Terms").count())).toBeGreaterThan(
+        0,
+      ),
+    );
+    if ((await placeholder.count()) > 0) {
+      // Without the pick list the choice is what it would store.
+      expect(await placeholder.textContent()).toContain("Search Terms");
+      await page.evaluate((term) => localStorage.setItem("COURSE_TERM", term), pastTerm);
+      await page.reload();
+      await openCourses(page);
+    } else {
+      await page.getByText(pastTerm, { exact: true }).click();
+    }
+    await until(async () =>
+      expect(await page.getByTestId("courses-selected-term").textContent()).toBe(pastTerm),
+    );
+    await cardNamed(page, past.courseSection.course.code).waitFor();
+    expect(new Set(await barColors(page))).toEqual(new Set([ENDED_BAR]));
+    await screenshot(page, "courses-past-term");
+
+    await page.reload();
+    await openCourses(page);
+    await until(async () =>
+      expect(await page.getByTestId("courses-selected-term").textContent()).toBe(pastTerm),
+    );
+    await context.close();
+  });
+
+  it("asks for each card's attendance once per appearance of the list", async () => {
+    const { context, page } = await signedIn(browser());
+    await openCourses(page);
+    const cards = await page.locator('[data-testid^="course-bar-"]').count();
+    await until(async () =>
+      expect((await attendanceQueries()).length).toBeGreaterThanOrEqual(cards),
+    );
+
+    for (let visit = 0; visit < 2; visit += 1) {
+      await sandbox("requests", { method: "DELETE" });
+      await page.getByTestId("tab-Home").click();
+      await page.getByTestId("home-screen").waitFor();
+      await page.getByTestId("tab-Courses").click();
+      await until(async () => expect((await attendanceQueries()).length).toBe(cards));
+      // Later redraws of the list (the focus load's answer, the term build) ask nothing more.
+      await page.waitForLoadState("networkidle");
+      expect((await attendanceQueries()).length).toBe(cards);
+    }
+    await context.close();
+  });
+
+  it("checks in with the code and the position, and shows the server's refusal of a wrong one", async () => {
+    const bio = await byCode("BIO 110");
+    await sandbox("attendance", {
+      body: { sectionId: bio.courseSection.id, open: true, code: "2468" },
+    });
+    const { context, page } = await signedIn(browser(), { geolocation: true });
+    await page.getByTestId("home-screen").waitFor();
+    // The instructor's attendance push lights the Courses button until the list is opened.
+    await sandbox("push", {
+      body: {
+        kind: "foreground",
+        data: {
+          nav_to: "attendance",
+          params: JSON.stringify({ course_section_id: bio.courseSection.id }),
+        },
+      },
+    });
+    await page.getByTestId("tab-dot-Courses").waitFor();
+    await openCourses(page);
+    await cardNamed(page, "BIO 110").getByText("Attendance is Open").waitFor();
+    expect(await page.getByTestId("tab-dot-Courses").count()).toBe(0);
+
+    const checkIn = async (code: string) => {
+      await openCourse(page, "BIO 110");
+      await page.getByTestId("mark-attendance").click();
+      await page.getByTestId("code-dialog-input").fill(code);
+      await page.getByTestId("code-dialog-confirm").click();
+      await page.getByTestId("result-modal-message").waitFor();
+      await page.getByTestId("code-dialog-input").waitFor({ state: "detached" });
+    };
+
+    await sandbox("requests", { method: "DELETE" });
+    await checkIn("1111");
+    expect(await page.getByTestId("result-modal-message").textContent()).toBe(
+      "The attendance code is not correct.",
+    );
+    await page.getByTestId("result-modal-failure").waitFor();
+    expect(await page.getByTestId("mark-attendance").count()).toBe(1);
+    await fadedIn(page, "result-modal-ok");
+    await screenshot(page, "course-check-in-refused");
+    await page.getByTestId("result-modal-ok").click();
+    await page.getByTestId("courses-screen").waitFor();
+
+    await checkIn("2468");
+    expect(await page.getByTestId("result-modal-message").textContent()).toBe(
+      "Your attendance has been recorded",
+    );
+    await page.getByTestId("result-modal-success").waitFor();
+    expect(await page.getByTestId("mark-attendance").count()).toBe(0);
+    await fadedIn(page, "result-modal-ok");
+    await screenshot(page, "course-check-in-recorded");
+
+    const submissions = (await sandboxRequests()).filter((r) =>
+      r.path.endsWith("/submitMobileAttendance"),
+    );
+    expect(submissions.map((r) => r.body)).toEqual([
+      { attendanceCode: "1111", courseSectionId: bio.courseSection.id, ...HALL },
+      { attendanceCode: "2468", courseSectionId: bio.courseSection.id, ...HALL },
+    ]);
+    await context.close();
+  });
+
+  it("asks for the location permission and submits nothing when the position is refused", async () => {
+    const { context, page } = await signedIn(browser());
+    await context.clearPermissions();
+    await openCourses(page);
+    await openCourse(page, "BIO 110");
+    await expectAccessible(page, '[data-testid="course-detail-screen"]');
+    await screenshot(page, "course-detail");
+    await page.getByTestId("section-attendance").scrollIntoViewIfNeeded();
+    await screenshot(page, "course-detail-attendance");
+    await sandbox("requests", { method: "DELETE" });
+
+    await page.getByTestId("mark-attendance").click();
+    await page.getByTestId("location-dialog-text").waitFor();
+    expect(await page.getByTestId("location-dialog-text").textContent()).toContain(
+      "Please grant Lumvo Student the location permission in your settings.",
+    );
+    await fadedIn(page, "location-dialog-ok");
+    await screenshot(page, "course-location-refused");
+    await page.getByTestId("location-dialog-ok").click();
+    expect(await page.getByTestId("code-dialog-input").count()).toBe(0);
+    expect(
+      (await sandboxRequests()).filter((r) => r.path.endsWith("/submitMobileAttendance")),
+    ).toEqual([]);
+    await context.close();
+  });
+
+  it("lists the instructor first, starts a conversation with a classmate and says when a roster is empty", async () => {
+    const { context, page } = await signedIn(browser());
+    await openCourses(page);
+    await openCourse(page, "BIO 110");
+    await page.getByTestId("course-detail-tabs-2").click();
+    await page.getByTestId("roster-row-1").waitFor();
+    expect(await page.getByTestId("roster-row-0-subtitle").textContent()).toBe("Instructor");
+    expect(await page.getByTestId("roster-row-0-name").textContent()).toBe("Alan Whitfield");
+    await expectAccessible(page, '[data-testid="course-detail-screen"]');
+    await screenshot(page, "course-roster");
+
+    const classmate = await page.getByTestId("roster-row-1-name").textContent();
+    await page.getByTestId("roster-row-1").click();
+    await page.getByTestId("conversation-screen").waitFor();
+    expect(await page.getByTestId("conversation-name").textContent()).toBe(classmate);
+
+    await page.getByTestId("tab-Courses").click();
+    await page.getByTestId("courses-screen").waitFor();
+    await openCourse(page, "PSY 150");
+    await page.getByTestId("course-detail-tabs-2").click();
+    await page.getByTestId("roster-empty").waitFor();
+    expect(await page.getByTestId("roster-empty").textContent()).toBe("You have no roster.");
+    await context.close();
+  });
+
+  it("exports the weekly classes as calendar files through the section's last day and opens the building in maps", async () => {
+    const bio = await byCode("BIO 110");
+    const { context, page } = await signedIn(browser());
+    await openCourses(page);
+    await openCourse(page, "BIO 110");
+    expect(await page.getByTestId("weekly-schedule-summary").textContent()).toBe(
+      "M,W,F,Th: 2:00 pm - 4:50 pm",
+    );
+
+    const download = page.waitForEvent("download");
+    await page.getByTestId("weekly-schedule-calendar").click();
+    const file = readFileSync((await (await download).path())!, "utf8");
+    expect(file).toContain("SUMMARY:[BIO 110-02] Principles of Biology");
+    expect(file).toContain("LOCATION:210 Science Dr\\, Northfield");
+    const until = /RRULE:FREQ=WEEKLY;UNTIL=(\d{8}T\d{6}Z)/.exec(file)?.[1];
+    const stamp = (iso: string) => iso.replace(/[-:]/g, "").replace(/\.\d{3}/, "");
+    // The section's last day ends after its last class of the day.
+    expect(until! >= stamp(new Date(bio.courseSection.endDate).toISOString())).toBe(true);
+    await page.getByTestId("alert-title").waitFor();
+    expect(await page.getByTestId("alert-title").textContent()).toBe(
+      "Events added to your calendar successfully.",
+    );
+    await page.getByTestId("alert-button-0").click();
+
+    // The maps site is outside the test network: answer for it, so the tab keeps its address.
+    await context.route("https://www.openstreetmap.org/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<title>Maps</title>" }),
+    );
+    const opened = context.waitForEvent("page");
+    await page.getByTestId("building-location-map").click();
+    const maps = await opened;
+    await maps.waitForLoadState();
+    expect(decodeURIComponent(maps.url())).toContain("210 Science Dr Northfield");
+    await context.close();
+  });
+
+  it("says something went wrong when the attendance status cannot be loaded", async () => {
+    const { context, page } = await signedIn(browser());
+    await openCourses(page);
+    await sandbox("faults", {
+      body: { method: "GET", path: "/api/v2/courseSection/attendanceOpen", kind: "html500" },
+    });
+    await openCourse(page, "BIO 110", { detailsTab: false });
+    await page.getByTestId("error-modal-text").waitFor();
+    expect(await page.getByTestId("error-modal-text").textContent()).toBe("Something went wrong");
+    await screenshot(page, "course-detail-status-failed");
+    await page.getByTestId("error-modal-button").click();
+    await page.getByTestId("course-detail-error-retry").waitFor();
+
+    await sandbox("faults", { method: "DELETE" });
+    await page.getByTestId("course-detail-error-retry").click();
+    await page.getByTestId("mark-attendance").waitFor();
+    expect(await page.getByTestId("course-detail-error").count()).toBe(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,134 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Avatar } from "@/components/Avatar";
+import { AvatarProps } from "@/components/format";
+import { type ListState, PagedList } from "@/components/PagedList";
+import { Spinner } from "@/components/Spinner";
+import { AppConfig } from "@/config/AppConfig";
+import { textOf, type UnknownRecord } from "@/core/fields";
+
+import { rosterNameOf } from "./courseRules";
+import { DIM_TEXT, LINK_BLUE } from "./palette";
+import { RetryNotice } from "./RetryNotice";
+import { ROSTER_EMPTY, ROSTER_ERROR } from "./useCourseDetail";
+
+export interface RosterTabProps {
+  roster: { isLoading: boolean; hasError: boolean; data: readonly UnknownRecord[] };
+  refresh: () => Promise<unknown>;
+  onMessage: (person: UnknownRecord) => void;
+}
+
+/** The instructor and classmates; each row starts a conversation. */
+export function RosterTab({ roster, refresh, onMessage }: RosterTabProps) {
+  const { isLoading, hasError, data } = roster;
+  if (data.length === 0 || hasError) {
+    if (isLoading) return <Spinner testID="roster-spinner" size="large" />;
+    if (hasError)
+      return <RetryNotice testID="roster-error" text={ROSTER_ERROR} onRetry={refresh} />;
+    return (
+      <Text testID="roster-empty" style={local.empty}>
+        {ROSTER_EMPTY}
+      </Text>
+    );
+  }
+  const listState: ListState<UnknownRecord> = {
+    data,
+    isLoading,
+    hasError,
+    errorMsg: ROSTER_ERROR,
+    noDataMsg: ROSTER_EMPTY,
+    offset: 0,
+    max: 10,
+    isAtEnd: true,
+  };
+  return (
+    <View testID="roster-list" style={local.list}>
+      <PagedList<UnknownRecord>
+        listState={listState}
+        refresh={refresh}
+        renderRow={(person, index) => (
+          <RosterRow person={person} index={index} onPress={() => onMessage(person)} />
+        )}
+      />
+    </View>
+  );
+}
+
+interface RosterRowProps {
+  person: UnknownRecord;
+  index: number;
+  onPress: () => void;
+}
+
+function RosterRow({ person, index, onPress }: RosterRowProps) {
+  const name = rosterNameOf(person);
+  const subtitle = textOf(person.name);
+  const testID = `roster-row-${index}`;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`Message ${name}${subtitle === "" ? "" : `, ${subtitle}`}`}
+      onPress={onPress}
+      style={local.row}
+    >
+      <Avatar
+        testID={`${testID}-avatar`}
+        {...AvatarProps(textOf(person.smallPhotoUrl), name, "medium")}
+      />
+      <View style={local.names}>
+        <Text testID={`${testID}-name`} numberOfLines={1} style={local.name}>
+          {name}
+        </Text>
+        <Text testID={`${testID}-subtitle`} numberOfLines={1} style={local.subtitle}>
+          {subtitle}
+        </Text>
+      </View>
+      <Text style={local.message}>Message</Text>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  list: {
+    flex: 1,
+    backgroundColor: AppConfig.backgroundColor,
+  },
+  empty: {
+    padding: 20,
+    color: DIM_TEXT,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontBold,
+    textAlign: "center",
+  },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    marginBottom: 1,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    backgroundColor: AppConfig.colorWhite,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppConfig.colorLightGray,
+  },
+  names: {
+    flex: 1,
+    marginLeft: 12,
+  },
+  name: {
+    color: AppConfig.colorBlack,
+    fontSize: AppConfig.largeFontSize + 1,
+    fontFamily: AppConfig.fontRegular,
+  },
+  subtitle: {
+    marginTop: 2,
+    color: DIM_TEXT,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontLight,
+  },
+  message: {
+    color: LINK_BLUE,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+});

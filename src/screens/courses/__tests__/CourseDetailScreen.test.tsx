@@ -1,0 +1,348 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { CALENDAR_SAVED } from "@/screens/courses/calendarExport";
+import { CourseDetailScreen } from "@/screens/courses/CourseDetailScreen";
+import {
+  ATTENDANCE_RECORDED,
+  LOCATION_OFF,
+  LOCATION_REFUSED,
+  MARK_FAILED,
+  POSITION_OPTIONS,
+} from "@/screens/courses/useCourseDetail";
+import type { UserData } from "@/store";
+import { fetchMe, renderWithApp } from "@/test-utils/renderWithApp";
+import { sandboxForTests, TOKEN } from "@/test-utils/sandbox";
+import { eventually, settledRequests } from "@/test-utils/waits";
+
+const sandbox = sandboxForTests();
+
+type Course = Record<string, unknown> & {
+  courseSection: {
+    id: string;
+    course: { code: string };
+    instructorAffiliation: { id: string; name: string };
+  };
+};
+
+let me: UserData;
+let courses: Course[];
+beforeAll(async () => {
+  me = await fetchMe(sandbox);
+  const answer = await fetch(`${sandbox.urls.api}/me/transcript`, {
+    headers: { "X-TOKEN": TOKEN },
+  });
+  courses = ((await answer.json()) as { transcriptCourses: Course[] }).transcriptCourses;
+});
+
+const courseOf = (code: string) => courses.find((c) => c.courseSection.course.code === code)!;
+const SUBMIT = "/api/v2/courseSection/submitMobileAttendance";
+
+/** The detail of a course opened from the course list (a probe here), once its loads are in. */
+const openDetail = async (code = "BIO 110") => {
+  const course = courseOf(code);
+  const view = renderWithApp({
+    userData: me,
+    screens: { CourseDetail: CourseDetailScreen },
+    initialRouteName: "Courses",
+  });
+  // Openers still pass a token; the screen must use the signed-in student's own.
+  await view.navigate("CourseDetail", {
+    data: course,
+    courseId: course.courseSection.id,
+    accessToken: "token-from-a-push",
+  });
+  await eventually(() => expect(screen.getByTestId("course-detail-details")).toBeOnTheScreen());
+  await settledRequests(sandbox);
+  return { ...view, course };
+};
+
+const submissions = async () =>
+  (await settledRequests(sandbox)).filter((r) => r.path.endsWith(SUBMIT)).map((r) => r.body);
+
+/** Mark Your Attendance, the code typed, Confirm. */
+const checkIn = async (code: string) => {
+  await eventually(() => expect(screen.getByTestId("mark-attendance")).toBeOnTheScreen());
+  fireEvent.press(screen.getByTestId("mark-attendance"));
+  await eventually(() => expect(screen.getByTestId("code-dialog-input")).toBeOnTheScreen());
+  fireEvent.changeText(screen.getByTestId("code-dialog-input"), code);
+  fireEvent.press(screen.getByTestId("code-dialog-confirm"));
+};
+
+describe("CourseDetailScreen", () => {
+  it("shows the schedule, the details and the check-in button of a course taking attendance", async () => {
+    const { course } = await openDetail();
+
+    expect(screen.getByTestId("course-detail-title")).toHaveTextContent("BIO 110-02");
+    expect(screen.getByTestId("course-detail-name")).toHaveTextContent("Principles of Biology");
+    expect(screen.getByTestId("weekly-schedule-summary")).toHaveTextContent(
+      "M,W,F,Th: 2:00 pm - 4:50 pm",
+    );
+    expect(screen.getByTestId("building-location-address")).toHaveTextContent("210 Science Dr");
+    expect(screen.getByTestId("instructor-link")).toHaveTextContent("Alan Whitfield");
+    expect(screen.getByTestId("section-details")).toHaveTextContent(/Academic Term/);
+    expect(screen.getByTestId("section-details")).toHaveTextContent(/Current Grade87%/);
+    expect(screen.getByTestId("attendance-calendar-header")).toBeOnTheScreen();
+    expect(screen.getByTestId("mark-attendance")).toHaveTextContent("Mark Your Attendance");
+
+    const paths = (await sandbox.requests()).map((r) => r.path);
+    const id = course.courseSection.id;
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        "/lumvo/api/v2/courseSection/attendanceOpen",
+        "/lumvo/api/v2/courseSection/getBuildings",
+        `/courseSections/${id}/roster`,
+      ]),
+    );
+    const buildings = (await sandbox.requests()).find((r) => r.path.endsWith("getBuildings"));
+    expect(buildings?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  });
+
+  it("says so, with Try again, when it is opened without a course", async () => {
+    const { navigate } = renderWithApp({
+      userData: me,
+      screens: { CourseDetail: CourseDetailScreen },
+      initialRouteName: "Courses",
+    });
+    await navigate("CourseDetail", { courseId: courseOf("BIO 110").courseSection.id });
+
+    await eventually(() =>
+      expect(screen.getByTestId("course-detail-missing-text")).toHaveTextContent(
+        "Something went wrong. Please try again",
+      ),
+    );
+    expect(screen.getByTestId("course-detail-missing-retry")).toBeOnTheScreen();
+  });
+
+  it("checks in with the typed code and the position, and goes back after Ok", async () => {
+    const { course, currentRoute } = await openDetail();
+
+    await checkIn("4821");
+
+    await eventually(() =>
+      expect(screen.getByTestId("result-modal-message")).toHaveTextContent(ATTENDANCE_RECORDED),
+    );
+    expect(sandbox.fake.location.calls).toEqual([POSITION_OPTIONS]);
+    expect(POSITION_OPTIONS).toEqual({
+      enableHighAccuracy: false,
+      timeout: 20000,
+      maximumAge: 3600000,
+    });
+    expect(await submissions()).toEqual([
+      {
+        attendanceCode: "4821",
+        courseSectionId: course.courseSection.id,
+        latitude: 42.3601,
+        longitude: -71.0589,
+      },
+    ]);
+    const sent = (await sandbox.requests()).find((r) => r.path.endsWith(SUBMIT));
+    expect(sent?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(sandbox.fake.analytics.events.map((e) => e.name)).toContain(
+      AnalyticsEvents.events.ATTENDANCE_SUBMITTED,
+    );
+
+    fireEvent.press(screen.getByTestId("result-modal-ok"));
+    expect(currentRoute().name).toBe("Courses");
+  });
+
+  it.each([
+    ["recorded", { success: true, message: null }, true, ATTENDANCE_RECORDED, false],
+    ["refused with a text", { success: false, message: "Wrong code" }, false, "Wrong code", true],
+    ["refused without a text", { success: false, message: null }, false, MARK_FAILED, true],
+    ["accepted with a remark", { success: true, message: "Late" }, false, "Late", false],
+  ])(
+    "an answer %s shows as such, the button staying only when it did not succeed",
+    async (_case, body, recorded, text, buttonStays) => {
+      await openDetail();
+      await sandbox.fault({ path: SUBMIT, kind: "status", status: 200, body });
+
+      await checkIn("");
+
+      await eventually(() =>
+        expect(screen.getByTestId("result-modal-message")).toHaveTextContent(text),
+      );
+      expect(
+        screen.getByTestId(recorded ? "result-modal-success" : "result-modal-failure"),
+      ).toBeOnTheScreen();
+      expect(screen.queryByTestId("mark-attendance") !== null).toBe(buttonStays);
+    },
+  );
+
+  it("sends an empty code as it is and shows the server's refusal", async () => {
+    await openDetail();
+
+    await checkIn("");
+
+    await eventually(() =>
+      expect(screen.getByTestId("result-modal-message")).toHaveTextContent(
+        "The attendance code is not correct.",
+      ),
+    );
+    expect(screen.getByTestId("mark-attendance")).toBeOnTheScreen();
+    expect(await submissions()).toEqual([expect.objectContaining({ attendanceCode: "" })]);
+  });
+
+  it("keeps the button and the typed code when the submission does not get through", async () => {
+    await openDetail();
+    await sandbox.fault({ path: SUBMIT, kind: "drop" });
+
+    await checkIn("4821");
+
+    await eventually(() =>
+      expect(screen.getByTestId("error-modal-text")).toHaveTextContent(MARK_FAILED),
+    );
+    expect(screen.queryByTestId("code-dialog-input")).toBeNull();
+    fireEvent.press(screen.getByTestId("error-modal-button"));
+    fireEvent.press(screen.getByTestId("mark-attendance"));
+    await eventually(() =>
+      expect(screen.getByTestId("code-dialog-input").props.value).toBe("4821"),
+    );
+  });
+
+  it.each([
+    ["services are off", 2 as const, LOCATION_OFF],
+    ["the permission is refused", 1 as const, LOCATION_REFUSED],
+    ["it takes too long", 3 as const, LOCATION_REFUSED],
+  ])("says why there is no position when %s, and submits nothing", async (_case, code, text) => {
+    await openDetail();
+    sandbox.fake.location.answer = code;
+
+    fireEvent.press(screen.getByTestId("mark-attendance"));
+
+    await eventually(() =>
+      expect(screen.getByTestId("location-dialog-text")).toHaveTextContent(text),
+    );
+    fireEvent.press(screen.getByTestId("location-dialog-ok"));
+    expect(screen.queryByTestId("location-dialog-text")).toBeNull();
+    expect(screen.queryByTestId("code-dialog-input")).toBeNull();
+    expect(await submissions()).toEqual([]);
+  });
+
+  it("closes the code dialog and forgets the code when the student leaves and comes back", async () => {
+    const { navigate, course } = await openDetail();
+    fireEvent.press(screen.getByTestId("mark-attendance"));
+    await eventually(() => expect(screen.getByTestId("code-dialog-input")).toBeOnTheScreen());
+    fireEvent.changeText(screen.getByTestId("code-dialog-input"), "12");
+
+    await navigate("Home");
+    await navigate("CourseDetail", { data: course, courseId: course.courseSection.id });
+
+    await eventually(() => expect(screen.getByTestId("mark-attendance")).toBeOnTheScreen());
+    expect(screen.queryByTestId("code-dialog-input")).toBeNull();
+    fireEvent.press(screen.getByTestId("mark-attendance"));
+    await eventually(() => expect(screen.getByTestId("code-dialog-input").props.value).toBe(""));
+  });
+
+  it("says something went wrong when the status cannot be loaded, and Try again loads it", async () => {
+    await sandbox.fault({
+      path: "/api/v2/courseSection/attendanceOpen",
+      kind: "html500",
+      times: 1,
+    });
+    await openDetail();
+
+    expect(screen.getByTestId("error-modal-text")).toHaveTextContent("Something went wrong");
+    expect(screen.queryByTestId("mark-attendance")).toBeNull();
+    fireEvent.press(screen.getByTestId("error-modal-button"));
+    expect(screen.queryByTestId("error-modal")).toBeNull();
+
+    fireEvent.press(screen.getByTestId("course-detail-error-retry"));
+    await eventually(() => expect(screen.getByTestId("mark-attendance")).toBeOnTheScreen());
+    expect(screen.queryByTestId("course-detail-error")).toBeNull();
+  });
+
+  it("lists the instructor first and opens a new conversation with a classmate", async () => {
+    const { currentRoute, store } = await openDetail();
+    fireEvent.press(screen.getByTestId("course-detail-tabs-2"));
+
+    await eventually(() => expect(screen.getByTestId("roster-row-1")).toBeOnTheScreen());
+    expect(screen.getByTestId("roster-row-0-name")).toHaveTextContent("Alan Whitfield");
+    expect(screen.getByTestId("roster-row-0-subtitle")).toHaveTextContent("Instructor");
+    const classmate = screen.getByTestId("roster-row-1-name").props.children as string;
+
+    fireEvent.press(screen.getByTestId("roster-row-1"));
+
+    const { name, params } = currentRoute();
+    expect(name).toBe("MessageDetail");
+    expect(params).toMatchObject({ name: classmate, new: true, threadid: "", accessToken: "" });
+    expect(params?.dataNew).toMatchObject({ affiliationId: expect.any(String) });
+    expect(store.getState().navigationData).toBe("MessageDetail");
+    expect(sandbox.fake.analytics.events.map((e) => e.name)).toContain(
+      AnalyticsEvents.events.ROSTER_PERSON_CLICK,
+    );
+  });
+
+  it("writes to the instructor from the details", async () => {
+    const { currentRoute, course } = await openDetail();
+    fireEvent.press(screen.getByTestId("instructor-link"));
+    const instructor = course.courseSection.instructorAffiliation;
+    expect(currentRoute()).toMatchObject({
+      name: "MessageDetail",
+      params: { name: "Alan Whitfield", new: true, affiliationId: instructor.id, threadid: "" },
+    });
+  });
+
+  it.each([
+    [
+      "an empty roster",
+      { kind: "status" as const, status: 200, body: [] },
+      "roster-empty",
+      "You have no roster.",
+    ],
+    [
+      "a failed roster",
+      { kind: "html500" as const },
+      "roster-error-text",
+      "There was an error loading your roster.",
+    ],
+  ])("shows %s as text", async (_case, fault, testID, text) => {
+    await sandbox.fault({ path: "/courseSections/*/roster", ...fault });
+    await openDetail();
+    fireEvent.press(screen.getByTestId("course-detail-tabs-2"));
+    await eventually(() => expect(screen.getByTestId(testID)).toHaveTextContent(text));
+    expect(screen.queryByTestId("roster-row-0")).toBeNull();
+  });
+
+  it("exports the weekly classes to the calendar and opens the building in maps", async () => {
+    await openDetail();
+
+    fireEvent.press(screen.getByTestId("weekly-schedule-calendar"));
+    await eventually(() => expect(sandbox.fake.alerts.shown).toHaveLength(1));
+
+    expect(sandbox.fake.alerts.current?.title).toBe(CALENDAR_SAVED);
+    expect(sandbox.fake.deviceCalendar.saved.map((e) => e.title)).toEqual(
+      Array(4).fill("[BIO 110-02] Principles of Biology"),
+    );
+    expect(sandbox.fake.deviceCalendar.saved[0].location).toBe("210 Science Dr, Northfield");
+
+    fireEvent.press(screen.getByTestId("building-location-map"));
+    expect(sandbox.fake.maps.queries).toEqual(["210 Science Dr Northfield"]);
+  });
+
+  it.each([
+    ["an empty schedule", "PSY 150", "schedule-empty"],
+    ["no schedule", "HIS 220", null],
+  ])("draws %s", async (_case, code, shown) => {
+    await openDetail(code);
+    if (shown === null) {
+      expect(screen.queryByTestId("section-schedule")).toBeNull();
+    } else {
+      expect(screen.getByTestId(shown)).toHaveTextContent(
+        "There is no schedule data for this course section.",
+      );
+    }
+    expect(screen.getByTestId("attendance-empty")).toHaveTextContent("No attendance found");
+  });
+
+  it("offers no export for classes without days and maps a building known by coordinates", async () => {
+    await openDetail("CHEM 102");
+
+    expect(screen.getByTestId("weekly-schedule-summary")).toHaveTextContent(": 9:00 am - 9:50 am");
+    expect(screen.getByTestId("weekly-schedule-calendar")).toBeDisabled();
+    fireEvent.press(screen.getByTestId("building-location-map"));
+    expect(sandbox.fake.maps.queries).toEqual(["44.4703,-93.1432"]);
+    await act(async () => undefined);
+    expect(sandbox.fake.deviceCalendar.permissionRequests).toBe(0);
+  });
+});

@@ -1,0 +1,273 @@
+import {
+  attendanceMarksOf,
+  barColorOf,
+  cardScheduleOf,
+  coursesOfTerm,
+  CURRENT_BAR_COLOR,
+  detailRowsOf,
+  ENDED_BAR_COLOR,
+  IN_PROGRESS,
+  instructorEntryOf,
+  locationTextOf,
+  mapsQueryOf,
+  recurrenceEndOf,
+  termsOf,
+  weeklyScheduleOf,
+} from "@/screens/courses/courseRules";
+
+// Wednesday 23 December 2026, mid-morning (the tests run in UTC).
+const NOW = new Date("2026-12-23T10:00:00Z");
+
+const term = (id: string, displayName: string, startDate: string) => ({
+  id,
+  displayName,
+  startDate,
+});
+const FALL = term("t-fall", "Fall 2026", "2026-11-01T00:00:00Z");
+const SPRING = term("t-spring", "Spring 2027", "2027-03-10T00:00:00Z");
+const SUMMER = term("t-summer", "Summer 2026", "2026-06-01T00:00:00Z");
+
+const course = (id: string, academicCalendar: object, startDate: string, endDate: string) => ({
+  id,
+  courseSection: { id: `cs-${id}`, academicCalendar, startDate, endDate },
+});
+
+const MONDAY_WEDNESDAY = {
+  monday: true,
+  wednesday: true,
+  startTimeHours24: 9,
+  startTimeMinutes24: 0,
+  endTimeHours24: 9,
+  endTimeMinutes24: 50,
+};
+
+describe("terms and the courses of a term", () => {
+  const running = course("run", FALL, "2026-11-01T00:00:00Z", "2027-01-20T00:00:00Z");
+  const secondSection = course("run2", FALL, "2026-11-01T00:00:00Z", "2027-01-20T00:00:00Z");
+  const tomorrow = course("next", SPRING, "2026-12-24T08:00:00Z", "2027-05-20T00:00:00Z");
+  const ended = course("old", SUMMER, "2026-06-01T00:00:00Z", "2026-08-20T00:00:00Z");
+  const all = [ended, running, tomorrow, secondSection];
+
+  it("offers every term once, latest start first, with In-Progress among them by today's date", () => {
+    expect(termsOf(all, NOW).map(({ name, id }) => [name, id])).toEqual([
+      ["Spring 2027", "t-spring"],
+      [IN_PROGRESS, ""],
+      ["Fall 2026", "t-fall"],
+      ["Summer 2026", "t-summer"],
+    ]);
+    expect(termsOf([], NOW).map((entry) => entry.name)).toEqual([IN_PROGRESS]);
+  });
+
+  it("lists under In-Progress only what runs now; a course starting tomorrow only under its term", () => {
+    expect(coursesOfTerm(all, IN_PROGRESS, NOW)).toEqual([running, secondSection]);
+    expect(coursesOfTerm(all, "Spring 2027", NOW)).toEqual([tomorrow]);
+    expect(coursesOfTerm(all, "Winter 1999", NOW)).toEqual([]);
+  });
+
+  it("is strict at both ends of In-Progress", () => {
+    const startsNow = course("a", FALL, NOW.toISOString(), "2027-01-01T00:00:00Z");
+    const endsNow = course("b", FALL, "2026-01-01T00:00:00Z", NOW.toISOString());
+    expect(coursesOfTerm([startsNow, endsNow], IN_PROGRESS, NOW)).toEqual([]);
+  });
+
+  it.each([
+    ["yesterday", "2026-12-22T23:59:00Z", ENDED_BAR_COLOR],
+    ["today", "2026-12-23T00:00:00Z", CURRENT_BAR_COLOR],
+    ["next month", "2027-01-20T00:00:00Z", CURRENT_BAR_COLOR],
+  ])("a course ending %s gets its bar colour", (_when, endDate, color) => {
+    expect(barColorOf(course("x", FALL, "2026-01-01T00:00:00Z", endDate), NOW)).toBe(color);
+  });
+});
+
+describe("the card's schedule", () => {
+  it.each([
+    ["no schedule", { courseSectionSchedule: null }],
+    ["no element list", { courseSectionSchedule: {} }],
+    ["an empty list", { courseSectionSchedule: { courseSectionScheduleElements: [] } }],
+    [
+      "a first element that is null",
+      { courseSectionSchedule: { courseSectionScheduleElements: [null] } },
+    ],
+  ])("is No Schedule with %s", (_case, section) => {
+    expect(cardScheduleOf(section)).toBeNull();
+  });
+
+  it("leads with the section's dates, then days and times per element", () => {
+    const section = {
+      startDate: "2026-11-02T12:00:00Z",
+      endDate: "2027-01-20T12:00:00Z",
+      courseSectionSchedule: {
+        courseSectionScheduleElements: [
+          MONDAY_WEDNESDAY,
+          { startTimeHours24: 14, startTimeMinutes24: 5, endTimeHours24: 15, endTimeMinutes24: 0 },
+        ],
+      },
+    };
+    expect(cardScheduleOf(section)).toEqual([
+      ["Mon 11/2/2026 - Wed 1/20/2027", "M,W: 9:00 am - 9:50 am"],
+      ["2:05 pm - 3:00 pm"],
+    ]);
+  });
+});
+
+describe("the weekly schedule row", () => {
+  it("sums up the days and makes one occurrence per class day of this week", () => {
+    const { summary, occurrences } = weeklyScheduleOf([MONDAY_WEDNESDAY], NOW);
+    expect(summary).toBe("M,W: 9:00 am - 9:50 am");
+    expect(occurrences.map(({ start, end }) => [start.toISOString(), end.toISOString()])).toEqual([
+      ["2026-12-21T09:00:00.000Z", "2026-12-21T09:50:00.000Z"],
+      ["2026-12-23T09:00:00.000Z", "2026-12-23T09:50:00.000Z"],
+    ]);
+  });
+
+  it.each([
+    ["Wednesday", "friday", "2026-12-25", "2026-12-23T10:00:00Z"],
+    ["Wednesday", "sunday", "2026-12-20", "2026-12-23T10:00:00Z"],
+    ["Sunday", "sunday", "2026-12-20", "2026-12-27T10:00:00Z"],
+    ["Sunday", "saturday", "2026-12-26", "2026-12-27T10:00:00Z"],
+  ])("today %s, a %s class falls on %s", (_today, flag, day, now) => {
+    const element = { [flag]: true, startTimeHours24: 8, endTimeHours24: 9 };
+    const [occurrence] = weeklyScheduleOf([element], new Date(now)).occurrences;
+    expect(occurrence.start.toISOString().slice(0, 10)).toBe(day);
+  });
+
+  it("starts with ': ' and has nothing to export without any weekday", () => {
+    const element = {
+      startTimeHours24: 13,
+      startTimeMinutes24: 0,
+      endTimeHours24: 14,
+      endTimeMinutes24: 15,
+    };
+    expect(weeklyScheduleOf([element], NOW)).toEqual({
+      summary: ": 1:00 pm - 2:15 pm",
+      occurrences: [],
+    });
+  });
+
+  it("takes the time range from the last element that has a start hour", () => {
+    const late = {
+      friday: true,
+      startTimeHours24: 16,
+      startTimeMinutes24: 30,
+      endTimeHours24: 17,
+      endTimeMinutes24: 0,
+    };
+    const untimed = { saturday: true };
+    expect(weeklyScheduleOf([MONDAY_WEDNESDAY, late, untimed], NOW).summary).toBe(
+      "M,W,F,S: 4:30 pm - 5:00 pm",
+    );
+  });
+
+  it("repeats until after the last class on the section's end date", () => {
+    const until = recurrenceEndOf({ endDate: "2027-01-20T00:00:00Z" });
+    const lastClass = new Date("2027-01-20T16:50:00Z");
+    expect(Date.parse(until!)).toBeGreaterThan(lastClass.getTime());
+    expect(until! < "2027-01-21T00:00:00.000Z").toBe(true);
+    expect(recurrenceEndOf({})).toBeNull();
+  });
+});
+
+describe("the building's texts", () => {
+  const at = (building: object | undefined) => [{ ...MONDAY_WEDNESDAY, building }];
+  it.each([
+    [
+      "address and city",
+      { addressLine1: "210 Science Dr", city: "Northfield", latitude: 44.4, longitude: -93.1 },
+      "210 Science Dr, Northfield",
+      "210 Science Dr Northfield",
+    ],
+    [
+      "address only",
+      { addressLine1: "300 Lyman Ln", city: null, latitude: 44.4, longitude: -93.1 },
+      "300 Lyman Ln",
+      "300 Lyman Ln",
+    ],
+    ["city only", { city: "Northfield" }, "Northfield", "Northfield"],
+    [
+      "coordinates only",
+      { addressLine1: null, latitude: 44.47, longitude: -93.14 },
+      "44.47,-93.14",
+      "44.47,-93.14",
+    ],
+    ["a latitude alone", { latitude: 44.47 }, "", null],
+    ["no building", undefined, "", null],
+  ])("with %s", (_case, building, location, query) => {
+    expect(locationTextOf(at(building))).toBe(location);
+    expect(mapsQueryOf(at(building))).toBe(query);
+  });
+
+  it("uses the building of the last element", () => {
+    const elements = [
+      { building: { addressLine1: "1 First St", city: "A" } },
+      { building: { addressLine1: "2 Second St", city: "B" } },
+    ];
+    expect(locationTextOf(elements)).toBe("2 Second St, B");
+    expect(mapsQueryOf(elements)).toBe("2 Second St B");
+  });
+});
+
+describe("the course detail's records", () => {
+  it("colours attendance days by status, the later record of a day winning, and opens on the latest", () => {
+    const record = (attendanceDate: string, name: string) => ({
+      attendanceDate,
+      transcriptCourseAttendanceStatus: { name },
+    });
+    const marks = attendanceMarksOf({
+      transcriptCourseAttendances: [
+        record("2026-11-02T10:00:00Z", "Present"),
+        record("2026-11-04T10:00:00Z", "Absent"),
+        record("2026-12-07T10:00:00Z", "Tardy"),
+        record("2026-12-07T15:00:00Z", "Excused"),
+        record("2026-11-30T10:00:00Z", "Unknown"),
+        record("not a date", "Present"),
+      ],
+    });
+    expect(marks).toEqual({
+      days: { "2026-11-02": "green", "2026-11-04": "red", "2026-12-07": "blue", "2026-11-30": "" },
+      latestDay: "2026-12-07",
+    });
+    expect(attendanceMarksOf({}).latestDay).toBeNull();
+  });
+
+  it("builds the instructor's roster entry from the first two words of the name", () => {
+    const withSchedule = {
+      courseSection: {
+        instructorAffiliation: { id: "aff-9", name: "Mary Ann Lopez" },
+        courseSectionSchedule: {
+          courseSectionScheduleElements: [{ instructor: { smallPhotoUrl: "https://x/p.png" } }],
+        },
+      },
+    };
+    expect(instructorEntryOf(withSchedule)).toEqual({
+      name: "Instructor",
+      smallPhotoUrl: "https://x/p.png",
+      firstName: "Mary",
+      lastName: "Ann",
+      middleName: "",
+      nickname: "",
+      minority: false,
+      affiliationId: "aff-9",
+    });
+    expect(instructorEntryOf({ courseSection: {} })).toMatchObject({
+      smallPhotoUrl: null,
+      firstName: null,
+      lastName: null,
+      affiliationId: null,
+    });
+  });
+
+  it("shows only the detail rows that have a value", () => {
+    const labels = (extra: object, section: object = {}) =>
+      detailRowsOf({ courseSection: { academicCalendar: FALL, ...section }, ...extra });
+    expect(labels({ currentGrade: 92 }, { midtermGrade: "B+" })).toEqual([
+      { label: "Academic Term", value: "Fall 2026" },
+      { label: "Delivery Method", value: "In Person" },
+      { label: "Current Grade", value: "92%" },
+      { label: "Midterm Grade", value: "B+" },
+    ]);
+    expect(labels({ currentGrade: 0 }, { online: true }).map((row) => row.value)).toEqual([
+      "Fall 2026",
+      "Online",
+    ]);
+  });
+});

@@ -1,0 +1,361 @@
+import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
+import { type RouteProp, useFocusEffect } from "@react-navigation/native";
+import dayjs from "dayjs";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useStore } from "react-redux";
+
+import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { eventTracker, standardParams } from "@/analytics/eventTracker";
+import { idOf, isRecord, recordsOf, textOf, type UnknownRecord } from "@/core/fields";
+import { useLatestGuard } from "@/hooks/useLatestGuard";
+import { useLatestLoad } from "@/hooks/useLatestLoad";
+import { useService } from "@/hooks/useService";
+import type { TabParamList } from "@/navigation/routes";
+import { platform } from "@/platform";
+import { LocationError } from "@/platform/location/types";
+import { AttendanceService, CourseService, isWebApiError, WebAPI } from "@/services";
+import { type RootState, setNavigationAction, useAppDispatch } from "@/store";
+
+import {
+  instructorEntryOf,
+  instructorPhotoOf,
+  rosterNameOf,
+  sectionIdOf,
+  sectionOf,
+} from "./courseRules";
+
+export const LOAD_FAILED = "Something went wrong";
+export const MARK_FAILED = "Could Not Mark Attendance";
+export const ATTENDANCE_RECORDED = "Your attendance has been recorded";
+export const ROSTER_ERROR = "There was an error loading your roster.";
+export const ROSTER_EMPTY = "You have no roster.";
+export const LOCATION_OFF =
+  "Could not obtain your location. Location data is required to ensure that you are in class. Please ensure that location services are enabled.";
+export const LOCATION_REFUSED =
+  "Could not obtain your location. Location data is required to ensure that you are in class. Please grant Lumvo Student the location permission in your settings.";
+
+/** A position up to an hour old is good enough: the student is sitting in the room. */
+export const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 20000, maximumAge: 3600000 };
+const PULL_DELAY_MS = 200;
+
+export type DetailTab = 1 | 2;
+
+export interface CheckInAnswer {
+  recorded: boolean;
+  message: string;
+}
+
+const report = (error: unknown, step: string) =>
+  platform.crashReporter.recordError(error, `CourseDetailScreen ${step}`);
+
+/** Whether a submission's answer can be read, and what it says. */
+function checkInAnswerOf(answer: unknown): (CheckInAnswer & { success: boolean }) | null {
+  if (!isRecord(answer) || typeof answer.success !== "boolean") return null;
+  const { success, message } = answer;
+  const noMessage = message === null || message === undefined;
+  // A refusal without a text is not a recorded attendance.
+  const recorded = noMessage && success;
+  const text = recorded ? ATTENDANCE_RECORDED : textOf(message) || MARK_FAILED;
+  return { success, recorded, message: text };
+}
+
+/** The course detail: its loads, the attendance check-in and the roster. */
+export function useCourseDetail(
+  route: RouteProp<TabParamList, "CourseDetail">,
+  navigation: BottomTabNavigationProp<TabParamList, "CourseDetail">,
+) {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const attendanceService = useService(AttendanceService);
+  const courseService = useService(CourseService);
+  const webApi = useMemo(() => new WebAPI(), []);
+  const guard = useLatestGuard();
+
+  const params = route.params ?? {};
+  const course = isRecord(params.data) ? params.data : null;
+  // The section of the record shown is the one asked about; the parameter only stands in.
+  const sectionId = (course ? sectionIdOf(course) : undefined) ?? idOf(params.courseId);
+
+  const [selected, setSelected] = useState<DetailTab>(1);
+  const [loading, setLoading] = useState(false);
+  const [someComponentHasError, setSomeComponentHasError] = useState(false);
+  const [lastLoadFailed, setLastLoadFailed] = useState(false);
+  const [showAddAttendance, setShowAddAttendance] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [code, setCode] = useState("");
+  const [locating, setLocating] = useState(false);
+  const [markAttendanceSpinner, setMarkAttendanceSpinner] = useState(false);
+  const [recordedDay, setRecordedDay] = useState<string | null>(null);
+  const [answer, setAnswer] = useState<CheckInAnswer | null>(null);
+  const [markAttendanceComponentHasError, setMarkFailed] = useState(false);
+  const [locationErrorMsg, setLocationErrorMsg] = useState<string | null>(null);
+  const position = useRef<{ latitude: number; longitude: number } | null>(null);
+  const submitting = useRef(false);
+  const running = useRef(0);
+  const failed = useRef({ status: false, building: false });
+
+  const roster = useLatestLoad<UnknownRecord[]>([], "CourseDetailScreen roster");
+  const runRoster = roster.run;
+
+  /**
+   * The status and building loads share the spinner, which ends when both have answered. A
+   * load gives its value, or undefined when it failed; only the newest answer of each is applied.
+   */
+  const track = useCallback(
+    async <T>(
+      key: "status" | "building",
+      load: () => Promise<T | undefined>,
+      apply: (value: T) => void,
+    ) => {
+      const isCurrent = guard.begin(key);
+      running.current += 1;
+      setLoading(true);
+      let value: T | undefined;
+      try {
+        value = await load();
+      } catch (error) {
+        report(error, key);
+      }
+      running.current -= 1;
+      if (running.current === 0) setLoading(false);
+      if (!isCurrent()) return;
+      failed.current[key] = value === undefined;
+      setLastLoadFailed(failed.current.status || failed.current.building);
+      if (value === undefined) setSomeComponentHasError(true);
+      else apply(value);
+    },
+    [guard],
+  );
+
+  const loadStatus = useCallback(
+    () =>
+      track(
+        "status",
+        async () => {
+          if (sectionId === undefined) return undefined;
+          const result = await attendanceService.getAttendanceStatus(sectionId);
+          const body = result.Result === "success" ? result.Response : undefined;
+          const data = isRecord(body) ? body.data : undefined;
+          return isRecord(data) && typeof data.attendanceOpen === "boolean"
+            ? data.attendanceOpen
+            : undefined;
+        },
+        setShowAddAttendance,
+      ),
+    [attendanceService, sectionId, track],
+  );
+
+  // The building answer is not shown (the schedule names the buildings); only its failure is.
+  const loadBuilding = useCallback(
+    () =>
+      track(
+        "building",
+        async () => {
+          if (sectionId === undefined) return undefined;
+          const token = store.getState().userData.accessToken ?? "";
+          const answer = await webApi.getBuildingInformation(token, sectionId);
+          return isWebApiError(answer) ? undefined : true;
+        },
+        () => undefined,
+      ),
+    [sectionId, store, track, webApi],
+  );
+
+  const loadRoster = useCallback(
+    () =>
+      runRoster(async () => {
+        if (sectionId === undefined) return undefined;
+        const result = await courseService.getCourseRoster(sectionId);
+        if (result.Result !== "success" || !Array.isArray(result.Response)) return undefined;
+        const people = recordsOf(result.Response);
+        return people.length > 0 && course ? [instructorEntryOf(course), ...people] : people;
+      }),
+    [course, courseService, runRoster, sectionId],
+  );
+
+  const loadAll = useCallback(
+    () => Promise.all([loadStatus(), loadBuilding(), loadRoster()]).then(() => undefined),
+    [loadBuilding, loadRoster, loadStatus],
+  );
+
+  const loadBuildingOnce = useRef(loadBuilding);
+  useEffect(() => {
+    void loadBuildingOnce.current();
+  }, []);
+
+  // Each showing, and a new course while shown, starts the check-in over and reloads it all.
+  useFocusEffect(
+    useCallback(() => {
+      setShowAddAttendance(false);
+      setModalVisible(false);
+      setCode("");
+      setAnswer(null);
+      void loadAll();
+    }, [loadAll]),
+  );
+
+  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (pullTimer.current !== null) clearTimeout(pullTimer.current);
+    },
+    [],
+  );
+  const pullDetails = useCallback(() => {
+    if (pullTimer.current !== null) clearTimeout(pullTimer.current);
+    pullTimer.current = setTimeout(() => {
+      pullTimer.current = null;
+      void loadAll();
+    }, PULL_DELAY_MS);
+  }, [loadAll]);
+
+  /** The roster's pull: everything again, the list's spinner following the roster load. */
+  const pullRoster = useCallback(() => {
+    void loadStatus();
+    void loadBuilding();
+    return loadRoster();
+  }, [loadBuilding, loadRoster, loadStatus]);
+
+  const dismissErrors = useCallback(() => {
+    setSomeComponentHasError(false);
+    setMarkFailed(false);
+  }, []);
+
+  const markAttendance = useCallback(async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    setLocating(true);
+    try {
+      const { latitude, longitude } = await platform.location.getCurrentPosition(POSITION_OPTIONS);
+      position.current = { latitude, longitude };
+      setAnswer(null);
+      setModalVisible(true);
+    } catch (error) {
+      const code = error instanceof LocationError ? error.code : undefined;
+      if (!(error instanceof LocationError)) report(error, "position");
+      setLocationErrorMsg(code === 2 ? LOCATION_OFF : LOCATION_REFUSED);
+    } finally {
+      submitting.current = false;
+      setLocating(false);
+    }
+  }, []);
+
+  const closeCodeDialog = useCallback(() => {
+    if (!submitting.current) setModalVisible(false);
+  }, []);
+
+  const confirm = useCallback(async () => {
+    const at = position.current;
+    if (submitting.current || at === null || sectionId === undefined) return;
+    submitting.current = true;
+    const { userData, institutionData } = store.getState();
+    setMarkAttendanceSpinner(true);
+    eventTracker(
+      AnalyticsEvents.events.ATTENDANCE_SUBMITTED,
+      standardParams(userData, institutionData),
+    );
+    let reply: unknown;
+    try {
+      reply = await webApi.sendCodeForAttendance(userData.accessToken ?? "", {
+        attendanceCode: code,
+        courseSectionId: sectionId,
+        latitude: at.latitude,
+        longitude: at.longitude,
+      });
+    } catch (error) {
+      report(error, "submission");
+    }
+    submitting.current = false;
+    setMarkAttendanceSpinner(false);
+    const read = checkInAnswerOf(reply);
+    if (read === null) {
+      // The typed code stays for the next try.
+      setModalVisible(false);
+      setMarkFailed(true);
+      return;
+    }
+    setShowAddAttendance(!read.success);
+    if (read.recorded) setRecordedDay(dayjs().format("YYYY-MM-DD"));
+    setAnswer({ recorded: read.recorded, message: read.message });
+  }, [code, sectionId, store, webApi]);
+
+  /** `ResultModal` closes the dialog this way before it goes back. */
+  const setResultVisible = useCallback((visible: boolean) => {
+    setModalVisible(visible);
+    if (!visible) setAnswer(null);
+  }, []);
+
+  const messageInstructor = useCallback(() => {
+    const section = course ? sectionOf(course) : {};
+    const instructor = isRecord(section.instructorAffiliation) ? section.instructorAffiliation : {};
+    dispatch(setNavigationAction("MessageDetail"));
+    navigation.navigate("MessageDetail", {
+      name: textOf(instructor.name) || undefined,
+      photoUrl: instructorPhotoOf(section) ?? undefined,
+      new: true,
+      affiliationId: textOf(idOf(instructor.id)) || undefined,
+      threadid: "",
+      accessToken: "",
+    });
+  }, [course, dispatch, navigation]);
+
+  const messagePerson = useCallback(
+    (person: UnknownRecord) => {
+      const { userData, institutionData } = store.getState();
+      eventTracker(
+        AnalyticsEvents.events.ROSTER_PERSON_CLICK,
+        standardParams(userData, institutionData),
+      );
+      dispatch(setNavigationAction("MessageDetail"));
+      navigation.navigate("MessageDetail", {
+        name: rosterNameOf(person),
+        photoUrl: textOf(person.smallPhotoUrl),
+        new: true,
+        dataNew: person,
+        threadid: "",
+        accessToken: "",
+      });
+    },
+    [dispatch, navigation, store],
+  );
+
+  return {
+    course,
+    selected,
+    setSelected,
+    loading,
+    errorText: markAttendanceComponentHasError
+      ? MARK_FAILED
+      : someComponentHasError
+        ? LOAD_FAILED
+        : null,
+    dismissErrors,
+    lastLoadFailed,
+    showAddAttendance,
+    locating,
+    markAttendanceSpinner,
+    recordedDay,
+    codeDialogVisible: modalVisible && answer === null,
+    resultVisible: modalVisible && answer !== null,
+    answer,
+    code,
+    setCode,
+    markAttendance,
+    closeCodeDialog,
+    confirm,
+    setResultVisible,
+    locationErrorMsg,
+    closeLocationDialog: () => setLocationErrorMsg(null),
+    roster: {
+      isLoading: roster.isLoading,
+      hasError: roster.hasError,
+      data: roster.data,
+    },
+    reload: loadAll,
+    pullDetails,
+    pullRoster,
+    messageInstructor,
+    messagePerson,
+    goBack: () => navigation.goBack(),
+  };
+}
