@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
 import type { HomeStackParamList } from "@/navigation/routes";
+import { SelectedResourceDetailScreen } from "@/screens/guide/SelectedResourceDetailScreen";
 import { ErrorScreen } from "@/screens/session/ErrorScreen";
 import { LoginScreen } from "@/screens/session/LoginScreen";
 
@@ -11,7 +12,6 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 const AttendanceScreen = placeholderFor("Attendance");
 const AddAttendanceScreen = placeholderFor("AddAttendance");
-const SelectedResourceDetailScreen = placeholderFor("SelectedResourceDetail");
 
 export const HomeNavigator = () => (
   <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>

@@ -2,6 +2,8 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import type { ComponentType } from "react";
 
 import { TAB_ROUTES, type TabParamList, type TabRouteName } from "@/navigation/routes";
+import { ResourcesScreen } from "@/screens/guide/ResourcesScreen";
+import { SelectedResourceScreen } from "@/screens/guide/SelectedResourceScreen";
 import { HomeScreen } from "@/screens/home/HomeScreen";
 import { MenuScreen } from "@/screens/home/MenuScreen";
 import { ConversationScreen } from "@/screens/messages/ConversationScreen";
@@ -21,6 +23,8 @@ const built: { [R in TabRouteName]?: TabScreen<R> } = {
   MessageDetail: ConversationScreen,
   MessageDetailWebView: MessageWebViewScreen,
   NewMessage: NewMessageScreen,
+  Resources: ResourcesScreen,
+  SelectedResource: SelectedResourceScreen,
 };
 
 // The navigator hands each screen the props of its own route, which this record cannot express.
