@@ -27,6 +27,39 @@ const openResource = async (page: Page, name: string) => {
   await page.getByTestId("resource-detail-title").getByText(name).waitFor();
 };
 
+/**
+ * A real mouse click on a link inside the resource page. The frame has an opaque origin, where
+ * the locator's own click cannot place itself, so the point is worked out from both sides.
+ */
+const clickLinkInPage = async (page: Page, text: string) => {
+  const outer = await page.getByTestId("resource-page").boundingBox();
+  const inner = page.frames().find((frame) => frame !== page.mainFrame());
+  const rect = await inner?.evaluate((label) => {
+    const link = Array.from(document.querySelectorAll("a")).find((a) => a.textContent === label);
+    const box = link?.getBoundingClientRect();
+    return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+  }, text);
+  if (!outer || !rect) throw new Error(`no link "${text}" in the resource page`);
+  await page.mouse.click(outer.x + rect.x, outer.y + rect.y);
+};
+
+/** Answers the outside sites the journeys open, which this machine cannot reach. */
+const stubOutsideSites = (page: Page) =>
+  page
+    .context()
+    .route(/^https:\/\/(northfield\.edu|www\.openstreetmap\.org)\//, (route) =>
+      route.fulfill({ contentType: "text/html", body: "<p>Outside site</p>" }),
+    );
+
+/** Waits for a condition on the sandbox's side, asking again every tenth of a second. */
+const until = async (condition: () => Promise<boolean>, timeoutMs = 10000) => {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error("condition not met in time");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+};
+
 const push = (navTo: string, params: object) =>
   sandbox("push", {
     body: { kind: "opened", data: { nav_to: navTo, params: JSON.stringify(params) } },
@@ -37,6 +70,7 @@ describe("resource guide", () => {
 
   it("lists the categories by name, opens one and shows an internal page whose script stays in its frame", async () => {
     const page = await signedInPage(browser());
+    await stubOutsideSites(page);
     await openGuide(page);
 
     const titles = await categoryTitles(page);
@@ -66,9 +100,9 @@ describe("resource guide", () => {
       "Tutoring Center",
       "Writing Center",
     ]);
-    await expect
-      .poll(async () => (await sandboxRequests()).filter((r) => r.path === RESOURCES).length)
-      .toBe(2);
+    await until(
+      async () => (await sandboxRequests()).filter((r) => r.path === RESOURCES).length >= 2,
+    );
     expect(
       (await sandboxRequests()).filter((r) => r.path === RESOURCES).map((r) => r.query.category),
     ).toEqual(["12", "12"]);
@@ -94,9 +128,11 @@ describe("resource guide", () => {
     await screenshot(page, "guide-internal-page");
 
     const popup = page.waitForEvent("popup");
-    await frame.getByText("tutoring page").click();
-    expect((await popup).url()).toBe("https://northfield.edu/tutoring");
-    await (await popup).close();
+    await clickLinkInPage(page, "tutoring page");
+    const site = await popup;
+    await site.waitForLoadState();
+    expect(site.url()).toBe("https://northfield.edu/tutoring");
+    await site.close();
     await frame.getByText("Drop-in tutoring is open today until 8 pm.").waitFor();
 
     // Back to the list, which empties on leaving and loads again.
@@ -134,12 +170,14 @@ describe("resource guide", () => {
     const page = await signedInPage(browser());
     await openGuide(page);
     await openCategory(page, "Academic Support");
+    await stubOutsideSites(page);
     await openResource(page, "Writing Center");
 
     await page.getByTestId("resource-detail-info").click();
     const dialog = page.getByTestId("resource-info-address");
     await dialog.waitFor();
     const labels = await page
+      .getByTestId("resource-info-box")
       .locator('[data-testid^="detail-row-"]')
       .evaluateAll((rows) => rows.map((row) => row.firstChild?.textContent));
     expect(labels).toEqual(["Address", "Primary Contact", "Email"]);
@@ -149,9 +187,10 @@ describe("resource guide", () => {
 
     const maps = page.waitForEvent("popup");
     await page.getByTestId("resource-info-map").click();
-    const mapsUrl = new URL((await maps).url());
-    expect(mapsUrl.searchParams.get("query")).toBe("Humanities Hall 105");
-    await (await maps).close();
+    const mapsPage = await maps;
+    await mapsPage.waitForLoadState();
+    expect(new URL(mapsPage.url()).searchParams.get("query")).toBe("Humanities Hall 105");
+    await mapsPage.close();
     await page.getByTestId("resource-info-close").click();
     await page.getByTestId("resource-info-address").waitFor({ state: "hidden" });
 
@@ -205,7 +244,9 @@ describe("resource guide", () => {
     await page.getByTestId("resource-category-0").waitFor();
     expect(await page.getByTestId("resources-try-again").count()).toBe(0);
 
-    await sandbox("faults", { body: { method: "GET", path: RESOURCES, kind: "drop", times: 1 } });
+    await sandbox("faults", {
+      body: { method: "GET", path: RESOURCES, kind: "html500", times: 1 },
+    });
     await page.getByTestId("resources-list").getByText("Housing", { exact: true }).click();
     await page.getByTestId("error-modal-text").waitFor();
     await page.getByTestId("error-modal-button").click();

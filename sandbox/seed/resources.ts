@@ -16,7 +16,7 @@ export const CATEGORIES: Category[] = [
 type Def = Partial<Resource> & { id: number; categoryId: number; name: string; days: number };
 
 const page = (title: string, body: string) =>
-  `<h2>${title}</h2>${body}<p style="color:#6b7b88;font-size:13px">Northfield State University</p>`;
+  `<h2>${title}</h2>${body}<p style="color:#4f5b66;font-size:13px">Northfield State University</p>`;
 
 const DEFS: Def[] = [
   {

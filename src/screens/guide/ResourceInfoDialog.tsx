@@ -100,7 +100,7 @@ export function ResourceInfoDialog({
           onPress={onClose}
           style={StyleSheet.absoluteFill}
         />
-        <View style={local.box}>
+        <View testID="resource-info-box" style={local.box}>
           <View style={[styles.selectedResourcesPanelStyle, local.rows]}>
             {hasDetails(details) ? (
               <DetailList data={rows} />
