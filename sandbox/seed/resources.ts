@@ -27,7 +27,7 @@ const DEFS: Def[] = [
     displayInternalResource: true,
     description: page(
       "Tutoring Center",
-      '<p>Free drop-in and scheduled tutoring for more than 40 courses.</p>' +
+      "<p>Free drop-in and scheduled tutoring for more than 40 courses.</p>" +
         '<p id="tutoring-today">Checking today&rsquo;s hours&hellip;</p>' +
         // A small script of the institution's own, as real pages carry.
         "<script>document.getElementById('tutoring-today').textContent = 'Drop-in tutoring is open today until 8 pm.';</script>" +

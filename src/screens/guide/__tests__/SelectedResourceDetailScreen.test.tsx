@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
 import { getHtmlWithWrappedHeader } from "@/screens/guide/resourceRecords";
@@ -44,12 +44,19 @@ const INTEGRITY = {
 const openDetail = async (params: object) => {
   const view = renderWithApp({
     userData: me,
-    stackScreens: { SelectedResourceDetail: SelectedResourceDetailScreen },
+    // A screen to cover the detail, so that going back focuses it again.
+    stackScreens: { SelectedResourceDetail: SelectedResourceDetailScreen, Cover: () => null },
     routes: ["TaskDetail"],
     initialRouteName: "TaskDetail",
   });
   await view.navigate("SelectedResourceDetail", params);
   return view;
+};
+
+const refocus = async (view: Awaited<ReturnType<typeof openDetail>>) => {
+  await view.navigate("Cover");
+  await act(() => view.navigationRef.goBack());
+  expect(view.currentRoute().name).toBe("SelectedResourceDetail");
 };
 
 const page = () => screen.getByTestId("resource-page");
@@ -88,33 +95,34 @@ describe("an internal page", () => {
     expect(await settledRequests(sandbox)).toEqual([]);
   });
 
-  it.each([
-    ["a description but neither flag nor website", { description: "<p>Free groceries.</p>" }, "blank"],
-    ["nothing to show", { description: null, externalResourceUrl: null }, "none"],
-  ])("with %s shows %s", async (_, fields, shown) => {
-    await openDetail({ item: { id: 1, name: "Food Pantry", ...fields } });
-    if (shown === "blank") {
-      expect(page().props.source).toEqual({ uri: "about:blank" });
-    } else {
-      expect(screen.queryByTestId("resource-page")).toBeNull();
-      expect(screen.getByTestId("resource-no-content")).toHaveTextContent(
-        "There is no content associated with this resource",
-      );
-    }
+  it("shows a blank page for a description that is neither an internal page nor a website", async () => {
+    await openDetail({
+      item: { id: 3133, name: "Food Pantry", description: "<p>Free groceries.</p>" },
+    });
+    expect(page().props.source).toEqual({ uri: "about:blank" });
+  });
+
+  it("says so when there is neither a description nor a website", async () => {
+    await openDetail({
+      item: { id: 3151, name: "Residence Life", description: null, externalResourceUrl: null },
+    });
+    expect(screen.queryByTestId("resource-page")).toBeNull();
+    expect(screen.getByTestId("resource-no-content")).toHaveTextContent(
+      "There is no content associated with this resource",
+    );
   });
 });
 
 describe("an external website", () => {
   it("opens once, and again each time the student asks after closing it", async () => {
-    await openDetail({ item: INTEGRITY });
+    const view = await openDetail({ item: INTEGRITY });
     await eventually(() => expect(screen.getByTestId("resource-open-website")).toBeOnTheScreen());
     await eventually(() => expect(sandbox.fake.inAppBrowser.opens).toHaveLength(1));
     expect(sandbox.fake.inAppBrowser.opens[0].url).toBe(INTEGRITY.externalResourceUrl);
 
     // A later focus shows the same record and does not open it by itself.
-    await act(async () => {
-      await Promise.resolve();
-    });
+    await refocus(view);
+    await settledRequests(sandbox);
     expect(sandbox.fake.inAppBrowser.opens).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId("resource-open-website"));
@@ -137,14 +145,10 @@ describe("the info dialog", () => {
   it("lists every detail, searches the map for the address with its city, and logs the taps", async () => {
     await openDetail({ item: TUTORING });
     fireEvent.press(screen.getByTestId("resource-detail-info"));
-    const labels = screen.getAllByTestId(/^detail-row-\d+$/).map((row) => row.children[0]);
-    expect(labels.map((label) => (label as { props: { children: string } }).props.children)).toEqual([
-      "Website",
-      "Address",
-      "Primary Contact",
-      "Phone Number",
-      "Email",
-    ]);
+    const labels = screen
+      .getAllByTestId(/^detail-row-\d+$/)
+      .map((row) => within(row).getAllByText(/.+/)[0].props.children as string);
+    expect(labels).toEqual(["Website", "Address", "Primary Contact", "Phone Number", "Email"]);
     expect(screen.getByTestId("resource-info-contact")).toHaveTextContent("Daniel Kim");
     // Opened with the record, the screen knows no id of its own and logs no info tap.
     expect(sandbox.fake.analytics.events.map((event) => event.name)).not.toContain(
@@ -201,10 +205,7 @@ describe("opened by id", () => {
     );
     expect(page().props.source.html).toContain("Consultants help with every stage of writing");
 
-    await view.navigate("TaskDetail");
-    expect(view.currentRoute().name).toBe("TaskDetail");
-    await act(() => view.navigationRef.navigate("SelectedResourceDetail" as never));
-    expect(view.currentRoute().name).toBe("SelectedResourceDetail");
+    await refocus(view);
     expect(screen.getByTestId("resource-detail-title")).toHaveTextContent("Writing Center");
     expect(await queriesTo(sandbox, "/getResource")).toEqual([{ id: "3102" }]);
 
