@@ -13,6 +13,11 @@ jest.mock("react-native-webview", () => {
   return { WebView: (props: { children?: ReactNode }) => <View {...props} /> };
 });
 
+// The phones' web view drawn at once; the app loads it on first use, which jest cannot split.
+jest.mock("@/screens/guide/ResourcePageView", () => ({
+  ResourcePageView: jest.requireActual("@/screens/guide/ResourceWebView").default,
+}));
+
 const sandbox = sandboxForTests();
 
 let me: UserData;
@@ -60,6 +65,8 @@ const refocus = async (view: Awaited<ReturnType<typeof openDetail>>) => {
 };
 
 const page = () => screen.getByTestId("resource-page");
+/** The page once the web view has loaded. */
+const shownPage = () => screen.findByTestId("resource-page");
 const standard = () => ({
   affiliationId: me.affiliationId,
   emailAddress: me.emailAddress,
@@ -70,7 +77,7 @@ describe("an internal page", () => {
   it("shows the wrapped description with scripts on and keeps the view on its own page", async () => {
     await openDetail({ item: TUTORING });
     expect(screen.getByTestId("resource-detail-title")).toHaveTextContent("Tutoring Center");
-    const view = page();
+    const view = await shownPage();
     expect(view.props.source).toEqual({ html: getHtmlWithWrappedHeader(TUTORING.description) });
     expect(view.props).toEqual(
       expect.objectContaining({
@@ -99,7 +106,7 @@ describe("an internal page", () => {
     await openDetail({
       item: { id: 3133, name: "Food Pantry", description: "<p>Free groceries.</p>" },
     });
-    expect(page().props.source).toEqual({ uri: "about:blank" });
+    expect((await shownPage()).props.source).toEqual({ uri: "about:blank" });
   });
 
   it("says so when there is neither a description nor a website", async () => {
@@ -203,7 +210,9 @@ describe("opened by id", () => {
     await eventually(() =>
       expect(screen.getByTestId("resource-detail-title")).toHaveTextContent("Writing Center"),
     );
-    expect(page().props.source.html).toContain("Consultants help with every stage of writing");
+    expect((await shownPage()).props.source.html).toContain(
+      "Consultants help with every stage of writing",
+    );
 
     await refocus(view);
     expect(screen.getByTestId("resource-detail-title")).toHaveTextContent("Writing Center");
