@@ -8,12 +8,15 @@ export const CATEGORIES: Category[] = [
   { id: 14, name: "Health & Wellness" },
   { id: 15, name: "Financial Aid" },
   { id: 16, name: "Housing" },
+  // Lower-case on purpose: the app sorts names without regard to case.
+  { id: 17, name: "advising" },
+  { id: 18, name: "Study Abroad" },
 ];
 
 type Def = Partial<Resource> & { id: number; categoryId: number; name: string; days: number };
 
 const page = (title: string, body: string) =>
-  `<h2>${title}</h2>${body}<p style="color:#6b7b88;font-size:13px">Northfield State University</p>`;
+  `<h2>${title}</h2>${body}<p style="color:#4f5b66;font-size:13px">Northfield State University</p>`;
 
 const DEFS: Def[] = [
   {
@@ -24,7 +27,11 @@ const DEFS: Def[] = [
     displayInternalResource: true,
     description: page(
       "Tutoring Center",
-      '<p>Free drop-in and scheduled tutoring for more than 40 courses.</p><ul><li>Monday&ndash;Thursday 9 am&ndash;8 pm</li><li>Friday 9 am&ndash;3 pm</li></ul><p>Book a session on the <a href="https://northfield.edu/tutoring">tutoring page</a>.</p>',
+      "<p>Free drop-in and scheduled tutoring for more than 40 courses.</p>" +
+        '<p id="tutoring-today">Checking today&rsquo;s hours&hellip;</p>' +
+        // A small script of the institution's own, as real pages carry.
+        "<script>document.getElementById('tutoring-today').textContent = 'Drop-in tutoring is open today until 8 pm.';</script>" +
+        '<ul><li>Monday&ndash;Thursday 9 am&ndash;8 pm</li><li>Friday 9 am&ndash;3 pm</li></ul><p>Book a session on the <a href="https://northfield.edu/tutoring">tutoring page</a>.</p>',
     ),
     url: "https://northfield.edu/tutoring",
     addressLine1: "Library, 2nd floor, 100 College Ave",
@@ -172,6 +179,32 @@ const DEFS: Def[] = [
     externalResourceUrl: `${BASE}/sites/scholarships`,
   },
   { id: 3151, categoryId: 16, name: "Residence Life", days: -100 },
+  {
+    id: 3161,
+    categoryId: 17,
+    name: "Advising Office",
+    days: -4,
+    displayInternalResource: true,
+    description: page(
+      "Advising Office",
+      '<p>Plan your courses each term with your academic advisor.</p><p>See the <a href="' +
+        BASE +
+        '/sites/degree-audit">degree audit</a> before your appointment.</p>',
+    ),
+    url: `${BASE}/sites/degree-audit`,
+    addressLine1: "Administration Building 210",
+    city: null,
+    primaryContactName: "Marcus Bell",
+    phoneNumberFormatted: "(555) 310-2200",
+    primaryContactEmail: "advising@northfield.edu",
+  },
+  {
+    id: 3162,
+    categoryId: 17,
+    name: "degree planning worksheet",
+    days: -25,
+    externalResourceUrl: `${BASE}/sites/degree-audit`,
+  },
 ];
 
 export function seedResources(clock: Clock): Resource[] {

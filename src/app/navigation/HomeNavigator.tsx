@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { HomeStackParamList } from "@/navigation/routes";
 import { AddAttendanceScreen } from "@/screens/courses/AddAttendanceScreen";
 import { AttendanceScreen } from "@/screens/courses/AttendanceScreen";
+import { SelectedResourceDetailScreen } from "@/screens/guide/SelectedResourceDetailScreen";
 import { ErrorScreen } from "@/screens/session/ErrorScreen";
 import { LoginScreen } from "@/screens/session/LoginScreen";
 
@@ -12,6 +13,8 @@ import { TabNavigator } from "./TabNavigator";
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 const SelectedResourceDetailScreen = placeholderFor("SelectedResourceDetail");
+const AttendanceScreen = placeholderFor("Attendance");
+const AddAttendanceScreen = placeholderFor("AddAttendance");
 
 export const HomeNavigator = () => (
   <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>

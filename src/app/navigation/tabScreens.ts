@@ -4,6 +4,8 @@ import type { ComponentType } from "react";
 import { TAB_ROUTES, type TabParamList, type TabRouteName } from "@/navigation/routes";
 import { CourseDetailScreen } from "@/screens/courses/CourseDetailScreen";
 import { CoursesScreen } from "@/screens/courses/CoursesScreen";
+import { ResourcesScreen } from "@/screens/guide/ResourcesScreen";
+import { SelectedResourceScreen } from "@/screens/guide/SelectedResourceScreen";
 import { HomeScreen } from "@/screens/home/HomeScreen";
 import { MenuScreen } from "@/screens/home/MenuScreen";
 import { MeetingDetailsScreen } from "@/screens/meetings/MeetingDetailsScreen";
@@ -40,6 +42,8 @@ const built: { [R in TabRouteName]?: TabScreen<R> } = {
   ShowDynamicScreenInfinite: SchedulerPickListStandIn,
   Courses: CoursesScreen,
   CourseDetail: CourseDetailScreen,
+  Resources: ResourcesScreen,
+  SelectedResource: SelectedResourceScreen,
 };
 
 // The navigator hands each screen the props of its own route, which this record cannot express.

@@ -1,0 +1,79 @@
+import { Ionicons } from "@expo/vector-icons";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { AppConfig } from "@/config/AppConfig";
+
+import { SUBTLE_GRAY } from "./guideStyles";
+import type { GuideRow } from "./resourceRecords";
+
+export interface GuideRowItemProps {
+  row: GuideRow;
+  testID: string;
+  first: boolean;
+  /** Space under the row, in points. */
+  gap?: number;
+  onPress: () => void;
+}
+
+/** A category or resource in the guide's lists: its name, one line below it and a chevron. */
+export function GuideRowItem({ row, testID, first, gap = 0, onPress }: GuideRowItemProps) {
+  const label = row.subtitle === "" ? row.title : `${row.title}, ${row.subtitle}`;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        local.row,
+        first && local.first,
+        { marginBottom: gap },
+        pressed && local.pressed,
+      ]}
+    >
+      <View style={local.texts}>
+        <Text testID={`${testID}-title`} style={local.title}>
+          {row.title}
+        </Text>
+        <Text testID={`${testID}-subtitle`} style={local.subtitle}>
+          {row.subtitle}
+        </Text>
+      </View>
+      <Ionicons name="chevron-forward" size={20} color={AppConfig.colorGray} />
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    backgroundColor: AppConfig.backgroundColor,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppConfig.colorLightGray,
+  },
+  first: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppConfig.colorLightGray,
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  texts: {
+    flex: 1,
+    marginRight: 10,
+  },
+  title: {
+    color: AppConfig.colorBlack,
+    fontSize: AppConfig.headerFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  subtitle: {
+    marginTop: 2,
+    color: SUBTLE_GRAY,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontLight,
+  },
+});

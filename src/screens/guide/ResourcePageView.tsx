@@ -1,0 +1,69 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { Spinner } from "@/components/Spinner";
+import { useLatest } from "@/hooks/useLatest";
+
+import { framedPage, linkOfMessage } from "./resourceFrame";
+import type { ResourcePageViewProps } from "./resourcePageTypes";
+
+// Scripts run, but in an opaque origin: no access to the app's storage, cookies or window,
+// no popups, no forms, no navigation of the app's tab. Links come back through the relay.
+export const RESOURCE_FRAME_SANDBOX = "allow-scripts";
+
+/** The institution's page in a sandboxed frame of the browser build. */
+export function ResourcePageView({ html, onOpenLink, testID }: ResourcePageViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const srcDoc = useMemo(() => (html === null ? null : framedPage(html)), [html]);
+  const [loadedDoc, setLoadedDoc] = useState<string | null | undefined>(undefined);
+  const onOpen = useLatest(onOpenLink);
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      if (frame.current === null || event.source !== frame.current.contentWindow) return;
+      const href = linkOfMessage(event.data);
+      if (href !== null) onOpen.current(href);
+    };
+    window.addEventListener("message", listener);
+    return () => window.removeEventListener("message", listener);
+  }, [onOpen]);
+
+  return (
+    <View style={local.body}>
+      <iframe
+        ref={frame}
+        key={srcDoc ?? "blank"}
+        data-testid={testID}
+        title="Resource page"
+        sandbox={RESOURCE_FRAME_SANDBOX}
+        {...(srcDoc === null ? { src: "about:blank" } : { srcDoc })}
+        onLoad={() => setLoadedDoc(srcDoc)}
+        style={FRAME_STYLE}
+      />
+      {loadedDoc !== srcDoc ? (
+        <View style={local.loading} pointerEvents="none">
+          <Spinner size="large" testID={`${testID}-spinner`} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const FRAME_STYLE = {
+  flex: 1,
+  width: "100%",
+  height: "100%",
+  border: "none",
+  backgroundColor: "transparent",
+} as const;
+
+const local = StyleSheet.create({
+  body: {
+    flex: 1,
+  },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});

@@ -1,0 +1,82 @@
+import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
+import { FlatList, RefreshControl, Text, View } from "react-native";
+
+import { ErrorModal } from "@/components/ErrorModal";
+import { Spinner } from "@/components/Spinner";
+import { styles } from "@/components/styles";
+import type { TabParamList } from "@/navigation/routes";
+
+import { GuideHeader } from "./GuideHeader";
+import { GuideRowItem } from "./GuideRowItem";
+import { guideStyles } from "./guideStyles";
+import { TryAgainButton } from "./TryAgainButton";
+import { CATEGORIES_EMPTY, CATEGORIES_ERROR, useResourceCategories } from "./useResourceCategories";
+
+export type ResourcesScreenProps = BottomTabScreenProps<TabParamList, "Resources">;
+
+/** The resource guide: its categories by name, each with the number of resources in it. */
+export function ResourcesScreen({ navigation }: ResourcesScreenProps) {
+  const {
+    rows,
+    loading,
+    refreshing,
+    loadFailed,
+    someComponentHasError,
+    clearError,
+    refresh,
+    tryAgain,
+    openCategory,
+    goBack,
+  } = useResourceCategories(navigation);
+
+  const failure = loadFailed ? (
+    <View testID="resources-failure" style={guideStyles.failure}>
+      <Text testID="resources-failure-text" style={guideStyles.emptyText}>
+        {CATEGORIES_ERROR}
+      </Text>
+      <TryAgainButton testID="resources-try-again" onPress={() => void tryAgain()} />
+    </View>
+  ) : null;
+
+  return (
+    <View testID="resources-screen" style={styles.mainContainer}>
+      <GuideHeader
+        title="Resource Guide"
+        testID="resources"
+        onBack={goBack}
+        refresh={() => void tryAgain()}
+      />
+      {someComponentHasError ? (
+        <ErrorModal erroText={CATEGORIES_ERROR} buttonTitle="OK" tryAgain={clearError} />
+      ) : null}
+      {loading ? (
+        <View style={guideStyles.centred}>
+          <Spinner size="large" testID="resources-spinner" />
+        </View>
+      ) : (
+        <FlatList
+          testID="resources-list"
+          data={rows}
+          keyExtractor={(row) => row.key}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          ListHeaderComponent={failure}
+          ListEmptyComponent={
+            loadFailed ? null : (
+              <Text testID="resources-empty" style={guideStyles.emptyText}>
+                {CATEGORIES_EMPTY}
+              </Text>
+            )
+          }
+          renderItem={({ item, index }) => (
+            <GuideRowItem
+              row={item}
+              testID={`resource-category-${index}`}
+              first={index === 0}
+              onPress={() => void openCategory(item.record)}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,133 @@
+import { Ionicons } from "@expo/vector-icons";
+import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Spinner } from "@/components/Spinner";
+import { styles } from "@/components/styles";
+import { AppConfig } from "@/config/AppConfig";
+
+import { GuideHeader } from "./GuideHeader";
+import { guideStyles, SUBTLE_GRAY } from "./guideStyles";
+import { ResourceInfoDialog } from "./ResourceInfoDialog";
+import { ResourcePageView } from "./ResourcePageView";
+import { type ResourceDetailProps, useResourceDetail } from "./useResourceDetail";
+
+export const NO_CONTENT = "There is no content associated with this resource";
+
+/** One resource of the guide over the tab bar: its page or its website, and its details. */
+export function SelectedResourceDetailScreen(props: ResourceDetailProps) {
+  const {
+    title,
+    content,
+    fetching,
+    details,
+    infoVisible,
+    openInfo,
+    closeInfo,
+    openMap,
+    openWebsite,
+    openLink,
+    openResourceWebsite,
+    goBack,
+  } = useResourceDetail(props);
+
+  const body = (() => {
+    if (fetching) {
+      return (
+        <View style={guideStyles.centred}>
+          <Spinner size="large" testID="resource-detail-spinner" />
+        </View>
+      );
+    }
+    switch (content.kind) {
+      case "internal":
+        return (
+          <ResourcePageView testID="resource-page" html={content.html} onOpenLink={openLink} />
+        );
+      case "blank":
+        return <ResourcePageView testID="resource-page" html={null} onOpenLink={openLink} />;
+      case "external":
+        return (
+          <View style={guideStyles.centred}>
+            <Pressable
+              testID="resource-open-website"
+              accessibilityRole="button"
+              accessibilityLabel="Open Resource Website"
+              onPress={openResourceWebsite}
+              style={[local.websiteButton, Platform.OS === "ios" && local.fullWidth]}
+            >
+              <Text style={local.websiteText}>Open Resource Website</Text>
+            </Pressable>
+          </View>
+        );
+      case "none":
+        return (
+          <Text testID="resource-no-content" style={local.noContent}>
+            {NO_CONTENT}
+          </Text>
+        );
+    }
+  })();
+
+  return (
+    <View testID="resource-detail-screen" style={styles.mainContainer}>
+      <GuideHeader
+        title={title}
+        testID="resource-detail"
+        onBack={goBack}
+        rightComponent={
+          <Pressable
+            testID="resource-detail-info"
+            accessibilityRole="button"
+            accessibilityLabel="Resource details"
+            hitSlop={8}
+            onPress={openInfo}
+            style={local.info}
+          >
+            <Ionicons name="information-circle-outline" size={20} color={AppConfig.colorWhite} />
+          </Pressable>
+        }
+      />
+      <View style={local.content}>{body}</View>
+      <ResourceInfoDialog
+        visible={infoVisible}
+        details={details}
+        onClose={closeInfo}
+        onWebsite={openWebsite}
+        onMap={openMap}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  content: {
+    flex: 1,
+    backgroundColor: AppConfig.colorWhite,
+  },
+  info: {
+    padding: 4,
+  },
+  websiteButton: {
+    alignItems: "center",
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 10,
+    backgroundColor: AppConfig.themeColor,
+  },
+  fullWidth: {
+    alignSelf: "stretch",
+    marginHorizontal: 12,
+  },
+  websiteText: {
+    color: AppConfig.colorWhite,
+    fontSize: AppConfig.headerFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  noContent: {
+    margin: 12,
+    color: SUBTLE_GRAY,
+    fontSize: AppConfig.largeFontSize,
+    fontFamily: AppConfig.fontRegular,
+    textAlign: "center",
+  },
+});

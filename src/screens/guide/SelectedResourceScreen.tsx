@@ -1,0 +1,71 @@
+import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
+import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
+
+import { Spinner } from "@/components/Spinner";
+import { styles } from "@/components/styles";
+import { AppConfig } from "@/config/AppConfig";
+import type { TabParamList } from "@/navigation/routes";
+
+import { GuideHeader } from "./GuideHeader";
+import { GuideRowItem } from "./GuideRowItem";
+import { guideStyles } from "./guideStyles";
+import { TryAgainButton } from "./TryAgainButton";
+import { RESOURCES_EMPTY, useSelectedResource } from "./useSelectedResource";
+
+export type SelectedResourceScreenProps = BottomTabScreenProps<TabParamList, "SelectedResource">;
+
+/** The resources of one category, newest data on every visit. */
+export function SelectedResourceScreen({ navigation, route }: SelectedResourceScreenProps) {
+  const { title, rows, refreshing, hasError, refresh, tryAgain, openResource, goBack } =
+    useSelectedResource(navigation, route);
+
+  const empty = refreshing ? (
+    <Spinner size="large" testID="selected-resource-spinner" />
+  ) : (
+    <View style={guideStyles.failure}>
+      <Text testID="selected-resource-empty" style={local.empty}>
+        {RESOURCES_EMPTY}
+      </Text>
+      {hasError ? (
+        <TryAgainButton testID="selected-resource-try-again" onPress={() => void tryAgain()} />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View testID="selected-resource-screen" style={styles.mainContainer}>
+      <GuideHeader
+        title={title}
+        testID="selected-resource"
+        onBack={goBack}
+        refresh={() => void tryAgain()}
+      />
+      <FlatList
+        testID="selected-resource-list"
+        data={rows}
+        keyExtractor={(row) => row.key}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListEmptyComponent={empty}
+        renderItem={({ item, index }) => (
+          <GuideRowItem
+            row={item}
+            testID={`resource-row-${index}`}
+            first={index === 0}
+            gap={1}
+            onPress={() => openResource(item.record)}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  empty: {
+    padding: 12,
+    color: AppConfig.colorBlack,
+    fontSize: AppConfig.normalFontSize + 1,
+    fontFamily: AppConfig.fontLight,
+    textAlign: "center",
+  },
+});

@@ -1,0 +1,22 @@
+import { Pressable, Text } from "react-native";
+
+import { guideStyles } from "./guideStyles";
+
+export interface TryAgainButtonProps {
+  testID: string;
+  onPress: () => void;
+}
+
+export function TryAgainButton({ testID, onPress }: TryAgainButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Try again"
+      onPress={onPress}
+      style={guideStyles.tryAgain}
+    >
+      <Text style={guideStyles.tryAgainText}>Try again</Text>
+    </Pressable>
+  );
+}

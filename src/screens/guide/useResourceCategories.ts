@@ -1,0 +1,154 @@
+import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
+import { useFocusEffect } from "@react-navigation/native";
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { eventTracker, standardParams } from "@/analytics/eventTracker";
+import { idOf, isRecord, textOf, type UnknownRecord } from "@/core/fields";
+import { useLatest } from "@/hooks/useLatest";
+import { useLatestGuard } from "@/hooks/useLatestGuard";
+import { useService } from "@/hooks/useService";
+import type { TabParamList } from "@/navigation/routes";
+import { platform } from "@/platform";
+import { ResourceService } from "@/services";
+import { useAppSelector } from "@/store";
+
+import {
+  type GuideRow,
+  requestIdOf,
+  resourceCountLabel,
+  sortedByName,
+  sortedCategoryAnswer,
+} from "./resourceRecords";
+
+export const CATEGORIES_ERROR = "Something went wrong";
+export const CATEGORIES_EMPTY = "There are no resource categories to display.";
+/** How long a pull shows its indicator before the categories load again. */
+export const PULL_DELAY_MS = 1000;
+
+const report = (error: unknown, where: string) =>
+  platform.crashReporter.recordError(error, `ResourcesScreen ${where}`);
+
+export const categoryRowsOf = (categories: readonly UnknownRecord[]): GuideRow[] =>
+  categories.map((category, index) => ({
+    key: `${textOf(idOf(category.id))}-${index}`,
+    title: textOf(category.name),
+    subtitle: resourceCountLabel(category.resourceCount),
+    record: category,
+  }));
+
+/** The resource guide's categories, and the opening of one of them. */
+export function useResourceCategories(
+  navigation: BottomTabNavigationProp<TabParamList, "Resources">,
+) {
+  const service = useService(ResourceService);
+  const userData = useAppSelector((state) => state.userData);
+  const institutionData = useAppSelector((state) => state.institutionData);
+  const latest = useLatest({ service, userData, institutionData, navigation });
+  const guard = useLatestGuard();
+
+  const [resourcesData, setResourcesData] = useState<UnknownRecord[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [someComponentHasError, setSomeComponentHasError] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // The last load of the categories failed: the screen offers to try again and reloads on focus.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loadFailedRef = useLatest(loadFailed);
+  const hasLoaded = useRef(false);
+  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const fetchResourcesCategories = useCallback(async () => {
+    const isCurrent = guard.begin("categories");
+    setLoading(true);
+    setRefreshing(true);
+    let categories: UnknownRecord[] | null = null;
+    try {
+      const result = await latest.current.service.getCategories();
+      const data = result.Result === "success" ? result.Response?.data : undefined;
+      if (Array.isArray(data)) categories = sortedByName(data.filter(isRecord));
+    } catch (error) {
+      report(error, "categories");
+    }
+    if (!isCurrent()) return;
+    setLoading(false);
+    setRefreshing(false);
+    if (categories === null) {
+      setLoadFailed(true);
+      setSomeComponentHasError(true);
+      return;
+    }
+    setLoadFailed(false);
+    setResourcesData(categories);
+  }, [guard, latest]);
+
+  useFocusEffect(
+    useCallback(() => {
+      // Loaded once when first shown; again on focus only after a failure.
+      if (!hasLoaded.current || loadFailedRef.current) {
+        hasLoaded.current = true;
+        void fetchResourcesCategories();
+      }
+    }, [fetchResourcesCategories, loadFailedRef]),
+  );
+
+  useEffect(
+    () => () => {
+      if (pullTimer.current !== null) clearTimeout(pullTimer.current);
+    },
+    [],
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    if (pullTimer.current !== null) clearTimeout(pullTimer.current);
+    pullTimer.current = setTimeout(() => {
+      pullTimer.current = null;
+      void fetchResourcesCategories();
+    }, PULL_DELAY_MS);
+  }, [fetchResourcesCategories]);
+
+  const openCategory = useCallback(
+    async (category: UnknownRecord) => {
+      const categoryId = requestIdOf(category.id);
+      if (categoryId === null) {
+        setSomeComponentHasError(true);
+        return;
+      }
+      const isCurrent = guard.begin("open");
+      setLoading(true);
+      let answer: UnknownRecord | null = null;
+      try {
+        const result = await latest.current.service.getResourcesForCategory(categoryId);
+        answer = result.Result === "success" ? sortedCategoryAnswer(result.Response?.data) : null;
+      } catch (error) {
+        report(error, "category");
+      }
+      if (!isCurrent()) return;
+      setLoading(false);
+      if (answer === null) {
+        setSomeComponentHasError(true);
+        return;
+      }
+      const { userData, institutionData, navigation } = latest.current;
+      eventTracker(AnalyticsEvents.events.RESOURCE_LIST_CLICK, {
+        resourceCategoryId: idOf(category.id),
+        ...standardParams(userData, institutionData),
+      });
+      navigation.navigate("SelectedResource", { array: answer });
+    },
+    [guard, latest],
+  );
+
+  return {
+    rows: categoryRowsOf(resourcesData),
+    loading,
+    refreshing,
+    loadFailed,
+    someComponentHasError,
+    clearError: () => setSomeComponentHasError(false),
+    refresh,
+    tryAgain: fetchResourcesCategories,
+    openCategory,
+    goBack: () => navigation.goBack(),
+  };
+}

@@ -1,0 +1,125 @@
+import type { BottomTabNavigationProp, BottomTabScreenProps } from "@react-navigation/bottom-tabs";
+import { useFocusEffect } from "@react-navigation/native";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+
+import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { eventTracker, standardParams } from "@/analytics/eventTracker";
+import { dateFormat } from "@/components/format";
+import { idOf, isRecord, recordsOf, textOf, type UnknownRecord } from "@/core/fields";
+import { useLatestLoad } from "@/hooks/useLatestLoad";
+import { useService } from "@/hooks/useService";
+import type { TabParamList } from "@/navigation/routes";
+import { ResourceService } from "@/services";
+import { useAppSelector } from "@/store";
+
+import { type GuideRow, requestIdOf, sortedCategoryAnswer } from "./resourceRecords";
+import { PULL_DELAY_MS } from "./useResourceCategories";
+
+export const RESOURCES_EMPTY = "There are no resources to display.";
+
+type Route = BottomTabScreenProps<TabParamList, "SelectedResource">["route"];
+
+const categoryOf = (params: Route["params"]): UnknownRecord =>
+  isRecord(params) && isRecord(params.array) && isRecord(params.array.category)
+    ? params.array.category
+    : {};
+
+export const resourceRowsOf = (resources: readonly UnknownRecord[]): GuideRow[] =>
+  resources.map((resource, index) => ({
+    key: `${textOf(idOf(resource.id))}-${index}`,
+    title: textOf(resource.name),
+    subtitle: dateFormat(typeof resource.modifiedDate === "string" ? resource.modifiedDate : null),
+    record: resource,
+  }));
+
+/** The resources of one category, read afresh each time the list comes into focus. */
+export function useSelectedResource(
+  navigation: BottomTabNavigationProp<TabParamList, "SelectedResource">,
+  route: Route,
+) {
+  const service = useService(ResourceService);
+  const userData = useAppSelector((state) => state.userData);
+  const institutionData = useAppSelector((state) => state.institutionData);
+  const category = useMemo(() => categoryOf(route.params), [route.params]);
+  const categoryId = useMemo(() => requestIdOf(category.id), [category]);
+
+  const resources = useLatestLoad<UnknownRecord[]>([], "SelectedResourceScreen");
+  const { run, reset } = resources;
+  const [pulling, setPulling] = useState(false);
+  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shownCategory = useRef<string | null>(null);
+
+  const loadResources = useCallback(
+    async (id: string | null) => {
+      await run(async () => {
+        // A category without a usable id has nothing to ask for.
+        if (id === null) return undefined;
+        const result = await service.getResourcesForCategory(id);
+        if (result.Result !== "success") return undefined;
+        const answer = sortedCategoryAnswer(result.Response?.data);
+        return answer === null
+          ? undefined
+          : recordsOf((answer.category as UnknownRecord).resources);
+      });
+      setPulling(false);
+    },
+    [service, run],
+  );
+
+  const showCategory = useCallback(
+    (id: string | null) => {
+      // Another category's rows never show under this one's name.
+      if (shownCategory.current !== id) reset([]);
+      shownCategory.current = id;
+      void loadResources(id);
+    },
+    [loadResources, reset],
+  );
+
+  useFocusEffect(useCallback(() => showCategory(categoryId), [showCategory, categoryId]));
+
+  useEffect(
+    () => () => {
+      if (pullTimer.current !== null) clearTimeout(pullTimer.current);
+    },
+    [],
+  );
+
+  const refresh = useCallback(() => {
+    setPulling(true);
+    if (pullTimer.current !== null) clearTimeout(pullTimer.current);
+    pullTimer.current = setTimeout(() => {
+      pullTimer.current = null;
+      void loadResources(categoryId);
+    }, PULL_DELAY_MS);
+  }, [loadResources, categoryId]);
+
+  const goBack = () => {
+    if (pullTimer.current !== null) clearTimeout(pullTimer.current);
+    pullTimer.current = null;
+    setPulling(false);
+    reset([]);
+    shownCategory.current = null;
+    navigation.goBack();
+  };
+
+  const openResource = (resource: UnknownRecord) => {
+    eventTracker(AnalyticsEvents.events.RESOURCE_DETAIL_CLICK, {
+      resourceId: idOf(resource.id),
+      ...standardParams(userData, institutionData),
+    });
+    navigation.getParent()?.navigate("SelectedResourceDetail", { item: resource });
+  };
+
+  const rows = resources.hasError ? [] : resourceRowsOf(resources.data);
+  return {
+    title: textOf(category.name),
+    rows,
+    refreshing: pulling || resources.isLoading,
+    hasError: resources.hasError && !resources.isLoading,
+    refresh,
+    tryAgain: () => loadResources(categoryId),
+    openResource,
+    goBack,
+  };
+}
