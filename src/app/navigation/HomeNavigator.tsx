@@ -7,14 +7,9 @@ import { SelectedResourceDetailScreen } from "@/screens/guide/SelectedResourceDe
 import { ErrorScreen } from "@/screens/session/ErrorScreen";
 import { LoginScreen } from "@/screens/session/LoginScreen";
 
-import { placeholderFor } from "./PlaceholderScreen";
 import { TabNavigator } from "./TabNavigator";
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
-
-const SelectedResourceDetailScreen = placeholderFor("SelectedResourceDetail");
-const AttendanceScreen = placeholderFor("Attendance");
-const AddAttendanceScreen = placeholderFor("AddAttendance");
 
 export const HomeNavigator = () => (
   <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
