@@ -38,10 +38,10 @@ describe("messaging", () => {
     const isSearch = (entry: LoggedRequest) =>
       entry.path.endsWith("/message/allThreads") && entry.query.searchText === "advisor";
     await requestArrived(isSearch, "the search");
-    await waitUntil(
-      async () => (await inbox.getByTestId(/^message-row-\d+$/).count()) < 10,
-      "the search results",
-    );
+    await waitUntil(async () => {
+      const shown = await inbox.getByTestId(/^message-row-\d+$/).count();
+      return shown > 0 && shown < 10;
+    }, "the search results");
     // One reload for the whole word, never one per keystroke.
     const searches = (await sandboxRequests()).filter(
       (entry) => entry.path.endsWith("/message/allThreads") && entry.query.searchText,

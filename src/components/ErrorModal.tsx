@@ -69,7 +69,8 @@ const local = StyleSheet.create({
     justifyContent: "center",
   },
   message: {
-    color: "red",
+    // Red, dark enough to read on white.
+    color: "#D00000",
     fontSize: 17,
     textAlign: "center",
   },
@@ -82,7 +83,8 @@ const local = StyleSheet.create({
     paddingVertical: 6,
     alignItems: "center",
     borderRadius: 5,
-    backgroundColor: "#28A177",
+    // Green, dark enough for its white label.
+    backgroundColor: "#1E7D5C",
   },
   buttonText: {
     color: "white",

@@ -124,9 +124,10 @@ jest.mock("expo-application", () => ({
   applicationName: "Lumvo Student",
 }));
 
-// Icon fonts count as loaded, so icons draw at once instead of updating after an async load.
+// Icon fonts never finish loading under jest: icons stay empty texts, so they add nothing to a
+// row's text and no late update after a test.
 jest.mock("expo-font", () => ({
   ...jest.requireActual("expo-font"),
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
+  isLoaded: () => false,
+  loadAsync: () => new Promise(() => undefined),
 }));

@@ -92,6 +92,7 @@ const styles = StyleSheet.create({
     borderTopColor: "#ccc",
   },
   button: { flexGrow: 1, flexBasis: 0, minWidth: 100, paddingVertical: 12, alignItems: "center" },
-  buttonText: { fontSize: 17, color: "#007AFF" },
-  destructive: { color: "#FF3B30" },
+  // The platform's blue and red, dark enough to read on white.
+  buttonText: { fontSize: 17, color: "#0062CC" },
+  destructive: { color: "#D70015" },
 });
