@@ -8,6 +8,7 @@ import { ConversationScreen } from "@/screens/messages/ConversationScreen";
 import { InboxScreen } from "@/screens/messages/InboxScreen";
 import { MessageWebViewScreen } from "@/screens/messages/MessageWebViewScreen";
 import { NewMessageScreen } from "@/screens/messages/NewMessageScreen";
+import { ShowDynamicScreenInfinite } from "@/screens/records/ShowDynamicScreenInfinite";
 
 import { placeholderFor } from "./PlaceholderScreen";
 
@@ -21,6 +22,7 @@ const built: { [R in TabRouteName]?: TabScreen<R> } = {
   MessageDetail: ConversationScreen,
   MessageDetailWebView: MessageWebViewScreen,
   NewMessage: NewMessageScreen,
+  ShowDynamicScreenInfinite,
 };
 
 // The navigator hands each screen the props of its own route, which this record cannot express.
