@@ -8,7 +8,13 @@ import { ConversationScreen } from "@/screens/messages/ConversationScreen";
 import { InboxScreen } from "@/screens/messages/InboxScreen";
 import { MessageWebViewScreen } from "@/screens/messages/MessageWebViewScreen";
 import { NewMessageScreen } from "@/screens/messages/NewMessageScreen";
+import { AchievementsScreen } from "@/screens/records/AchievementsScreen";
+import { AlertsScreen } from "@/screens/records/AlertsScreen";
+import { HoldsScreen } from "@/screens/records/HoldsScreen";
+import { ProgramsScreen } from "@/screens/records/ProgramsScreen";
 import { ShowDynamicScreenInfinite } from "@/screens/records/ShowDynamicScreenInfinite";
+import { TestScoreScreen } from "@/screens/records/TestScoreScreen";
+import { TranscriptScreen } from "@/screens/records/TranscriptScreen";
 
 import { placeholderFor } from "./PlaceholderScreen";
 
@@ -23,6 +29,12 @@ const built: { [R in TabRouteName]?: TabScreen<R> } = {
   MessageDetailWebView: MessageWebViewScreen,
   NewMessage: NewMessageScreen,
   ShowDynamicScreenInfinite,
+  Transcript: TranscriptScreen,
+  TestScore: TestScoreScreen,
+  Programs: ProgramsScreen,
+  Alerts: AlertsScreen,
+  Achievements: AchievementsScreen,
+  Holds: HoldsScreen,
 };
 
 // The navigator hands each screen the props of its own route, which this record cannot express.
