@@ -10,9 +10,13 @@ import { MessageWebViewScreen } from "@/screens/messages/MessageWebViewScreen";
 import { NewMessageScreen } from "@/screens/messages/NewMessageScreen";
 import { AchievementsScreen } from "@/screens/records/AchievementsScreen";
 import { AlertsScreen } from "@/screens/records/AlertsScreen";
+import { AssignmentDetailsScreen } from "@/screens/records/AssignmentDetailsScreen";
+import { DocumentScreen } from "@/screens/records/DocumentScreen";
 import { HoldsScreen } from "@/screens/records/HoldsScreen";
+import { ListAttachmentScreen } from "@/screens/records/ListAttachmentScreen";
 import { ProgramsScreen } from "@/screens/records/ProgramsScreen";
 import { ShowDynamicScreenInfinite } from "@/screens/records/ShowDynamicScreenInfinite";
+import { SubmitFeedBackScreen } from "@/screens/records/SubmitFeedBackScreen";
 import { TestScoreScreen } from "@/screens/records/TestScoreScreen";
 import { TranscriptScreen } from "@/screens/records/TranscriptScreen";
 
@@ -35,6 +39,10 @@ const built: { [R in TabRouteName]?: TabScreen<R> } = {
   Alerts: AlertsScreen,
   Achievements: AchievementsScreen,
   Holds: HoldsScreen,
+  Document: DocumentScreen,
+  ListAttachment: ListAttachmentScreen,
+  SubmitFeedBack: SubmitFeedBackScreen,
+  AssignmentDetails: AssignmentDetailsScreen,
 };
 
 // The navigator hands each screen the props of its own route, which this record cannot express.

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { AppConfig } from "@/config/AppConfig";
 
+import { MUTED_TEXT } from "./recordColors";
+
 export interface BadgeRowProps {
   testID: string;
   badge: string;
@@ -50,7 +52,7 @@ export function BadgeRow({
 export const rowText = StyleSheet.create({
   subtitle: {
     marginTop: 2,
-    color: AppConfig.colorGray,
+    color: MUTED_TEXT,
     fontSize: AppConfig.normalFontSize,
     fontFamily: AppConfig.fontLight,
   },
@@ -100,7 +102,7 @@ const local = StyleSheet.create({
   },
   aside: {
     marginLeft: 8,
-    color: AppConfig.colorDarkGray,
+    color: MUTED_TEXT,
     fontSize: AppConfig.tinyFontSize,
     fontFamily: AppConfig.fontRegular,
   },

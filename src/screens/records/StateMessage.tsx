@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppConfig } from "@/config/AppConfig";
 
+import { MUTED_TEXT } from "./recordColors";
+
 export interface StateMessageProps {
   testID: string;
   text: string;
@@ -38,7 +40,7 @@ const local = StyleSheet.create({
     paddingVertical: 24,
   },
   text: {
-    color: AppConfig.colorGray,
+    color: MUTED_TEXT,
     fontSize: AppConfig.normalFontSize,
     fontFamily: AppConfig.fontRegular,
     fontWeight: "bold",

@@ -7,6 +7,7 @@ import { AppConfig } from "@/config/AppConfig";
 import type { TabParamList } from "@/navigation/routes";
 
 import { BadgeRow, rowText } from "./BadgeRow";
+import { MUTED_TEXT } from "./recordColors";
 import { RecordList } from "./RecordList";
 import { RecordsHeader } from "./RecordsHeader";
 import {
@@ -70,7 +71,7 @@ const local = StyleSheet.create({
   noCourses: {
     paddingVertical: 14,
     paddingHorizontal: 16,
-    color: AppConfig.colorGray,
+    color: MUTED_TEXT,
     fontSize: AppConfig.normalFontSize,
     fontFamily: AppConfig.fontRegular,
     textAlign: "center",
