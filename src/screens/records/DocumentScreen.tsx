@@ -8,6 +8,7 @@ import { AppConfig } from "@/config/AppConfig";
 import type { TabParamList } from "@/navigation/routes";
 
 import { fileIconOf } from "./documentFiles";
+import { MUTED_TEXT } from "./recordColors";
 import { RecordList } from "./RecordList";
 import { RecordsHeader } from "./RecordsHeader";
 import { StateMessage } from "./StateMessage";
@@ -76,7 +77,6 @@ function DocumentRowView({ document, index, isOpening, onOpen }: DocumentRowView
       style={local.row}
     >
       <Ionicons
-        testID={`${testID}-icon-${fileIconOf(document.fileExtension)}`}
         name={fileIconOf(document.fileExtension)}
         size={24}
         color={AppConfig.colorSecondary}
@@ -92,12 +92,13 @@ function DocumentRowView({ document, index, isOpening, onOpen }: DocumentRowView
           color={AppConfig.colorBlack}
         />
       ) : (
-        <Ionicons
-          testID={`${testID}-${document.isStored ? "download" : "external"}`}
-          name={document.isStored ? "download-outline" : "open-outline"}
-          size={22}
-          color={document.isStored ? AppConfig.colorGray : AppConfig.colorBlack}
-        />
+        <View testID={`${testID}-${document.isStored ? "download" : "external"}`}>
+          <Ionicons
+            name={document.isStored ? "download-outline" : "open-outline"}
+            size={22}
+            color={document.isStored ? MUTED_TEXT : AppConfig.colorBlack}
+          />
+        </View>
       )}
     </Pressable>
   );

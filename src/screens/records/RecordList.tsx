@@ -30,6 +30,8 @@ export function RecordList<T>({ testID, load, renderRow, emptyText, heading }: R
       ) : null}
       <FlatList<T>
         testID={`${testID}-list`}
+        // Lets a keyboard reach and scroll the list in the browser.
+        focusable
         data={rows}
         keyExtractor={(_row, index) => String(index)}
         renderItem={({ item, index }) => renderRow(item, index)}
