@@ -4,7 +4,16 @@ import { APP_URL, sandbox, screenshot, useBrowser } from "./support/app";
 import { signedInPage } from "./support/signIn";
 
 /** The screen of a route: its own when built, the labelled placeholder otherwise. */
-const BUILT: Record<string, string> = { Messages: "inbox-screen", DrawerContent: "menu-screen" };
+const BUILT: Record<string, string> = {
+  Messages: "inbox-screen",
+  DrawerContent: "menu-screen",
+  Transcript: "transcript-screen",
+  TestScore: "test-score-screen",
+  Programs: "programs-screen",
+  Achievements: "achievements-screen",
+  Alerts: "alerts-screen",
+  Document: "document-screen",
+};
 const screenOf = (page: Page, route: string) =>
   page.getByTestId(BUILT[route] ?? `placeholder-${route}`);
 

@@ -1,8 +1,8 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { APP_URL, newAppPage, sandbox, screenshot, useBrowser } from "./support/app";
+import { sandbox, screenshot, useBrowser } from "./support/app";
 import { expectAccessible } from "./support/axe";
-import { signedInPage, signInThroughPopup } from "./support/signIn";
+import { signedInPage } from "./support/signIn";
 
 const TOKEN = "3f2b8c1e-7a4d-4e9b-9c2a-5d6e7f8a9b0c";
 
@@ -34,14 +34,6 @@ const termIdOf = async (page: Page, name: string) => {
     if ((await terms.nth(index).getByText(name, { exact: true }).count()) > 0 && id) return id;
   }
   throw new Error(`no term named ${name}`);
-};
-
-const signedInAs = async (browser: Browser, student: string) => {
-  const { page } = await newAppPage(browser);
-  await page.goto(APP_URL);
-  await signInThroughPopup(page, "Allow", student);
-  await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
-  return page;
 };
 
 describe("student records", () => {
@@ -109,17 +101,35 @@ describe("student records", () => {
     );
     await expectAccessible(page, '[data-testid="programs-screen"]');
     await screenshot(page, "records-programs");
-    await page.context().close();
 
-    const other = await signedInAs(browser(), "Liam Chen");
-    await openFromMenu(other, "Test Scores", "test-score-screen");
-    await other.getByText("There is no information regarding your test scores.").waitFor();
-    await openFromMenu(other, "Programs", "programs-screen");
-    await other.getByText("There is no information regarding your programs.").waitFor();
-    await openFromMenu(other, "Alerts", "alerts-screen");
-    await other.getByText("There are no current alerts associated with your account.").waitFor();
-    await expectAccessible(other, '[data-testid="alerts-screen"]');
-    await other.context().close();
+    // The development build always signs in as the first sample student: answer as for one
+    // who has no records.
+    const empty = { success: true, data: { success: true, message: "", data: [] } };
+    for (const path of ["testScores", "programs"]) {
+      await sandbox("faults", {
+        body: { path: `/api/v2/student/${path}`, kind: "status", status: 200, body: empty },
+      });
+    }
+    await sandbox("faults", {
+      body: {
+        path: "/api/v2/student/alerts",
+        kind: "status",
+        status: 200,
+        body: { success: true, data: [] },
+      },
+    });
+    await openFromMenu(page, "Test Scores", "test-score-screen");
+    await page.getByText("There is no information regarding your test scores.").waitFor();
+    expect(await page.getByTestId("test-score-row-0").count()).toBe(0);
+    await expectAccessible(page, '[data-testid="test-score-screen"]');
+    await screenshot(page, "records-test-scores-empty");
+    await openFromMenu(page, "Programs", "programs-screen");
+    await page.getByText("There is no information regarding your programs.").waitFor();
+    await openFromMenu(page, "Alerts", "alerts-screen");
+    await page.getByText("There are no current alerts associated with your account.").waitFor();
+    await expectAccessible(page, '[data-testid="alerts-screen"]');
+    await sandbox("faults", { method: "DELETE" });
+    await page.context().close();
   });
 
   it("draws alerts and achievements as cards coloured by position, with their HTML as text", async () => {

@@ -10,6 +10,8 @@ export interface BadgeRowProps {
   badge: string;
   badgeColor?: string;
   title: string;
+  /** A pill wide enough for a word, the same width on every row. */
+  wide?: boolean;
   /** Beside the title, at the right, in the tiny size. */
   titleAside?: string;
   /** The lines under the title. */
@@ -23,11 +25,15 @@ export function BadgeRow({
   badgeColor = AppConfig.colorLightGray,
   title,
   titleAside,
+  wide = false,
   children,
 }: BadgeRowProps) {
   return (
     <View testID={testID} style={local.row}>
-      <View testID={`${testID}-badge`} style={[local.badge, { backgroundColor: badgeColor }]}>
+      <View
+        testID={`${testID}-badge`}
+        style={[local.badge, wide && local.wideBadge, { backgroundColor: badgeColor }]}
+      >
         <Text numberOfLines={1} style={[local.badgeText, badge.length > 3 && local.longBadge]}>
           {badge}
         </Text>
@@ -75,6 +81,10 @@ const local = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     paddingHorizontal: 8,
+  },
+  wideBadge: {
+    width: 72,
+    paddingHorizontal: 4,
   },
   longBadge: {
     fontSize: AppConfig.tinyFontSize,

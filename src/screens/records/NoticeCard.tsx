@@ -53,6 +53,13 @@ export function NoticeCard({ testID, notice, index, icon }: NoticeCardProps) {
   );
 }
 
+// Keeps white type legible on the lighter card colours.
+const shadow = {
+  textShadowColor: "rgba(0,0,0,0.35)",
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 2,
+} as const;
+
 const local = StyleSheet.create({
   card: {
     marginHorizontal: 12,
@@ -69,12 +76,14 @@ const local = StyleSheet.create({
     marginLeft: 12,
   },
   title: {
+    ...shadow,
     color: AppConfig.colorWhite,
     fontSize: AppConfig.headerFontSize,
     fontFamily: AppConfig.fontBold,
     fontWeight: "bold",
   },
   date: {
+    ...shadow,
     marginTop: 2,
     color: AppConfig.colorWhite,
     fontSize: AppConfig.smallFontSize,
@@ -84,6 +93,7 @@ const local = StyleSheet.create({
     marginTop: 10,
   },
   html: {
+    ...shadow,
     color: AppConfig.colorWhite,
     fontSize: AppConfig.normalFontSize,
     fontFamily: AppConfig.fontRegular,
