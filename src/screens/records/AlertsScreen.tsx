@@ -32,6 +32,7 @@ export function AlertsScreen({ navigation }: AlertsScreenProps) {
             notice={notice}
             index={index}
             icon="notifications"
+            boldTitle
           />
         )}
       />

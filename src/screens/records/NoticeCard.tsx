@@ -20,13 +20,15 @@ export interface NoticeCardProps {
   notice: Notice;
   index: number;
   icon: "notifications" | "trophy";
+  /** Alerts set their kind in bold; achievements do not. */
+  boldTitle?: boolean;
 }
 
 // The card's own margins and padding on both sides.
 const CARD_INSET = 2 * 12 + 2 * 14;
 
 /** An alert or an achievement: a coloured card with its icon, title, date and text. */
-export function NoticeCard({ testID, notice, index, icon }: NoticeCardProps) {
+export function NoticeCard({ testID, notice, index, icon, boldTitle = false }: NoticeCardProps) {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html: notice.text }), [notice.text]);
   return (
@@ -34,7 +36,7 @@ export function NoticeCard({ testID, notice, index, icon }: NoticeCardProps) {
       <View style={local.top}>
         <Ionicons name={icon} size={30} color={AppConfig.colorWhite} />
         <View style={local.heading}>
-          <Text testID={`${testID}-title`} style={local.title}>
+          <Text testID={`${testID}-title`} style={[local.title, boldTitle && local.bold]}>
             {notice.title}
           </Text>
           <Text testID={`${testID}-date`} style={local.date}>
@@ -79,6 +81,9 @@ const local = StyleSheet.create({
     ...shadow,
     color: AppConfig.colorWhite,
     fontSize: AppConfig.headerFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  bold: {
     fontFamily: AppConfig.fontBold,
     fontWeight: "bold",
   },

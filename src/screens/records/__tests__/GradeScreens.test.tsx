@@ -8,7 +8,7 @@ import { gradeColor } from "@/screens/records/useTranscript";
 import type { UserData } from "@/store";
 import { fetchMe, renderWithApp } from "@/test-utils/renderWithApp";
 import { type Fault, sandboxForTests } from "@/test-utils/sandbox";
-import { eventually, pause, settledRequests } from "@/test-utils/waits";
+import { eventually, pause, pull, settledRequests } from "@/test-utils/waits";
 
 const sandbox = sandboxForTests();
 
@@ -203,7 +203,7 @@ describe("TestScoreScreen and ProgramsScreen", () => {
     },
   );
 
-  it("loads again each time it comes back into focus", async () => {
+  it("loads again each time it comes back into focus, and after a pull", async () => {
     const view = renderWithApp({
       userData: me,
       screens: { TestScore: TestScoreScreen },
@@ -212,7 +212,12 @@ describe("TestScoreScreen and ProgramsScreen", () => {
     await eventually(() => expect(screen.getByTestId("test-score-row-0")).toBeOnTheScreen());
     view.navigate("Home");
     view.navigate("TestScore");
-    const log = await settledRequests(sandbox);
-    expect(log.filter((r) => r.path.endsWith("/student/testScores"))).toHaveLength(2);
+    const loads = async () =>
+      (await settledRequests(sandbox)).filter((r) => r.path.endsWith("/student/testScores"));
+    expect(await loads()).toHaveLength(2);
+
+    await pull("test-score-list");
+    expect(await loads()).toHaveLength(3);
+    expect(screen.getByTestId("test-score-row-0")).toBeOnTheScreen();
   });
 });
