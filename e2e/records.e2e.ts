@@ -66,6 +66,8 @@ describe("student records", () => {
     );
     await expectAccessible(page, '[data-testid="transcript-screen"]');
     await screenshot(page, "records-transcript");
+    await page.getByTestId(`${bridge}-empty`).scrollIntoViewIfNeeded();
+    await screenshot(page, "records-transcript-earlier-terms");
 
     await sandbox("faults", { body: { path: "/api/v2/student/transcript", kind: "html500" } });
     await openFromMenu(page, "Test Scores", "test-score-screen");

@@ -75,12 +75,12 @@ const local = StyleSheet.create({
     borderBottomColor: AppConfig.colorLightGray,
   },
   badge: {
-    minWidth: 44,
-    height: 44,
-    borderRadius: 22,
+    width: 46,
+    height: 46,
+    borderRadius: 23,
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 8,
+    paddingHorizontal: 2,
   },
   wideBadge: {
     width: 72,
