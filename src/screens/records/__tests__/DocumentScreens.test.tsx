@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { AssignmentDetailsScreen } from "@/screens/records/AssignmentDetailsScreen";
-import { documentPath, fileIconOf } from "@/screens/records/documentFiles";
+import { documentPath, fileIconOf, forgetFetchedDocuments } from "@/screens/records/documentFiles";
 import { DocumentScreen } from "@/screens/records/DocumentScreen";
 import { ListAttachmentScreen } from "@/screens/records/ListAttachmentScreen";
 import { SubmitFeedBackScreen } from "@/screens/records/SubmitFeedBackScreen";
@@ -91,6 +91,42 @@ describe("DocumentScreen", () => {
     fireEvent.press(row("Download Poster session photo.v2"));
     await eventually(() => expect(fileViewer.opened).toHaveLength(2));
     expect(fileTransfer.downloads).toHaveLength(1);
+  });
+
+  it("in the browser fetches a stored document once with the bearer header, then shows or saves it", async () => {
+    const { fileTransfer, fileViewer } = sandbox.fake;
+    sandbox.fake.setOs("web");
+    // React Native's URL has no object URLs of its own; the browser's are stood in for.
+    let made = 0;
+    const created = jest
+      .spyOn(URL, "createObjectURL")
+      .mockImplementation(() => `blob:app/${(made += 1)}`);
+    const revoked = jest.spyOn(URL, "revokeObjectURL").mockImplementation(() => undefined);
+    forgetFetchedDocuments();
+    show();
+    await eventually(() => expect(row("Download Registration checklist.pdf")).toBeOnTheScreen());
+
+    fireEvent.press(row("Download Registration checklist.pdf"));
+    await eventually(() => expect(fileViewer.opened).toHaveLength(1));
+    fireEvent.press(row("Download Registration checklist.pdf"));
+    await eventually(() => expect(fileViewer.opened).toHaveLength(2));
+    const reads = await readsOf("f-2001");
+    expect(reads).toHaveLength(1);
+    expect(reads[0].headers.authorization).toBe(`bearer ${TOKEN}`);
+    expect(fileViewer.opened[0].path).toMatch(/^blob:/);
+    expect(fileViewer.opened[1].path).toBe(fileViewer.opened[0].path);
+
+    // A spreadsheet is no page a tab shows: it is saved under its own name.
+    fireEvent.press(row("Download Meal plan summary"));
+    await eventually(() => expect(fileTransfer.downloads).toHaveLength(1));
+    expect(fileTransfer.downloads[0]).toEqual({
+      url: expect.stringMatching(/^blob:/),
+      path: "/Meal plan summary.csv",
+    });
+    forgetFetchedDocuments();
+    expect(revoked).toHaveBeenCalledTimes(2);
+    created.mockRestore();
+    revoked.mockRestore();
   });
 
   it("shows a spinner on the row being opened and alerts when the download fails", async () => {
