@@ -4,6 +4,7 @@ import { StyleSheet } from "react-native";
 import { AchievementsScreen } from "@/screens/records/AchievementsScreen";
 import { AlertsScreen } from "@/screens/records/AlertsScreen";
 import { HoldsScreen } from "@/screens/records/HoldsScreen";
+import { withoutTags } from "@/screens/records/noticeText";
 import { holdDate } from "@/screens/records/useHolds";
 import type { UserData } from "@/store";
 import { fetchMe, renderWithApp } from "@/test-utils/renderWithApp";
@@ -145,5 +146,20 @@ describe("HoldsScreen", () => {
       ),
     );
     expect(screen.getByTestId("holds-empty-retry")).toBeOnTheScreen();
+  });
+});
+
+describe("notice text", () => {
+  it.each([
+    [
+      '<p>Tutoring &amp; <b>study</b> <a href="https://x.edu">groups</a></p>',
+      "Tutoring &amp; study groups",
+    ],
+    ["Scores < 70 need > 2 sessions", "Scores &lt; 70 need &gt; 2 sessions"],
+    ["<scr<script>ipt>alert(1)</script>", "&lt;script&gt;alert(1)"],
+    ['<img src=x onerror="alert(1)"', '&lt;img src=x onerror="alert(1)"'],
+    [undefined, ""],
+  ])("%j becomes %j", (html, text) => {
+    expect(withoutTags(html)).toBe(text);
   });
 });
