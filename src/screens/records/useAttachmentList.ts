@@ -44,6 +44,13 @@ export const attachmentRowsOf = (item: unknown): AttachmentRow[] =>
     size: typeof entry.size === "number" && Number.isFinite(entry.size) ? entry.size : undefined,
   }));
 
+/** The name a browser saves an attachment under; a name that ends in its extension keeps it once. */
+export const savedName = (name: string, extension: string): string => {
+  const base = cleanFileName(name);
+  if (extension === "" || base.toLowerCase().endsWith(`.${extension.toLowerCase()}`)) return base;
+  return `${base}.${extension}`;
+};
+
 const webApi = new WebAPI();
 
 type ListRoute = RouteProp<TabParamList, "ListAttachment">;
@@ -82,10 +89,7 @@ export function useAttachmentList(
         return;
       }
       if (platform.os === "web") {
-        await platform.fileTransfer.saveToDevice(
-          url,
-          `${cleanFileName(row.name)}${extension === "" ? "" : `.${extension}`}`,
-        );
+        await platform.fileTransfer.saveToDevice(url, savedName(row.name, extension));
         return;
       }
       if (!granted) {

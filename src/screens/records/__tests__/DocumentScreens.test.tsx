@@ -5,6 +5,7 @@ import { documentPath, fileIconOf, forgetFetchedDocuments } from "@/screens/reco
 import { DocumentScreen } from "@/screens/records/DocumentScreen";
 import { ListAttachmentScreen } from "@/screens/records/ListAttachmentScreen";
 import { SubmitFeedBackScreen } from "@/screens/records/SubmitFeedBackScreen";
+import { savedName } from "@/screens/records/useAttachmentList";
 import type { UserData } from "@/store";
 import { fetchMe, renderWithApp } from "@/test-utils/renderWithApp";
 import { sandboxForTests, TOKEN } from "@/test-utils/sandbox";
@@ -238,6 +239,18 @@ describe("ListAttachmentScreen", () => {
     ]);
     expect(fileViewer.shared[0].url).toBe("file:///kept/registration-checklist-2026.pdf.pdf");
     expect(screen.getByTestId("list-attachment-row-0-download")).toBeOnTheScreen();
+  });
+
+  it("in the browser saves the file under its cleaned name, the extension once", async () => {
+    sandbox.fake.setOs("web");
+    show();
+    fireEvent.press(screen.getByTestId("list-attachment-row-0-download"));
+    await eventually(() => expect(sandbox.fake.fileTransfer.saves).toHaveLength(1));
+    expect(sandbox.fake.fileTransfer.saves[0]).toEqual({
+      url: expect.stringContaining("/download/"),
+      fileName: "registration-checklist-2026.pdf",
+    });
+    expect(savedName("../notes", "txt")).toBe("_notes.txt");
   });
 
   it("says it could not download a file the server has no link for, until OK", async () => {
