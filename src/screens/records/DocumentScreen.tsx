@@ -22,7 +22,7 @@ export function DocumentScreen({ navigation }: DocumentScreenProps) {
   const reload = () => void load.reload();
 
   const body = () => {
-    if (load.isLoading && !load.settled) {
+    if (load.isLoading && load.rows.length === 0) {
       return (
         <View style={local.center}>
           <Spinner testID="document-spinner" size="large" />
