@@ -8,17 +8,23 @@ const BUILT: Record<string, string> = {
   Messages: "inbox-screen",
   DrawerContent: "menu-screen",
   Tasks: "tasks-screen",
+  Transcript: "transcript-screen",
+  TestScore: "test-score-screen",
+  Programs: "programs-screen",
+  Achievements: "achievements-screen",
+  Alerts: "alerts-screen",
+  Document: "document-screen",
+  Holds: "holds-screen",
+  SubmitFeedBack: "feedback-screen",
+  Meetings: "meetings-screen",
+  Courses: "courses-screen",
+  Resources: "resources-screen",
 };
 const screenOf = (page: Page, route: string) =>
   page.getByTestId(BUILT[route] ?? `placeholder-${route}`);
 
 const lit = async (page: Page, label: string) =>
   (await page.getByTestId(`tab-${label}`).getAttribute("aria-selected")) === "true";
-
-const paramsOf = async (page: Page, route: string) => {
-  const text = await page.getByTestId(`placeholder-${route}-params`).textContent();
-  return JSON.parse(text ?? "null") as Record<string, unknown>;
-};
 
 const push = (kind: "foreground" | "opened" | "launch", navTo: string, params: object) =>
   sandbox("push", { body: { kind, data: { nav_to: navTo, params: JSON.stringify(params) } } });
@@ -86,11 +92,11 @@ describe("home area", () => {
 
   it("opens the scheduler for the campaign of the link the app was opened at", async () => {
     const page = await signedInPage(browser(), `${APP_URL}/app/campaign_9001`);
-    await page.getByTestId("placeholder-ScheduleMeeting-params").waitFor({ timeout: 15000 });
-    expect(await paramsOf(page, "ScheduleMeeting")).toEqual({
-      campaignId: 9001,
-      selectedStaff: "",
-    });
+    // The campaign's scheduler opens with the campaign's restrictions.
+    await page
+      .getByTestId("schedule-meeting-screen")
+      .getByTestId("scheduler-restrictions")
+      .waitFor({ timeout: 15000 });
   });
 
   it("routes push messages: a foreground message lights the dot, a tapped one opens its task", async () => {
@@ -113,9 +119,9 @@ describe("home area", () => {
   it("opens the meeting of the notification the app was launched from", async () => {
     await push("launch", "meetings", { meetingId: 8101 });
     const page = await signedInPage(browser());
-    await page.getByTestId("placeholder-MeetingDetails-params").waitFor({ timeout: 15000 });
-    const { meetingsdetailsData } = await paramsOf(page, "MeetingDetails");
-    expect(meetingsdetailsData).toEqual(expect.objectContaining({ id: 8101 }));
+    const details = page.getByTestId("meeting-details-screen");
+    await details.getByTestId("meeting-details-name").waitFor({ timeout: 15000 });
+    expect(await details.getByTestId("meeting-details-name").textContent()).not.toBe("");
   });
 
   it("replaces the home area with the error screen when the institution switches the app off", async () => {

@@ -4,6 +4,7 @@ import type { SandboxContext } from "./context";
 import { enrollmentsOf } from "./courses";
 import { me, notFound, publicPerson } from "./http";
 import { mimeFor, readFixture } from "./seed";
+import { seedEarlierTranscriptTerms } from "./seed/records";
 
 /** The student-record endpoints wrap the records system's own answer, hence `data.data`. */
 const wrapped = (data: unknown) => ({ success: true, data: { success: true, message: "", data } });
@@ -29,7 +30,8 @@ export function registerRecords(api: FastifyInstance, ctx: SandboxContext): void
             credits: 3,
           })),
       }));
-    return wrapped({ transcriptTerms: terms });
+    const earlier = isRich(s.personId) ? seedEarlierTranscriptTerms() : [];
+    return wrapped({ transcriptTerms: [...terms, ...earlier] });
   });
 
   api.get("/student/testScores", async (req) =>

@@ -124,8 +124,14 @@ describe("student records", () => {
     const grades = terms.flatMap((t: { transcriptCourses: { finalGrade: string | null }[] }) =>
       t.transcriptCourses.map((c) => c.finalGrade),
     );
-    expect(grades).toEqual(expect.arrayContaining(["A", "A-", null]));
+    expect(grades).toEqual(
+      expect.arrayContaining(["A", "A-", "A+", "B", "c", "D", "E", "F", null]),
+    );
+    expect(
+      terms.some((t: { transcriptCourses: unknown[] }) => t.transcriptCourses.length === 0),
+    ).toBe(true);
     expect((await get("/student/alerts")).data.length).toBeGreaterThan(5);
+    expect((await get("/student/achievements")).data.length).toBeGreaterThan(5);
   });
 
   test("documents: stored files download with a lower-case bearer header, external ones have an address", async () => {
@@ -137,8 +143,9 @@ describe("student records", () => {
       (d: { sourceIntegrationId: string }) => d.sourceIntegrationId !== "NATIVE",
     );
     expect(new Set(stored.map((d: { fileExtension: string }) => d.fileExtension))).toEqual(
-      new Set(["pdf", "png", "jpg", "txt", "docx"]),
+      new Set(["pdf", "png", "jpg", "txt", "docx", "csv"]),
     );
+    expect(external.map((d: { fileExtension: string }) => d.fileExtension)).toContain("doc");
     expect(external[0].externalUrl).toMatch(/^http/);
     const res = await fetch(
       `${h.sandbox.urls.engage}/api/v2/student/readDocument/${stored[0].fileId}`,

@@ -111,6 +111,52 @@ export function seedAchievements(clock: Clock) {
       createdDateAsDate: clock.iso(-20, 16),
       text: "<p>Attended 3 success-center workshops &amp; counting.</p>",
     },
+    {
+      id: 4,
+      achievementName: "Peer Mentor",
+      createdDateAsDate: clock.iso(-12, 13),
+      text: '<p>Thank you for mentoring first-year students. Read the <a href="https://northfield.edu/mentors">mentor stories</a>.</p>',
+    },
+    {
+      id: 5,
+      achievementName: "Research Poster Award",
+      createdDateAsDate: clock.iso(-8, 11),
+      text: "<p>Your poster won <b>second place</b> at the Spring Research &amp; Creativity Day.</p>",
+    },
+    {
+      id: 6,
+      achievementName: "Service Hours Milestone",
+      createdDateAsDate: clock.iso(-3, 10),
+      text: "<p>You logged <b>50</b> community service hours.</p>",
+    },
+  ];
+}
+
+/**
+ * Terms of credit from before the student's terms at Northfield, oldest last: every class of
+ * grade a badge can show, and a term without courses.
+ */
+export function seedEarlierTranscriptTerms() {
+  const course = (code: string, name: string, finalGrade: string | null) => ({
+    code,
+    name,
+    finalGrade,
+    credits: 3,
+  });
+  return [
+    {
+      name: "Transfer Credit",
+      transcriptCourses: [
+        course("ENG 101", "College Composition I", "A+"),
+        course("HIS 110", "World History to 1500", "B"),
+        course("PSY 100", "Introduction to Psychology", "c"),
+        course("ART 120", "Drawing Fundamentals", "E"),
+        course("MUS 105", "Music Appreciation", "D"),
+        course("SPN 101", "Elementary Spanish I", "F"),
+        course("PHE 100", "Lifetime Fitness", null),
+      ],
+    },
+    { name: "Summer Bridge Program", transcriptCourses: [] },
   ];
 }
 
@@ -168,6 +214,8 @@ export function seedDocuments(studentId: string): StoredDocument[] {
     doc("f-2003", "Poster session photo.v2", "jpg", "poster-session.jpg"),
     doc("f-2004", "Study group notes", "txt", "study-group-notes.txt"),
     doc("f-2005", "Personal statement draft", "docx", "personal-statement.docx"),
+    doc("f-2008", "Meal plan summary", "csv", "meal-plan-summary.csv"),
+    doc("f-2009", "Degree audit worksheet", "doc", null, `${BASE}/sites/degree-audit`),
     doc("f-2006", "Degree audit", "pdf", null, `${BASE}/sites/degree-audit`),
     doc("f-2007", "Financial aid award letter", "pdf", null, `${BASE}/sites/award-letter`),
   ];

@@ -12,11 +12,21 @@ import { MeetingDetailsScreen } from "@/screens/meetings/MeetingDetailsScreen";
 import { MeetingsScreen } from "@/screens/meetings/MeetingsScreen";
 import { ReminderScreen } from "@/screens/meetings/ReminderScreen";
 import { ScheduleMeetingScreen } from "@/screens/meetings/ScheduleMeetingScreen";
-import { SchedulerPickListStandIn } from "@/screens/meetings/SchedulerPickListStandIn";
 import { ConversationScreen } from "@/screens/messages/ConversationScreen";
 import { InboxScreen } from "@/screens/messages/InboxScreen";
 import { MessageWebViewScreen } from "@/screens/messages/MessageWebViewScreen";
 import { NewMessageScreen } from "@/screens/messages/NewMessageScreen";
+import { AchievementsScreen } from "@/screens/records/AchievementsScreen";
+import { AlertsScreen } from "@/screens/records/AlertsScreen";
+import { AssignmentDetailsScreen } from "@/screens/records/AssignmentDetailsScreen";
+import { DocumentScreen } from "@/screens/records/DocumentScreen";
+import { HoldsScreen } from "@/screens/records/HoldsScreen";
+import { ListAttachmentScreen } from "@/screens/records/ListAttachmentScreen";
+import { ProgramsScreen } from "@/screens/records/ProgramsScreen";
+import { ShowDynamicScreenInfinite } from "@/screens/records/ShowDynamicScreenInfinite";
+import { SubmitFeedBackScreen } from "@/screens/records/SubmitFeedBackScreen";
+import { TestScoreScreen } from "@/screens/records/TestScoreScreen";
+import { TranscriptScreen } from "@/screens/records/TranscriptScreen";
 import { TaskDetailScreen } from "@/screens/tasks/TaskDetailScreen";
 import { TasksScreen } from "@/screens/tasks/TasksScreen";
 
@@ -38,12 +48,21 @@ const built: { [R in TabRouteName]?: TabScreen<R> } = {
   MeetingDetails: MeetingDetailsScreen,
   Reminder: ReminderScreen,
   ScheduleMeeting: ScheduleMeetingScreen,
-  // Until the searchable pick list is registered here.
-  ShowDynamicScreenInfinite: SchedulerPickListStandIn,
   Courses: CoursesScreen,
   CourseDetail: CourseDetailScreen,
   Resources: ResourcesScreen,
   SelectedResource: SelectedResourceScreen,
+  ShowDynamicScreenInfinite,
+  Transcript: TranscriptScreen,
+  TestScore: TestScoreScreen,
+  Programs: ProgramsScreen,
+  Alerts: AlertsScreen,
+  Achievements: AchievementsScreen,
+  Holds: HoldsScreen,
+  Document: DocumentScreen,
+  ListAttachment: ListAttachmentScreen,
+  SubmitFeedBack: SubmitFeedBackScreen,
+  AssignmentDetails: AssignmentDetailsScreen,
 };
 
 // The navigator hands each screen the props of its own route, which this record cannot express.

@@ -1,0 +1,106 @@
+import { Ionicons } from "@expo/vector-icons";
+import { useMemo } from "react";
+import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import RenderHTML from "react-native-render-html";
+
+import { AppConfig } from "@/config/AppConfig";
+
+import { cardColor } from "./noticeText";
+
+export interface Notice {
+  title: string;
+  /** "ddd M/D/YYYY". */
+  date: string;
+  /** Plain text that may still hold character entities. */
+  text: string;
+}
+
+export interface NoticeCardProps {
+  testID: string;
+  notice: Notice;
+  index: number;
+  icon: "notifications" | "trophy";
+  /** Alerts set their kind in bold; achievements do not. */
+  boldTitle?: boolean;
+}
+
+// The card's own margins and padding on both sides.
+const CARD_INSET = 2 * 12 + 2 * 14;
+
+/** An alert or an achievement: a coloured card with its icon, title, date and text. */
+export function NoticeCard({ testID, notice, index, icon, boldTitle = false }: NoticeCardProps) {
+  const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html: notice.text }), [notice.text]);
+  return (
+    <View testID={testID} style={[local.card, { backgroundColor: cardColor(index) }]}>
+      <View style={local.top}>
+        <Ionicons name={icon} size={30} color={AppConfig.colorWhite} />
+        <View style={local.heading}>
+          <Text testID={`${testID}-title`} style={[local.title, boldTitle && local.bold]}>
+            {notice.title}
+          </Text>
+          <Text testID={`${testID}-date`} style={local.date}>
+            {notice.date}
+          </Text>
+        </View>
+      </View>
+      <View testID={`${testID}-text`} style={local.text}>
+        <RenderHTML
+          source={source}
+          contentWidth={Math.max(width - CARD_INSET, 0)}
+          baseStyle={local.html}
+        />
+      </View>
+    </View>
+  );
+}
+
+// Keeps white type legible on the lighter card colours.
+const shadow = {
+  textShadowColor: "rgba(0,0,0,0.35)",
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 2,
+} as const;
+
+const local = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    padding: 14,
+    borderRadius: 12,
+  },
+  top: {
+    flexDirection: "row",
+    alignItems: "center",
+  },
+  heading: {
+    flex: 1,
+    marginLeft: 12,
+  },
+  title: {
+    ...shadow,
+    color: AppConfig.colorWhite,
+    fontSize: AppConfig.headerFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  bold: {
+    fontFamily: AppConfig.fontBold,
+    fontWeight: "bold",
+  },
+  date: {
+    ...shadow,
+    marginTop: 2,
+    color: AppConfig.colorWhite,
+    fontSize: AppConfig.smallFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  text: {
+    marginTop: 10,
+  },
+  html: {
+    ...shadow,
+    color: AppConfig.colorWhite,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+});

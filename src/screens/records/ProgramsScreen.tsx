@@ -1,0 +1,56 @@
+import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
+import { StyleSheet, Text, View } from "react-native";
+
+import { styles } from "@/components/styles";
+import { SubHeadingLarge } from "@/components/SubHeadingLarge";
+import { AppConfig } from "@/config/AppConfig";
+import type { TabParamList } from "@/navigation/routes";
+
+import { BadgeRow, rowText } from "./BadgeRow";
+import { RecordList } from "./RecordList";
+import { RecordsHeader } from "./RecordsHeader";
+import { type ProgramRow, PROGRAMS_EMPTY, usePrograms } from "./usePrograms";
+
+export type ProgramsScreenProps = BottomTabScreenProps<TabParamList, "Programs">;
+
+/** The degree programs the student is enrolled in. */
+export function ProgramsScreen({ navigation }: ProgramsScreenProps) {
+  const { load, goBack } = usePrograms(navigation);
+  return (
+    <View testID="programs-screen" style={styles.mainContainer}>
+      <RecordsHeader
+        testID="programs"
+        title="Programs"
+        onBack={goBack}
+        refresh={() => void load.reload()}
+      />
+      <RecordList<ProgramRow>
+        testID="programs"
+        load={load}
+        emptyText={PROGRAMS_EMPTY}
+        heading={<SubHeadingLarge title="Programs" />}
+        renderRow={(program, index) => (
+          <BadgeRow testID={`programs-row-${index}`} badge={program.status} title={program.degree}>
+            {program.isMajor ? (
+              <Text testID={`programs-row-${index}-major`} style={local.major}>
+                Major
+              </Text>
+            ) : null}
+            <Text testID={`programs-row-${index}-dates`} style={rowText.subtitle}>
+              {program.dates}
+            </Text>
+          </BadgeRow>
+        )}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  major: {
+    color: AppConfig.colorBlack,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontLight,
+    fontWeight: "300",
+  },
+});
