@@ -43,11 +43,10 @@ export const LaunchScreen = ({ navigation }: Props) => {
       const personService = new PersonService(new APIService(token));
       const institutionService = new InstitutionService(new APIService(token));
 
+      // The colour is wanted whichever way the start goes; only its failure takes part in the race.
       storage
         .getInstitutionColor()
-        .then((color) => {
-          if (!decided) eventBus.emit("InstitutionColor", color ?? AppConfig.themeColor);
-        })
+        .then((color) => eventBus.emit("InstitutionColor", color ?? AppConfig.themeColor))
         .catch(toLogin);
 
       const institution = await institutionService.getInstitutionInfo();
