@@ -15,6 +15,9 @@ const sandboxHost = env("LUMVO_SANDBOX_HOST", "localhost");
 const emulatorHost = env("LUMVO_EMULATOR_HOST", "10.0.2.2");
 const webAppUrl = env("LUMVO_WEB_APP_URL", "http://localhost:8081");
 
+// The web export sets this: a web page cannot keep a secret, so none is built into it.
+const webBuild = process.env.LUMVO_BUILD_PLATFORM === "web";
+
 const localUrls = (host: string) => ({
   engage: `http://${host}:${env("LUMVO_ENGAGE_PORT", "8080")}/lumvo`,
   api: `http://${host}:${env("LUMVO_API_PORT", "8088")}`,
@@ -34,7 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: ["expo-secure-store", "expo-web-browser"],
   extra: {
     settings: {
-      clientSecret: env("LUMVO_CLIENT_SECRET", "Sandbox12345"),
+      clientSecret: webBuild ? "" : env("LUMVO_CLIENT_SECRET", "Sandbox12345"),
       authorizationEndpoint: env("LUMVO_AUTHORIZATION_ENDPOINT", `${oauthBase}/v1/authorize`),
       tokenEndpoint: env("LUMVO_TOKEN_ENDPOINT", `${oauthBase}/v1/token`),
       tenantUrl: env("LUMVO_TENANT_URL", `${oauthBase}/tokenLookup/accessTokenLookup`),

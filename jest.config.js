@@ -17,7 +17,7 @@ module.exports = {
     {
       displayName: "sandbox",
       testEnvironment: "node",
-      roots: ["<rootDir>/sandbox"],
+      roots: ["<rootDir>/sandbox", "<rootDir>/scripts"],
       transform: { "\\.[jt]sx?$": "babel-jest" },
     },
   ],

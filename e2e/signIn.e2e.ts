@@ -1,3 +1,8 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+
+import type { Request } from "playwright-core";
+
 import {
   APP_URL,
   newAppPage,
@@ -8,6 +13,16 @@ import {
   useBrowser,
 } from "./support/app";
 import { signInThroughPopup } from "./support/signIn";
+
+const BUILDS = [join(__dirname, "..", "dist"), join(__dirname, "..", "dist-tls")];
+const CLIENT_SECRET = process.env.LUMVO_CLIENT_SECRET || "Sandbox12345";
+
+const javascriptFiles = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return javascriptFiles(path);
+    return entry.name.endsWith(".js") ? [path] : [];
+  });
 
 describe("sign-in", () => {
   const browser = useBrowser();
@@ -41,6 +56,34 @@ describe("sign-in", () => {
     await page.reload();
     await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
     expect(await page.getByTestId("login-button").count()).toBe(0);
+  });
+
+  it("signs in on web as a public client: PKCE, no client secret sent or shipped", async () => {
+    const { context, page } = await newAppPage(browser());
+    const tokenRequests: Request[] = [];
+    context.on("request", (request) => {
+      if (request.method() === "POST" && new URL(request.url()).pathname === "/v1/token") {
+        tokenRequests.push(request);
+      }
+    });
+    await page.goto(APP_URL);
+    await signInThroughPopup(page);
+    await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
+
+    expect(tokenRequests).toHaveLength(1);
+    const [exchange] = tokenRequests;
+    const form = new URLSearchParams(exchange.postData() ?? "");
+    expect(form.get("grant_type")).toBe("authorization_code");
+    expect(form.get("client_id")).toBe("LumvoMobile");
+    expect(form.get("code_verifier")).toMatch(/^[A-Za-z0-9._~-]{43,128}$/);
+    expect(form.has("client_secret")).toBe(false);
+    expect(await exchange.headerValue("authorization")).toBeNull();
+    expect((await exchange.response())?.status()).toBe(200);
+
+    const files = BUILDS.flatMap(javascriptFiles);
+    expect(files.some((file) => /index-[^/]*\.js$/.test(file))).toBe(true);
+    expect(files.filter((file) => readFileSync(file, "utf8").includes(CLIENT_SECRET))).toEqual([]);
+    await screenshot(page, "sign-in-public-client");
   });
 
   it("shows the not-enabled error when the institution switched the app off", async () => {

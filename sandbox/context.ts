@@ -47,6 +47,8 @@ export interface IssuedToken {
   /** The authorization code it came from, so a replayed code can revoke it. */
   code: string | null;
   kind: "access" | "refresh";
+  /** Issued to the browser app, which has no secret: its refresh grant needs none either. */
+  publicClient: boolean;
 }
 
 export interface AuthorizationGrant {

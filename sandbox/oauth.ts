@@ -19,6 +19,15 @@ export function redirectAllowed(uri: string): boolean {
   return REGISTERED_REDIRECTS.includes(uri) || LOCAL_REDIRECT.test(uri);
 }
 
+/**
+ * The web app returns to a page of its own and, living in the browser, cannot keep a secret:
+ * it is a public client that proves itself with PKCE alone. The phones' app-scheme redirect is
+ * the confidential client and authenticates with the secret.
+ */
+export function isPublicRedirect(uri: string): boolean {
+  return /^https?:\/\//.test(uri);
+}
+
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function text(v: unknown): string {
@@ -137,11 +146,12 @@ function issueTokens(
   studentId: string,
   fromCode: string | null,
   existingRefresh: string | null,
+  publicClient: boolean,
 ) {
   const accessToken = randomToken();
   const refreshToken = existingRefresh ?? randomToken();
-  ctx.tokens.set(accessToken, { studentId, code: fromCode, kind: "access" });
-  ctx.tokens.set(refreshToken, { studentId, code: fromCode, kind: "refresh" });
+  ctx.tokens.set(accessToken, { studentId, code: fromCode, kind: "access", publicClient });
+  ctx.tokens.set(refreshToken, { studentId, code: fromCode, kind: "refresh", publicClient });
   return reply.header("cache-control", "no-store").send({
     access_token: accessToken,
     refresh_token: refreshToken,
@@ -193,18 +203,32 @@ export function registerOAuth(app: FastifyInstance, ctx: SandboxContext): void {
     const form = objectBody(req) ?? {};
     const basic = basicCredentials(req.headers.authorization);
     const clientId = basic?.[0] ?? text(form.client_id);
-    const secret = basic?.[1] ?? text(form.client_secret);
+    // null: the client sent no secret at all, as a public client does.
+    const secret =
+      basic?.[1] ?? (typeof form.client_secret === "string" ? form.client_secret : null);
     if (clientId !== CLIENT_ID) return tokenError(reply, 401, "invalid_client", "Unknown client.");
-    if (!sameText(secret, ctx.options.clientSecret)) {
+    // A secret that is sent is always checked, whichever client sends it.
+    if (secret !== null && !sameText(secret, ctx.options.clientSecret)) {
       return tokenError(reply, 401, "invalid_client", "Client authentication failed.");
     }
+    const authenticated = secret !== null;
     const grantType = text(form.grant_type);
     if (grantType === "refresh_token") {
       const refresh = ctx.tokens.get(text(form.refresh_token));
       if (!refresh || refresh.kind !== "refresh") {
         return tokenError(reply, 400, "invalid_grant", "Unknown refresh token.");
       }
-      return issueTokens(ctx, reply, refresh.studentId, refresh.code, text(form.refresh_token));
+      if (!authenticated && !refresh.publicClient) {
+        return tokenError(reply, 401, "invalid_client", "Client authentication failed.");
+      }
+      return issueTokens(
+        ctx,
+        reply,
+        refresh.studentId,
+        refresh.code,
+        text(form.refresh_token),
+        refresh.publicClient,
+      );
     }
     if (grantType !== "authorization_code") {
       return tokenError(
@@ -217,6 +241,10 @@ export function registerOAuth(app: FastifyInstance, ctx: SandboxContext): void {
     const code = text(form.code);
     const grant = ctx.grants.get(code);
     if (!grant) return tokenError(reply, 400, "invalid_grant", "Unknown authorization code.");
+    const publicClient = isPublicRedirect(grant.redirectUri);
+    if (!authenticated && !publicClient) {
+      return tokenError(reply, 401, "invalid_client", "Client authentication failed.");
+    }
     if (grant.used) {
       // A replayed code may be stolen: revoke what it produced.
       for (const [token, issued] of ctx.tokens) if (issued.code === code) ctx.tokens.delete(token);
@@ -235,6 +263,10 @@ export function registerOAuth(app: FastifyInstance, ctx: SandboxContext): void {
         "The redirect URI does not match the authorization request.",
       );
     }
+    // Without a secret, the verifier is the only proof that the caller started this sign-in.
+    if (!authenticated && !grant.challenge) {
+      return tokenError(reply, 400, "invalid_request", "A public client must use PKCE.");
+    }
     if (grant.challenge) {
       const verifier = text(form.code_verifier);
       if (!verifier) return tokenError(reply, 400, "invalid_request", "code_verifier is required.");
@@ -247,7 +279,7 @@ export function registerOAuth(app: FastifyInstance, ctx: SandboxContext): void {
         );
       }
     }
-    return issueTokens(ctx, reply, grant.studentId, code, null);
+    return issueTokens(ctx, reply, grant.studentId, code, null, !authenticated);
   });
 
   app.get("/tokenLookup/accessTokenLookup", async (req, reply) => {

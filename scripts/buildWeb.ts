@@ -33,26 +33,52 @@ const isFresh = (stampPath: string, env: Record<string, string>): boolean => {
   return SOURCES.every((source) => newestChange(join(ROOT, source)) < built);
 };
 
+export interface WebBuildPlan {
+  outDir: string;
+  env: Record<string, string>;
+  command: string;
+  args: string[];
+  /** The environment the export runs in. */
+  spawnEnv: NodeJS.ProcessEnv;
+}
+
 /**
- * Exports the web build into `outDir` unless the one there was made from the same sources and
- * settings; `overrides` are settings on top of the environment's.
+ * What exporting the web build into `outDir` takes, or null when the one there was made from the
+ * same sources and settings; `overrides` are settings on top of the environment's.
  */
+export const webBuildPlan = (
+  outDir = DIST,
+  overrides: Record<string, string> = {},
+): WebBuildPlan | null => {
+  // Tells app.config.ts that this build is a web page, which must carry no client secret.
+  const env = { ...webBuildEnv(), ...overrides, LUMVO_BUILD_PLATFORM: "web" };
+  if (isFresh(join(outDir, STAMP_FILE), env)) return null;
+  return {
+    outDir,
+    env,
+    command: "npx",
+    args: ["expo", "export", "-p", "web", "--clear", "--output-dir", outDir],
+    spawnEnv: { ...process.env, ...env, CI: "1", EXPO_NO_TELEMETRY: "1" },
+  };
+};
+
+/** Marks the export as made from the current sources and settings. */
+export const stampWebBuild = (plan: WebBuildPlan): void => {
+  writeFileSync(join(plan.outDir, STAMP_FILE), JSON.stringify({ env: plan.env }, null, 2));
+};
+
+/** Exports the web build into `outDir` unless the one there is fresh (see `webBuildPlan`). */
 export const ensureWebBuild = (outDir = DIST, overrides: Record<string, string> = {}): void => {
-  const env = { ...webBuildEnv(), ...overrides };
-  const stampPath = join(outDir, STAMP_FILE);
-  if (isFresh(stampPath, env)) return;
+  const plan = webBuildPlan(outDir, overrides);
+  if (!plan) return;
   console.log(`Exporting the web build to ${outDir}…`);
-  const result = spawnSync(
-    "npx",
-    ["expo", "export", "-p", "web", "--clear", "--output-dir", outDir],
-    {
-      cwd: ROOT,
-      stdio: "inherit",
-      env: { ...process.env, ...env, CI: "1", EXPO_NO_TELEMETRY: "1" },
-    },
-  );
+  const result = spawnSync(plan.command, plan.args, {
+    cwd: ROOT,
+    stdio: "inherit",
+    env: plan.spawnEnv,
+  });
   if (result.status !== 0) throw new Error("expo export failed");
-  writeFileSync(stampPath, JSON.stringify({ env }, null, 2));
+  stampWebBuild(plan);
 };
 
 if (require.main === module) ensureWebBuild();

@@ -22,7 +22,15 @@ const TYPES: Record<string, string> = {
  */
 export const serveStatic = (root: string, port: number, host = "127.0.0.1"): Promise<Server> => {
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://local").pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? "/", "http://local").pathname);
+    } catch {
+      // A malformed escape (/%E0%A4%A) names no file and no page of the app.
+      response.writeHead(400, { "Content-Type": "text/plain; charset=utf-8" });
+      response.end("Bad request");
+      return;
+    }
     const candidate = normalize(join(root, path));
     const inside = candidate === root || candidate.startsWith(root + sep);
     const file =

@@ -34,8 +34,9 @@ async function authorize(fields: Record<string, string> = {}): Promise<URL> {
   return new URL(res.headers.get("location")!);
 }
 
-async function exchange(code: string, fields: Record<string, string> = {}) {
-  const form = new URLSearchParams({
+/** The token request; a field given as undefined is left out of the form. */
+async function exchange(code: string, fields: Record<string, string | undefined> = {}) {
+  const all: Record<string, string | undefined> = {
     grant_type: "authorization_code",
     code,
     redirect_uri: REDIRECT,
@@ -43,9 +44,23 @@ async function exchange(code: string, fields: Record<string, string> = {}) {
     client_secret: "Sandbox12345",
     code_verifier: verifier,
     ...fields,
-  });
+  };
+  const form = new URLSearchParams(
+    Object.entries(all).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
   return fetch(`${h.sandbox.urls.oauth}/v1/token`, { method: "POST", body: form });
 }
+
+const refresh = (refreshToken: string, fields: Record<string, string> = {}) =>
+  fetch(`${h.sandbox.urls.oauth}/v1/token`, {
+    method: "POST",
+    body: new URLSearchParams({
+      grant_type: "refresh_token",
+      refresh_token: refreshToken,
+      client_id: "LumvoMobile",
+      ...fields,
+    }),
+  });
 
 test("the sign-in page lists the sample students with Allow and Deny", async () => {
   const q = new URLSearchParams({
@@ -150,6 +165,68 @@ test.each([
   const res = await exchange(url.searchParams.get("code")!, fields);
   expect(res.status).toBe(status);
   expect((await res.json()).error).toBe(error);
+});
+
+describe("the web app is a public client: PKCE instead of a secret", () => {
+  it("exchanges a code with the verifier and no secret, and refreshes without one", async () => {
+    const code = (await authorize()).searchParams.get("code")!;
+    const res = await exchange(code, { client_secret: undefined });
+    expect(res.status).toBe(200);
+    const body = await res.json();
+    expect((await h.api("/me", { token: body.access_token })).status).toBe(200);
+
+    const refreshed = await refresh(body.refresh_token);
+    expect(refreshed.status).toBe(200);
+    const { access_token } = await refreshed.json();
+    expect((await h.api("/me", { token: access_token })).status).toBe(200);
+  });
+
+  test.each<[string, Record<string, string>, string]>([
+    ["without a verifier", {}, "code_verifier"],
+    ["when the sign-in began without a code challenge", { code_challenge: "" }, "PKCE"],
+  ])("refuses a code exchanged %s", async (_case, authorizeFields, named) => {
+    const code = (await authorize(authorizeFields)).searchParams.get("code")!;
+    const res = await exchange(code, { client_secret: undefined, code_verifier: undefined });
+    expect(res.status).toBe(400);
+    const body = await res.json();
+    expect(body.error).toBe("invalid_request");
+    expect(body.error_description).toContain(named);
+    expect(body).not.toHaveProperty("access_token");
+  });
+
+  it("still refuses a wrong secret when one is sent", async () => {
+    const code = (await authorize()).searchParams.get("code")!;
+    const res = await exchange(code, { client_secret: "" });
+    expect(res.status).toBe(401);
+    expect((await res.json()).error).toBe("invalid_client");
+  });
+});
+
+describe("the phone app is a confidential client: its redirect needs the secret", () => {
+  const PHONE = "com.lumvo.student://oauth_callback";
+  const phoneCode = async () =>
+    (await authorize({ redirect_uri: PHONE })).searchParams.get("code")!;
+
+  it("refuses the code without the secret, even with a valid verifier", async () => {
+    const res = await exchange(await phoneCode(), {
+      redirect_uri: PHONE,
+      client_secret: undefined,
+    });
+    expect(res.status).toBe(401);
+    expect((await res.json()).error).toBe("invalid_client");
+  });
+
+  it("exchanges the code with the secret; its refresh token needs the secret too", async () => {
+    const res = await exchange(await phoneCode(), { redirect_uri: PHONE });
+    expect(res.status).toBe(200);
+    const { refresh_token } = await res.json();
+
+    const bare = await refresh(refresh_token);
+    expect(bare.status).toBe(401);
+    expect((await bare.json()).error).toBe("invalid_client");
+    const withSecret = await refresh(refresh_token, { client_secret: "Sandbox12345" });
+    expect(withSecret.status).toBe(200);
+  });
 });
 
 test("a code works once; replaying it is rejected and revokes the tokens it gave", async () => {

@@ -1,10 +1,11 @@
 import { authorizeWithAuthSession } from "@/platform/auth/authSessionFlow";
-import type { AuthorizationRequest } from "@/platform/auth/types";
+import type { AuthorizationClient, AuthorizationRequest } from "@/platform/auth/types";
 
 const mockPromptAsync = jest.fn();
 const mockExchangeCodeAsync = jest.fn();
 const mockAuthRequestConfigs: Record<string, unknown>[] = [];
 
+jest.mock("expo-web-browser", () => ({ maybeCompleteAuthSession: jest.fn() }));
 jest.mock("expo-auth-session", () => ({
   ...jest.requireActual("expo-auth-session/build/AuthRequest.types"),
   AuthRequest: jest.fn((config: Record<string, unknown>) => {
@@ -13,6 +14,14 @@ jest.mock("expo-auth-session", () => ({
   }),
   exchangeCodeAsync: (...args: unknown[]) => mockExchangeCodeAsync(...args),
 }));
+
+// The web and the phone files of the client, whichever platform jest resolves for.
+const { auth: webAuth }: { auth: AuthorizationClient } = jest.requireActual(
+  "@/platform/auth/index.ts",
+);
+const { auth: phoneAuth }: { auth: AuthorizationClient } = jest.requireActual(
+  "@/platform/auth/index.native.ts",
+);
 
 const request: AuthorizationRequest = {
   clientId: "LumvoMobile",
@@ -94,5 +103,27 @@ describe("authorization code flow", () => {
     mockExchangeCodeAsync.mockRejectedValue(new Error("invalid_grant"));
 
     await expect(authorizeWithAuthSession(request)).rejects.toThrow("invalid_grant");
+  });
+});
+
+describe("client authentication at the code exchange", () => {
+  test.each<[string, AuthorizationClient, string, string | undefined]>([
+    // A web page cannot keep a secret: PKCE alone, with the client id in the form.
+    ["the web app, a public client", webAuth, "secret-1", undefined],
+    ["the phone app, with its secret", phoneAuth, "secret-1", "secret-1"],
+    ["the phone app built without a secret", phoneAuth, "", undefined],
+  ])("%s", async (_case, client, clientSecret, sent) => {
+    mockPromptAsync.mockResolvedValue({
+      type: "success",
+      params: { code: "code-1", state: "state-1" },
+    });
+
+    await client.authorize({ ...request, clientSecret });
+
+    expect(mockExchangeCodeAsync).toHaveBeenCalledTimes(1);
+    const [exchange] = mockExchangeCodeAsync.mock.calls[0] as [Record<string, unknown>];
+    expect(exchange).toMatchObject({ clientId: "LumvoMobile", code: "code-1" });
+    expect(exchange.extraParams).toEqual({ code_verifier: "verifier-1" });
+    expect(exchange.clientSecret).toBe(sent);
   });
 });

@@ -34,10 +34,12 @@ export async function authorizeWithAuthSession(
   if (state !== authRequest.state) throw failure("state mismatch");
   if (!code || !authRequest.codeVerifier) throw failure("no authorization code");
 
+  // With a secret the client authenticates with HTTP Basic; without one, as a public client, it
+  // names itself by `client_id` in the form and proves the sign-in with the verifier.
   const tokens = await exchangeCodeAsync(
     {
       clientId: request.clientId,
-      clientSecret: request.clientSecret,
+      clientSecret: request.clientSecret ? request.clientSecret : undefined,
       code,
       redirectUri: request.redirectUrl,
       extraParams: { code_verifier: authRequest.codeVerifier },

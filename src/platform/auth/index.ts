@@ -3,8 +3,14 @@ import * as WebBrowser from "expo-web-browser";
 import { authorizeWithAuthSession } from "./authSessionFlow";
 import type { AuthorizationClient } from "./types";
 
-/** Web: a popup that lands on our redirect page, which hands its URL back to this window. */
-export const auth: AuthorizationClient = { authorize: authorizeWithAuthSession };
+/**
+ * Web: a popup that lands on our redirect page, which hands its URL back to this window.
+ * A page's code is public, so the web app is a public client: it never sends a client secret,
+ * and PKCE alone ties the code exchange to this sign-in.
+ */
+export const auth: AuthorizationClient = {
+  authorize: (request) => authorizeWithAuthSession({ ...request, clientSecret: undefined }),
+};
 
 /**
  * The redirect page is the app itself, so every start checks whether this window is the

@@ -1,6 +1,7 @@
 export interface AuthorizationRequest {
   clientId: string;
-  clientSecret: string;
+  /** Only a confidential client has one; without it the code exchange relies on PKCE alone. */
+  clientSecret?: string;
   authorizationEndpoint: string;
   tokenEndpoint: string;
   redirectUrl: string;

@@ -23,10 +23,19 @@ export const LaunchScreen = ({ navigation }: Props) => {
 
   useEffect(() => {
     const storage = new MyStorage();
-    const toLogin = () => navigation.replace("Login");
+    // The colour read and the session check race; the first way out wins and the other,
+    // arriving later, must neither move the navigator again nor fill the store.
+    let decided = false;
+    const goTo = (route: "Login" | "Home") => {
+      if (decided) return;
+      decided = true;
+      navigation.replace(route);
+    };
+    const toLogin = () => goTo("Login");
 
     const resume = async () => {
       const token = await storage.getAccessToken();
+      if (decided) return;
       if (!token) {
         toLogin();
         return;
@@ -34,18 +43,21 @@ export const LaunchScreen = ({ navigation }: Props) => {
       const personService = new PersonService(new APIService(token));
       const institutionService = new InstitutionService(new APIService(token));
 
+      // The colour is wanted whichever way the start goes; only its failure takes part in the race.
       storage
         .getInstitutionColor()
         .then((color) => eventBus.emit("InstitutionColor", color ?? AppConfig.themeColor))
         .catch(toLogin);
 
       const institution = await institutionService.getInstitutionInfo();
+      if (decided) return;
       if (institution.Result === "success" && isRecord(institution.Response)) {
         const { data } = institution.Response;
         if (isRecord(data)) dispatch(setInstitutionData(data));
       }
 
       const me = await personService.me();
+      if (decided) return;
       const person = me.Result === "success" ? asPerson(me.Response) : null;
       if (!person) {
         toLogin();
@@ -56,6 +68,7 @@ export const LaunchScreen = ({ navigation }: Props) => {
         storage.getInstitutionName(),
         storage.getInstitutionId(),
       ]);
+      if (decided) return;
       dispatch(setUserData(person));
       platform.analytics.setUserId(String(person.affiliationId ?? ""));
       platform.analytics.setUserProperties({
@@ -64,13 +77,18 @@ export const LaunchScreen = ({ navigation }: Props) => {
         institution_name: institutionName ?? "not available",
         institution_id: institutionId ?? "1",
       });
-      navigation.replace("Home");
+      goTo("Home");
     };
 
     resume().catch((error: unknown) => {
+      if (decided) return;
       platform.crashReporter.recordError(error, "launch");
       toLogin();
     });
+    // A launch screen that is gone decides nothing any more.
+    return () => {
+      decided = true;
+    };
   }, [dispatch, navigation]);
 
   return (

@@ -74,25 +74,12 @@ const brand = async (
   }
 };
 
-/**
- * Signs in through the OAuth server, resolves the tenant, checks that the
- * institution enabled the app, registers the device and stores the branding.
- * Throws for every failure that the sign-in screen answers with the
- * authorization alert.
- */
-export const signIn = async (hooks: SignInHooks): Promise<SignInOutcome> => {
-  const storage = new MyStorage();
-  const result = await platform.auth.authorize({
-    clientId: AppConfig.clientId,
-    clientSecret: AppConfig.clientSecret,
-    authorizationEndpoint: AppConfig.authorizationEndpoint,
-    tokenEndpoint: AppConfig.tokenEndpoint,
-    redirectUrl: AppConfig.redirectUrl,
-    scopes: ["read"],
-  });
-  await storage.clearStorage();
-  if (!result.accessToken || !result.refreshToken) return { kind: "stopped" };
-
+/** Everything after the authorization: stores the session, resolves the tenant and checks it. */
+const finishSignIn = async (
+  storage: MyStorage,
+  result: { accessToken: string; refreshToken: string },
+  hooks: SignInHooks,
+): Promise<SignInOutcome> => {
   const token = AppConfig.runLocally ? AppConfig.localAccessToken : result.accessToken;
   const refreshToken = AppConfig.runLocally ? AppConfig.localRefreshToken : result.refreshToken;
   const personService = new PersonService(new APIService(token));
@@ -138,4 +125,36 @@ export const signIn = async (hooks: SignInHooks): Promise<SignInOutcome> => {
 
   await brand(storage, institutionService, hooks, institutionUrl);
   return { kind: "signedIn" };
+};
+
+/**
+ * Signs in through the OAuth server, resolves the tenant, checks that the
+ * institution enabled the app, registers the device and stores the branding.
+ * Throws for every failure that the sign-in screen answers with the
+ * authorization alert.
+ */
+export const signIn = async (hooks: SignInHooks): Promise<SignInOutcome> => {
+  const storage = new MyStorage();
+  const result = await platform.auth.authorize({
+    clientId: AppConfig.clientId,
+    clientSecret: AppConfig.clientSecret,
+    authorizationEndpoint: AppConfig.authorizationEndpoint,
+    tokenEndpoint: AppConfig.tokenEndpoint,
+    redirectUrl: AppConfig.redirectUrl,
+    scopes: ["read"],
+  });
+  await storage.clearStorage();
+  if (!result.accessToken || !result.refreshToken) return { kind: "stopped" };
+
+  // The store was cleared above, so all it holds from here on is this sign-in's. Tokens left by a
+  // sign-in that did not finish would let the next start open the home area unchecked.
+  try {
+    const tokens = { accessToken: result.accessToken, refreshToken: result.refreshToken };
+    const outcome = await finishSignIn(storage, tokens, hooks);
+    if (outcome.kind === "stopped") await storage.clearStorage();
+    return outcome;
+  } catch (error) {
+    await storage.clearStorage().catch(() => undefined);
+    throw error;
+  }
 };

@@ -1,5 +1,6 @@
 import { AppConfig } from "@/config/AppConfig";
 import { eventBus } from "@/core/events";
+import { platform } from "@/platform";
 import {
   rawApiAnswer,
   renderSessionApp,
@@ -7,6 +8,7 @@ import {
   waitForRoutes,
 } from "@/screens/session/__fixtures__/sessionApp";
 import { type Fault, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
+import { settledRequests } from "@/test-utils/waits";
 
 const sandbox = sandboxForTests();
 
@@ -20,6 +22,7 @@ beforeEach(() => {
 
 afterEach(() => {
   eventBus.off("InstitutionColor", onColour);
+  jest.restoreAllMocks();
 });
 
 const institutionRecord = async () =>
@@ -96,5 +99,48 @@ describe("a stored session the server does not accept leads to sign-in", () => {
     expect((await sandbox.requests()).map((entry) => entry.path)).toContain("/me");
     expect(app.store.getState().userData).toEqual({});
     expect(sandbox.fake.analytics.userId).toBeNull();
+  });
+});
+
+describe("a failed colour read and the session check: the first way out wins", () => {
+  /** The stored colour's read fails at once, or when the returned function is called. */
+  const colourReadFailing = (atOnce: boolean) => {
+    let fail = () => undefined as void;
+    const store = platform.keyValueStore;
+    const getItem = store.getItem.bind(store);
+    jest.spyOn(store, "getItem").mockImplementation((key) => {
+      if (key !== "INSTITUTION_COLOR") return getItem(key);
+      if (atOnce) return Promise.reject(new Error("storage unavailable"));
+      return new Promise((_resolve, reject) => {
+        fail = () => reject(new Error("storage unavailable"));
+      });
+    });
+    return () => fail();
+  };
+
+  it("goes to sign-in on the read's failure and the session check, still under way, opens nothing", async () => {
+    sandbox.fake.secureStore.contents.ACCESS_TOKEN = TOKEN;
+    colourReadFailing(true);
+
+    const app = renderSessionApp({ route: "Loading" });
+    await waitForRoutes(app, ["Login"]);
+    await settledRequests(sandbox);
+
+    expect(app.routes()).toEqual(["Login"]);
+    expect(app.store.getState().userData).toEqual({});
+    expect(sandbox.fake.analytics.userId).toBeNull();
+    expect(colours).toEqual([]);
+  });
+
+  it("stays in the home area when the read fails after the session was resumed", async () => {
+    sandbox.fake.secureStore.contents.ACCESS_TOKEN = TOKEN;
+    const fail = colourReadFailing(false);
+
+    const app = renderSessionApp({ route: "Loading" });
+    await waitForHome(app);
+    fail();
+    await settledRequests(sandbox);
+
+    expect(app.routes()).toEqual(["Home"]);
   });
 });

@@ -345,3 +345,44 @@ describe("the authorization alert leaves the student on sign-in, free to try aga
     expect(alerts.shown).toHaveLength(1);
   });
 });
+
+describe("a sign-in that does not finish leaves nothing for the next start to resume", () => {
+  test.each<[string, Fault, () => unknown]>([
+    [
+      "ending in the authorization alert after the tokens were stored",
+      {
+        method: "GET",
+        path: FEATURES,
+        kind: "status",
+        status: 200,
+        body: { success: true, data: { feature: { id: 1 } } },
+      },
+      () => expect(sandbox.fake.alerts.current).toBeDefined(),
+    ],
+    [
+      "stopping on an empty tenant lookup",
+      {
+        method: "GET",
+        path: "/tokenLookup/accessTokenLookup",
+        kind: "status",
+        status: 200,
+        body: {},
+      },
+      () => expect(screen.getByText("LOGIN WITH LUMVO AUTH")).toBeTruthy(),
+    ],
+  ])("%s", async (_case, fault, ended) => {
+    const fake = sandbox.fake;
+    await sandbox.fault(fault);
+
+    const app = renderSessionApp({ route: "Login" });
+    tapLogin();
+    await waitFor(ended, NETWORK_WAIT);
+    expect(app.routes()).toEqual(["Login"]);
+    expect(fake.secureStore.contents).toEqual({});
+    expect(fake.keyValueStore.contents).toEqual({});
+
+    // The next start finds no session and asks the student to sign in.
+    const restart = renderSessionApp({ route: "Loading" });
+    await waitForRoutes(restart, ["Login"]);
+  });
+});
