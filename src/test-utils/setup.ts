@@ -124,10 +124,12 @@ jest.mock("expo-application", () => ({
   applicationName: "Lumvo Student",
 }));
 
-// Icon fonts never finish loading under jest: icons stay empty texts, so they add nothing to a
-// row's text and no late update after a test.
-jest.mock("expo-font", () => ({
-  ...jest.requireActual("expo-font"),
-  isLoaded: () => false,
-  loadAsync: () => new Promise(() => undefined),
-}));
+// Icons draw as empty texts that keep their test ids: no glyph in a row's text, and no late
+// update when an icon font finishes loading after a test.
+jest.mock("@expo/vector-icons", () => {
+  const { createElement } = jest.requireActual<typeof import("react")>("react");
+  const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
+  const Icon = ({ testID, style }: { testID?: string; style?: unknown }) =>
+    createElement(Text, { testID, style });
+  return new Proxy({}, { get: (_target, name) => (name === "__esModule" ? true : Icon) });
+});
