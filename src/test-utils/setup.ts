@@ -129,7 +129,7 @@ jest.mock("expo-application", () => ({
 jest.mock("@expo/vector-icons", () => {
   const { createElement } = jest.requireActual<typeof import("react")>("react");
   const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
-  const Icon = ({ testID, style }: { testID?: string; style?: unknown }) =>
+  const Icon = ({ testID, style }: { testID?: string; style?: import("react-native").TextStyle }) =>
     createElement(Text, { testID, style });
   return new Proxy({}, { get: (_target, name) => (name === "__esModule" ? true : Icon) });
 });
