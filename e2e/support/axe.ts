@@ -6,7 +6,9 @@ import type { Page } from "playwright-core";
  * fails on any critical or serious violation, naming each rule and the elements it found.
  */
 export const expectAccessible = async (page: Page, within?: string) => {
-  let builder = new AxeBuilder({ page });
+  // A dialog under another one (or fading out) stays in the page without its dialog role; only
+  // the dialog on top is one the student can reach.
+  let builder = new AxeBuilder({ page }).exclude('[aria-modal="true"]:not([role="dialog"])');
   if (within) builder = builder.include(within);
   const { violations } = await builder.analyze();
   const grave = violations.filter(

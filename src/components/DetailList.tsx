@@ -38,7 +38,8 @@ const local = StyleSheet.create({
     backgroundColor: AppConfig.colorWhite,
   },
   label: {
-    color: AppConfig.colorGray,
+    // Grey that still reads on white.
+    color: "#595959",
     fontSize: AppConfig.normalFontSize + 1,
     fontFamily: AppConfig.fontRegular,
   },

@@ -4,6 +4,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { AppConfig } from "@/config/AppConfig";
 
 const FAILURE_COLOR = "#E51C24";
+// The button's white label needs darker shades of the two colours to be read.
+const SUCCESS_BUTTON = "#1E7E34";
+const FAILURE_BUTTON = "#C4161C";
 
 export interface ResultModalProps {
   message: string;
@@ -53,7 +56,7 @@ export function ResultModal({
             accessibilityRole="button"
             accessibilityLabel="Ok"
             onPress={close}
-            style={[local.button, { backgroundColor: color }]}
+            style={[local.button, { backgroundColor: success ? SUCCESS_BUTTON : FAILURE_BUTTON }]}
           >
             <Text style={local.buttonText}>Ok</Text>
           </Pressable>

@@ -108,6 +108,9 @@ export class APIService {
       });
     } catch (error) {
       metric.abandon();
+      // No answer at all: the connection may be gone, so the offline banner should know now
+      // rather than at its next scheduled check.
+      platform.reachability.recheck();
       throw error;
     }
     metric.stop({ status: response.status, contentType: response.headers.get("Content-Type") });

@@ -1,3 +1,4 @@
+import { platform } from "@/platform";
 import { MyStorage } from "@/storage/MyStorage";
 
 import { withQuery } from "./serviceRequest";
@@ -48,7 +49,14 @@ export class WebAPI {
     try {
       const baseUrl =
         (await (base === "engage" ? this.storage.getEngageUrl() : this.storage.getApiUrl())) ?? "";
-      const response = await fetch(baseUrl + path, init);
+      let response: Response;
+      try {
+        response = await fetch(baseUrl + path, init);
+      } catch (error) {
+        // No answer at all: let the offline banner check the connection now.
+        platform.reachability.recheck();
+        throw error;
+      }
       return (await response.json()) as T;
     } catch (error) {
       return errorMarker(error);

@@ -8,6 +8,11 @@ export class FakeReachability implements ReachabilityMonitor {
   /** When set, fetch() rejects with it. */
   fetchError: unknown = null;
   fetchCalls = 0;
+  rechecks = 0;
+
+  recheck(): void {
+    this.rechecks += 1;
+  }
   private readonly listeners = new Set<(reachable: Reachable) => void>();
 
   async fetch(): Promise<Reachable> {

@@ -27,6 +27,7 @@ export function CodeDialog({
   return (
     <Modal
       testID="code-dialog"
+      accessibilityLabel={"Enter Code"}
       transparent
       animationType="fade"
       visible={visible}
@@ -85,6 +86,7 @@ export function LocationDialog({ message, onClose }: LocationDialogProps) {
   return (
     <Modal
       testID="location-dialog"
+      accessibilityLabel="Location needed"
       transparent
       animationType="fade"
       visible={message !== null}

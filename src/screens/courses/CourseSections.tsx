@@ -6,6 +6,7 @@ import { Avatar } from "@/components/Avatar";
 import { CollapsibleSection, type SectionNavigation } from "@/components/CollapsibleSection";
 import { DetailList, type DetailRow } from "@/components/DetailList";
 import { getInitials } from "@/components/format";
+import { MonthHeader } from "@/components/MonthHeader";
 import { AppConfig } from "@/config/AppConfig";
 import { isRecord, textOf, type UnknownRecord } from "@/core/fields";
 
@@ -16,7 +17,6 @@ import {
   scheduleElementsOf,
   sectionOf,
 } from "./courseRules";
-import { MonthHeader } from "./MonthHeader";
 import { DIM_TEXT } from "./palette";
 import { BuildingLocationRow, WeeklyScheduleRow } from "./ScheduleRows";
 

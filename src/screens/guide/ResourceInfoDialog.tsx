@@ -87,6 +87,7 @@ export function ResourceInfoDialog({
   return (
     <Modal
       testID="resource-info-dialog"
+      accessibilityLabel={"Resource details"}
       transparent
       animationType="fade"
       visible={visible}

@@ -52,6 +52,7 @@ export function MeetingDetailsScreen({ navigation, route }: MeetingDetailsScreen
       ) : null}
       <Modal
         testID="meeting-cancelled-modal"
+        accessibilityLabel={"Your Meeting has been Cancelled"}
         transparent
         animationType="fade"
         visible={details.modalVisible}

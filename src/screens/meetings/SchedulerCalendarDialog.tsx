@@ -1,7 +1,7 @@
-import { Ionicons } from "@expo/vector-icons";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
 import { Calendar, type DateData } from "react-native-calendars";
 
+import { MonthHeader, type MonthHeaderProps } from "@/components/MonthHeader";
 import { AppConfig } from "@/config/AppConfig";
 
 import type { DayKey } from "./schedulerRules";
@@ -25,6 +25,7 @@ export function SchedulerCalendarDialog({
   return (
     <Modal
       testID="scheduler-calendar-dialog"
+      accessibilityLabel={"Choose a day"}
       transparent
       animationType="fade"
       visible={visible}
@@ -48,20 +49,13 @@ export function SchedulerCalendarDialog({
             disableArrowRight={limits.hasEnd}
             markedDates={{ [shownDay]: { selected: true, selectedColor: AppConfig.themeColor } }}
             onDayPress={(day: DateData) => onPick(day.dateString)}
-            renderArrow={(direction) => {
-              const disabled = direction === "left" ? limits.hasStart : limits.hasEnd;
-              return (
-                <Ionicons
-                  name={direction === "left" ? "chevron-back" : "chevron-forward"}
-                  size={20}
-                  color={disabled ? AppConfig.colorLightGray : AppConfig.themeColor}
-                />
-              );
-            }}
+            customHeader={(header: MonthHeaderProps) => (
+              <MonthHeader {...header} testIDPrefix="scheduler-calendar" />
+            )}
             theme={{
               todayTextColor: AppConfig.colorPrimary,
               arrowColor: AppConfig.themeColor,
-              textDisabledColor: "#b0b0b0",
+              textDisabledColor: "#767676",
             }}
             style={local.calendar}
           />

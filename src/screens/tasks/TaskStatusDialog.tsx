@@ -24,20 +24,21 @@ export function TaskStatusDialog({
   return (
     <Modal
       testID="task-status-dialog"
+      accessibilityLabel={"Change the task's status"}
       transparent
       animationType="fade"
       visible={visible}
       onRequestClose={onClose}
     >
-      <Pressable
-        testID="task-status-backdrop"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={onClose}
-        style={styles.modalMainContainer}
-      >
-        {/* Taps inside the box stay in it. */}
-        <Pressable accessible={false} onPress={() => undefined} style={styles.modalContainer}>
+      <View style={styles.modalMainContainer}>
+        {/* A tap beside the box closes it; "No" is the control screen readers get. */}
+        <Pressable
+          testID="task-status-backdrop"
+          accessible={false}
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.modalContainer}>
           <View style={local.half}>
             <Text testID="task-status-question" style={styles.modalMainText}>
               {question}
@@ -71,8 +72,8 @@ export function TaskStatusDialog({
               <Text style={styles.modalButtonTextStyle}>No</Text>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

@@ -88,6 +88,15 @@ describe("outcome kinds", () => {
     },
   );
 
+  it.each<[string, Omit<Fault, "method" | "path">, number]>([
+    ["a dropped connection", { kind: "drop" }, 1],
+    ["an HTML error page", { kind: "html500" }, 0],
+  ])("%s asks the connection check to look again %i times", async (_, fault, rechecks) => {
+    await sandbox.fault({ method: "GET", path: schedulerPath, ...fault });
+    await new MeetingService(new APIService(TOKEN)).getSchedulerEnabled();
+    expect(sandbox.fake.reachability.rechecks).toBe(rechecks);
+  });
+
   it("a 401 with a JSON body is a success carrying that body", async () => {
     const result = await new MeetingService(new APIService("not-a-token")).getSchedulerEnabled();
     expect(result).toEqual({

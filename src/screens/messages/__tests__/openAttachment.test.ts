@@ -64,6 +64,30 @@ describe("opening a file", () => {
     ]);
   });
 
+  it.each<[string, string | null, string[], number]>([
+    [
+      "downloads again with a new link when the held one has expired",
+      "https://files.test/9-new",
+      [],
+      1,
+    ],
+    ["alerts when no new link comes", null, ["Permission Denied!"], 0],
+  ])("%s", async (_name, renewed, alerts, opened) => {
+    fake.setOs("ios");
+    fake.fileTransfer.downloadError = new Error("403 expired");
+    const freshUrl = jest.fn(async () => {
+      fake.fileTransfer.downloadError = null;
+      return renewed;
+    });
+    await openAttachment({ ...file, freshUrl });
+    expect(freshUrl).toHaveBeenCalledTimes(1);
+    expect(fake.fileTransfer.downloads.map((download) => download.url)).toEqual(
+      renewed === null ? [] : [renewed],
+    );
+    expect(fake.alerts.shown.map((alert) => alert.title)).toEqual(alerts);
+    expect(fake.fileViewer.opened).toHaveLength(opened);
+  });
+
   it.each([
     ["a refused permission does nothing", "android", false, false, []],
     ["a failed download alerts", "ios", true, true, ["Permission Denied!"]],

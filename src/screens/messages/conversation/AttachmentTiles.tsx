@@ -7,7 +7,7 @@ import { useAppSelector } from "@/store";
 
 import { type TileKind, tileKindOf } from "./attachmentFiles";
 import { showInGallery } from "./attachmentGallery";
-import { attachmentLink, hasLink, takeKnownLink } from "./attachmentLinks";
+import { attachmentLink, hasLink, renewAttachmentLink, takeKnownLink } from "./attachmentLinks";
 import type { ConversationRow, ThreadAttachment } from "./conversationRows";
 import { openAttachment } from "./openAttachment";
 
@@ -101,6 +101,7 @@ export const AttachmentTiles = memo(function AttachmentTiles({
             url: attachment.sourceUrl ?? "",
             name,
             extension: attachment.extension ?? "",
+            freshUrl: () => renewAttachmentLink(token, attachment),
           }).catch((error: unknown) =>
             platform.crashReporter.recordError(error, "Attachment open"),
           );

@@ -37,6 +37,19 @@ export function attachmentLink(
   return link.asked;
 }
 
+/** Forgets the attachment's link and asks for a new one, as when the one held has expired. */
+export function renewAttachmentLink(
+  token: string,
+  attachment: ThreadAttachment,
+): Promise<string | null> {
+  const id = attachment.attachmentId;
+  if (id !== undefined && id !== null) links.delete(id);
+  return attachmentLink(token, attachment).then((url) => {
+    if (url !== null) attachment.sourceUrl = url;
+    return url;
+  });
+}
+
 /** Whether the link of an attachment has arrived already. */
 export const hasLink = (attachment: ThreadAttachment): boolean =>
   typeof attachment.sourceUrl === "string" && attachment.sourceUrl !== "";

@@ -18,6 +18,8 @@ export interface OpenableFile {
   url: string;
   name: string;
   extension: string;
+  /** Asks the server for a new link, for when the one held has expired; null when none comes. */
+  freshUrl?: () => Promise<string | null>;
 }
 
 const report = (context: string) => (error: unknown) =>
@@ -43,7 +45,12 @@ export async function shareAsData(url: string, extension: string, fileName?: str
  * is not on the device yet; falls back to the share sheet when no app can show it. In the
  * browser the file opens in a new tab.
  */
-export async function openAttachment({ url, name, extension }: OpenableFile): Promise<void> {
+export async function openAttachment({
+  url,
+  name,
+  extension,
+  freshUrl,
+}: OpenableFile): Promise<void> {
   const displayName = cleanFileName(name);
   const mimeType = mimeTypeOf(cleanExtension(extension)) ?? undefined;
   const viewerOptions = { displayName, ...(mimeType === undefined ? {} : { mimeType }) };
@@ -64,16 +71,26 @@ export async function openAttachment({ url, name, extension }: OpenableFile): Pr
     }
     return;
   }
+  const notice = android ? { title: displayName, description: DOWNLOAD_DESCRIPTION } : undefined;
   try {
-    await platform.fileTransfer.download(
-      url,
-      path,
-      android ? { title: displayName, description: DOWNLOAD_DESCRIPTION } : undefined,
-    );
+    await platform.fileTransfer.download(url, path, notice);
   } catch (error) {
     report("Attachment download")(error);
-    platform.alerts.alert(PERMISSION_DENIED);
-    return;
+    // Download links expire: one more try with a link asked for now.
+    const renewed = await freshUrl?.().catch(() => null);
+    const retried =
+      renewed &&
+      (await platform.fileTransfer.download(renewed, path, notice).then(
+        () => true,
+        (again: unknown) => {
+          report("Attachment download")(again);
+          return false;
+        },
+      ));
+    if (!retried) {
+      platform.alerts.alert(PERMISSION_DENIED);
+      return;
+    }
   }
   try {
     await platform.fileViewer.open(path, viewerOptions);

@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { attachmentLink, takeKnownLink } from "@/screens/messages/conversation/attachmentLinks";
 import {
   deviceRequests,
   NETWORK_WAIT,
   renderSessionApp,
   waitForRoutes,
 } from "@/screens/session/__fixtures__/sessionApp";
+import { WebAPI } from "@/services";
 import { createAppStore, setInstitutionData, setUserData } from "@/store";
 import { sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
@@ -72,5 +74,27 @@ describe("Logout on the error screen", () => {
     // Everything else waits for the next sign-in to clear it.
     expect(fake.keyValueStore.contents.API_URL).toBe(apiUrl);
     expect(app.store.getState().userData.affiliationId).toBe("S100");
+  });
+
+  it("forgets the session's download links", async () => {
+    jest
+      .spyOn(WebAPI.prototype, "downloadSelectedAttachment")
+      .mockResolvedValue({ data: { url: "https://files.test/signed" } } as never);
+    await attachmentLink(TOKEN, { attachmentId: 41 });
+    expect(takeKnownLink({ attachmentId: 41 })).toBe(true);
+
+    const app = renderSessionApp(
+      {
+        state: {
+          index: 1,
+          routes: [{ name: "Home" }, { name: "ErrorScreen", params: { showLogout: true } }],
+        },
+      },
+      signedInStore(),
+    );
+    fireEvent.press(screen.getByRole("button", { name: "Logout" }));
+    await waitForRoutes(app, ["Login"]);
+    expect(takeKnownLink({ attachmentId: 41 })).toBe(false);
+    jest.restoreAllMocks();
   });
 });

@@ -4,42 +4,60 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppConfig } from "@/config/AppConfig";
 
-import { DIM_TEXT } from "./palette";
-
 const DAY_NAMES = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
+// Grey that still reads on white.
+const DIM_TEXT = "#595959";
 
 export interface MonthHeaderProps {
   /** The month shown, as the calendar hands it over (anything with a date behind it). */
   month?: { getTime(): number };
   addMonth?: (count: number) => void;
+  disableArrowLeft?: boolean;
+  disableArrowRight?: boolean;
+  /** Prefix of the controls' test ids. */
+  testIDPrefix?: string;
 }
 
-/** The attendance calendar's month title and arrows, as named buttons a screen reader can use. */
-export function MonthHeader({ month, addMonth }: MonthHeaderProps) {
+/**
+ * A month calendar's title and arrows, as named buttons a screen reader can use (the calendar's
+ * own header reads as an unnamed slider).
+ */
+export function MonthHeader({
+  month,
+  addMonth,
+  disableArrowLeft = false,
+  disableArrowRight = false,
+  testIDPrefix = "attendance-calendar",
+}: MonthHeaderProps) {
   const title = month ? dayjs(month.getTime()).format("MMMM YYYY") : "";
+  const arrowColor = (disabled: boolean) => (disabled ? DIM_TEXT : AppConfig.themeColor);
   return (
-    <View testID="attendance-calendar-header">
+    <View testID={`${testIDPrefix}-header`}>
       <View style={local.row}>
         <Pressable
-          testID="attendance-calendar-previous"
+          testID={`${testIDPrefix}-previous`}
           accessibilityRole="button"
           accessibilityLabel="Previous month"
+          accessibilityState={{ disabled: disableArrowLeft }}
+          disabled={disableArrowLeft}
           hitSlop={12}
           onPress={() => addMonth?.(-1)}
         >
-          <Ionicons name="chevron-back" size={22} color={AppConfig.themeColor} />
+          <Ionicons name="chevron-back" size={22} color={arrowColor(disableArrowLeft)} />
         </Pressable>
-        <Text testID="attendance-calendar-month" accessibilityRole="header" style={local.title}>
+        <Text testID={`${testIDPrefix}-month`} accessibilityRole="header" style={local.title}>
           {title}
         </Text>
         <Pressable
-          testID="attendance-calendar-next"
+          testID={`${testIDPrefix}-next`}
           accessibilityRole="button"
           accessibilityLabel="Next month"
+          accessibilityState={{ disabled: disableArrowRight }}
+          disabled={disableArrowRight}
           hitSlop={12}
           onPress={() => addMonth?.(1)}
         >
-          <Ionicons name="chevron-forward" size={22} color={AppConfig.themeColor} />
+          <Ionicons name="chevron-forward" size={22} color={arrowColor(disableArrowRight)} />
         </Pressable>
       </View>
       <View style={local.days}>
