@@ -4,6 +4,7 @@ import type { ListState } from "@/components/PagedList";
 import { platform } from "@/platform";
 
 import { useLatest } from "./useLatest";
+import { useLatestGuard } from "./useLatestGuard";
 
 /** Page size of every server-paged list. */
 export const PAGE_SIZE = 10;
@@ -34,6 +35,11 @@ export interface PagedListOptions<T, X extends object = object> {
   onRows?: (rows: readonly T[]) => void;
   /** Names the list in crash reports. */
   where: string;
+  /**
+   * Apply only the answer of the newest load, for lists reloaded while an earlier page may still
+   * be on its way (a slow first page must not overwrite a fresher one). Off: every answer lands.
+   */
+  newestOnly?: boolean;
 }
 
 /** A first page of ten with the screen's two texts; nothing loaded yet. */
@@ -67,6 +73,7 @@ export function usePagedList<T, X extends object = object>(options: PagedListOpt
   }));
   const live = useRef(listState);
   const refreshMark = useRef(false);
+  const guard = useLatestGuard();
 
   const current = useCallback(() => live.current, []);
   const patch = useCallback((change: Partial<ListState<T> & X>) => {
@@ -77,7 +84,8 @@ export function usePagedList<T, X extends object = object>(options: PagedListOpt
   /** Loads one page; resolves to whether it was good. Never rejects. */
   const load = useCallback(
     async (offset: number, search = "", max = live.current.max): Promise<boolean> => {
-      const { fetchPage, where, onRows } = latest.current;
+      const { fetchPage, where, onRows, newestOnly } = latest.current;
+      const isNewest = guard.begin();
       patch({ isLoading: true } as Partial<ListState<T> & X>);
       let page: Page<T, X> | null = null;
       try {
@@ -85,6 +93,7 @@ export function usePagedList<T, X extends object = object>(options: PagedListOpt
       } catch (error) {
         platform.crashReporter.recordError(error, `${where} load`);
       }
+      if (newestOnly && !isNewest()) return false;
       if (page === null) {
         patch({ isLoading: false, hasError: true, data: [] } as Partial<ListState<T> & X>);
         return false;
@@ -103,7 +112,7 @@ export function usePagedList<T, X extends object = object>(options: PagedListOpt
       onRows?.(rows);
       return true;
     },
-    [latest, patch],
+    [guard, latest, patch],
   );
 
   /** Back to the first page on the next end-of-list load; the rows stay. */
@@ -145,6 +154,12 @@ export function usePagedList<T, X extends object = object>(options: PagedListOpt
     [load, patch],
   );
 
+  /** The first page again over the rows shown, keeping the refresh mark. */
+  const reload = useCallback(() => {
+    patch({ offset: 0 } as Partial<ListState<T> & X>);
+    return load(0, "", live.current.max);
+  }, [load, patch]);
+
   /** Sets the refresh mark without touching the offset (a reload announced by an event). */
   const setRefreshMark = useCallback((mark: boolean) => {
     refreshMark.current = mark;
@@ -159,10 +174,22 @@ export function usePagedList<T, X extends object = object>(options: PagedListOpt
       refresh,
       nextPage,
       restart,
+      reload,
       markRefresh,
       setRefreshMark,
     }),
-    [listState, current, patch, load, refresh, nextPage, restart, markRefresh, setRefreshMark],
+    [
+      listState,
+      current,
+      patch,
+      load,
+      refresh,
+      nextPage,
+      restart,
+      reload,
+      markRefresh,
+      setRefreshMark,
+    ],
   );
 }
 

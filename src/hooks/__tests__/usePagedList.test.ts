@@ -6,10 +6,17 @@ import { installFakePlatform } from "@/test-utils/installFakePlatform";
 type Answer = Page<number, { count: number }> | null | Error;
 
 /** A list over a server of `total` rows, whose answers the test can override per offset. */
-const setUp = (total: number, overrides: Record<number, Answer> = {}) => {
+const setUp = (
+  total: number,
+  overrides: Record<number, Answer> = {},
+  newestOnly = false,
+  delays: Record<number, number> = {},
+) => {
   const asked: PageRequest[] = [];
   const fetchPage = async (request: PageRequest) => {
     asked.push(request);
+    const delay = delays[asked.length - 1];
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
     const override = overrides[request.offset];
     if (override instanceof Error) throw override;
     if (override !== undefined) return override;
@@ -23,6 +30,7 @@ const setUp = (total: number, overrides: Record<number, Answer> = {}) => {
       where: "test",
       fetchPage,
       initialExtra: { count: 0 },
+      newestOnly,
     }),
   );
   const state = () => hook.result.current.listState;
@@ -84,4 +92,19 @@ describe("usePagedList", () => {
     expect(second.state()).toMatchObject({ isAtEnd: false, offset: 0 });
     expect(second.state().data).toHaveLength(5);
   });
+
+  it.each([false, true])(
+    "with newestOnly %s, a late first page lands or is dropped",
+    async (newest) => {
+      // The first page answers late, after a second load has already landed.
+      const { state, list } = setUp(30, {}, newest, { 0: 60 });
+      await act(async () => {
+        const slow = list().load(0);
+        await list().load(10);
+        await slow;
+      });
+      const range = (from: number) => Array.from({ length: 10 }, (_, i) => from + i);
+      expect(state().data).toEqual(newest ? range(10) : range(0));
+    },
+  );
 });

@@ -70,7 +70,7 @@ export function TasksScreen({ navigation }: TasksScreenProps) {
     );
   };
 
-  const tryAgain = () => void shownTab.refresh();
+  const tryAgain = () => void shownTab.refresh(undefined, "");
   const listState = shownTab.listState;
 
   return (
