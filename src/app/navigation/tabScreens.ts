@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import type { ComponentType } from "react";
 
 import { TAB_ROUTES, type TabParamList, type TabRouteName } from "@/navigation/routes";
+import { CalendarViewScreen } from "@/screens/calendar/CalendarViewScreen";
 import { HomeScreen } from "@/screens/home/HomeScreen";
 import { MenuScreen } from "@/screens/home/MenuScreen";
 import { ConversationScreen } from "@/screens/messages/ConversationScreen";
@@ -21,6 +22,7 @@ const built: { [R in TabRouteName]?: TabScreen<R> } = {
   MessageDetail: ConversationScreen,
   MessageDetailWebView: MessageWebViewScreen,
   NewMessage: NewMessageScreen,
+  CalendarView: CalendarViewScreen,
 };
 
 // The navigator hands each screen the props of its own route, which this record cannot express.

@@ -1,0 +1,29 @@
+import type { DateMark } from "./calendarItems";
+
+type Listener = () => void;
+
+/**
+ * The calendar's date marks. They outlive the screen, as long as the app runs, and grow as
+ * months are loaded.
+ */
+class MarkStore {
+  private marks: Record<string, DateMark> = {};
+  private readonly listeners = new Set<Listener>();
+
+  get = (): Record<string, DateMark> => this.marks;
+
+  subscribe = (listener: Listener) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Replaces the marks of the given dates; with `clear`, every other date loses its marks. */
+  update(dates: Record<string, DateMark>, clear: boolean) {
+    this.marks = { ...(clear ? {} : this.marks), ...dates };
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+export const calendarMarks = new MarkStore();
