@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppConfig } from "@/config/AppConfig";
 
@@ -9,6 +9,8 @@ export interface CalendarMonthHeaderProps {
   /** The calendar's month, as the calendar hands it over. */
   month?: { toString(format: string): string };
   addMonth?: (count: number) => void;
+  /** The calendar stays hidden until its header reports a height. */
+  onHeaderLayout?: (event: LayoutChangeEvent) => void;
   testID?: string;
 }
 
@@ -19,11 +21,12 @@ export interface CalendarMonthHeaderProps {
 export function CalendarMonthHeader({
   month,
   addMonth,
+  onHeaderLayout,
   testID = "calendar-month-header",
 }: CalendarMonthHeaderProps) {
   const title = month?.toString("MMMM yyyy") ?? "";
   return (
-    <View testID={testID}>
+    <View testID={testID} onLayout={onHeaderLayout}>
       <View style={local.row}>
         <Pressable
           testID="calendar-month-previous"
