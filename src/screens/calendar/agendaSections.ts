@@ -23,13 +23,12 @@ export interface AgendaInput {
 }
 
 /**
- * One section per day: the loaded days and every day of the month being shown. A loaded day
- * shows its cards or that it has none; a day not loaded shows the error when the load failed
- * and a spinner while one runs.
+ * One section per day of the month being shown, so the list keeps the same days while that
+ * month's answer is on its way. A loaded day shows its cards or that it has none; a day not
+ * loaded shows the error when the load failed and a spinner while one runs.
  */
 export function agendaSections(listing: AgendaInput, shownDay: string): AgendaSection[] {
-  const days = [...new Set([...Object.keys(listing.data), ...daysOfMonth(shownDay)])].sort();
-  return days.map((day) => {
+  return daysOfMonth(shownDay).map((day) => {
     const items = listing.data[day];
     if (items === undefined) {
       const entry: AgendaEntry = listing.hasError

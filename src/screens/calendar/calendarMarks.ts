@@ -19,6 +19,11 @@ class MarkStore {
     };
   };
 
+  /** Forgets every mark, as when another student signs in. */
+  clear() {
+    this.update({}, true);
+  }
+
   /** Replaces the marks of the given dates; with `clear`, every other date loses its marks. */
   update(dates: Record<string, DateMark>, clear: boolean) {
     this.marks = { ...(clear ? {} : this.marks), ...dates };
