@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import dayjs from "dayjs";
-import { type ReactElement, useContext, useEffect, useMemo, useRef, useState } from "react";
-import { Pressable, type SectionList, StyleSheet, Text, View } from "react-native";
+import { type ReactElement, useContext, useEffect, useMemo, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import {
   AgendaList,
   CalendarContext,
@@ -17,7 +17,6 @@ import { Spinner } from "@/components/Spinner";
 import { styles } from "@/components/styles";
 import { AppConfig } from "@/config/AppConfig";
 import type { UnknownRecord } from "@/core/fields";
-import { useLatest } from "@/hooks/useLatest";
 import type { TabParamList } from "@/navigation/routes";
 
 import { AgendaCalendar } from "./AgendaCalendar";
@@ -54,82 +53,36 @@ function TodayScroller({ tick, day }: { tick: number; day: string }) {
 
 interface AgendaDaysProps {
   sections: AgendaSection[];
-  /** A new object for every load applied. */
-  dataVersion: object;
+  /** Counts the answers applied. */
+  answers: number;
   isLoading: boolean;
   refresh: () => void;
   renderEntry: (info: { item: AgendaEntry }) => ReactElement;
 }
 
-/** The day-by-day list under the calendar, kept on the calendar's day as months arrive. */
-function AgendaDays({ sections, dataVersion, isLoading, refresh, renderEntry }: AgendaDaysProps) {
-  const { date } = useContext(CalendarContext);
-  const list = useRef<SectionList<AgendaEntry, AgendaSection>>(null);
-  const latest = useLatest({ date, sections });
-
-  const retries = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  // Fixed when the answer arrives: the list's own scrolling moves the calendar's day as it goes.
-  const target = useRef("");
-
-  const scrollToDay = () => {
-    const sectionIndex = latest.current.sections.findIndex(
-      (section) => section.title === target.current,
-    );
-    if (sectionIndex < 0) return;
-    list.current?.scrollToLocation({
-      sectionIndex,
-      itemIndex: 0,
-      viewPosition: 0,
-      animated: false,
-    });
-  };
-
-  // Rows are measured only after they are drawn, so a jump asked for too early is tried again.
-  const retry = () => {
-    if (retries.current >= 10) return;
-    retries.current += 1;
-    clearTimeout(timer.current);
-    timer.current = setTimeout(scrollToDay, 100);
-  };
-
-  // Cards are measured as they are drawn, and each measurement moves the days below it; for a
-  // moment after an answer the list follows the day down.
-  const settlingUntil = useRef(0);
-  const onContentSizeChange = () => {
-    if (Date.now() < settlingUntil.current) scrollToDay();
-  };
-
-  // Each answer applied opens the list at the calendar's day rather than the month's first.
-  useEffect(() => {
-    target.current = latest.current.date;
-    retries.current = 0;
-    settlingUntil.current = Date.now() + 1000;
-    timer.current = setTimeout(scrollToDay, 0);
-    return () => clearTimeout(timer.current);
-    // Only a new answer asks for the jump; a day chosen by scrolling must not pull the list back.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dataVersion]);
-
+/**
+ * The day-by-day list under the calendar. The agenda scrolls to the calendar's day when it
+ * opens, once its rows are measured; a jump asked for later lands by rows measured for other
+ * cards, so each answer applied opens a fresh list.
+ */
+function AgendaDays({ sections, answers, isLoading, refresh, renderEntry }: AgendaDaysProps) {
   return (
     <AgendaList
-      ref={list}
+      key={answers}
       testID="calendar-agenda"
       sections={sections}
       renderItem={renderEntry}
       keyExtractor={(entry: AgendaEntry) => entry.key}
       dayFormatter={sectionTitle}
       markToday
-      // The list's sticky header makes its idea of the top day run one ahead; the calendar
-      // leads and the list follows.
+      // The list's idea of the top day runs ahead of what shows; the calendar leads and the
+      // list follows.
       avoidDateUpdates
       refreshing={isLoading}
       onRefresh={refresh}
       // A month is a few dozen cards: drawing them all lets the agenda jump to any day.
       initialNumToRender={400}
-      onScrollToIndexFailed={retry}
-      onContentSizeChange={onContentSizeChange}
+      onScrollToIndexFailed={() => undefined}
       sectionStyle={local.sectionHeader}
     />
   );
@@ -259,7 +212,7 @@ export function CalendarViewScreen({ navigation }: CalendarViewScreenProps) {
         />
         <AgendaDays
           sections={sections}
-          dataVersion={listing.data}
+          answers={calendar.answers}
           isLoading={listing.isLoading}
           refresh={calendar.refresh}
           renderEntry={renderEntry}

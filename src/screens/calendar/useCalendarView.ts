@@ -88,6 +88,8 @@ export function useCalendarView(navigation: CalendarNavigation) {
   const [calendarOpen, setCalendarOpenState] = useState(false);
   // Bumped to ask the agenda to scroll back to the first day shown.
   const [todayTick, setTodayTick] = useState(0);
+  // Answers applied so far, good or failed; the agenda opens afresh on each.
+  const [answers, setAnswers] = useState(0);
   // The day whose month the newest load asked for; the list shows that month's days.
   const [shownDay, setShownDay] = useState(initialDay);
 
@@ -128,6 +130,7 @@ export function useCalendarView(navigation: CalendarNavigation) {
       }
       if (!isCurrent()) return;
       loadingRef.current = false;
+      setAnswers((count) => count + 1);
       const answer = isRecord(body) ? body : {};
       const items = itemsOf(answer.data);
       if (answer.success !== true) {
@@ -279,6 +282,7 @@ export function useCalendarView(navigation: CalendarNavigation) {
     shownDay,
     calendarOpen,
     todayTick,
+    answers,
     refresh,
     goToToday,
     toggleFilter,
