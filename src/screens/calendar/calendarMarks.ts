@@ -8,6 +8,7 @@ type Listener = () => void;
  */
 class MarkStore {
   private marks: Record<string, DateMark> = {};
+  private owner: string | undefined;
   private readonly listeners = new Set<Listener>();
 
   get = (): Record<string, DateMark> => this.marks;
@@ -19,8 +20,16 @@ class MarkStore {
     };
   };
 
-  /** Forgets every mark, as when another student signs in. */
+  /** Forgets every mark. */
   clear() {
+    this.owner = undefined;
+    this.update({}, true);
+  }
+
+  /** The marks are one student's: another student signing in on the device starts with none. */
+  claim(owner: string) {
+    if (owner === this.owner) return;
+    this.owner = owner;
     this.update({}, true);
   }
 

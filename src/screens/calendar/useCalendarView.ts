@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { useFocusEffect } from "@react-navigation/native";
-import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
@@ -151,6 +151,11 @@ export function useCalendarView(navigation: CalendarNavigation) {
     },
     [guard, latest],
   );
+
+  const owner = textOf(userData.affiliationId) || textOf(userData.id);
+  useEffect(() => {
+    calendarMarks.claim(owner);
+  }, [owner]);
 
   useFocusEffect(
     useCallback(() => {

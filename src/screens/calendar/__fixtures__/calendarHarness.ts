@@ -118,9 +118,9 @@ export function calendarHarness() {
     return answer.data;
   };
 
-  const renderCalendar = () =>
+  const renderCalendar = (userData: UserData = me.current) =>
     renderWithApp({
-      userData: me.current,
+      userData,
       screens: { CalendarView: CalendarViewScreen },
       initialRouteName: "CalendarView",
     });

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react-native";
+import { AccessibilityInfo } from "react-native";
 import { AgendaList } from "react-native-calendars";
 
 import {
@@ -26,7 +27,7 @@ import { INSTITUTION } from "@/test-utils/renderWithApp";
 import { type Fault, TOKEN } from "@/test-utils/sandbox";
 import { eventually, pull } from "@/test-utils/waits";
 
-const { sandbox, april, calendarRequests, renderCalendar, shownCalendar } = calendarHarness();
+const { sandbox, me, april, calendarRequests, renderCalendar, shownCalendar } = calendarHarness();
 
 const BLUE = "#019AE6";
 const GREEN = "#7BB240";
@@ -270,6 +271,61 @@ describe("CalendarViewScreen marks", () => {
     renderCalendar();
     await eventually(() => expect(screen.getAllByText(CALENDAR_ERROR).length).toBeGreaterThan(0));
     expect(marks()).toEqual(before);
+  });
+});
+
+describe("CalendarViewScreen marks across students", () => {
+  it("starts with no marks when another student signs in on the device", async () => {
+    const { unmount } = await shownCalendar();
+    expect(Object.keys(marks()).length).toBeGreaterThan(0);
+    unmount();
+
+    await sandbox.fault({ path: CALENDAR, kind: "html500" });
+    renderCalendar({ ...me.current, affiliationId: "another-student" });
+    await eventually(() => expect(screen.getAllByText(CALENDAR_ERROR).length).toBeGreaterThan(0));
+    expect(marks()).toEqual({});
+  });
+});
+
+describe("CalendarViewScreen with a screen reader", () => {
+  // The calendar then shows a plain month, which the screen folds into a week strip itself.
+  let reader: jest.SpyInstance;
+  beforeEach(() => {
+    reader = jest
+      .spyOn(AccessibilityInfo, "isScreenReaderEnabled")
+      .mockImplementation(() => Promise.resolve(true));
+  });
+  afterEach(() => {
+    reader.mockImplementation(() => Promise.resolve(false));
+  });
+
+  it("opens the month from the week strip, steps a month on and comes back with go to today", async () => {
+    await shownCalendar();
+    await eventually(() => expect(screen.getByTestId("calendar-week")).toBeOnTheScreen());
+    fireEvent.press(screen.getByRole("button", { name: "Show month" }));
+    await eventually(() =>
+      expect(screen.getByTestId("calendar-month-title")).toHaveTextContent("April 2026"),
+    );
+    // Opening the month loads nothing by itself.
+    expect(await calendarRequests()).toEqual([]);
+
+    fireEvent.press(screen.getByRole("button", { name: "Next month" }));
+    await eventually(() =>
+      expect(screen.getByTestId("calendar-month-title")).toHaveTextContent("May 2026"),
+    );
+    expect((await calendarRequests()).map(rangeOf)).toEqual([MAY]);
+    expect(title()).toBe("May  2026");
+    await sandbox.clearRequests();
+
+    fireEvent.press(screen.getByRole("button", { name: "Go to today" }));
+    await eventually(() =>
+      expect(screen.getByTestId("calendar-month-title")).toHaveTextContent("April 2026"),
+    );
+    expect((await calendarRequests()).map(rangeOf)).toEqual([APRIL]);
+    expect(title()).toBe("Apr  2026");
+
+    fireEvent.press(screen.getByRole("button", { name: "Show week" }));
+    await eventually(() => expect(screen.getByTestId("calendar-week")).toBeOnTheScreen());
   });
 });
 
