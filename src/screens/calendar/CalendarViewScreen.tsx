@@ -123,11 +123,7 @@ export function CalendarViewScreen({ navigation }: CalendarViewScreenProps) {
           </View>
         );
       case "loading":
-        return (
-          <View style={local.loadingDay}>
-            <Spinner testID={`calendar-day-loading-${entry.key}`} size="small" />
-          </View>
-        );
+        return <View testID={`calendar-day-loading-${entry.key}`} style={local.loadingDay} />;
       default:
         return (
           <Text testID={`calendar-day-empty-${entry.key}`} style={local.emptyText}>
@@ -210,6 +206,12 @@ export function CalendarViewScreen({ navigation }: CalendarViewScreenProps) {
           setOpen={calendar.setCalendarOpen}
           onDayPress={calendar.dayPressed}
         />
+        {listing.isLoading ? (
+          // Pulling shows the list's own indicator; this one also shows where there is no pull.
+          <View style={local.loadingBar}>
+            <Spinner testID="calendar-loading" size="small" />
+          </View>
+        ) : null}
         <AgendaDays
           sections={sections}
           answers={calendar.answers}
@@ -273,6 +275,11 @@ const local = StyleSheet.create({
     color: AppConfig.themeColor,
     fontSize: AppConfig.normalFontSize,
     fontFamily: AppConfig.fontRegular,
+  },
+  loadingBar: {
+    paddingVertical: 6,
+    alignItems: "center",
+    backgroundColor: AppConfig.backgroundColor,
   },
   loadingDay: {
     paddingVertical: 12,
