@@ -133,21 +133,28 @@ export function useCalendarView(navigation: CalendarNavigation) {
       setAnswers((count) => count + 1);
       const answer = isRecord(body) ? body : {};
       const items = itemsOf(answer.data);
-      if (answer.success !== true) {
+      const failed = () =>
         setListing({ isLoading: false, hasError: true, errorMsg: CALENDAR_ERROR, data: items });
+      if (answer.success !== true) {
+        failed();
         return;
       }
-      const dates: Record<string, DateMark> = {};
-      for (const [day, dayItems] of Object.entries(items)) {
-        dates[day] = { dots: dotsFor(dayItems, current) };
+      try {
+        const dates: Record<string, DateMark> = {};
+        for (const [day, dayItems] of Object.entries(items)) {
+          dates[day] = { dots: dotsFor(dayItems, current) };
+        }
+        calendarMarks.update(dates, !keepsMarks(current, openRef.current));
+        setListing({
+          isLoading: false,
+          hasError: false,
+          errorMsg: "",
+          data: padMonth(items, dayKeyOf(range.startDate)),
+        });
+      } catch (error) {
+        report(error, "marks");
+        failed();
       }
-      calendarMarks.update(dates, !keepsMarks(current, openRef.current));
-      setListing({
-        isLoading: false,
-        hasError: false,
-        errorMsg: "",
-        data: padMonth(items, dayKeyOf(range.startDate)),
-      });
     },
     [guard, latest],
   );
