@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import type { ComponentType } from "react";
 
 import { TAB_ROUTES, type TabParamList, type TabRouteName } from "@/navigation/routes";
+import { CalendarViewScreen } from "@/screens/calendar/CalendarViewScreen";
 import { CourseDetailScreen } from "@/screens/courses/CourseDetailScreen";
 import { CoursesScreen } from "@/screens/courses/CoursesScreen";
 import { ResourcesScreen } from "@/screens/guide/ResourcesScreen";
@@ -63,6 +64,7 @@ const built: { [R in TabRouteName]?: TabScreen<R> } = {
   ListAttachment: ListAttachmentScreen,
   SubmitFeedBack: SubmitFeedBackScreen,
   AssignmentDetails: AssignmentDetailsScreen,
+  CalendarView: CalendarViewScreen,
 };
 
 // The navigator hands each screen the props of its own route, which this record cannot express.

@@ -1,0 +1,145 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import { useContext, useEffect, useState } from "react";
+import { AccessibilityInfo, Pressable, StyleSheet, Text } from "react-native";
+import {
+  CalendarContext,
+  type DateData,
+  ExpandableCalendar,
+  WeekCalendar,
+} from "react-native-calendars";
+import { UpdateSources } from "react-native-calendars/src/expandableCalendar/commons";
+
+import { AppConfig } from "@/config/AppConfig";
+
+import type { DateMark } from "./calendarItems";
+import { CalendarMonthHeader } from "./CalendarMonthHeader";
+
+const SCROLL_RANGE_MONTHS = 50;
+
+const THEME = {
+  selectedDayBackgroundColor: AppConfig.themeColor,
+  todayTextColor: "#0063CC",
+  arrowColor: AppConfig.themeColor,
+  monthTextColor: AppConfig.colorBlack,
+  textSectionTitleColor: "#555",
+  textDisabledColor: "#8A8A8A",
+};
+
+const sameMonth = (a: string, b: string) => a.slice(0, 7) === b.slice(0, 7);
+
+export interface AgendaCalendarProps {
+  marks: Record<string, DateMark>;
+  isOpen: boolean;
+  setOpen: (isOpen: boolean) => void;
+  onDayPress: (day: string) => void;
+}
+
+/**
+ * The month calendar above the agenda. Where a screen reader is on (and always on the web) the
+ * expandable calendar shows a plain month with no gesture to fold it, so there the app folds it
+ * itself: a week strip when closed, the month when open, and a button between the two.
+ */
+export function AgendaCalendar({ marks, isOpen, setOpen, onDayPress }: AgendaCalendarProps) {
+  const [readerMode, setReaderMode] = useState(false);
+  const { date, setDate } = useContext(CalendarContext);
+
+  useEffect(() => {
+    let alive = true;
+    AccessibilityInfo.isScreenReaderEnabled().then(
+      (enabled) => {
+        if (alive) setReaderMode(enabled);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const common = {
+    firstDay: 0,
+    markingType: "multi-dot" as const,
+    markedDates: marks,
+    theme: THEME,
+  };
+
+  if (!readerMode) {
+    return (
+      <ExpandableCalendar
+        testID="calendar-month"
+        {...common}
+        pastScrollRange={SCROLL_RANGE_MONTHS}
+        futureScrollRange={SCROLL_RANGE_MONTHS}
+        onCalendarToggled={setOpen}
+        onDayPress={(day: DateData) => onDayPress(day.dateString)}
+        allowShadow={false}
+      />
+    );
+  }
+
+  const toggle = (
+    <Pressable
+      testID="calendar-toggle"
+      accessibilityRole="button"
+      accessibilityLabel={isOpen ? "Show week" : "Show month"}
+      accessibilityState={{ expanded: isOpen }}
+      onPress={() => setOpen(!isOpen)}
+      style={local.toggle}
+    >
+      <MaterialCommunityIcons
+        name={isOpen ? "chevron-up" : "chevron-down"}
+        size={18}
+        color={AppConfig.themeColor}
+      />
+      <Text style={local.toggleText}>{isOpen ? "Show week" : "Show month"}</Text>
+    </Pressable>
+  );
+
+  return (
+    <>
+      {isOpen ? (
+        <ExpandableCalendar
+          testID="calendar-month"
+          {...common}
+          customHeader={CalendarMonthHeader}
+          // The month follows the agenda's day, and stepping a month moves the agenda there.
+          initialDate={date}
+          onMonthChange={(month: DateData) => {
+            if (!sameMonth(month.dateString, date)) {
+              setDate(month.dateString, UpdateSources.PAGE_SCROLL);
+            }
+          }}
+          onDayPress={(day: DateData) => onDayPress(day.dateString)}
+          allowShadow={false}
+          closeOnDayPress={false}
+        />
+      ) : (
+        <WeekCalendar
+          testID="calendar-week"
+          {...common}
+          onDayPress={(day: DateData) => onDayPress(day.dateString)}
+          allowShadow={false}
+        />
+      )}
+      {toggle}
+    </>
+  );
+}
+
+const local = StyleSheet.create({
+  toggle: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    paddingVertical: 6,
+    backgroundColor: AppConfig.colorWhite,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppConfig.colorLightGray,
+  },
+  toggleText: {
+    marginLeft: 4,
+    color: AppConfig.themeColor,
+    fontSize: AppConfig.smallFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+});

@@ -1,0 +1,134 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import dayjs from "dayjs";
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { AppConfig } from "@/config/AppConfig";
+import { isRecord, textOf, type UnknownRecord } from "@/core/fields";
+
+import { type EventKind, kindOf, KINDS } from "./calendarItems";
+
+// White on the kinds' colours is too faint to read (the yellow worst of all); near-black reads on
+// all three.
+const CARD_TEXT = "#1B1B1B";
+
+const ICONS: Record<EventKind, keyof typeof MaterialCommunityIcons.glyphMap> = {
+  meeting: "calendar",
+  course: "human-male-board",
+  task: "format-list-checks",
+};
+
+const timeOf = (value: unknown): string => {
+  const parsed = dayjs(textOf(value));
+  return textOf(value) !== "" && parsed.isValid() ? parsed.format("h:mm a") : "";
+};
+
+/** "9:00 am - 9:30 am", with each end only when the item has it. */
+export const timeLine = (item: UnknownRecord): string => {
+  const start = timeOf(item.startDate);
+  const end = timeOf(item.endDate);
+  return `${start === "" ? "" : `${start} - `}${end}`;
+};
+
+export interface CalendarEventCardProps {
+  item: UnknownRecord;
+  testID: string;
+  onPress: (item: UnknownRecord) => void;
+}
+
+/** One meeting, class session or task of a day; a new item object draws a new card. */
+export const CalendarEventCard = memo(function CalendarEventCard({
+  item,
+  testID,
+  onPress,
+}: CalendarEventCardProps) {
+  const kind = kindOf(item);
+  const name = textOf(item.name);
+  const subtitle = textOf(item.subtitle);
+  const person = isRecord(item.personOfInterest) ? textOf(item.personOfInterest.fullName) : "";
+  const time = kind === "task" ? "" : timeLine(item);
+  const label = [KINDS[kind].label.replace(/s$/, ""), time, person, name, subtitle]
+    .filter((part) => part !== "")
+    .join(", ");
+  const icon = (
+    <MaterialCommunityIcons
+      testID={`${testID}-icon`}
+      name={ICONS[kind]}
+      size={20}
+      color={CARD_TEXT}
+    />
+  );
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onPress(item)}
+      style={[local.card, { backgroundColor: KINDS[kind].color }, kind === "task" && local.task]}
+    >
+      {kind === "task" ? (
+        <View style={local.row}>
+          <Text style={[local.heading, local.taskName]}>{name}</Text>
+          {icon}
+        </View>
+      ) : (
+        <>
+          <View style={local.row}>
+            <Text style={local.time}>{time}</Text>
+            {icon}
+          </View>
+          {kind === "meeting" && person !== "" ? <Text style={local.heading}>{person}</Text> : null}
+          {name !== "" ? (
+            <Text style={kind === "meeting" ? local.meetingName : local.heading}>{name}</Text>
+          ) : null}
+          {subtitle !== "" ? <Text style={local.subtitle}>{subtitle}</Text> : null}
+        </>
+      )}
+    </Pressable>
+  );
+});
+
+const local = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginVertical: 4,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 0.5,
+    borderColor: AppConfig.colorLightGray,
+  },
+  task: {
+    marginTop: 12,
+  },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+  },
+  time: {
+    flex: 1,
+    color: CARD_TEXT,
+    fontSize: AppConfig.largeFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  heading: {
+    color: CARD_TEXT,
+    fontSize: AppConfig.headerFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  taskName: {
+    width: "80%",
+  },
+  meetingName: {
+    color: CARD_TEXT,
+    fontSize: AppConfig.largeFontSize,
+    fontFamily: AppConfig.fontLight,
+  },
+  subtitle: {
+    color: CARD_TEXT,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontLight,
+  },
+});

@@ -1,0 +1,107 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { AppConfig } from "@/config/AppConfig";
+
+import { type EventKind, type Filters, KINDS, MENU_ORDER } from "./calendarItems";
+
+const ROW_ICONS: Record<EventKind, keyof typeof MaterialCommunityIcons.glyphMap> = {
+  meeting: "calendar",
+  task: "format-list-checks",
+  course: "human-male-board",
+};
+
+const isOn = (filters: Filters, kind: EventKind) =>
+  kind === "meeting" ? filters.meetings : kind === "task" ? filters.tasks : filters.courses;
+
+export interface CalendarFilterMenuProps {
+  visible: boolean;
+  filters: Filters;
+  onToggle: (kind: EventKind) => void;
+  onClose: () => void;
+}
+
+/** The pop-up menu under the header: one check box per kind of event. */
+export function CalendarFilterMenu({
+  visible,
+  filters,
+  onToggle,
+  onClose,
+}: CalendarFilterMenuProps) {
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <Pressable
+        testID="calendar-filter-backdrop"
+        accessibilityRole="button"
+        accessibilityLabel="Close filters"
+        style={local.backdrop}
+        onPress={onClose}
+      >
+        <View testID="calendar-filter-menu" style={local.menu}>
+          {MENU_ORDER.map((kind) => {
+            const { label, color } = KINDS[kind];
+            const on = isOn(filters, kind);
+            return (
+              <Pressable
+                key={kind}
+                testID={`calendar-filter-${kind}`}
+                accessibilityRole="checkbox"
+                accessibilityLabel={label}
+                accessibilityState={{ checked: on }}
+                aria-checked={on}
+                onPress={() => onToggle(kind)}
+                style={local.row}
+              >
+                <MaterialCommunityIcons
+                  name={ROW_ICONS[kind]}
+                  size={15}
+                  color={AppConfig.colorGray}
+                />
+                <Text style={local.label}>{label}</Text>
+                <MaterialCommunityIcons
+                  testID={`calendar-filter-${kind}-${on ? "on" : "off"}`}
+                  name={on ? "checkbox-marked" : "checkbox-blank-outline"}
+                  size={22}
+                  color={on ? color : AppConfig.colorGray}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: "center",
+    paddingTop: 50,
+    backgroundColor: "rgba(0,0,0,0.15)",
+  },
+  menu: {
+    minWidth: 220,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: AppConfig.colorWhite,
+    shadowColor: "#000",
+    shadowOpacity: 0.25,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 6,
+    elevation: 6,
+  },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+  },
+  label: {
+    flex: 1,
+    marginLeft: 10,
+    color: AppConfig.colorBlack,
+    fontSize: AppConfig.largeFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+});

@@ -1,0 +1,294 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
+import dayjs from "dayjs";
+import { type ReactElement, useContext, useEffect, useMemo, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import {
+  AgendaList,
+  CalendarContext,
+  CalendarProvider,
+  type DateData,
+} from "react-native-calendars";
+import { UpdateSources } from "react-native-calendars/src/expandableCalendar/commons";
+
+import { HeaderInner } from "@/components/HeaderInner";
+import { HeaderWrapper } from "@/components/HeaderWrapper";
+import { Spinner } from "@/components/Spinner";
+import { styles } from "@/components/styles";
+import { AppConfig } from "@/config/AppConfig";
+import type { UnknownRecord } from "@/core/fields";
+import type { TabParamList } from "@/navigation/routes";
+
+import { AgendaCalendar } from "./AgendaCalendar";
+import { type AgendaEntry, type AgendaSection, agendaSections } from "./agendaSections";
+import { CalendarEventCard } from "./CalendarEventCard";
+import { CalendarFilterMenu } from "./CalendarFilterMenu";
+import { useCalendarView } from "./useCalendarView";
+
+export { CALENDAR_ERROR } from "./calendarItems";
+
+export type CalendarViewScreenProps = BottomTabScreenProps<TabParamList, "CalendarView">;
+
+// Month changes that come from browsing the open calendar, not from the app moving it.
+const BROWSING = new Set<string>([
+  UpdateSources.PAGE_SCROLL,
+  UpdateSources.ARROW_PRESS,
+  UpdateSources.DAY_PRESS,
+  UpdateSources.WEEK_SCROLL,
+  UpdateSources.LIST_DRAG,
+]);
+
+const sectionTitle = (day: string) => dayjs(day).format("dddd, MMM D");
+
+/** Scrolls the agenda back to `day` each time `tick` moves on. */
+function TodayScroller({ tick, day }: { tick: number; day: string }) {
+  const { setDate } = useContext(CalendarContext);
+  useEffect(() => {
+    if (tick > 0) setDate(day, UpdateSources.TODAY_PRESS);
+    // Only a new tick asks for the scroll.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tick]);
+  return null;
+}
+
+interface AgendaDaysProps {
+  sections: AgendaSection[];
+  /** Counts the answers applied. */
+  answers: number;
+  isLoading: boolean;
+  refresh: () => void;
+  renderEntry: (info: { item: AgendaEntry }) => ReactElement;
+}
+
+/**
+ * The day-by-day list under the calendar. The agenda scrolls to the calendar's day when it
+ * opens, once its rows are measured; a jump asked for later lands by rows measured for other
+ * cards, so each answer applied opens a fresh list.
+ */
+function AgendaDays({ sections, answers, isLoading, refresh, renderEntry }: AgendaDaysProps) {
+  return (
+    <AgendaList
+      key={answers}
+      testID="calendar-agenda"
+      sections={sections}
+      renderItem={renderEntry}
+      keyExtractor={(entry: AgendaEntry) => entry.key}
+      dayFormatter={sectionTitle}
+      markToday
+      // The list's idea of the top day runs ahead of what shows; the calendar leads and the
+      // list follows.
+      avoidDateUpdates
+      refreshing={isLoading}
+      onRefresh={refresh}
+      // A month is a few dozen cards: drawing them all lets the agenda jump to any day.
+      initialNumToRender={400}
+      onScrollToIndexFailed={() => undefined}
+      sectionStyle={local.sectionHeader}
+    />
+  );
+}
+
+/** The month agenda of the student's meetings, class sessions and task due dates. */
+export function CalendarViewScreen({ navigation }: CalendarViewScreenProps) {
+  const calendar = useCalendarView(navigation);
+  const { listing, marks, filters, header, initialDay, shownDay, todayTick, calendarOpen } =
+    calendar;
+  const [menuOpen, setMenuOpen] = useState(false);
+  const sections = useMemo(() => agendaSections(listing, shownDay), [listing, shownDay]);
+  const title = `${header.month}  ${header.year}`;
+
+  const renderEntry = ({ item: entry }: { item: AgendaEntry }) => {
+    switch (entry.type) {
+      case "event":
+        return (
+          <CalendarEventCard
+            item={entry.item}
+            testID={`calendar-card-${entry.key}`}
+            onPress={(item: UnknownRecord) => void calendar.openItem(item)}
+          />
+        );
+      case "error":
+        return (
+          <View testID={`calendar-day-error-${entry.key}`} style={local.errorDay}>
+            <Text style={local.errorText}>{entry.text}</Text>
+            <Pressable
+              testID={`calendar-retry-${entry.key}`}
+              accessibilityRole="button"
+              accessibilityLabel="Try again"
+              onPress={calendar.refresh}
+              style={local.retry}
+            >
+              <Text style={local.retryText}>Try again</Text>
+            </Pressable>
+          </View>
+        );
+      case "loading":
+        return <View testID={`calendar-day-loading-${entry.key}`} style={local.loadingDay} />;
+      default:
+        return (
+          <Text testID={`calendar-day-empty-${entry.key}`} style={local.emptyText}>
+            No events
+          </Text>
+        );
+    }
+  };
+
+  return (
+    <View testID="calendar-screen" style={styles.mainContainer}>
+      <HeaderWrapper>
+        <HeaderInner
+          centerComponent={
+            <Pressable
+              testID="calendar-filter-button"
+              accessibilityRole="button"
+              accessibilityLabel={`${title}, filters`}
+              onPress={() => setMenuOpen(true)}
+              style={local.titleRow}
+            >
+              <Text testID="calendar-title" style={local.title}>
+                {title}
+              </Text>
+              <MaterialCommunityIcons
+                testID="calendar-filter-icon"
+                name="filter-variant"
+                size={15}
+                color={AppConfig.colorWhite}
+                style={local.filterIcon}
+              />
+            </Pressable>
+          }
+          rightComponent={
+            <View style={local.actions}>
+              <Pressable
+                testID="calendar-today"
+                accessibilityRole="button"
+                accessibilityLabel="Go to today"
+                hitSlop={8}
+                onPress={calendar.goToToday}
+              >
+                <MaterialCommunityIcons
+                  name="calendar-today"
+                  size={18}
+                  color={AppConfig.colorWhite}
+                />
+              </Pressable>
+              <Pressable
+                testID="calendar-add"
+                accessibilityRole="button"
+                accessibilityLabel="Schedule a meeting"
+                hitSlop={8}
+                onPress={calendar.scheduleMeeting}
+                style={local.plus}
+              >
+                <MaterialCommunityIcons name="plus" size={21} color={AppConfig.colorWhite} />
+              </Pressable>
+            </View>
+          }
+        />
+      </HeaderWrapper>
+      <CalendarFilterMenu
+        visible={menuOpen}
+        filters={filters}
+        onToggle={calendar.toggleFilter}
+        onClose={() => setMenuOpen(false)}
+      />
+      <CalendarProvider
+        date={initialDay}
+        onMonthChange={(date: DateData, source: UpdateSources) =>
+          calendar.monthChanged(date.dateString, BROWSING.has(source))
+        }
+        style={local.agenda}
+      >
+        <TodayScroller tick={todayTick} day={initialDay} />
+        <AgendaCalendar
+          marks={marks}
+          isOpen={calendarOpen}
+          setOpen={calendar.setCalendarOpen}
+          onDayPress={calendar.dayPressed}
+        />
+        {listing.isLoading ? (
+          // Pulling shows the list's own indicator; this one also shows where there is no pull.
+          <View style={local.loadingBar}>
+            <Spinner testID="calendar-loading" size="small" />
+          </View>
+        ) : null}
+        <AgendaDays
+          sections={sections}
+          answers={calendar.answers}
+          isLoading={listing.isLoading}
+          refresh={calendar.refresh}
+          renderEntry={renderEntry}
+        />
+      </CalendarProvider>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  titleRow: {
+    flexDirection: "row",
+    alignItems: "center",
+  },
+  title: {
+    color: AppConfig.colorWhite,
+    fontSize: AppConfig.largeFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  filterIcon: {
+    marginLeft: 12,
+  },
+  actions: {
+    flexDirection: "row",
+    alignItems: "center",
+  },
+  plus: {
+    marginLeft: 12,
+  },
+  agenda: {
+    flex: 1,
+  },
+  sectionHeader: {
+    color: "#444",
+    backgroundColor: AppConfig.backgroundColor,
+    fontFamily: AppConfig.fontRegular,
+  },
+  errorDay: {
+    alignItems: "center",
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  errorText: {
+    textAlign: "center",
+    color: AppConfig.colorGray,
+    fontSize: AppConfig.largeFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  retry: {
+    marginTop: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppConfig.themeColor,
+  },
+  retryText: {
+    color: AppConfig.themeColor,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  loadingBar: {
+    paddingVertical: 6,
+    alignItems: "center",
+    backgroundColor: AppConfig.backgroundColor,
+  },
+  loadingDay: {
+    paddingVertical: 12,
+  },
+  emptyText: {
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    color: "#666",
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontLight,
+  },
+});
