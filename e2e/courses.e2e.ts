@@ -123,21 +123,7 @@ describe("courses", () => {
     await screenshot(page, "courses-in-progress");
 
     await page.getByTestId("courses-term-selector").click();
-    const placeholder = page.getByTestId("placeholder-ShowDynamicScreenInfinite");
-    await until(async () =>
-      expect((await placeholder.count()) + (await page.getByText("Terms").count())).toBeGreaterThan(
-        0,
-      ),
-    );
-    if ((await placeholder.count()) > 0) {
-      // Without the pick list the choice is what it would store.
-      expect(await placeholder.textContent()).toContain("Search Terms");
-      await page.evaluate((term) => localStorage.setItem("COURSE_TERM", term), pastTerm);
-      await page.reload();
-      await openCourses(page);
-    } else {
-      await page.getByText(pastTerm, { exact: true }).click();
-    }
+    await page.getByTestId("pick-list-screen").getByText(pastTerm, { exact: true }).click();
     await until(async () =>
       expect(await page.getByTestId("courses-selected-term").textContent()).toBe(pastTerm),
     );

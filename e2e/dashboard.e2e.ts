@@ -52,7 +52,7 @@ describe("home dashboard", () => {
     };
 
     await drag();
-    expect(await page.getByTestId("placeholder-TaskDetail").count()).toBe(0);
+    expect(await page.getByTestId("task-detail-screen").isVisible()).toBe(false);
     await page.getByTestId("task-completion-no").click();
     await sandbox("requests", { method: "DELETE" });
     expect(await page.getByTestId("task-row-0").textContent()).toBe(title);

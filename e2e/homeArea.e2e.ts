@@ -3,8 +3,8 @@ import type { Page } from "playwright-core";
 import { APP_URL, sandbox, screenshot, useBrowser } from "./support/app";
 import { signedInPage } from "./support/signIn";
 
-/** The screen of a route: its own when built, the labelled placeholder otherwise. */
-const BUILT: Record<string, string> = {
+/** The root of each route's screen that the journeys open. */
+const SCREEN: Record<string, string> = {
   Messages: "inbox-screen",
   DrawerContent: "menu-screen",
   Tasks: "tasks-screen",
@@ -19,9 +19,9 @@ const BUILT: Record<string, string> = {
   Meetings: "meetings-screen",
   Courses: "courses-screen",
   Resources: "resources-screen",
+  CalendarView: "calendar-screen",
 };
-const screenOf = (page: Page, route: string) =>
-  page.getByTestId(BUILT[route] ?? `placeholder-${route}`);
+const screenOf = (page: Page, route: string) => page.getByTestId(SCREEN[route]);
 
 const lit = async (page: Page, label: string) =>
   (await page.getByTestId(`tab-${label}`).getAttribute("aria-selected")) === "true";

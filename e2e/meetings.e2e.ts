@@ -87,10 +87,8 @@ describe("meetings", () => {
     await page.getByTestId("meetings-schedule").click();
     // The scheduler opens with nobody preset and no campaign.
     await page
-      .locator(
-        '[data-testid="placeholder-ScheduleMeeting-params"], [data-testid^="schedule-meeting"]',
-      )
-      .first()
+      .getByTestId("schedule-meeting-screen")
+      .getByTestId("schedule-meeting-step")
       .waitFor();
     await page.context().close();
   });

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from "react-native";
+import { Ionicons } from "@expo/vector-icons";
+import { View } from "react-native";
 
 export type ChevronDirection = "up" | "down" | "left" | "right";
 
@@ -10,55 +11,18 @@ export interface ChevronProps {
   testID?: string;
 }
 
-const ROTATION: Record<ChevronDirection, string> = {
-  down: "45deg",
-  left: "135deg",
-  up: "225deg",
-  right: "315deg",
-};
+const GLYPH = {
+  up: "chevron-up",
+  down: "chevron-down",
+  left: "chevron-back",
+  right: "chevron-forward",
+} as const;
 
-/**
- * A chevron drawn from two borders of a rotated square: icon fonts do not
- * render everywhere the app runs, plain views do.
- */
+/** A chevron; the control it sits in names it for screen readers. */
 export function Chevron({ direction, color, size, testID }: ChevronProps) {
-  const arm = Math.round(size * 0.4);
-  const stroke = Math.max(2, Math.round(size / 12));
-  // Shift the square so the tip, not the box, sits in the middle.
-  const shift = Math.round(arm / 4);
-  const offset = {
-    up: { marginTop: shift },
-    down: { marginBottom: shift },
-    left: { marginLeft: shift },
-    right: { marginRight: shift },
-  }[direction];
   return (
-    <View
-      testID={testID}
-      accessible={false}
-      style={[glyph.box, { width: size, height: size }]}
-      pointerEvents="none"
-    >
-      <View
-        style={[
-          offset,
-          {
-            width: arm,
-            height: arm,
-            borderRightWidth: stroke,
-            borderBottomWidth: stroke,
-            borderColor: color,
-            transform: [{ rotate: ROTATION[direction] }],
-          },
-        ]}
-      />
+    <View testID={testID} accessible={false} pointerEvents="none">
+      <Ionicons name={GLYPH[direction]} size={size} color={color} aria-hidden />
     </View>
   );
 }
-
-const glyph = StyleSheet.create({
-  box: {
-    alignItems: "center",
-    justifyContent: "center",
-  },
-});

@@ -1,4 +1,6 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { StyleSheet } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { HomeStackParamList } from "@/navigation/routes";
 import { AddAttendanceScreen } from "@/screens/courses/AddAttendanceScreen";
@@ -12,7 +14,20 @@ import { TabNavigator } from "./TabNavigator";
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 export const HomeNavigator = () => (
-  <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+  <Stack.Navigator
+    initialRouteName="Home"
+    screenOptions={{ headerShown: false }}
+    // Screens over the tab bar keep their content above a phone's home indicator too.
+    screenLayout={({ children, route }) =>
+      route.name === "Home" ? (
+        children
+      ) : (
+        <SafeAreaView edges={["bottom"]} style={layout.fill}>
+          {children}
+        </SafeAreaView>
+      )
+    }
+  >
     <Stack.Screen name="Home" component={TabNavigator} />
     <Stack.Screen name="Attendance" component={AttendanceScreen} />
     <Stack.Screen name="AddAttendance" component={AddAttendanceScreen} />
@@ -21,3 +36,5 @@ export const HomeNavigator = () => (
     <Stack.Screen name="Login" component={LoginScreen} />
   </Stack.Navigator>
 );
+
+const layout = StyleSheet.create({ fill: { flex: 1 } });

@@ -31,12 +31,11 @@ import { TranscriptScreen } from "@/screens/records/TranscriptScreen";
 import { TaskDetailScreen } from "@/screens/tasks/TaskDetailScreen";
 import { TasksScreen } from "@/screens/tasks/TasksScreen";
 
-import { placeholderFor } from "./PlaceholderScreen";
 
 type TabScreen<R extends TabRouteName> = ComponentType<BottomTabScreenProps<TabParamList, R>>;
 
-/** The screens built so far; every other route shows a labelled placeholder. */
-const built: { [R in TabRouteName]?: TabScreen<R> } = {
+/** The screen of every route of the tab navigator. */
+const screens: { [R in TabRouteName]: TabScreen<R> } = {
   Home: HomeScreen,
   DrawerContent: MenuScreen,
   Messages: InboxScreen,
@@ -69,8 +68,5 @@ const built: { [R in TabRouteName]?: TabScreen<R> } = {
 
 // The navigator hands each screen the props of its own route, which this record cannot express.
 export const tabScreens = Object.fromEntries(
-  TAB_ROUTES.map((route) => [
-    route,
-    (built[route] as ComponentType<object>) ?? placeholderFor(route),
-  ]),
+  TAB_ROUTES.map((route) => [route, screens[route] as ComponentType<object>]),
 ) as Record<TabRouteName, ComponentType<object>>;
