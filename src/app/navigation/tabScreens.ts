@@ -31,7 +31,6 @@ import { TranscriptScreen } from "@/screens/records/TranscriptScreen";
 import { TaskDetailScreen } from "@/screens/tasks/TaskDetailScreen";
 import { TasksScreen } from "@/screens/tasks/TasksScreen";
 
-
 type TabScreen<R extends TabRouteName> = ComponentType<BottomTabScreenProps<TabParamList, R>>;
 
 /** The screen of every route of the tab navigator. */
