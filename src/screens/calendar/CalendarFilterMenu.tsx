@@ -29,14 +29,21 @@ export function CalendarFilterMenu({
   onClose,
 }: CalendarFilterMenuProps) {
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <Pressable
-        testID="calendar-filter-backdrop"
-        accessibilityRole="button"
-        accessibilityLabel="Close filters"
-        style={local.backdrop}
-        onPress={onClose}
-      >
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      accessibilityLabel="Filters"
+    >
+      <View style={local.backdrop}>
+        {/* A tap beside the menu closes it; Escape does too. */}
+        <Pressable
+          testID="calendar-filter-backdrop"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
         <View testID="calendar-filter-menu" style={local.menu}>
           {MENU_ORDER.map((kind) => {
             const { label, color } = KINDS[kind];
@@ -68,7 +75,7 @@ export function CalendarFilterMenu({
             );
           })}
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
