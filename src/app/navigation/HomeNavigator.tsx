@@ -1,15 +1,22 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
 import type { HomeStackParamList } from "@/navigation/routes";
-import { AddAttendanceScreen } from "@/screens/courses/AddAttendanceScreen";
-import { AttendanceScreen } from "@/screens/courses/AttendanceScreen";
-import { SelectedResourceDetailScreen } from "@/screens/guide/SelectedResourceDetailScreen";
 import { ErrorScreen } from "@/screens/session/ErrorScreen";
 import { LoginScreen } from "@/screens/session/LoginScreen";
 
+import { lazyScreen } from "./lazyScreen";
 import { TabNavigator } from "./TabNavigator";
 
+const later = () => import("./laterScreens");
+
 const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+// Fetched when first opened; see lazyScreen.
+const AttendanceScreen = lazyScreen(() => later().then((m) => m.AttendanceScreen));
+const AddAttendanceScreen = lazyScreen(() => later().then((m) => m.AddAttendanceScreen));
+const SelectedResourceDetailScreen = lazyScreen(() =>
+  later().then((m) => m.SelectedResourceDetailScreen),
+);
 
 export const HomeNavigator = () => (
   <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
