@@ -522,7 +522,7 @@ const main = async () => {
     const api = searchLog.filter((entry) => entry.type === "fetch" || entry.type === "xhr");
     const searches = api.filter((entry) => /search=advisor|searchText=advisor/i.test(entry.url));
     const listCalls = api.filter((entry) => /allThreads/.test(entry.url));
-    const unread = api.filter((entry) => /unread/i.test(entry.url));
+    const unread = api.filter((entry) => /unreadCount/.test(entry.url));
     for (const entry of api) {
       console.log(`    ${entry.method} ${entry.url.replace(/^https?:\/\/[^/]+/, "")}`);
     }
