@@ -1,4 +1,3 @@
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
@@ -6,6 +5,7 @@ import { AlertHost } from "@/platform/alerts/AlertHost";
 import { type AppStore, createAppStore } from "@/store";
 
 import { AppShell } from "./AppShell";
+import { GestureRoot } from "./GestureRoot";
 import { RootNavigator } from "./navigation/RootNavigator";
 import { RootComponent } from "./RootComponent";
 
@@ -17,7 +17,7 @@ const appStore = createAppStore();
 export const App = ({ store = appStore }: { store?: AppStore }) => {
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot>
         <SafeAreaProvider>
           <RootComponent>
             <AppShell>
@@ -26,7 +26,7 @@ export const App = ({ store = appStore }: { store?: AppStore }) => {
             <AlertHost />
           </RootComponent>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 };

@@ -1,4 +1,4 @@
-import { Ionicons } from "@expo/vector-icons";
+import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps } from "react";
 
 export type TabIconName = "home" | "messages" | "calendar" | "courses" | "tasks" | "menu";

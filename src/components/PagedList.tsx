@@ -2,6 +2,7 @@ import { NavigationContext } from "@react-navigation/native";
 import { type ReactElement, useCallback, useContext, useEffect, useRef, useState } from "react";
 import {
   FlatList,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   RefreshControl,
   type StyleProp,
@@ -146,8 +147,16 @@ export function PagedList<T>(props: PagedListProps<T>) {
     });
   };
 
+  // A short list is "at its end" as soon as it is drawn, before anyone scrolled: a first page
+  // of fewer rows than a page that fits on the screen asks for nothing more by itself.
+  const heights = useRef({ list: 0, content: 0 });
+  const fitsOnScreen = () => {
+    const { list, content } = heights.current;
+    return list > 0 && content > 0 && content <= list && (data?.length ?? 0) < listState.max;
+  };
+
   const onEndReached = () => {
-    if (!updateScroll || isLoading || isAtEnd) return;
+    if (!updateScroll || isLoading || isAtEnd || fitsOnScreen()) return;
     updateScroll(isSearchable ? searchRef.current : "");
   };
 
@@ -170,6 +179,12 @@ export function PagedList<T>(props: PagedListProps<T>) {
     style: swipeStyle,
     onEndReached,
     onEndReachedThreshold: 0.5,
+    onLayout: (event: LayoutChangeEvent) => {
+      heights.current.list = event.nativeEvent.layout.height;
+    },
+    onContentSizeChange: (_width: number, height: number) => {
+      heights.current.content = height;
+    },
     refreshControl: refresh ? (
       <RefreshControl testID="paged-list-refresh" refreshing={isRefreshing} onRefresh={onPull} />
     ) : undefined,

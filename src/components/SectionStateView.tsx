@@ -19,6 +19,11 @@ export interface SectionStateViewProps<T> extends SectionLoadState<T> {
   renderElement: (data: readonly T[]) => ReactNode;
   /** Offered beside the error text: loads the section again. */
   onRetry?: () => void;
+  /**
+   * Height the loading state keeps, about that of the usual content, so that what is below does
+   * not move when the answer arrives.
+   */
+  loadingHeight?: number;
 }
 
 /** The spinner, error or empty text, or content of a section, from its load state. */
@@ -31,20 +36,23 @@ export function SectionStateView<T>({
   noDataMsg,
   renderElement,
   onRetry,
+  loadingHeight,
 }: SectionStateViewProps<T>) {
   const isEmpty = !data || data.length === 0;
   return (
     <View>
       {renderTitle?.()}
       {isLoading && !hasError ? (
-        <ActivityIndicator
-          testID="section-spinner"
-          accessibilityLabel="Loading"
-          accessibilityRole="progressbar"
-          size="large"
-          color={AppConfig.colorBlack}
-          style={local.spinner}
-        />
+        <View style={loadingHeight ? [local.reserved, { height: loadingHeight }] : undefined}>
+          <ActivityIndicator
+            testID="section-spinner"
+            accessibilityLabel="Loading"
+            accessibilityRole="progressbar"
+            size="large"
+            color={AppConfig.colorBlack}
+            style={local.spinner}
+          />
+        </View>
       ) : null}
       {!isLoading && isEmpty ? (
         <Text testID="section-message" style={local.message}>
@@ -62,6 +70,9 @@ export function SectionStateView<T>({
 const local = StyleSheet.create({
   spinner: {
     marginBottom: 10,
+  },
+  reserved: {
+    justifyContent: "center",
   },
   message: {
     padding: 20,

@@ -133,3 +133,18 @@ jest.mock("@expo/vector-icons", () => {
     createElement(Text, { testID, style });
   return new Proxy({}, { get: (_target, name) => (name === "__esModule" ? true : Icon) });
 });
+// Screens import each icon family from its own module, which keeps the others out of the bundle.
+for (const family of ["Ionicons", "MaterialCommunityIcons"]) {
+  jest.doMock(`@expo/vector-icons/${family}`, () => {
+    const { createElement } = jest.requireActual<typeof import("react")>("react");
+    const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
+    const Icon = ({
+      testID,
+      style,
+    }: {
+      testID?: string;
+      style?: import("react-native").TextStyle;
+    }) => createElement(Text, { testID, style });
+    return { __esModule: true, default: Icon };
+  });
+}

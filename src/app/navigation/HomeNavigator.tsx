@@ -3,15 +3,22 @@ import { StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { HomeStackParamList } from "@/navigation/routes";
-import { AddAttendanceScreen } from "@/screens/courses/AddAttendanceScreen";
-import { AttendanceScreen } from "@/screens/courses/AttendanceScreen";
-import { SelectedResourceDetailScreen } from "@/screens/guide/SelectedResourceDetailScreen";
 import { ErrorScreen } from "@/screens/session/ErrorScreen";
 import { LoginScreen } from "@/screens/session/LoginScreen";
 
+import { lazyScreen } from "./lazyScreen";
 import { TabNavigator } from "./TabNavigator";
 
+const later = () => import("./laterScreens");
+
 const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+// Fetched when first opened; see lazyScreen.
+const AttendanceScreen = lazyScreen(() => later().then((m) => m.AttendanceScreen));
+const AddAttendanceScreen = lazyScreen(() => later().then((m) => m.AddAttendanceScreen));
+const SelectedResourceDetailScreen = lazyScreen(() =>
+  later().then((m) => m.SelectedResourceDetailScreen),
+);
 
 export const HomeNavigator = () => (
   <Stack.Navigator

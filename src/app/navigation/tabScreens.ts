@@ -2,67 +2,47 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import type { ComponentType } from "react";
 
 import { TAB_ROUTES, type TabParamList, type TabRouteName } from "@/navigation/routes";
-import { CalendarViewScreen } from "@/screens/calendar/CalendarViewScreen";
-import { CourseDetailScreen } from "@/screens/courses/CourseDetailScreen";
-import { CoursesScreen } from "@/screens/courses/CoursesScreen";
-import { ResourcesScreen } from "@/screens/guide/ResourcesScreen";
-import { SelectedResourceScreen } from "@/screens/guide/SelectedResourceScreen";
 import { HomeScreen } from "@/screens/home/HomeScreen";
-import { MenuScreen } from "@/screens/home/MenuScreen";
-import { MeetingDetailsScreen } from "@/screens/meetings/MeetingDetailsScreen";
-import { MeetingsScreen } from "@/screens/meetings/MeetingsScreen";
-import { ReminderScreen } from "@/screens/meetings/ReminderScreen";
-import { ScheduleMeetingScreen } from "@/screens/meetings/ScheduleMeetingScreen";
-import { ConversationScreen } from "@/screens/messages/ConversationScreen";
-import { InboxScreen } from "@/screens/messages/InboxScreen";
-import { MessageWebViewScreen } from "@/screens/messages/MessageWebViewScreen";
-import { NewMessageScreen } from "@/screens/messages/NewMessageScreen";
-import { AchievementsScreen } from "@/screens/records/AchievementsScreen";
-import { AlertsScreen } from "@/screens/records/AlertsScreen";
-import { AssignmentDetailsScreen } from "@/screens/records/AssignmentDetailsScreen";
-import { DocumentScreen } from "@/screens/records/DocumentScreen";
-import { HoldsScreen } from "@/screens/records/HoldsScreen";
-import { ListAttachmentScreen } from "@/screens/records/ListAttachmentScreen";
-import { ProgramsScreen } from "@/screens/records/ProgramsScreen";
-import { ShowDynamicScreenInfinite } from "@/screens/records/ShowDynamicScreenInfinite";
-import { SubmitFeedBackScreen } from "@/screens/records/SubmitFeedBackScreen";
-import { TestScoreScreen } from "@/screens/records/TestScoreScreen";
-import { TranscriptScreen } from "@/screens/records/TranscriptScreen";
-import { TaskDetailScreen } from "@/screens/tasks/TaskDetailScreen";
-import { TasksScreen } from "@/screens/tasks/TasksScreen";
+
+import { lazyScreen } from "./lazyScreen";
+
+const later = () => import("./laterScreens");
 
 type TabScreen<R extends TabRouteName> = ComponentType<BottomTabScreenProps<TabParamList, R>>;
 
-/** The screen of every route of the tab navigator. */
+/**
+ * The screen of every route of the tab navigator. The dashboard is in the start-up bundle; every
+ * other screen's code loads when its route first opens.
+ */
 const screens: { [R in TabRouteName]: TabScreen<R> } = {
   Home: HomeScreen,
-  DrawerContent: MenuScreen,
-  Messages: InboxScreen,
-  MessageDetail: ConversationScreen,
-  MessageDetailWebView: MessageWebViewScreen,
-  NewMessage: NewMessageScreen,
-  Tasks: TasksScreen,
-  TaskDetail: TaskDetailScreen,
-  Meetings: MeetingsScreen,
-  MeetingDetails: MeetingDetailsScreen,
-  Reminder: ReminderScreen,
-  ScheduleMeeting: ScheduleMeetingScreen,
-  Courses: CoursesScreen,
-  CourseDetail: CourseDetailScreen,
-  Resources: ResourcesScreen,
-  SelectedResource: SelectedResourceScreen,
-  ShowDynamicScreenInfinite,
-  Transcript: TranscriptScreen,
-  TestScore: TestScoreScreen,
-  Programs: ProgramsScreen,
-  Alerts: AlertsScreen,
-  Achievements: AchievementsScreen,
-  Holds: HoldsScreen,
-  Document: DocumentScreen,
-  ListAttachment: ListAttachmentScreen,
-  SubmitFeedBack: SubmitFeedBackScreen,
-  AssignmentDetails: AssignmentDetailsScreen,
-  CalendarView: CalendarViewScreen,
+  DrawerContent: lazyScreen(() => later().then((m) => m.MenuScreen)),
+  Messages: lazyScreen(() => later().then((m) => m.InboxScreen)),
+  MessageDetail: lazyScreen(() => later().then((m) => m.ConversationScreen)),
+  MessageDetailWebView: lazyScreen(() => later().then((m) => m.MessageWebViewScreen)),
+  NewMessage: lazyScreen(() => later().then((m) => m.NewMessageScreen)),
+  Tasks: lazyScreen(() => later().then((m) => m.TasksScreen)),
+  TaskDetail: lazyScreen(() => later().then((m) => m.TaskDetailScreen)),
+  Meetings: lazyScreen(() => later().then((m) => m.MeetingsScreen)),
+  MeetingDetails: lazyScreen(() => later().then((m) => m.MeetingDetailsScreen)),
+  Reminder: lazyScreen(() => later().then((m) => m.ReminderScreen)),
+  ScheduleMeeting: lazyScreen(() => later().then((m) => m.ScheduleMeetingScreen)),
+  Courses: lazyScreen(() => later().then((m) => m.CoursesScreen)),
+  CourseDetail: lazyScreen(() => later().then((m) => m.CourseDetailScreen)),
+  Resources: lazyScreen(() => later().then((m) => m.ResourcesScreen)),
+  SelectedResource: lazyScreen(() => later().then((m) => m.SelectedResourceScreen)),
+  ShowDynamicScreenInfinite: lazyScreen(() => later().then((m) => m.ShowDynamicScreenInfinite)),
+  Transcript: lazyScreen(() => later().then((m) => m.TranscriptScreen)),
+  TestScore: lazyScreen(() => later().then((m) => m.TestScoreScreen)),
+  Programs: lazyScreen(() => later().then((m) => m.ProgramsScreen)),
+  Alerts: lazyScreen(() => later().then((m) => m.AlertsScreen)),
+  Achievements: lazyScreen(() => later().then((m) => m.AchievementsScreen)),
+  Holds: lazyScreen(() => later().then((m) => m.HoldsScreen)),
+  Document: lazyScreen(() => later().then((m) => m.DocumentScreen)),
+  ListAttachment: lazyScreen(() => later().then((m) => m.ListAttachmentScreen)),
+  SubmitFeedBack: lazyScreen(() => later().then((m) => m.SubmitFeedBackScreen)),
+  AssignmentDetails: lazyScreen(() => later().then((m) => m.AssignmentDetailsScreen)),
+  CalendarView: lazyScreen(() => later().then((m) => m.CalendarViewScreen)),
 };
 
 // The navigator hands each screen the props of its own route, which this record cannot express.

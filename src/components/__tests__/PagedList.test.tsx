@@ -183,6 +183,24 @@ describe("PagedList end of list", () => {
     expect(updateScroll).toHaveBeenCalledWith("ada");
   });
 
+  const tenRows = Array.from({ length: 10 }, (_, index) => ({ name: `Row ${index}` }));
+  it.each([
+    // A short first page is "at its end" as soon as it is drawn: that asks for nothing.
+    ["a short page that fits on the screen", state(), 300, false],
+    ["a short page taller than the screen", state(), 2000, true],
+    ["a full page that fits on the screen", state({ data: tenRows }), 300, true],
+  ])("at the end of %s", (_case, listState, contentHeight, asks) => {
+    const updateScroll = jest.fn();
+    renderList({ listState, updateScroll });
+    // Laying out may itself report the end, as a browser does for a short list.
+    fireEvent(list(), "layout", { nativeEvent: { layout: { width: 400, height: 600 } } });
+    fireEvent(list(), "contentSizeChange", 400, contentHeight);
+
+    reachEnd();
+
+    expect(updateScroll.mock.calls.length > 0).toBe(asks);
+  });
+
   it("does nothing at the end without updateScroll", () => {
     renderList();
     expect(() => reachEnd()).not.toThrow();

@@ -34,7 +34,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 
   return (
     <View testID="home-screen" style={styles.mainContainer}>
-      <HeaderWrapper refresh={home.reload}>
+      <HeaderWrapper refresh={home.onReconnect}>
         <HeaderInner />
       </HeaderWrapper>
       {home.errorVisible ? (

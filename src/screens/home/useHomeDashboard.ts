@@ -31,6 +31,7 @@ import {
 } from "@/store";
 
 import type { DashboardSection } from "./sections/DashboardSection";
+import { takeTranscript } from "./startupTranscript";
 
 export const BROKEN_SESSION_TEXT = "Please logout and log back in";
 
@@ -110,32 +111,36 @@ export function useHomeDashboard() {
   }, [dispatch, services]);
 
   /** True when the later steps may start. */
-  const transcriptStep = useCallback(async (): Promise<boolean> => {
-    if (!accessToken) return false;
-    try {
-      const result = await services.courses.getTranscript();
-      if (result.Result === "failure") {
+  const transcriptStep = useCallback(
+    async (atStart = false): Promise<boolean> => {
+      if (!accessToken) return false;
+      try {
+        const prefetched = atStart ? takeTranscript(accessToken) : null;
+        const result = await (prefetched ?? services.courses.getTranscript());
+        if (result.Result === "failure") {
+          setBrokenSession(BROKEN_SESSION_TEXT);
+          return false;
+        }
+        const body: unknown = result.Response;
+        if (isRecord(body)) {
+          if (Array.isArray(body.transcriptCourses)) {
+            dispatch(setCourses(recordsOf(body.transcriptCourses)));
+          }
+          const degree = body.primaryDegreeProgram;
+          if (isRecord(degree) && isRecord(degree.program)) {
+            const userData = store.getState().userData;
+            dispatch(setUserData({ ...userData, program: textOf(degree.program.name) }));
+          }
+        }
+        return true;
+      } catch (error) {
+        recordError(error, "transcript");
         setBrokenSession(BROKEN_SESSION_TEXT);
         return false;
       }
-      const body: unknown = result.Response;
-      if (isRecord(body)) {
-        if (Array.isArray(body.transcriptCourses)) {
-          dispatch(setCourses(recordsOf(body.transcriptCourses)));
-        }
-        const degree = body.primaryDegreeProgram;
-        if (isRecord(degree) && isRecord(degree.program)) {
-          const userData = store.getState().userData;
-          dispatch(setUserData({ ...userData, program: textOf(degree.program.name) }));
-        }
-      }
-      return true;
-    } catch (error) {
-      recordError(error, "transcript");
-      setBrokenSession(BROKEN_SESSION_TEXT);
-      return false;
-    }
-  }, [accessToken, dispatch, services, store]);
+    },
+    [accessToken, dispatch, services, store],
+  );
 
   const successTeamStep = useCallback(async () => {
     const write = startSection("successTeam");
@@ -242,31 +247,38 @@ export function useHomeDashboard() {
     }
   }, [services]);
 
-  const onRefreshData = useCallback(async () => {
-    setBrokenSession(null);
-    for (const key of SECTION_KEYS) startSection(key);
-    void institutionStep();
-    if (!(await transcriptStep())) {
-      // Nothing more will load: cards shown later (no token, or after the error dialog)
-      // give their error texts rather than spinning for ever.
-      for (const key of SECTION_KEYS) startSection(key)(FAILED);
-      return;
-    }
-    void successTeamStep();
-    void titlesStep();
-    void meetingsStep();
-    void messagesStep();
-    void fetchTasks();
-  }, [
-    fetchTasks,
-    institutionStep,
-    meetingsStep,
-    messagesStep,
-    startSection,
-    successTeamStep,
-    titlesStep,
-    transcriptStep,
-  ]);
+  /** Loads everything; `atStart` takes over what the launch screen has just read. */
+  const onRefreshData = useCallback(
+    async (atStart = false) => {
+      setBrokenSession(null);
+      for (const key of SECTION_KEYS) startSection(key);
+      const launchLoadedInstitution =
+        atStart && Object.keys(store.getState().institutionData).length > 0;
+      if (!launchLoadedInstitution) void institutionStep();
+      if (!(await transcriptStep(atStart))) {
+        // Nothing more will load: cards shown later (no token, or after the error dialog)
+        // give their error texts rather than spinning for ever.
+        for (const key of SECTION_KEYS) startSection(key)(FAILED);
+        return;
+      }
+      void successTeamStep();
+      void titlesStep();
+      void meetingsStep();
+      void messagesStep();
+      void fetchTasks();
+    },
+    [
+      fetchTasks,
+      institutionStep,
+      meetingsStep,
+      messagesStep,
+      startSection,
+      store,
+      successTeamStep,
+      titlesStep,
+      transcriptStep,
+    ],
+  );
 
   /** Coming back to the dashboard: reload at most one card, the first whose slice is empty. */
   const onFocusReload = useCallback(async () => {

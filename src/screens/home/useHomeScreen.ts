@@ -42,10 +42,27 @@ export function useHomeScreen(navigation: BottomTabNavigationProp<TabParamList, 
   useStartPushRouting(navigation.navigate);
 
   // Once, when first shown; later reloads come from focus, pull and reconnection.
-  const firstLoad = useLatest(onRefreshData);
+  // A load counts as running until its transcript step has answered.
+  const running = useRef(false);
+  const loadAll = useCallback(
+    (atStart = false) => {
+      running.current = true;
+      void onRefreshData(atStart).finally(() => {
+        running.current = false;
+      });
+    },
+    [onRefreshData],
+  );
+  const firstLoad = useLatest(loadAll);
   useEffect(() => {
-    void firstLoad.current();
+    firstLoad.current(true);
   }, [firstLoad]);
+
+  // The connection reported back while a load is still running: that load's answers are on their
+  // way, so starting it over would only throw them away and ask for everything twice.
+  const onReconnect = () => {
+    if (!running.current) loadAll();
+  };
 
   // The first focus comes with the first showing, which has just loaded everything.
   const seenFirstFocus = useRef(false);
@@ -68,7 +85,7 @@ export function useHomeScreen(navigation: BottomTabNavigationProp<TabParamList, 
   );
   const onPull = () => {
     if (pullTimer.current) clearTimeout(pullTimer.current);
-    pullTimer.current = setTimeout(() => void onRefreshData(), PULL_DELAY_MS);
+    pullTimer.current = setTimeout(() => loadAll(), PULL_DELAY_MS);
   };
 
   const setTaskModalState = (visible: boolean, taskId?: Id) =>
@@ -122,7 +139,8 @@ export function useHomeScreen(navigation: BottomTabNavigationProp<TabParamList, 
   return {
     sections,
     brokenSession,
-    reload: () => void onRefreshData(),
+    reload: () => loadAll(),
+    onReconnect,
     onPull,
     completion,
     setTaskModalState,

@@ -141,7 +141,7 @@ export function ConversationScreen({ navigation, route }: ConversationScreenProp
       </View>
       <ConversationComposeBox
         ref={inputRef}
-        text={conversation.text}
+        draft={conversation.draft}
         onChangeText={conversation.setText}
         onSend={conversation.onSend}
         onAttachPress={conversation.onAttachPress}

@@ -23,6 +23,7 @@ import {
   echoRow,
   receiverOf,
 } from "./conversation/conversationRows";
+import { useDraftTextStore } from "./conversation/draftText";
 import { useComposeAttachments } from "./conversation/useComposeAttachments";
 import { useHardwareBack } from "./conversation/useHardwareBack";
 import { useKeyboardMargin } from "./conversation/useKeyboardMargin";
@@ -55,7 +56,8 @@ export function useConversation(
   const service = useService(MessageService);
 
   const [rows, setRows] = useState<ConversationRow[]>([]);
-  const [text, setText] = useState("");
+  const draft = useDraftTextStore();
+  const setText = draft.set;
   const [isLoading, setIsLoading] = useState(false);
   const [loadError, setLoadError] = useState(false);
   // The last thread load failed: the list says so and offers to load it again.
@@ -194,7 +196,7 @@ export function useConversation(
     dispatch(setNavigationAction(""));
     resetAttachments();
     setText("");
-  }, [dispatch, resetAttachments]);
+  }, [dispatch, resetAttachments, setText]);
 
   useHardwareBack(
     useCallback(() => {
@@ -213,12 +215,12 @@ export function useConversation(
       platform.alerts.alert(UPLOADING_ALERT);
       return;
     }
-    const tested = attachments.pending.length > 0 ? "-" : text;
+    const tested = attachments.pending.length > 0 ? "-" : draft.get();
     if (tested.trim() === "") return;
 
     const { params: sentParams, userData: user, institutionData: institution } = latest.current;
     const isNew = newConversation.current;
-    const typed = text;
+    const typed = draft.get();
     const body: SaveMessageBody = {
       subject: replySubjectOf(sentParams),
       body: typed.trim() === "" ? "-" : typed,
@@ -301,7 +303,7 @@ export function useConversation(
     params,
     userData,
     rows,
-    text,
+    draft,
     setText,
     inputRef,
     showSpinner: isLoading && params?.new !== true,

@@ -60,10 +60,12 @@ export function useInbox(navigation: BottomTabNavigationProp<TabParamList, "Mess
     errorMsg: MESSAGES_ERROR,
     noDataMsg: MESSAGES_EMPTY,
     where: "InboxScreen",
-    // Every load first checks the unread count, so the tab's red dot keeps in step.
+    // Every load also checks the unread count, so the tab's red dot keeps in step. It goes out
+    // first, beside the page rather than before it: the page does not wait for it.
     fetchPage: async ({ max, offset, search }) => {
-      await checkUnreadCount();
-      const result = await latest.current.service.getInbox(max, offset, search, unreadOnly.current);
+      const counted = checkUnreadCount();
+      const answer = latest.current.service.getInbox(max, offset, search, unreadOnly.current);
+      const [result] = await Promise.all([answer, counted]);
       const page = result.Result === "success" ? result.Response?.data : undefined;
       return Array.isArray(page) ? { rows: page.filter(isRecord) } : null;
     },

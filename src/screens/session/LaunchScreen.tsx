@@ -7,7 +7,8 @@ import { eventBus } from "@/core/events";
 import { isRecord } from "@/core/fields";
 import type { RootStackParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { APIService, InstitutionService, PersonService } from "@/services";
+import { dropTranscript, prefetchTranscript } from "@/screens/home/startupTranscript";
+import { APIService, CourseService, InstitutionService, PersonService } from "@/services";
 import { MyStorage } from "@/storage/MyStorage";
 import { setInstitutionData, setUserData, useAppDispatch, type UserData } from "@/store";
 
@@ -31,7 +32,10 @@ export const LaunchScreen = ({ navigation }: Props) => {
       decided = true;
       navigation.replace(route);
     };
-    const toLogin = () => goTo("Login");
+    const toLogin = () => {
+      dropTranscript();
+      goTo("Login");
+    };
 
     const resume = async () => {
       const token = await storage.getAccessToken();
@@ -49,6 +53,12 @@ export const LaunchScreen = ({ navigation }: Props) => {
         .then((color) => eventBus.emit("InstitutionColor", color ?? AppConfig.themeColor))
         .catch(toLogin);
 
+      // The institution and the person do not depend on each other: both go out at once, and
+      // the dashboard's first read with them. The answers are still applied in the same order.
+      const meAnswer = personService.me();
+      // A failed /me is decided below, after the institution; it must not count as unhandled.
+      meAnswer.catch(() => undefined);
+      prefetchTranscript(token, new CourseService(new APIService(token)).getTranscript());
       const institution = await institutionService.getInstitutionInfo();
       if (decided) return;
       if (institution.Result === "success" && isRecord(institution.Response)) {
@@ -56,7 +66,7 @@ export const LaunchScreen = ({ navigation }: Props) => {
         if (isRecord(data)) dispatch(setInstitutionData(data));
       }
 
-      const me = await personService.me();
+      const me = await meAnswer;
       if (decided) return;
       const person = me.Result === "success" ? asPerson(me.Response) : null;
       if (!person) {

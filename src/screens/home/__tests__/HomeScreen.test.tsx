@@ -102,6 +102,24 @@ describe("HomeScreen", () => {
     ]);
   });
 
+  it("loads once when the connection reports back while the first load runs, and again after it", async () => {
+    const reachability = sandbox.fake.reachability;
+    reachability.answer = null;
+    await sandbox.fault({ path: "/me/transcript", kind: "latency", latencyMs: 400 });
+    renderHome();
+    await eventually(() => expect(reachability.listenerCount).toBe(1));
+
+    act(() => reachability.emit(true));
+    await waitForDashboard();
+    expect((await settledSteps()).filter((step) => step === "transcript")).toHaveLength(1);
+
+    // Once the load has answered, coming back online is a reason to load again.
+    await sandbox.clearRequests();
+    act(() => reachability.emit(false));
+    act(() => reachability.emit(true));
+    expect(await settledSteps()).toContain("transcript");
+  });
+
   const filled = [{ id: 1 }];
   it.each<[string, Partial<Record<"team" | "tasks" | "messages" | "meetings", boolean>>, string[]]>(
     [

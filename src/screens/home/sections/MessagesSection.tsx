@@ -11,6 +11,9 @@ import { useAppSelector } from "@/store";
 
 import type { DashboardSection } from "./DashboardSection";
 
+// About two rows: the card keeps this height while it loads.
+const MESSAGES_LOADING_HEIGHT = 150;
+
 export const MESSAGES_ERROR = "There was an error loading your messages.";
 export const MESSAGES_EMPTY = "You have no messages.";
 
@@ -47,6 +50,7 @@ export function MessagesSection({ section, navigation, onRetry }: MessagesSectio
 
   return (
     <SectionStateView<ThreadRecord>
+      loadingHeight={MESSAGES_LOADING_HEIGHT}
       onRetry={onRetry}
       isLoading={section.isLoading === true}
       hasError={section.hasError === true}

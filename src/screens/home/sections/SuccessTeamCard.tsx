@@ -16,6 +16,9 @@ import {
   type TeamEntry,
 } from "./SuccessTeamMemberRow";
 
+// About two rows: the card keeps this height while it loads.
+const TEAM_LOADING_HEIGHT = 348;
+
 export const SUCCESS_TEAM_ERROR = "There was an error loading your success team members.";
 export const SUCCESS_TEAM_EMPTY = "You do not have any success team members.";
 
@@ -101,6 +104,7 @@ export interface SuccessTeamCardProps {
 export function SuccessTeamCard({ section, navigation, onRetry }: SuccessTeamCardProps) {
   return (
     <SectionStateView<SuccessTeam>
+      loadingHeight={TEAM_LOADING_HEIGHT}
       onRetry={onRetry}
       isLoading={section.isLoading === true}
       hasError={section.hasError === true}

@@ -10,6 +10,9 @@ import type { Id, Task } from "@/services";
 
 import type { DashboardSection } from "./DashboardSection";
 
+// About two rows: the card keeps this height while it loads.
+const TASKS_LOADING_HEIGHT = 150;
+
 export const TASKS_ERROR = "There was an error loading your active tasks.";
 export const TASKS_EMPTY = "You have no active tasks.";
 
@@ -66,6 +69,7 @@ export function TasksSection({
 
   return (
     <SectionStateView<Task>
+      loadingHeight={TASKS_LOADING_HEIGHT}
       onRetry={onRetry}
       isLoading={section.isLoading === true}
       hasError={section.hasError === true}

@@ -14,6 +14,9 @@ import { useAppSelector } from "@/store";
 
 import type { DashboardSection } from "./DashboardSection";
 
+// About two rows: the card keeps this height while it loads.
+const MEETINGS_LOADING_HEIGHT = 150;
+
 export const MEETINGS_ERROR = "There was an error loading your upcoming meetings.";
 export const MEETINGS_EMPTY = "You have no upcoming meetings.";
 
@@ -92,6 +95,7 @@ export function UpcomingMeetingsSection({
 }: UpcomingMeetingsSectionProps) {
   return (
     <SectionStateView<Meeting>
+      loadingHeight={MEETINGS_LOADING_HEIGHT}
       onRetry={onRetry}
       isLoading={section.isLoading === true}
       hasError={section.hasError === true}

@@ -5,8 +5,11 @@ import { Spinner } from "@/components/Spinner";
 import { styles } from "@/components/styles";
 import { AppConfig } from "@/config/AppConfig";
 
+import { type DraftText, useDraftText } from "./draftText";
+
 export interface ConversationComposeBoxProps {
-  text: string;
+  /** The text being written; only this box redraws as it changes. */
+  draft: DraftText;
   onChangeText: (text: string) => void;
   onSend: () => void;
   /** Pending attachments, drawn above the text field. */
@@ -21,9 +24,10 @@ export interface ConversationComposeBoxProps {
 /** The text field with its send button, and room for the attachment button and strip. */
 export const ConversationComposeBox = forwardRef<TextInput, ConversationComposeBoxProps>(
   function ConversationComposeBox(
-    { text, onChangeText, onSend, attachmentStrip, onAttachPress, attachBusy, bottomMargin },
+    { draft, onChangeText, onSend, attachmentStrip, onAttachPress, attachBusy, bottomMargin },
     inputRef,
   ) {
+    const text = useDraftText(draft);
     return (
       <View testID="conversation-compose" style={[styles.textBox, { marginBottom: bottomMargin }]}>
         {onAttachPress ? (

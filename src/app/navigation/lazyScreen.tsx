@@ -1,0 +1,28 @@
+import { type ComponentType, createElement, lazy, Suspense } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { AppConfig } from "@/config/AppConfig";
+
+const ScreenLoading = () => (
+  <View style={styles.loading} testID="screen-loading">
+    <ActivityIndicator size="large" color={AppConfig.colorBlack} accessibilityLabel="Loading" />
+  </View>
+);
+
+/**
+ * A screen whose code is fetched the first time its route opens, so that the web build starts
+ * with the shell, sign-in and the dashboard only. Phones have every module at hand already.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  const LazyScreen = (props: P) => (
+    <Suspense fallback={<ScreenLoading />}>{createElement(Screen, props)}</Suspense>
+  );
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: "center", justifyContent: "center" },
+});
