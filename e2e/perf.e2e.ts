@@ -66,14 +66,14 @@ describe("start-up and search requests", () => {
       (entry) => entry.path.endsWith("/allThreads") && entry.query.unread === "true",
     );
     const searchPhase = log.slice(0, marker);
+    // The unfiltered inbox may still be fetching its second page; each page has one unread check,
+    // and the marker's own check goes out just ahead of it.
     const pages = searchPhase.filter((entry) => entry.path.endsWith("/allThreads"));
-    expect(pages.map((entry) => [entry.query.searchText, entry.query.offset])).toEqual([
-      ["advisor", "0"],
-    ]);
-    // The switch's own reload sends its unread check just before its page; leave that one out.
-    const switchCheck = searchPhase.at(-1)?.path.endsWith("/unreadCount") ? 1 : 0;
-    const checks = searchPhase.filter((entry) => entry.path.endsWith("/unreadCount")).length;
-    expect(checks - switchCheck).toBe(1);
+    const searched = pages.filter((entry) => entry.query.searchText === "advisor");
+    expect(searched.map((entry) => entry.query.offset)).toEqual(["0"]);
+    expect(searchPhase.filter((entry) => entry.path.endsWith("/unreadCount"))).toHaveLength(
+      pages.length + 1,
+    );
 
     await expectAccessible(page, '[data-testid="inbox-screen"]');
     await screenshot(page, "perf-inbox-search");
