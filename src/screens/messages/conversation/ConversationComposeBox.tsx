@@ -1,5 +1,6 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { forwardRef, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { Spinner } from "@/components/Spinner";
 import { styles } from "@/components/styles";
@@ -41,7 +42,7 @@ export const ConversationComposeBox = forwardRef<TextInput, ConversationComposeB
               onPress={onAttachPress}
               style={local.iconButton}
             >
-              <Text style={local.plus}>+</Text>
+              <Ionicons name="add-circle-outline" size={28} color={AppConfig.themeColor} />
             </Pressable>
           )
         ) : null}
@@ -66,7 +67,7 @@ export const ConversationComposeBox = forwardRef<TextInput, ConversationComposeB
           onPress={onSend}
           style={local.iconButton}
         >
-          <Text style={local.send}>➤</Text>
+          <Ionicons name="send" size={22} color={AppConfig.themeColor} />
         </Pressable>
       </View>
     );
@@ -97,13 +98,5 @@ const local = StyleSheet.create({
     height: 36,
     alignItems: "center",
     justifyContent: "center",
-  },
-  plus: {
-    color: AppConfig.themeColor,
-    fontSize: 26,
-  },
-  send: {
-    color: AppConfig.themeColor,
-    fontSize: 22,
   },
 });
