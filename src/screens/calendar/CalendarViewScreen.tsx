@@ -17,6 +17,7 @@ import { Spinner } from "@/components/Spinner";
 import { styles } from "@/components/styles";
 import { AppConfig } from "@/config/AppConfig";
 import type { UnknownRecord } from "@/core/fields";
+import { useLatest } from "@/hooks/useLatest";
 import type { TabParamList } from "@/navigation/routes";
 
 import { AgendaCalendar } from "./AgendaCalendar";
@@ -43,11 +44,11 @@ const sectionTitle = (day: string) => dayjs(day).format("dddd, MMM D");
 /** Scrolls the agenda back to `day` each time `tick` moves on. */
 function TodayScroller({ tick, day }: { tick: number; day: string }) {
   const { setDate } = useContext(CalendarContext);
+  // Only a new tick asks for the scroll; the day and the setter are read as they are then.
+  const latest = useLatest({ setDate, day });
   useEffect(() => {
-    if (tick > 0) setDate(day, UpdateSources.TODAY_PRESS);
-    // Only a new tick asks for the scroll.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tick]);
+    if (tick > 0) latest.current.setDate(latest.current.day, UpdateSources.TODAY_PRESS);
+  }, [tick, latest]);
   return null;
 }
 
