@@ -13,7 +13,6 @@ export interface OfflineBannerProps {
 export function OfflineBanner({ refresh }: OfflineBannerProps) {
   const { width } = useWindowDimensions();
   const [isInternetReachable, setInternetReachable] = useState<Reachable>(true);
-  const reachableRef = useRef<Reachable>(true);
   const refreshRef = useRef(refresh);
 
   useEffect(() => {
@@ -23,8 +22,11 @@ export function OfflineBanner({ refresh }: OfflineBannerProps) {
   useEffect(() => {
     let closed = false;
     let subscription: Subscription | undefined;
+    // Only a connection that was seen gone "comes back": the first answers of a page that has
+    // just opened (undetermined, then reachable) reload nothing.
+    let wentOffline = false;
     const store = (value: Reachable) => {
-      reachableRef.current = value;
+      if (value === false) wentOffline = true;
       setInternetReachable(value);
     };
 
@@ -36,7 +38,10 @@ export function OfflineBanner({ refresh }: OfflineBannerProps) {
         if (closed) return;
         store(value);
         subscription = platform.reachability.addListener((next) => {
-          if (reachableRef.current !== true && next === true) refreshRef.current?.();
+          if (wentOffline && next === true) {
+            wentOffline = false;
+            refreshRef.current?.();
+          }
           store(next);
         });
       });

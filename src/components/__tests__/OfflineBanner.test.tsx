@@ -58,6 +58,16 @@ describe("OfflineBanner", () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
+  it("reloads nothing when the first answers are undetermined, then reachable", async () => {
+    fake.reachability.answer = null;
+    const refresh = jest.fn();
+    render(<OfflineBanner refresh={refresh} />);
+    await settle();
+    act(() => fake.reachability.emit(true));
+    expect(refresh).not.toHaveBeenCalled();
+    expect(banner()).toBeNull();
+  });
+
   it("refreshes when a screen that opened offline comes online", async () => {
     fake.reachability.answer = false;
     const refresh = jest.fn();
