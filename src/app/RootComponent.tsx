@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect } from "react";
-import { MenuProvider } from "react-native-popup-menu";
 
 import { platform } from "@/platform";
 
-/** Configures local notifications once and hosts the pop-up menus of every screen. */
+/** Configures local notifications once. */
 export const RootComponent = ({ children }: { children: ReactNode }) => {
   useEffect(() => {
     platform.localNotifications.configure({
@@ -13,5 +12,5 @@ export const RootComponent = ({ children }: { children: ReactNode }) => {
     });
   }, []);
 
-  return <MenuProvider>{children}</MenuProvider>;
+  return children;
 };

@@ -1,3 +1,4 @@
+import { belongsToSession } from "@/core/sessionCaches";
 import { platform } from "@/platform";
 import {
   cleanExtension,
@@ -53,6 +54,7 @@ export function forgetFetchedDocuments(): void {
   for (const url of fetchedInBrowser.values()) URL.revokeObjectURL(url);
   fetchedInBrowser.clear();
 }
+belongsToSession(forgetFetchedDocuments);
 
 export interface StoredDocumentFile {
   /** The download address. */

@@ -2,9 +2,8 @@ import { CommonActions, type NavigationAction } from "@react-navigation/native";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
+import { forgetSessionCaches } from "@/core/sessionCaches";
 import { platform } from "@/platform";
-import { forgetAttachmentLinks } from "@/screens/messages/conversation/attachmentLinks";
-import { forgetFetchedDocuments } from "@/screens/records/documentFiles";
 import type { PersonService } from "@/services";
 import { MyStorage } from "@/storage/MyStorage";
 import type { InstitutionData, UserData } from "@/store";
@@ -47,8 +46,7 @@ export const handleLogout = ({
     platform.crashReporter.recordError(error, "unregister device"),
   );
   // Download links and fetched files belong to this session; the next one asks anew.
-  forgetAttachmentLinks();
-  forgetFetchedDocuments();
+  forgetSessionCaches();
   // Sign-in becomes the navigator's only route, so back cannot return to what was signed out of.
   navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: "Login" }] }));
 };

@@ -1,3 +1,4 @@
+import { belongsToSession } from "@/core/sessionCaches";
 import { type Id, isWebApiError, WebAPI } from "@/services";
 
 import type { ThreadAttachment } from "./conversationRows";
@@ -66,3 +67,4 @@ export function takeKnownLink(attachment: ThreadAttachment): boolean {
 export function forgetAttachmentLinks(): void {
   links.clear();
 }
+belongsToSession(forgetAttachmentLinks);
