@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { RouteErrorBoundary } from "@/components/RouteErrorBoundary";
 import type { HomeStackParamList } from "@/navigation/routes";
 import { ErrorScreen } from "@/screens/session/ErrorScreen";
 import { LoginScreen } from "@/screens/session/LoginScreen";
@@ -30,7 +31,7 @@ export const HomeNavigator = () => (
         children
       ) : (
         <SafeAreaView edges={["bottom"]} style={layout.fill}>
-          {children}
+          <RouteErrorBoundary routeName={route.name}>{children}</RouteErrorBoundary>
         </SafeAreaView>
       )
     }

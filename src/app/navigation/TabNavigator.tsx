@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { StyleSheet, View } from "react-native";
 
 import { TabBar } from "@/app/TabBar";
+import { RouteErrorBoundary } from "@/components/RouteErrorBoundary";
 import { TAB_ROUTES, type TabParamList } from "@/navigation/routes";
 
 import { tabScreens } from "./tabScreens";
@@ -18,9 +19,9 @@ export const TabNavigator = () => (
     backBehavior="history"
     tabBar={(props) => <TabBar {...props} />}
     screenOptions={{ headerShown: false, lazy: true }}
-    screenLayout={({ children }) => (
+    screenLayout={({ children, route }) => (
       <View role="main" style={layout.main}>
-        {children}
+        <RouteErrorBoundary routeName={route.name}>{children}</RouteErrorBoundary>
       </View>
     )}
   >

@@ -16,7 +16,17 @@ const ScreenLoading = () => (
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
+  const make = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        // React keeps a failed load for good; the next draw (the route's Try again) fetches anew.
+        Screen = make();
+        throw error;
+      }
+    });
+  let Screen = make();
   const LazyScreen = (props: P) => (
     <Suspense fallback={<ScreenLoading />}>{createElement(Screen, props)}</Suspense>
   );
