@@ -15,6 +15,7 @@ import { TasksSection } from "./sections/TasksSection";
 import { UpcomingMeetingsSection } from "./sections/UpcomingMeetingsSection";
 import { TaskCompletionDialog } from "./TaskCompletionDialog";
 import { useHomeScreen } from "./useHomeScreen";
+import { useRevealInOrder } from "./useRevealInOrder";
 
 const cardTitleStyle = {
   fontFamily: AppConfig.fontBold,
@@ -31,6 +32,12 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const { sections, brokenSession, completion } = home;
 
   const showBrokenSession = brokenSession !== null;
+  const shown = useRevealInOrder([
+    !sections.successTeam.isLoading,
+    !sections.meetings.isLoading,
+    !sections.messages.isLoading,
+    !sections.tasks.isLoading,
+  ]);
 
   return (
     <View testID="home-screen" style={styles.mainContainer}>
@@ -85,43 +92,49 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
                 onRetry={home.reload}
               />
             </CollapsibleSection>
-            <CollapsibleSection
-              title="Upcoming Meetings"
-              titleStyle={cardTitleStyle}
-              isCollapsable={false}
-              navigation={navigation}
-            >
-              <UpcomingMeetingsSection
-                section={sections.meetings}
+            {shown > 1 ? (
+              <CollapsibleSection
+                title="Upcoming Meetings"
+                titleStyle={cardTitleStyle}
+                isCollapsable={false}
                 navigation={navigation}
-                onRetry={home.reload}
-              />
-            </CollapsibleSection>
-            <CollapsibleSection
-              title="Messages"
-              titleStyle={cardTitleStyle}
-              isCollapsable={false}
-              navigation={navigation}
-            >
-              <MessagesSection
-                section={sections.messages}
+              >
+                <UpcomingMeetingsSection
+                  section={sections.meetings}
+                  navigation={navigation}
+                  onRetry={home.reload}
+                />
+              </CollapsibleSection>
+            ) : null}
+            {shown > 2 ? (
+              <CollapsibleSection
+                title="Messages"
+                titleStyle={cardTitleStyle}
+                isCollapsable={false}
                 navigation={navigation}
-                onRetry={home.reload}
-              />
-            </CollapsibleSection>
-            <CollapsibleSection
-              title="Tasks"
-              titleStyle={cardTitleStyle}
-              isCollapsable={false}
-              navigation={navigation}
-            >
-              <TasksSection
-                section={sections.tasks}
+              >
+                <MessagesSection
+                  section={sections.messages}
+                  navigation={navigation}
+                  onRetry={home.reload}
+                />
+              </CollapsibleSection>
+            ) : null}
+            {shown > 3 ? (
+              <CollapsibleSection
+                title="Tasks"
+                titleStyle={cardTitleStyle}
+                isCollapsable={false}
                 navigation={navigation}
-                setTaskModalState={home.setTaskModalState}
-                onRetry={home.reload}
-              />
-            </CollapsibleSection>
+              >
+                <TasksSection
+                  section={sections.tasks}
+                  navigation={navigation}
+                  setTaskModalState={home.setTaskModalState}
+                  onRetry={home.reload}
+                />
+              </CollapsibleSection>
+            ) : null}
           </>
         )}
       </ScrollView>

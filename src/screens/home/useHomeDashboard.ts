@@ -44,7 +44,6 @@ export interface HomeSections {
 
 type SectionKey = keyof HomeSections;
 
-const INITIAL: DashboardSection<never> = { isLoading: false, hasError: false, data: [] };
 const LOADING: DashboardSection<never> = { isLoading: true };
 const FAILED: DashboardSection<never> = { isLoading: false, hasError: true, data: [] };
 const EMPTY: DashboardSection<never> = { isLoading: false, hasError: false, data: [] };
@@ -76,10 +75,11 @@ export function useHomeDashboard() {
   );
 
   const [sections, setSections] = useState<HomeSections>({
-    successTeam: INITIAL,
-    meetings: INITIAL,
-    messages: INITIAL,
-    tasks: INITIAL,
+    // The cards load as soon as the screen opens, so they start with their spinners.
+    successTeam: LOADING,
+    meetings: LOADING,
+    messages: LOADING,
+    tasks: LOADING,
   });
   const [brokenSession, setBrokenSession] = useState<string | null>(null);
 
