@@ -305,6 +305,38 @@ const heapUsed = async (cdp: CDPSession) => {
   return usage.usedSize;
 };
 
+/**
+ * Bytes the page's own objects hold, from a heap snapshot: compiled code, the engine's own
+ * structures and the browser's buffers (resource timings, the debugger's network log) are left
+ * out, so that what grows here is what the app keeps.
+ */
+const appObjectBytes = async (cdp: CDPSession) => {
+  await cdp.send("HeapProfiler.collectGarbage");
+  let chunks = "";
+  const onChunk = (event: { chunk: string }) => {
+    chunks += event.chunk;
+  };
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  const snapshot = JSON.parse(chunks) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [type, name, size] = ["type", "name", "self_size"].map((field) => fields.indexOf(field));
+  const kept = new Set(["object", "closure", "array", "string", "concatenated string", "regexp"]);
+  let bytes = 0;
+  for (let index = 0; index < snapshot.nodes.length; index += fields.length) {
+    if (!kept.has(types[snapshot.nodes[index + type]])) continue;
+    if (snapshot.strings[snapshot.nodes[index + name]].startsWith("system /")) continue;
+    bytes += snapshot.nodes[index + size];
+  }
+  return bytes;
+};
+
 // ---------------------------------------------------------------------------------------------
 // Report
 
@@ -551,8 +583,10 @@ const main = async () => {
     };
     await round();
     const afterFirst = await heapUsed(heapCdp);
+    const objectsAfterFirst = await appObjectBytes(heapCdp);
     for (let index = 1; index < HEAP_ROUNDS; index += 1) await round();
     const afterAll = await heapUsed(heapCdp);
+    const objectsAfterAll = await appObjectBytes(heapCdp);
     row({
       figure: `JS heap after ${HEAP_ROUNDS} rounds`,
       today: `${(afterAll / 1048576).toFixed(1)} MiB`,
@@ -560,6 +594,14 @@ const main = async () => {
       ratio: `${(afterAll / afterFirst).toFixed(2)}×`,
       goal: "≤ 1.05×",
       met: afterAll / afterFirst <= 1.05,
+    });
+    row({
+      figure: `  of it the app's objects (snapshot)`,
+      today: `${(objectsAfterAll / 1048576).toFixed(1)} MiB`,
+      floor: `${(objectsAfterFirst / 1048576).toFixed(1)} MiB after round 1`,
+      ratio: `${(objectsAfterAll / objectsAfterFirst).toFixed(2)}×`,
+      goal: "(shown)",
+      met: true,
     });
     await context.close();
   } finally {
