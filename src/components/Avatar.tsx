@@ -13,7 +13,7 @@ const SIDE: Record<Exclude<AvatarSize, number>, number> = {
 
 export type AvatarViewProps = AvatarSettings & { testID?: string };
 
-/** A round picture, or the title letters on gray where there is no picture. */
+/** A round picture, or the title letters on dark grey where there is no picture. */
 export function Avatar({ source, title, size, testID = "avatar" }: AvatarViewProps) {
   const side = typeof size === "number" ? size : SIDE[size];
   const round = { width: side, height: side, borderRadius: side / 2 };
@@ -47,7 +47,8 @@ const local = StyleSheet.create({
   letters: {
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: AppConfig.colorDarkGray,
+    // Dark enough for the white letters to read.
+    backgroundColor: AppConfig.colorGray,
   },
   title: {
     color: AppConfig.colorWhite,

@@ -14,13 +14,15 @@ export const AppConfig = {
   backgroundColor: "rgb(245,246,247)",
   themeColor: "#062B48",
   colorBlack: "#000",
-  colorGray: "gray",
+  // Text in these three must read at 4.5:1 on white and on the light backgrounds below, which
+  // "gray", "#007bff" and "red" do not; these are the nearest shades that do.
+  colorGray: "#595959",
   colorLightGray: "lightgray",
-  colorPrimary: "#007bff",
+  colorPrimary: "#0058B8",
   colorWhite: "white",
   colorSecondary: "#40576A",
   colorDarkGray: "#878787",
-  colorRed: "red",
+  colorRed: "#D00000",
   textBoxBackground: "rgb(244,245,248)",
   dangerColor: "#CA0B00",
   successColor: "#28a745",

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import { TaskRow } from "@/components/TaskRow";
+import { DUE_GREEN, DUE_RED, TaskRow } from "@/components/TaskRow";
 import type { Task } from "@/services";
 
 // A Tuesday; jest runs with TZ=UTC.
@@ -30,38 +30,38 @@ afterEach(() => {
 
 describe("TaskRow due line", () => {
   it.each<[string, Task, number | undefined, string, string]>([
-    ["due yesterday", { dueDate: "2026-03-09T10:00:00Z" }, undefined, "Mon 3/9/2026", "red"],
-    ["due later today", { dueDate: "2026-03-10T23:00:00Z" }, undefined, "Tue 3/10/2026", "red"],
-    ["due tomorrow", { dueDate: "2026-03-11T00:30:00Z" }, undefined, "Wed 3/11/2026", "green"],
-    ["without a due date", {}, undefined, "Tue 3/10/2026", "red"],
-    ["with an unreadable due date", { dueDate: "soon" }, undefined, "Tue 3/10/2026", "red"],
+    ["due yesterday", { dueDate: "2026-03-09T10:00:00Z" }, undefined, "Mon 3/9/2026", DUE_RED],
+    ["due later today", { dueDate: "2026-03-10T23:00:00Z" }, undefined, "Tue 3/10/2026", DUE_RED],
+    ["due tomorrow", { dueDate: "2026-03-11T00:30:00Z" }, undefined, "Wed 3/11/2026", DUE_GREEN],
+    ["without a due date", {}, undefined, "Tue 3/10/2026", DUE_RED],
+    ["with an unreadable due date", { dueDate: "soon" }, undefined, "Tue 3/10/2026", DUE_RED],
     [
       "completed before its due day",
       { dueDate: "2026-03-20T12:00:00Z", statusModifiedDate: "2026-03-18T09:00:00Z" },
       2,
       "Fri 3/20/2026",
-      "green",
+      DUE_GREEN,
     ],
     [
       "completed on its due day",
       { dueDate: "2026-03-20T08:00:00Z", statusModifiedDate: "2026-03-20T18:00:00Z" },
       2,
       "Fri 3/20/2026",
-      "green",
+      DUE_GREEN,
     ],
     [
       "completed after its due day",
       { dueDate: "2026-03-01T12:00:00Z", statusModifiedDate: "2026-03-02T09:00:00Z" },
       2,
       "Sun 3/1/2026",
-      "red",
+      DUE_RED,
     ],
     [
       "completed, no completion date",
       { dueDate: "2026-03-20T12:00:00Z" },
       2,
       "Fri 3/20/2026",
-      "red",
+      DUE_RED,
     ],
   ])("a task %s shows %s in %s", (_case, task, selected, text, color) => {
     renderRow({ id: 1, title: "Meet your advisor", ...task }, selected);

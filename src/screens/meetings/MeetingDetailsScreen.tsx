@@ -24,8 +24,9 @@ import { useMeetingDetails } from "./useMeetingDetails";
 
 export type MeetingDetailsScreenProps = BottomTabScreenProps<TabParamList, "MeetingDetails">;
 
-const BANNER_BLUE = "#019AE6";
-const COMPLETED_GREEN = "#5cb85c";
+// Darker than the brand's light blue and green, so the white text on them reads at 4.5:1.
+const BANNER_BLUE = "#0070A8";
+const COMPLETED_GREEN = "#2E7D32";
 
 /** One meeting: who, when, where and what was asked; for one still to come, what can be done. */
 export function MeetingDetailsScreen({ navigation, route }: MeetingDetailsScreenProps) {

@@ -10,7 +10,10 @@ export const withoutTags = (html: unknown): string =>
     .replace(/</g, "&lt;")
     .replace(/>/g, "&gt;");
 
-/** Card colours, by position in the list, starting over after the fifth. */
-export const CARD_COLORS = ["#e89323", "#97b9c8", "#e2240c", "#ee729d", "#4a917d"] as const;
+/**
+ * Card colours, by position in the list, starting over after the fifth: orange, blue, red, pink
+ * and green, each dark enough for the white text on it to read.
+ */
+export const CARD_COLORS = ["#A35C00", "#3D6A80", "#B51B07", "#B3365F", "#2F6B5A"] as const;
 
 export const cardColor = (index: number): string => CARD_COLORS[index % CARD_COLORS.length];

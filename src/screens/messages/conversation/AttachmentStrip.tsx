@@ -114,7 +114,8 @@ const local = StyleSheet.create({
     paddingHorizontal: 6,
   },
   kindGlyph: {
-    color: AppConfig.colorRed,
+    // A deeper red than the app's, for the label to read on the grey tile.
+    color: "#A00000",
     fontSize: 22,
     fontFamily: AppConfig.fontBold,
   },

@@ -46,13 +46,13 @@ describe("AlertsScreen and AchievementsScreen", () => {
 
     await eventually(() => expect(screen.getByTestId("alerts-card-6")).toBeOnTheScreen());
     expect([0, 1, 2, 3, 4, 5, 6].map((i) => backgroundOf(`alerts-card-${i}`))).toEqual([
-      "#e89323",
-      "#97b9c8",
-      "#e2240c",
-      "#ee729d",
-      "#4a917d",
-      "#e89323",
-      "#97b9c8",
+      "#A35C00",
+      "#3D6A80",
+      "#B51B07",
+      "#B3365F",
+      "#2F6B5A",
+      "#A35C00",
+      "#3D6A80",
     ]);
     const card = within(screen.getByTestId("alerts-card-0"));
     expect(card.getByTestId("alerts-card-0-title")).toHaveTextContent("Alert 0");
