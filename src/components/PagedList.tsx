@@ -17,15 +17,17 @@ import { SwipeListView, type SwipeRow } from "react-native-swipe-list-view";
 import { AppConfig } from "@/config/AppConfig";
 import { platform } from "@/platform";
 
+import { LengthCount } from "./LengthCount";
 import { Spinner } from "./Spinner";
 import { styles } from "./styles";
 import { SubHeadingLarge } from "./SubHeadingLarge";
+import { SEARCH_MAX_LENGTH } from "./textLimits";
 import { ToggleSwitch } from "./ToggleSwitch";
 import { TryAgain } from "./TryAgain";
 
 const SEARCH_DELAY_MS = 200;
 /** Longer searches make request addresses that servers refuse. */
-export const SEARCH_MAX_LENGTH = 256;
+export { SEARCH_MAX_LENGTH };
 
 /** A server-paged list as the screen holds it; the list only reads it. */
 export interface ListState<T> {
@@ -265,6 +267,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
           style={local.searchInput}
         />
       </View>
+      <LengthCount
+        testID="paged-list-search-count"
+        length={search.length}
+        max={SEARCH_MAX_LENGTH}
+      />
       {body}
     </View>
   );

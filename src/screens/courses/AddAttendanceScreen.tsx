@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
+import { ATTENDANCE_CODE_MAX_LENGTH } from "@/components/textLimits";
 import { AppConfig } from "@/config/AppConfig";
 
 import { useAddAttendance } from "./useAddAttendance";
@@ -22,6 +23,7 @@ export function AddAttendanceScreen() {
         <TextInput
           testID="add-attendance-code"
           accessibilityLabel={ADD_ATTENDANCE_TITLE}
+          maxLength={ATTENDANCE_CODE_MAX_LENGTH}
           value={code}
           onChangeText={setCode}
           style={local.input}

@@ -2,6 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { Spinner } from "@/components/Spinner";
+import { ATTENDANCE_CODE_MAX_LENGTH } from "@/components/textLimits";
 import { AppConfig } from "@/config/AppConfig";
 
 import { FAILURE_RED } from "./palette";
@@ -51,6 +52,7 @@ export function CodeDialog({
             autoFocus
             keyboardType="number-pad"
             inputMode="numeric"
+            maxLength={ATTENDANCE_CODE_MAX_LENGTH}
             value={code}
             onChangeText={onChangeCode}
             onSubmitEditing={onConfirm}

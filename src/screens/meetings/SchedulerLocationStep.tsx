@@ -1,6 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { LengthCount } from "@/components/LengthCount";
+import { QUESTION_MAX_LENGTH } from "@/components/textLimits";
 import { AppConfig } from "@/config/AppConfig";
 
 import { schedulerLook } from "./schedulerLook";
@@ -143,12 +145,18 @@ export function SchedulerLocationStep({ wizard }: SchedulerLocationStepProps) {
           accessibilityLabel="What is on your mind?"
           accessibilityLabelledBy="scheduler-question-title"
           multiline
+          maxLength={QUESTION_MAX_LENGTH}
           value={studentQuestion}
           onChangeText={wizard.setStudentQuestion}
           placeholder="Tell your advisor what you would like to talk about"
           placeholderTextColor={schedulerLook.placeholderColor}
           style={local.question}
           textAlignVertical="top"
+        />
+        <LengthCount
+          testID="scheduler-question-count"
+          length={studentQuestion.length}
+          max={QUESTION_MAX_LENGTH}
         />
       </View>
     </View>

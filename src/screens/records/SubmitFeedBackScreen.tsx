@@ -1,7 +1,9 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { LengthCount } from "@/components/LengthCount";
 import { styles } from "@/components/styles";
+import { FEEDBACK_MAX_LENGTH } from "@/components/textLimits";
 import { AppConfig } from "@/config/AppConfig";
 import type { TabParamList } from "@/navigation/routes";
 
@@ -11,7 +13,7 @@ import { useFeedback } from "./useFeedback";
 
 export type SubmitFeedBackScreenProps = BottomTabScreenProps<TabParamList, "SubmitFeedBack">;
 
-export const FEEDBACK_MAX_LENGTH = 2000;
+export { FEEDBACK_MAX_LENGTH };
 
 /** A box for the student's feedback on the app. */
 export function SubmitFeedBackScreen({ navigation }: SubmitFeedBackScreenProps) {
@@ -49,9 +51,12 @@ export function SubmitFeedBackScreen({ navigation }: SubmitFeedBackScreenProps) 
           textAlignVertical="top"
           style={local.input}
         />
-        <Text testID="feedback-count" style={local.count}>
-          {`${text.length} / ${FEEDBACK_MAX_LENGTH}`}
-        </Text>
+        <LengthCount
+          testID="feedback-count"
+          length={text.length}
+          max={FEEDBACK_MAX_LENGTH}
+          always
+        />
       </View>
     </View>
   );
@@ -84,11 +89,5 @@ const local = StyleSheet.create({
     fontSize: AppConfig.normalFontSize,
     fontFamily: AppConfig.fontRegular,
     backgroundColor: AppConfig.colorWhite,
-  },
-  count: {
-    marginTop: 6,
-    alignSelf: "flex-end",
-    color: MUTED_TEXT,
-    fontSize: AppConfig.smallFontSize,
   },
 });

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { Avatar } from "@/components/Avatar";
 import { getInitials } from "@/components/format";
+import { LengthCount } from "@/components/LengthCount";
+import { COMMENT_MAX_LENGTH } from "@/components/textLimits";
 import { AppConfig } from "@/config/AppConfig";
 import { textOf } from "@/core/fields";
 import type { UserData } from "@/store";
@@ -20,35 +22,39 @@ const PLACEHOLDER = "Add a comment...";
 export function TaskCommentBox({ userData, comment, onChange, onSend }: TaskCommentBoxProps) {
   const name = `${textOf(userData.firstName)} ${textOf(userData.lastName)}`;
   return (
-    <View testID="task-comment-box" style={local.row}>
-      <Avatar
-        testID="task-comment-avatar"
-        source={{ uri: textOf(userData.smallPhotoUrl) }}
-        title={getInitials(name)}
-        size="medium"
-      />
-      <View style={local.pill}>
-        <TextInput
-          testID="task-comment-input"
-          accessibilityLabel={PLACEHOLDER}
-          placeholder={PLACEHOLDER}
-          placeholderTextColor={AppConfig.colorDarkGray}
-          multiline
-          value={comment}
-          onChangeText={onChange}
-          style={local.input}
+    <View testID="task-comment-box">
+      <View style={local.row}>
+        <Avatar
+          testID="task-comment-avatar"
+          source={{ uri: textOf(userData.smallPhotoUrl) }}
+          title={getInitials(name)}
+          size="medium"
         />
-        <Pressable
-          testID="task-comment-send"
-          accessibilityRole="button"
-          accessibilityLabel="Send comment"
-          hitSlop={8}
-          onPress={onSend}
-          style={local.send}
-        >
-          <Ionicons name="paper-plane-outline" size={20} color={AppConfig.colorGray} />
-        </Pressable>
+        <View style={local.pill}>
+          <TextInput
+            testID="task-comment-input"
+            accessibilityLabel={PLACEHOLDER}
+            placeholder={PLACEHOLDER}
+            placeholderTextColor={AppConfig.colorDarkGray}
+            multiline
+            maxLength={COMMENT_MAX_LENGTH}
+            value={comment}
+            onChangeText={onChange}
+            style={local.input}
+          />
+          <Pressable
+            testID="task-comment-send"
+            accessibilityRole="button"
+            accessibilityLabel="Send comment"
+            hitSlop={8}
+            onPress={onSend}
+            style={local.send}
+          >
+            <Ionicons name="paper-plane-outline" size={20} color={AppConfig.colorGray} />
+          </Pressable>
+        </View>
       </View>
+      <LengthCount testID="task-comment-count" length={comment.length} max={COMMENT_MAX_LENGTH} />
     </View>
   );
 }

@@ -2,8 +2,10 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { forwardRef, type ReactNode } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
+import { LengthCount } from "@/components/LengthCount";
 import { Spinner } from "@/components/Spinner";
 import { styles } from "@/components/styles";
+import { MESSAGE_MAX_LENGTH } from "@/components/textLimits";
 import { AppConfig } from "@/config/AppConfig";
 
 import { type DraftText, useDraftText } from "./draftText";
@@ -55,10 +57,12 @@ export const ConversationComposeBox = forwardRef<TextInput, ConversationComposeB
             placeholder="Write a message..."
             placeholderTextColor={AppConfig.colorGray}
             multiline
+            maxLength={MESSAGE_MAX_LENGTH}
             value={text}
             onChangeText={onChangeText}
             style={local.input}
           />
+          <LengthCount testID="conversation-count" length={text.length} max={MESSAGE_MAX_LENGTH} />
         </View>
         <Pressable
           testID="conversation-send"
