@@ -1,6 +1,13 @@
 import type { Browser, Locator, Page } from "playwright-core";
 
-import { sandbox, sandboxRequests, screenshot, useBrowser } from "./support/app";
+import {
+  type LoggedRequest,
+  requestArrived,
+  sandbox,
+  sandboxRequests,
+  screenshot,
+  useBrowser,
+} from "./support/app";
 import { expectAccessible } from "./support/axe";
 import { signedInPage } from "./support/signIn";
 
@@ -103,11 +110,21 @@ describe("tasks", () => {
     }
     await screen.getByTestId("task-row-22").scrollIntoViewIfNeeded();
     await eventually(async () => expect(await activeOffsets()).toEqual(["0", "10", "20", "30"]));
+    await sandbox("requests", { method: "DELETE" });
     await screen.getByTestId("task-row-0").scrollIntoViewIfNeeded();
     await screen.getByTestId("task-row-22").scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
-    expect(await activeOffsets()).toEqual(["0", "10", "20", "30"]);
     expect(await screen.getByTestId(/^task-row-\d+$/).count()).toBe(23);
+    // The dashboard's reload on focus is a marker: what the scrolls asked for by themselves went
+    // out before it.
+    await page.getByTestId("tab-Home").click();
+    const isMarker = (entry: LoggedRequest) =>
+      entry.path.endsWith("/message/allThreads") && entry.query.maxRows === "2";
+    const log = await requestArrived(isMarker, "the dashboard's reload");
+    const scrolled = log
+      .slice(0, log.findIndex(isMarker))
+      .filter((entry) => entry.path.endsWith("/task/getActiveTasksByResponsible"))
+      .filter((entry) => entry.query.max === "10");
+    expect(scrolled).toEqual([]);
     await page.context().close();
   });
 
