@@ -32,7 +32,7 @@ const local = StyleSheet.create({
     marginTop: 4,
     marginHorizontal: 12,
     alignSelf: "flex-end",
-    color: "#595959",
+    color: AppConfig.colorGray,
     fontSize: AppConfig.smallFontSize,
     fontFamily: AppConfig.fontRegular,
   },
