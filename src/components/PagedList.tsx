@@ -135,19 +135,21 @@ export function PagedList<T>(props: PagedListProps<T>) {
     }, SEARCH_DELAY_MS);
   };
 
-  const onPull = () => {
+  /** The first page again: a pull starts over without the search, Try again keeps it. */
+  const reloadFirstPage = (keepSearch: boolean) => {
     if (!refresh) return;
     cancelSearch();
     setRefreshing(true);
     const done = () => {
       setRefreshing(false);
-      setSearch("");
+      if (!keepSearch) setSearch("");
     };
-    refresh(data, "").then(done, (error: unknown) => {
+    refresh(data, keepSearch ? searchRef.current : "").then(done, (error: unknown) => {
       report(error);
       done();
     });
   };
+  const onPull = () => reloadFirstPage(false);
 
   // A short list is "at its end" as soon as it is drawn, before anyone scrolled: a first page
   // of fewer rows than a page that fits on the screen asks for nothing more by itself.
@@ -195,7 +197,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
         <Text testID="paged-list-empty" style={styles.noDataMessage}>
           {emptyText()}
         </Text>
-        {hasError && refresh ? <TryAgain testID="paged-list-try-again" onPress={onPull} /> : null}
+        {hasError && refresh ? (
+          <TryAgain testID="paged-list-try-again" onPress={() => reloadFirstPage(true)} />
+        ) : null}
       </View>
     ),
     ListFooterComponent:

@@ -15,3 +15,7 @@ export const textOf = (value: unknown): string =>
 /** An id as the server sends it: text or a number; anything else is no id. */
 export const idOf = (value: unknown): string | number | undefined =>
   typeof value === "string" || typeof value === "number" ? value : undefined;
+
+/** An answer that says it failed: `success: false`, or an error name (a refused token). */
+export const saysFailure = (value: unknown): boolean =>
+  isRecord(value) && (value.success === false || typeof value.error === "string");

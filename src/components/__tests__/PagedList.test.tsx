@@ -217,6 +217,19 @@ describe("PagedList empty text", () => {
     expect(screen.queryByText("Try again")).toBeNull();
   });
 
+  it("tries the search again with the text typed, which stays in the box", async () => {
+    const refresh = makeRefresh();
+    renderList({ ...searchable, listState: state({ data: [], hasError: true }), refresh });
+    fireEvent.changeText(screen.getByTestId("paged-list-search"), "ada");
+    act(() => jest.advanceTimersByTime(200));
+    refresh.mockClear();
+
+    await act(async () => fireEvent.press(screen.getByText("Try again")));
+
+    expect(refresh.mock.calls).toEqual([[[], "ada"]]);
+    expect(screen.getByTestId("paged-list-search").props.value).toBe("ada");
+  });
+
   it.each<[string, { hasError?: boolean; isEnabled?: boolean }, string, string]>([
     [
       "errorMsg after a failure",

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from "react";
 import { useStore } from "react-redux";
 
-import { isRecord, recordsOf, textOf } from "@/core/fields";
+import { isRecord, recordsOf, saysFailure, textOf } from "@/core/fields";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
 import { platform } from "@/platform";
@@ -151,6 +151,10 @@ export function useHomeDashboard() {
         return;
       }
       const team: unknown = result.Response;
+      if (saysFailure(team)) {
+        write(FAILED);
+        return;
+      }
       const absent = (member: unknown) => member === undefined || member === null;
       if (!isRecord(team) || absent(team.advisor) || absent(team.coach)) {
         write(EMPTY);

@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { useState } from "react";
 
-import { idOf, isRecord, recordsOf, textOf } from "@/core/fields";
+import { idOf, isRecord, recordsOf, saysFailure, textOf } from "@/core/fields";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
@@ -29,7 +29,7 @@ export interface DocumentRow {
  * has no documents.
  */
 export const documentsOf = (response: unknown): DocumentRow[] | undefined => {
-  if (!isRecord(response) || response.success === false) return undefined;
+  if (!isRecord(response) || saysFailure(response)) return undefined;
   if (response.data === undefined || response.data === null) return [];
   if (!isRecord(response.data) || response.data.success === false) return undefined;
   const list = response.data.data;

@@ -72,7 +72,6 @@ export function useTaskDetail(
   });
   const [addCommentError, setAddCommentError] = useState(false);
   const taskHistory = useLatestLoad<TaskHistoryEntry[]>([], "TaskDetailScreen history");
-  const resourceFailure = useRef<string | null>(null);
   const guard = useLatestGuard();
   const comments = useRef(0);
   const latest = useLatest({ service, userData, institutionData, taskId });
@@ -186,9 +185,8 @@ export function useTaskDetail(
     );
     navigation.navigate("SelectedResourceDetail", {
       id: resourceId,
-      onCommingBack: (message: string) => {
-        resourceFailure.current = textOf(message);
-      },
+      // The resource screen closes on a failed fetch: the student is told why, back here.
+      onCommingBack: (message: string) => platform.alerts.alert(textOf(message)),
     });
   };
 

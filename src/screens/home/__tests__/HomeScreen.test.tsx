@@ -256,6 +256,21 @@ describe("HomeScreen cards", () => {
       { team: 0 },
     ],
     [
+      "a success team answered with a JSON error",
+      () =>
+        answer(ContactService, "getSuccessTeam", { success: false, message: "Injected fault." }),
+      "success-team",
+      "There was an error loading your success team members.",
+      { team: 0 },
+    ],
+    [
+      "a success team answered with a refused token",
+      () => answer(ContactService, "getSuccessTeam", { error: "invalid_token", message: "No" }),
+      "success-team",
+      "There was an error loading your success team members.",
+      { team: 0 },
+    ],
+    [
       "a failed success team",
       () => answer(ContactService, "getSuccessTeam", new Error("down")),
       "success-team",

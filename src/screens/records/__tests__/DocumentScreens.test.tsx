@@ -180,11 +180,15 @@ describe("DocumentScreen", () => {
     expect(await readsOf()).toEqual([]);
   });
 
-  it("shows its error with Try again after a failed load, and no rows", async () => {
+  it.each([
+    ["a failed load", 500, undefined],
+    ["a refused token", 401, { error: "invalid_token", message: "Unauthorized" }],
+  ])("shows its error with Try again after %s, and no rows", async (_what, status, body) => {
     await sandbox.fault({
       path: "/api/v2/student/documents",
       kind: "status",
-      status: 500,
+      status,
+      body,
       times: 1,
     });
     show();
