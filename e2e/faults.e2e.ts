@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 
 import { APP_URL, sandbox, useBrowser } from "./support/app";
+import { expectAccessible } from "./support/axe";
 import { signInThroughPopup } from "./support/signIn";
 
 /** What the sandbox does to the requests of the screen under test. */
@@ -502,6 +503,7 @@ describe("every screen under every fault", () => {
 
       await answered(page, row.paths, () => row.open(page));
       await row.failed(page);
+      await expectAccessible(page);
       if (box && !box.typedFirst) {
         // Typed while the screen shows its failure, then sent while the fault still holds.
         await answered(page, row.paths, async () => {
