@@ -145,8 +145,10 @@ describe("scheduler", () => {
     await pick(page, "topic", "Registration Help");
     await next(page);
     await page.getByRole("button", { name: "Virtual Appointment" }).click();
-    await next(page);
+    // Cleared before the time step opens: its first day's look-up is part of what is checked,
+    // also when that day already has free times.
     await sandbox("requests", { method: "DELETE" });
+    await next(page);
     await reachDayWithSlots(page);
 
     const slotAnswers = (await sandboxRequests()).filter((entry) =>
