@@ -26,8 +26,6 @@ import { ToggleSwitch } from "./ToggleSwitch";
 import { TryAgain } from "./TryAgain";
 
 const SEARCH_DELAY_MS = 200;
-/** Longer searches make request addresses that servers refuse. */
-export { SEARCH_MAX_LENGTH };
 
 /** A server-paged list as the screen holds it; the list only reads it. */
 export interface ListState<T> {

@@ -13,8 +13,6 @@ import { useFeedback } from "./useFeedback";
 
 export type SubmitFeedBackScreenProps = BottomTabScreenProps<TabParamList, "SubmitFeedBack">;
 
-export { FEEDBACK_MAX_LENGTH };
-
 /** A box for the student's feedback on the app. */
 export function SubmitFeedBackScreen({ navigation }: SubmitFeedBackScreenProps) {
   const { text, setText, send, goBack } = useFeedback(navigation);
