@@ -152,8 +152,12 @@ test("person and team time slots: FREE slots name who can take them", async () =
     `/calendar/getTimeSlots?personId=${kim}&availabilityDate=${weekday(45).toISOString()}&durationMinutes=30`,
   );
   expect(outside.every((s: { status: string }) => s.status === "BUSY")).toBe(true);
+  // The day before the campaign's window opens.
+  const campaign = (await get("/campaign/getAppointmentInfoFromCampaign?id=9001")).data;
+  const dayBefore = new Date(campaign.startDate);
+  dayBefore.setDate(dayBefore.getDate() - 1);
   const early = await get(
-    `/calendar/getTimeSlots?personId=${kim}&availabilityDate=${weekday(1).toISOString()}&durationMinutes=30&campaignId=9001`,
+    `/calendar/getTimeSlots?personId=${kim}&availabilityDate=${dayBefore.toISOString()}&durationMinutes=30&campaignId=9001`,
   );
   expect(early.every((s: { status: string }) => s.status === "BUSY")).toBe(true);
 });
