@@ -1,3 +1,5 @@
+import dayjs from "dayjs";
+
 import { isRecord, textOf } from "@/core/fields";
 import { MyStorage } from "@/storage/MyStorage";
 
@@ -33,16 +35,18 @@ export const REMINDER_OPTIONS: readonly ReminderOption[] = [
   { id: 9, value: "1", type: "week" },
 ];
 
-const MINUTE_MS = 60_000;
-const UNIT_MS: Record<ReminderUnit, number> = {
-  minutes: MINUTE_MS,
-  hour: 60 * MINUTE_MS,
-  day: 24 * 60 * MINUTE_MS,
-  days: 24 * 60 * MINUTE_MS,
-  week: 7 * 24 * 60 * MINUTE_MS,
+// Minutes and hours are spans of time; days and weeks are counted on the calendar, so a
+// reminder a day or a week ahead keeps the meeting's wall-clock time across a change of
+// daylight-saving time.
+const UNIT_STEPS: Record<ReminderUnit, "minute" | "hour" | "day" | "week"> = {
+  minutes: "minute",
+  hour: "hour",
+  day: "day",
+  days: "day",
+  week: "week",
 };
 
-const UNITS: ReadonlySet<string> = new Set(Object.keys(UNIT_MS));
+const UNITS: ReadonlySet<string> = new Set(Object.keys(UNIT_STEPS));
 const isUnit = (unit: string): unit is ReminderUnit => UNITS.has(unit);
 
 /** "5 minutes before"; the unit as stored, so "4 hour before". */
@@ -58,7 +62,7 @@ export const reminderTime = (startTime: unknown, choice: ReminderChoice): Date |
   const start = instantOf(startTime);
   const amount = Number(choice.selectedTime);
   if (start === null || !isUnit(choice.timeType) || !Number.isFinite(amount)) return null;
-  return new Date(start - amount * UNIT_MS[choice.timeType]);
+  return dayjs(start).subtract(amount, UNIT_STEPS[choice.timeType]).toDate();
 };
 
 /** "None" first, then the options whose reminder would still come. */

@@ -1,3 +1,5 @@
+import dayjs from "dayjs";
+
 import {
   choiceText,
   optionOfText,
@@ -9,23 +11,44 @@ import {
   reminderTime,
 } from "@/screens/meetings/reminders";
 
-// Jest runs with TZ=UTC, so local and UTC times agree.
-const START = "2021-03-15T14:30:00.000Z";
+/** A local wall-clock time as the server writes it. */
+const localIso = (month: number, day: number, hour: number, minute = 0) =>
+  new Date(2021, month - 1, day, hour, minute).toISOString();
+const wallClock = (date: Date | null) => (date ? dayjs(date).format("YYYY-MM-DD HH:mm") : null);
+
+// Monday 15 March 2021, 14:30 where the test runs.
+const START = localIso(3, 15, 14, 30);
 
 describe("reminder options", () => {
   it.each<[string, string, string | null]>([
-    ["5", "minutes", "2021-03-15T14:25:00.000Z"],
-    ["30", "minutes", "2021-03-15T14:00:00.000Z"],
-    ["1", "hour", "2021-03-15T13:30:00.000Z"],
-    ["4", "hour", "2021-03-15T10:30:00.000Z"],
-    ["1", "day", "2021-03-14T14:30:00.000Z"],
-    ["2", "days", "2021-03-13T14:30:00.000Z"],
-    ["1", "week", "2021-03-08T14:30:00.000Z"],
+    ["5", "minutes", "2021-03-15 14:25"],
+    ["30", "minutes", "2021-03-15 14:00"],
+    ["1", "hour", "2021-03-15 13:30"],
+    ["4", "hour", "2021-03-15 10:30"],
+    ["1", "day", "2021-03-14 14:30"],
+    ["2", "days", "2021-03-13 14:30"],
+    ["1", "week", "2021-03-08 14:30"],
     ["1", "fortnight", null],
     ["", "", null],
   ])("%s %s before a 14:30 meeting fires at %s", (amount, unit, expected) => {
-    const at = reminderTime(START, { selectedTime: amount, timeType: unit });
-    expect(at?.toISOString() ?? null).toBe(expected);
+    expect(wallClock(reminderTime(START, { selectedTime: amount, timeType: unit }))).toBe(expected);
+  });
+
+  // Clocks in North America go forward on 14 March 2021 and in New Zealand back on 4 April:
+  // a day or a week ahead keeps the meeting's time of day, minutes and hours are real time.
+  it.each<[string, string, string]>([
+    ["day", localIso(3, 14, 14, 30), "2021-03-13 14:30"],
+    ["week", localIso(3, 15, 9), "2021-03-08 09:00"],
+    ["day", localIso(4, 4, 14, 30), "2021-04-03 14:30"],
+    ["week", localIso(4, 5, 9), "2021-03-29 09:00"],
+  ])("1 %s before the meeting at %s fires at %s", (unit, start, expected) => {
+    expect(wallClock(reminderTime(start, { selectedTime: "1", timeType: unit }))).toBe(expected);
+  });
+
+  it("counts minutes and hours as elapsed time across a clock change", () => {
+    const start = "2021-03-14T12:00:00.000Z";
+    const at = reminderTime(start, { selectedTime: "4", timeType: "hour" });
+    expect(at?.toISOString()).toBe("2021-03-14T08:00:00.000Z");
   });
 
   it("offers only the reminders still to come, None always first", () => {
@@ -63,7 +86,7 @@ describe("reminder options", () => {
   });
 
   it("words the notification with the meeting's day and time", () => {
-    expect(reminderMessage("2021-03-15T09:00:00.000Z")).toBe(
+    expect(reminderMessage(localIso(3, 15, 9))).toBe(
       "Reminder: Meeting is on 3/15/2021 @ 09:00 am",
     );
     expect(reminderMessage(START)).toBe("Reminder: Meeting is on 3/15/2021 @ 02:30 pm");
