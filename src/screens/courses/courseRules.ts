@@ -1,6 +1,7 @@
 import dayjs from "dayjs";
 
-import { dateFormat } from "@/components/format";
+import { dateFormat, dayFormat } from "@/components/format";
+import { calendarDayOf } from "@/core/calendarDay";
 import { idOf, isRecord, recordsOf, textOf, type UnknownRecord } from "@/core/fields";
 
 /** The pseudo-term of the courses running today. */
@@ -69,17 +70,19 @@ export function termsOf(courses: readonly UnknownRecord[], now: Date): TermEntry
   return terms.sort((a, b) => secondsOf(b.date) - secondsOf(a.date));
 }
 
-/** The courses of one term, in the list's order; "In-Progress" holds those running now. */
+/** The courses of one term, in the list's order; "In-Progress" holds those running today. */
 export function coursesOfTerm(
   courses: readonly UnknownRecord[],
   termName: string,
   now: Date,
 ): UnknownRecord[] {
   if (termName === IN_PROGRESS) {
-    const nowSeconds = secondsOf(now);
+    const today = dayjs(now).startOf("day");
     return courses.filter((course) => {
       const section = sectionOf(course);
-      return secondsOf(section.startDate) < nowSeconds && secondsOf(section.endDate) > nowSeconds;
+      const first = calendarDayOf(section.startDate);
+      const last = calendarDayOf(section.endDate);
+      return first !== null && last !== null && !first.isAfter(today) && !last.isBefore(today);
     });
   }
   return courses.filter((course) => textOf(termOf(course).displayName) === termName);
@@ -142,7 +145,7 @@ export function cardScheduleOf(section: UnknownRecord): string[][] | null {
     const days = dayLabelsOf(element);
     const line = `${days.length > 0 ? `${days.join(",")}: ` : ""}${timeRangeOf(element)}`;
     return index === 0
-      ? [`${dateFormat(textOf(section.startDate))} - ${dateFormat(textOf(section.endDate))}`, line]
+      ? [`${dayFormat(section.startDate)} - ${dayFormat(section.endDate)}`, line]
       : [line];
   });
 }
@@ -233,9 +236,7 @@ export const calendarTitleOf = (section: UnknownRecord): string =>
  * still written. Null when the end date cannot be read.
  */
 export function recurrenceEndOf(section: UnknownRecord): string | null {
-  const end = textOf(section.endDate);
-  const parsed = dayjs(end);
-  return end !== "" && parsed.isValid() ? parsed.endOf("day").toISOString() : null;
+  return calendarDayOf(section.endDate)?.endOf("day").toISOString() ?? null;
 }
 
 export const ATTENDANCE_COLORS: Readonly<Record<string, string>> = {

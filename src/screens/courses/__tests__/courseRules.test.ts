@@ -1,3 +1,5 @@
+import dayjs from "dayjs";
+
 import {
   attendanceMarksOf,
   barColorOf,
@@ -15,8 +17,10 @@ import {
   weeklyScheduleOf,
 } from "@/screens/courses/courseRules";
 
-// Wednesday 23 December 2026, mid-morning (the tests run in UTC).
-const NOW = new Date("2026-12-23T10:00:00Z");
+// Wednesday 23 December 2026, mid-morning where the test runs.
+const NOW = new Date(2026, 11, 23, 10);
+/** A moment as the local wall-clock time it shows. */
+const local = (date: Date) => dayjs(date).format("YYYY-MM-DD HH:mm");
 
 const term = (id: string, displayName: string, startDate: string) => ({
   id,
@@ -64,10 +68,14 @@ describe("terms and the courses of a term", () => {
     expect(coursesOfTerm(all, "Winter 1999", NOW)).toEqual([]);
   });
 
-  it("is strict at both ends of In-Progress", () => {
-    const startsNow = course("a", FALL, NOW.toISOString(), "2027-01-01T00:00:00Z");
-    const endsNow = course("b", FALL, "2026-01-01T00:00:00Z", NOW.toISOString());
-    expect(coursesOfTerm([startsNow, endsNow], IN_PROGRESS, NOW)).toEqual([]);
+  it("holds a section under In-Progress from its first day through its last", () => {
+    const startsToday = course("a", FALL, "2026-12-23T00:00:00Z", "2027-01-01T00:00:00Z");
+    const endsToday = course("b", FALL, "2026-01-01T00:00:00Z", "2026-12-23T00:00:00Z");
+    const endedYesterday = course("c", FALL, "2026-01-01T00:00:00Z", "2026-12-22T00:00:00Z");
+    expect(coursesOfTerm([startsToday, endsToday, endedYesterday], IN_PROGRESS, NOW)).toEqual([
+      startsToday,
+      endsToday,
+    ]);
   });
 
   it.each([
@@ -114,21 +122,21 @@ describe("the weekly schedule row", () => {
   it("sums up the days and makes one occurrence per class day of this week", () => {
     const { summary, occurrences } = weeklyScheduleOf([MONDAY_WEDNESDAY], NOW);
     expect(summary).toBe("M,W: 9:00 am - 9:50 am");
-    expect(occurrences.map(({ start, end }) => [start.toISOString(), end.toISOString()])).toEqual([
-      ["2026-12-21T09:00:00.000Z", "2026-12-21T09:50:00.000Z"],
-      ["2026-12-23T09:00:00.000Z", "2026-12-23T09:50:00.000Z"],
+    expect(occurrences.map(({ start, end }) => [local(start), local(end)])).toEqual([
+      ["2026-12-21 09:00", "2026-12-21 09:50"],
+      ["2026-12-23 09:00", "2026-12-23 09:50"],
     ]);
   });
 
   it.each([
-    ["Wednesday", "friday", "2026-12-25", "2026-12-23T10:00:00Z"],
-    ["Wednesday", "sunday", "2026-12-20", "2026-12-23T10:00:00Z"],
-    ["Sunday", "sunday", "2026-12-20", "2026-12-27T10:00:00Z"],
-    ["Sunday", "saturday", "2026-12-26", "2026-12-27T10:00:00Z"],
-  ])("today %s, a %s class falls on %s", (_today, flag, day, now) => {
+    ["Wednesday", "friday", "2026-12-25", 23],
+    ["Wednesday", "sunday", "2026-12-20", 23],
+    ["Sunday", "sunday", "2026-12-20", 27],
+    ["Sunday", "saturday", "2026-12-26", 27],
+  ])("today %s, a %s class falls on %s", (_today, flag, day, date) => {
     const element = { [flag]: true, startTimeHours24: 8, endTimeHours24: 9 };
-    const [occurrence] = weeklyScheduleOf([element], new Date(now)).occurrences;
-    expect(occurrence.start.toISOString().slice(0, 10)).toBe(day);
+    const [occurrence] = weeklyScheduleOf([element], new Date(2026, 11, date, 10)).occurrences;
+    expect(local(occurrence.start)).toBe(`${day} 08:00`);
   });
 
   it("starts with ': ' and has nothing to export without any weekday", () => {
@@ -160,9 +168,9 @@ describe("the weekly schedule row", () => {
 
   it("repeats until after the last class on the section's end date", () => {
     const until = recurrenceEndOf({ endDate: "2027-01-20T00:00:00Z" });
-    const lastClass = new Date("2027-01-20T16:50:00Z");
+    const lastClass = new Date(2027, 0, 20, 16, 50);
     expect(Date.parse(until!)).toBeGreaterThan(lastClass.getTime());
-    expect(until! < "2027-01-21T00:00:00.000Z").toBe(true);
+    expect(Date.parse(until!)).toBeLessThan(new Date(2027, 0, 21).getTime());
     expect(recurrenceEndOf({})).toBeNull();
   });
 });
@@ -214,11 +222,11 @@ describe("the course detail's records", () => {
     });
     const marks = attendanceMarksOf({
       transcriptCourseAttendances: [
-        record("2026-11-02T10:00:00Z", "Present"),
-        record("2026-11-04T10:00:00Z", "Absent"),
-        record("2026-12-07T10:00:00Z", "Tardy"),
-        record("2026-12-07T15:00:00Z", "Excused"),
-        record("2026-11-30T10:00:00Z", "Unknown"),
+        record(new Date(2026, 10, 2, 10).toISOString(), "Present"),
+        record(new Date(2026, 10, 4, 10).toISOString(), "Absent"),
+        record(new Date(2026, 11, 7, 10).toISOString(), "Tardy"),
+        record(new Date(2026, 11, 7, 15).toISOString(), "Excused"),
+        record(new Date(2026, 10, 30, 10).toISOString(), "Unknown"),
         record("not a date", "Present"),
       ],
     });
