@@ -92,7 +92,7 @@ function AgendaDays({ sections, answers, isLoading, refresh, renderEntry }: Agen
 /** The month agenda of the student's meetings, class sessions and task due dates. */
 export function CalendarViewScreen({ navigation }: CalendarViewScreenProps) {
   const calendar = useCalendarView(navigation);
-  const { listing, marks, filters, header, initialDay, shownDay, todayTick, calendarOpen } =
+  const { listing, marks, filters, header, initialDay, shownDay, todayJump, calendarOpen } =
     calendar;
   const [menuOpen, setMenuOpen] = useState(false);
   const sections = useMemo(() => agendaSections(listing, shownDay), [listing, shownDay]);
@@ -200,7 +200,7 @@ export function CalendarViewScreen({ navigation }: CalendarViewScreenProps) {
         }
         style={local.agenda}
       >
-        <TodayScroller tick={todayTick} day={initialDay} />
+        <TodayScroller tick={todayJump.tick} day={todayJump.day} />
         <AgendaCalendar
           marks={marks}
           isOpen={calendarOpen}

@@ -86,8 +86,8 @@ export function useCalendarView(navigation: CalendarNavigation) {
   const [filters, setFilters] = useState<Filters>({ meetings: true, tasks: true, courses: true });
   const [header, setHeader] = useState(() => headerOf(new Date()));
   const [calendarOpen, setCalendarOpenState] = useState(false);
-  // Bumped to ask the agenda to scroll back to the first day shown.
-  const [todayTick, setTodayTick] = useState(0);
+  // Bumped to ask the agenda to scroll to today, read when "go to today" is pressed.
+  const [todayJump, setTodayJump] = useState({ tick: 0, day: initialDay });
   // Answers applied so far, good or failed; the agenda opens afresh on each.
   const [answers, setAnswers] = useState(0);
   // The day whose month the newest load asked for; the list shows that month's days.
@@ -190,7 +190,7 @@ export function useCalendarView(navigation: CalendarNavigation) {
     const range = monthRange(now);
     stored.current = { startDate: now.toISOString(), endDate: range.endDate };
     setHeader(headerOf(now));
-    setTodayTick((tick) => tick + 1);
+    setTodayJump(({ tick }) => ({ tick: tick + 1, day: dayKeyOf(now) }));
     eventTracker(AnalyticsEvents.events.GO_TO_TODAY_CALENDAR, params());
     void getAllCalendar(range, filtersRef.current);
   };
@@ -293,7 +293,7 @@ export function useCalendarView(navigation: CalendarNavigation) {
     initialDay,
     shownDay,
     calendarOpen,
-    todayTick,
+    todayJump,
     answers,
     refresh,
     goToToday,

@@ -167,10 +167,11 @@ describe("opening a calendar event", () => {
 });
 
 describe("isUpcoming", () => {
+  const after = (ms: number) => new Date(NOW.getTime() + ms).toISOString();
   it.each([
-    ["a start later in the same second", "2026-04-15T10:00:00.900Z", false],
-    ["a start in the next second", "2026-04-15T10:00:01.000Z", true],
-    ["a start that has passed", "2026-04-15T09:59:59.000Z", false],
+    ["a start later in the same second", after(900), false],
+    ["a start in the next second", after(1000), true],
+    ["a start that has passed", after(-1000), false],
     ["an unreadable start", "soon", false],
     ["no start at all", undefined, false],
   ])("counts %s (%s) as upcoming: %s", (_, start, expected) => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { AccessibilityInfo } from "react-native";
-import { AgendaList } from "react-native-calendars";
+import { AgendaList, CalendarList } from "react-native-calendars";
 
 import {
   answerWith,
@@ -14,6 +14,7 @@ import {
   loaded,
   marks,
   MAY,
+  monthAsked,
   pressDay,
   rangeOf,
   sections,
@@ -34,6 +35,18 @@ const GREEN = "#7BB240";
 const YELLOW = "#F7BF27";
 
 describe("CalendarViewScreen", () => {
+  it("goes to the day it is when pressed, not the day the screen was opened on", async () => {
+    jest.setSystemTime(new Date(2026, 3, 30, 23, 58));
+    await shownCalendar();
+    jest.setSystemTime(new Date(2026, 4, 1, 0, 5));
+    fireEvent.press(screen.getByTestId("calendar-today"));
+    await eventually(() =>
+      expect(screen.UNSAFE_getByType(CalendarList).props.current).toBe("2026-05-01"),
+    );
+    expect((await calendarRequests()).map(rangeOf)).toEqual([MAY]);
+    expect(title()).toBe("May  2026");
+  });
+
   it("loads the whole month on focus with every kind, in order, and draws each day's cards", async () => {
     const data = await april();
     renderCalendar();
@@ -106,7 +119,7 @@ describe("CalendarViewScreen", () => {
       trigger: "a day pressed while the calendar is closed",
       before: async () => undefined,
       act: () => pressDay("2026-03-20"),
-      range: { startDate: "2026-03-01T00:00:00.000Z", endDate: "2026-03-31T23:59:59.999Z" },
+      range: monthAsked(2),
       header: "Mar  2026",
     },
     {
