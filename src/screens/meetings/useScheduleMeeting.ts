@@ -484,11 +484,17 @@ export function useScheduleMeeting(
     setModalVisible(true);
   };
 
-  // Entering step 2 loads its lists again; entering step 3 loads the shown day's times.
+  // Entering step 2 loads its lists again; entering step 3 loads the shown day's times, today
+  // at the earliest (the wizard may have been opened before midnight).
   const goToStep = (step: WizardStep) => {
+    if (step === 3) {
+      const day = wizard.shownDay < today() ? today() : wizard.shownDay;
+      patch({ wizardStep: step, shownDay: day });
+      loadSlots(day);
+      return;
+    }
     patch({ wizardStep: step });
     if (step === 2) loadStep2();
-    if (step === 3) loadSlots(wizard.shownDay);
   };
 
   const next = () => {
@@ -515,16 +521,17 @@ export function useScheduleMeeting(
     () => appointmentInfoLines(wizard.restrictedData),
     [wizard.restrictedData],
   );
+  // Today is read at each drawing, so a wizard left open over midnight offers no day past.
+  const firstDay = today();
   const calendarLimits = useMemo(() => {
     const start = limitDay(wizard.restrictedData?.startDate);
-    const first = today();
     return {
-      minDate: start !== null && start > first ? start : first,
+      minDate: start !== null && start > firstDay ? start : firstDay,
       maxDate: limitDay(wizard.restrictedData?.endDate) ?? undefined,
       hasStart: start !== null,
       hasEnd: limitDay(wizard.restrictedData?.endDate) !== null,
     };
-  }, [wizard.restrictedData]);
+  }, [wizard.restrictedData, firstDay]);
 
   return {
     wizardStep,

@@ -6,6 +6,7 @@ import type { DateMark } from "@/screens/calendar/calendarItems";
 import { calendarMarks } from "@/screens/calendar/calendarMarks";
 import { CalendarViewScreen } from "@/screens/calendar/CalendarViewScreen";
 import type { UserData } from "@/store";
+import { clockStoppedAt } from "@/test-utils/clock";
 import { fetchMe, renderWithApp } from "@/test-utils/renderWithApp";
 import { type Fault, type LoggedRequest, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 import { eventually, settledRequests } from "@/test-utils/waits";
@@ -78,30 +79,9 @@ export const loaded = (day: string) =>
  */
 export function calendarHarness() {
   // Registered before the sandbox's own hooks, so its seed is built at the same frozen moment.
+  clockStoppedAt(() => NOW);
   beforeEach(() => {
-    jest.useFakeTimers({
-      now: NOW,
-      doNotFake: [
-        "hrtime",
-        "nextTick",
-        "performance",
-        "queueMicrotask",
-        "requestAnimationFrame",
-        "cancelAnimationFrame",
-        "requestIdleCallback",
-        "cancelIdleCallback",
-        "setImmediate",
-        "clearImmediate",
-        "setInterval",
-        "clearInterval",
-        "setTimeout",
-        "clearTimeout",
-      ],
-    });
     calendarMarks.clear();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
   });
 
   const sandbox = sandboxForTests();
