@@ -29,3 +29,7 @@ export function clockStoppedAt(now: () => Date) {
     jest.useRealTimers();
   });
 }
+
+/** A wall-clock time where the test runs (month 1-12), as the server writes it: UTC ISO text. */
+export const localIso = (year: number, month: number, day: number, hour = 0, minute = 0) =>
+  new Date(year, month - 1, day, hour, minute).toISOString();

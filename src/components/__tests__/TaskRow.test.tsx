@@ -3,8 +3,11 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { DUE_GREEN, DUE_RED, TaskRow } from "@/components/TaskRow";
 import type { Task } from "@/services";
 
-// A Tuesday; jest runs with TZ=UTC.
-const NOW = new Date("2026-03-10T15:00:00Z");
+// Tuesday 10 March 2026, mid-afternoon where the test runs.
+const NOW = new Date(2026, 2, 10, 15);
+/** A local time in March 2026, as the server writes it. */
+const march = (day: number, hour: number, minute = 0) =>
+  new Date(2026, 2, day, hour, minute).toISOString();
 
 const renderRow = (item: Task, selected?: number) => {
   const navigation = { navigate: jest.fn() };
@@ -30,39 +33,33 @@ afterEach(() => {
 
 describe("TaskRow due line", () => {
   it.each<[string, Task, number | undefined, string, string]>([
-    ["due yesterday", { dueDate: "2026-03-09T10:00:00Z" }, undefined, "Mon 3/9/2026", DUE_RED],
-    ["due later today", { dueDate: "2026-03-10T23:00:00Z" }, undefined, "Tue 3/10/2026", DUE_RED],
-    ["due tomorrow", { dueDate: "2026-03-11T00:30:00Z" }, undefined, "Wed 3/11/2026", DUE_GREEN],
+    ["due yesterday", { dueDate: march(9, 10) }, undefined, "Mon 3/9/2026", DUE_RED],
+    ["due later today", { dueDate: march(10, 23) }, undefined, "Tue 3/10/2026", DUE_RED],
+    ["due tomorrow", { dueDate: march(11, 0, 30) }, undefined, "Wed 3/11/2026", DUE_GREEN],
     ["without a due date", {}, undefined, "Tue 3/10/2026", DUE_RED],
     ["with an unreadable due date", { dueDate: "soon" }, undefined, "Tue 3/10/2026", DUE_RED],
     [
       "completed before its due day",
-      { dueDate: "2026-03-20T12:00:00Z", statusModifiedDate: "2026-03-18T09:00:00Z" },
+      { dueDate: march(20, 12), statusModifiedDate: march(18, 9) },
       2,
       "Fri 3/20/2026",
       DUE_GREEN,
     ],
     [
       "completed on its due day",
-      { dueDate: "2026-03-20T08:00:00Z", statusModifiedDate: "2026-03-20T18:00:00Z" },
+      { dueDate: march(20, 8), statusModifiedDate: march(20, 18) },
       2,
       "Fri 3/20/2026",
       DUE_GREEN,
     ],
     [
       "completed after its due day",
-      { dueDate: "2026-03-01T12:00:00Z", statusModifiedDate: "2026-03-02T09:00:00Z" },
+      { dueDate: march(1, 12), statusModifiedDate: march(2, 9) },
       2,
       "Sun 3/1/2026",
       DUE_RED,
     ],
-    [
-      "completed, no completion date",
-      { dueDate: "2026-03-20T12:00:00Z" },
-      2,
-      "Fri 3/20/2026",
-      DUE_RED,
-    ],
+    ["completed, no completion date", { dueDate: march(20, 12) }, 2, "Fri 3/20/2026", DUE_RED],
   ])("a task %s shows %s in %s", (_case, task, selected, text, color) => {
     renderRow({ id: 1, title: "Meet your advisor", ...task }, selected);
 
@@ -74,7 +71,7 @@ describe("TaskRow due line", () => {
 
 describe("TaskRow", () => {
   it("opens the task on a tap and runs its actions without a swipe", () => {
-    const task = { id: 7, title: "Upload transcript", dueDate: "2026-03-12T12:00:00Z" };
+    const task = { id: 7, title: "Upload transcript", dueDate: march(12, 12) };
     const { navigation, run } = renderRow(task);
 
     fireEvent.press(screen.getByText("Upload transcript"));

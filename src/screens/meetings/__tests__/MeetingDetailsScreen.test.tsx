@@ -6,6 +6,7 @@ import { CALENDAR_PERMISSION_ALERT, CALENDAR_SAVED } from "@/screens/meetings/me
 import { MeetingDetailsScreen } from "@/screens/meetings/MeetingDetailsScreen";
 import { ReminderScreen } from "@/screens/meetings/ReminderScreen";
 import type { UserData } from "@/store";
+import { localIso } from "@/test-utils/clock";
 import { fetchMe, renderWithApp } from "@/test-utils/renderWithApp";
 import { type Fault, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 import { eventually, queriesTo, settledRequests } from "@/test-utils/waits";
@@ -75,7 +76,7 @@ const reminderShown = () => screen.getByTestId("meeting-details-reminder-value")
 
 describe("MeetingDetailsScreen", () => {
   it("shows who, when, where and what was asked, with the reminder and both actions", async () => {
-    renderDetails(paramsOf(meetingAt("2031-03-15T14:30:00.000Z")));
+    renderDetails(paramsOf(meetingAt(localIso(2031, 3, 15, 14, 30))));
 
     expect(screen.getByTestId("meeting-details-title")).toHaveTextContent("Meeting Details");
     expect(screen.getByTestId("meeting-details-name")).toHaveTextContent("Elena Vasquez");

@@ -68,17 +68,17 @@ describe("MeetingsScreen", () => {
     expect(screen.queryByTestId("meetings-row-3-cancelled")).toBeNull();
     const first = rows()[0] as { startTime: string; meetingTypeName: string };
     const staff = rows()[0].staff as { fullName: string };
+    // The local time where the test runs.
     const start = new Date(first.startTime);
-    const weekday = start.toLocaleDateString("en-US", { weekday: "short", timeZone: "UTC" });
+    const weekday = start.toLocaleDateString("en-US", { weekday: "short" });
     const date = start.toLocaleDateString("en-US", {
       month: "2-digit",
       day: "2-digit",
       year: "numeric",
-      timeZone: "UTC",
     });
-    const hour = start.getUTCHours() % 12 || 12;
-    const minutes = String(start.getUTCMinutes()).padStart(2, "0");
-    const half = start.getUTCHours() < 12 ? "am" : "pm";
+    const hour = start.getHours() % 12 || 12;
+    const minutes = String(start.getMinutes()).padStart(2, "0");
+    const half = start.getHours() < 12 ? "am" : "pm";
     expect(screen.getByTestId("meetings-row-0-title")).toHaveTextContent(
       `${weekday} ${date} ${hour}:${minutes} ${half}`,
     );
@@ -184,7 +184,7 @@ describe("MeetingsScreen", () => {
   it("draws a meeting without a type and one whose data is not a record without failing", async () => {
     const meeting = {
       id: 1,
-      startTime: "2031-03-15T14:30:00.000Z",
+      startTime: new Date(2031, 2, 15, 14, 30).toISOString(),
       cancelled: true,
       meetingTypeName: null,
       staff: { fullName: "Ana Ruiz" },

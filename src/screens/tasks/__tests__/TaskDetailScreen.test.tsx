@@ -6,6 +6,7 @@ import { Text } from "react-native";
 import { TaskDetailScreen } from "@/screens/tasks/TaskDetailScreen";
 import type { Task } from "@/services";
 import type { UserData } from "@/store";
+import { localIso } from "@/test-utils/clock";
 import { fetchMe, renderWithApp } from "@/test-utils/renderWithApp";
 import { sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 import { eventually, settledRequests } from "@/test-utils/waits";
@@ -146,7 +147,7 @@ describe("TaskDetailScreen details", () => {
     assignedByPerson: { fullName: "Elena Vasquez" },
     createdByPerson: { fullName: "Omar Haddad" },
     status: { id: 3, label: "Completed" },
-    statusModifiedDate: "2026-12-01T15:00:00Z",
+    statusModifiedDate: localIso(2026, 12, 1, 15),
     resources: [{ id: 3141, name: "Financial Aid Office" }],
     associatedPeople: [{ fullName: "Ana Rivera" }, { fullName: "Jun Kim" }],
   };
@@ -178,9 +179,9 @@ describe("TaskDetailScreen details", () => {
     renderDetail({
       id: 98,
       title: "Short",
-      dueDate: "2027-01-04T12:00:00Z",
+      dueDate: localIso(2027, 1, 4, 12),
       status: { id: 2, label: "In Progress" },
-      statusModifiedDate: "2026-12-01T15:00:00Z",
+      statusModifiedDate: localIso(2026, 12, 1, 15),
     });
     expect(rowText("task-due-date")).toBe("Mon 1/4/2027");
     const absent = [
