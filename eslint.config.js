@@ -87,4 +87,19 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
     rules: { "expo/no-dynamic-env-var": "off" },
   },
+  {
+    // Playwright times its clicks and waits, but not an evaluation: a frame that never answers
+    // would hold the journey until the test's own timeout, with no step named.
+    files: ["e2e/**"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "CallExpression[callee.property.name=/^evaluate(All|Handle)?$/]:not(CallExpression[callee.name='within'] > CallExpression)",
+          message: 'Wrap an evaluation in within("what it reads", …) so a hang names its step.',
+        },
+      ],
+    },
+  },
 ]);
