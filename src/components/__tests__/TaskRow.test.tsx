@@ -69,6 +69,19 @@ describe("TaskRow due line", () => {
   });
 });
 
+describe("TaskRow due line across midnight", () => {
+  it("turns red when the day a task is due comes, on the next drawing", () => {
+    jest.setSystemTime(new Date(2026, 2, 10, 23, 58));
+    const task: Task = { id: 3, title: "Sign the form", dueDate: march(11, 9) };
+    const { rerender } = render(<TaskRow item={task} navigation={{ navigate: jest.fn() }} />);
+    expect(screen.getByTestId("task-row-due")).toHaveStyle({ color: DUE_GREEN });
+
+    jest.setSystemTime(new Date(2026, 2, 11, 0, 5));
+    rerender(<TaskRow item={{ ...task }} navigation={{ navigate: jest.fn() }} />);
+    expect(screen.getByTestId("task-row-due")).toHaveStyle({ color: DUE_RED });
+  });
+});
+
 describe("TaskRow", () => {
   it("opens the task on a tap and runs its actions without a swipe", () => {
     const task = { id: 7, title: "Upload transcript", dueDate: march(12, 12) };
