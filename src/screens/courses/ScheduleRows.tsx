@@ -67,6 +67,7 @@ export function WeeklyScheduleRow({ scheduleElements, courseData }: WeeklySchedu
         accessibilityState={{ disabled: reason !== null, busy: saving }}
         disabled={reason !== null}
         hitSlop={10}
+        style={reason === null ? null : local.unavailable}
         onPress={() => void addToCalendar()}
       >
         <Ionicons name="calendar" size={25} color={ICON_GRAY} />
@@ -137,6 +138,9 @@ const local = StyleSheet.create({
     color: AppConfig.colorBlack,
     fontSize: AppConfig.normalFontSize,
     fontFamily: AppConfig.fontLight,
+  },
+  unavailable: {
+    opacity: 0.4,
   },
   note: {
     marginTop: 4,
