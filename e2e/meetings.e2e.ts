@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 
 import type { Browser, Page } from "playwright-core";
 
+import { eventsOfIcs } from "../src/test-utils/icalendar";
 import { sandbox, screenshot, useBrowser } from "./support/app";
 import { expectAccessible } from "./support/axe";
 import { signedInPage } from "./support/signIn";
@@ -9,7 +10,9 @@ import { signedInPage } from "./support/signIn";
 const REMINDER_KEY = "SET_REMINDER_TIME_FOR_MEETING";
 
 interface ListedMeeting {
+  id: number | string;
   startTime: string;
+  endTime: string;
   staff: { firstName: string; lastName: string };
 }
 
@@ -53,9 +56,6 @@ const animationsDone = (page: Page) =>
           animation.effect?.getComputedTiming().iterations === Infinity,
       ),
   );
-
-/** The unfolded lines of an iCalendar text. */
-const icsLines = (text: string) => text.replace(/\r\n[ \t]/g, "").split("\r\n");
 
 describe("meetings", () => {
   const browser = useBrowser();
@@ -159,37 +159,38 @@ describe("meetings", () => {
     await page.context().close();
   });
 
-  it("downloads a 30-minute calendar event at the meeting's time", async () => {
+  it("downloads the meeting as a calendar file from its start to its end and says how to add it", async () => {
     const { page, upcoming } = await openMeetings(browser());
     await openRow(page, 0);
     const [download] = await Promise.all([
       page.waitForEvent("download"),
       page.getByTestId("meeting-details-add-to-calendar").click(),
     ]);
-    expect(download.suggestedFilename()).toMatch(/\.ics$/);
-    const text = await readFile(await download.path(), "utf8");
-    const lines = icsLines(text);
-    expect(text.endsWith("\r\n")).toBe(true);
-    expect(lines[0]).toBe("BEGIN:VCALENDAR");
-    expect(lines).toContain("VERSION:2.0");
-    expect(lines.filter((line) => line === "BEGIN:VEVENT")).toHaveLength(1);
-
-    const field = (name: string) =>
-      lines.find((line) => line.startsWith(`${name}:`))?.slice(name.length + 1) ?? "";
-    const stamp = (value: string) =>
-      Date.parse(
-        value.replace(/^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/, "$1-$2-$3T$4:$5:$6Z"),
-      );
     const [meeting] = upcoming;
-    const start = stamp(field("DTSTART"));
-    expect(start).toBe(Date.parse(meeting.startTime));
-    expect(stamp(field("DTEND")) - start).toBe(30 * 60_000);
-    expect(field("SUMMARY")).toBe(
-      `Meeting with ${meeting.staff.firstName} ${meeting.staff.lastName}`,
+    const title = `Meeting with ${meeting.staff.firstName} ${meeting.staff.lastName}`;
+    expect(download.suggestedFilename()).toMatch(
+      /^Meeting-with-[A-Za-z-]+-\d{4}-\d{2}-\d{2}\.ics$/,
     );
+    const text = await readFile(await download.path(), "utf8");
+    expect(text.endsWith("\r\n")).toBe(true);
+    const events = eventsOfIcs(text);
+    expect(events).toEqual([
+      expect.objectContaining({
+        uid: `meeting-${meeting.id}@lumvo-student`,
+        summary: title,
+        // Once, from its start to its end.
+        occurrences: [
+          expect.objectContaining({
+            start: new Date(meeting.startTime),
+            end: new Date(meeting.endTime),
+          }),
+        ],
+      }),
+    ]);
     await page.getByTestId("alert-title").waitFor();
-    expect(await page.getByTestId("alert-title").textContent()).toBe(
-      "Event added to your calendar successfully.",
+    expect(await page.getByTestId("alert-title").textContent()).toBe("Calendar file downloaded");
+    expect(await page.getByTestId("alert-message").textContent()).toBe(
+      `Open ${download.suggestedFilename()} from your downloads to add the meeting to your calendar app.`,
     );
     await page.context().close();
   });

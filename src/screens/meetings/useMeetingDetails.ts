@@ -204,7 +204,7 @@ export function useMeetingDetails(
       ...eventParams(),
       meetingWithId: idOf(staff.affiliationId),
     });
-    void addToCalendar(startTime, `Meeting with ${staffName(meeting)}`);
+    void addToCalendar(meeting, `Meeting with ${staffName(meeting)}`);
   };
 
   return {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
-import { CALENDAR_SAVED } from "@/screens/courses/calendarExport";
+import { CALENDAR_SAVED, NO_CLASS_TIMES, SECTION_ENDED } from "@/screens/courses/calendarExport";
 import { CourseDetailScreen } from "@/screens/courses/CourseDetailScreen";
 import {
   ATTENDANCE_RECORDED,
@@ -75,9 +75,12 @@ describe("CourseDetailScreen", () => {
 
     expect(screen.getByTestId("course-detail-title")).toHaveTextContent("BIO 110-02");
     expect(screen.getByTestId("course-detail-name")).toHaveTextContent("Principles of Biology");
-    expect(screen.getByTestId("weekly-schedule-summary")).toHaveTextContent(
-      "M,W,F,Th: 2:00 pm - 4:50 pm",
+    // One line per meeting pattern.
+    expect(screen.getByTestId("weekly-schedule-line-0")).toHaveTextContent(
+      "M,W,F: 10:00 am - 10:50 am",
     );
+    expect(screen.getByTestId("weekly-schedule-line-1")).toHaveTextContent("Th: 2:00 pm - 4:50 pm");
+    expect(screen.queryByTestId("weekly-schedule-calendar-note")).toBeNull();
     expect(screen.getByTestId("building-location-address")).toHaveTextContent("210 Science Dr");
     expect(screen.getByTestId("instructor-link")).toHaveTextContent("Alan Whitfield");
     expect(screen.getByTestId("section-details")).toHaveTextContent(/Academic Term/);
@@ -305,16 +308,37 @@ describe("CourseDetailScreen", () => {
   });
 
   it("exports the weekly classes to the calendar and opens the building in maps", async () => {
-    await openDetail();
+    const { course } = await openDetail();
 
     fireEvent.press(screen.getByTestId("weekly-schedule-calendar"));
     await eventually(() => expect(sandbox.fake.alerts.shown).toHaveLength(1));
 
     expect(sandbox.fake.alerts.current?.title).toBe(CALENDAR_SAVED);
-    expect(sandbox.fake.deviceCalendar.saved.map((e) => e.title)).toEqual(
-      Array(4).fill("[BIO 110-02] Principles of Biology"),
-    );
-    expect(sandbox.fake.deviceCalendar.saved[0].location).toBe("210 Science Dr, Northfield");
+    const section = course.courseSection as Course["courseSection"] & {
+      startDate: string;
+      endDate: string;
+    };
+    // One weekly event per meeting pattern, through the section's dates.
+    expect(sandbox.fake.deviceCalendar.calls).toEqual([
+      {
+        name: "[BIO 110-02] Principles of Biology",
+        events: [
+          expect.objectContaining({
+            days: ["MO", "WE", "FR"],
+            startTime: "10:00",
+            endTime: "10:50",
+            location: "210 Science Dr, Northfield",
+          }),
+          expect.objectContaining({ days: ["TH"], startTime: "14:00", endTime: "16:50" }),
+        ],
+      },
+    ]);
+    for (const event of sandbox.fake.deviceCalendar.saved) {
+      expect(event).toMatchObject({
+        firstDay: section.startDate.slice(0, 10),
+        lastDay: section.endDate.slice(0, 10),
+      });
+    }
 
     fireEvent.press(screen.getByTestId("building-location-map"));
     expect(sandbox.fake.maps.queries).toEqual(["210 Science Dr Northfield"]);
@@ -338,11 +362,23 @@ describe("CourseDetailScreen", () => {
   it("offers no export for classes without days and maps a building known by coordinates", async () => {
     await openDetail("CHEM 102");
 
-    expect(screen.getByTestId("weekly-schedule-summary")).toHaveTextContent(": 9:00 am - 9:50 am");
+    expect(screen.getByTestId("weekly-schedule-summary")).toHaveTextContent("9:00 am - 9:50 am");
+    expect(screen.getByTestId("weekly-schedule-calendar-note")).toHaveTextContent(NO_CLASS_TIMES);
     expect(screen.getByTestId("weekly-schedule-calendar")).toBeDisabled();
     fireEvent.press(screen.getByTestId("building-location-map"));
     expect(sandbox.fake.maps.queries).toEqual(["44.4703,-93.1432"]);
     await act(async () => undefined);
     expect(sandbox.fake.deviceCalendar.permissionRequests).toBe(0);
+  });
+
+  it("says why an ended section offers no export", async () => {
+    await openDetail("HIS 120");
+
+    expect(screen.getByTestId("weekly-schedule-calendar-note")).toHaveTextContent(SECTION_ENDED);
+    expect(screen.getByTestId("weekly-schedule-calendar")).toBeDisabled();
+    fireEvent.press(screen.getByTestId("weekly-schedule-calendar"));
+    await act(async () => undefined);
+    expect(sandbox.fake.deviceCalendar.permissionRequests).toBe(0);
+    expect(sandbox.fake.alerts.shown).toEqual([]);
   });
 });

@@ -12,9 +12,7 @@ import {
   instructorEntryOf,
   locationTextOf,
   mapsQueryOf,
-  recurrenceEndOf,
   termsOf,
-  weeklyScheduleOf,
 } from "@/screens/courses/courseRules";
 
 // Wednesday 23 December 2026, mid-morning where the test runs.
@@ -118,63 +116,6 @@ describe("the card's schedule", () => {
   });
 });
 
-describe("the weekly schedule row", () => {
-  it("sums up the days and makes one occurrence per class day of this week", () => {
-    const { summary, occurrences } = weeklyScheduleOf([MONDAY_WEDNESDAY], NOW);
-    expect(summary).toBe("M,W: 9:00 am - 9:50 am");
-    expect(occurrences.map(({ start, end }) => [local(start), local(end)])).toEqual([
-      ["2026-12-21 09:00", "2026-12-21 09:50"],
-      ["2026-12-23 09:00", "2026-12-23 09:50"],
-    ]);
-  });
-
-  it.each([
-    ["Wednesday", "friday", "2026-12-25", 23],
-    ["Wednesday", "sunday", "2026-12-20", 23],
-    ["Sunday", "sunday", "2026-12-20", 27],
-    ["Sunday", "saturday", "2026-12-26", 27],
-  ])("today %s, a %s class falls on %s", (_today, flag, day, date) => {
-    const element = { [flag]: true, startTimeHours24: 8, endTimeHours24: 9 };
-    const [occurrence] = weeklyScheduleOf([element], new Date(2026, 11, date, 10)).occurrences;
-    expect(local(occurrence.start)).toBe(`${day} 08:00`);
-  });
-
-  it("starts with ': ' and has nothing to export without any weekday", () => {
-    const element = {
-      startTimeHours24: 13,
-      startTimeMinutes24: 0,
-      endTimeHours24: 14,
-      endTimeMinutes24: 15,
-    };
-    expect(weeklyScheduleOf([element], NOW)).toEqual({
-      summary: ": 1:00 pm - 2:15 pm",
-      occurrences: [],
-    });
-  });
-
-  it("takes the time range from the last element that has a start hour", () => {
-    const late = {
-      friday: true,
-      startTimeHours24: 16,
-      startTimeMinutes24: 30,
-      endTimeHours24: 17,
-      endTimeMinutes24: 0,
-    };
-    const untimed = { saturday: true };
-    expect(weeklyScheduleOf([MONDAY_WEDNESDAY, late, untimed], NOW).summary).toBe(
-      "M,W,F,S: 4:30 pm - 5:00 pm",
-    );
-  });
-
-  it("repeats until after the last class on the section's end date", () => {
-    const until = recurrenceEndOf({ endDate: "2027-01-20T00:00:00Z" });
-    const lastClass = new Date(2027, 0, 20, 16, 50);
-    expect(Date.parse(until!)).toBeGreaterThan(lastClass.getTime());
-    expect(Date.parse(until!)).toBeLessThan(new Date(2027, 0, 21).getTime());
-    expect(recurrenceEndOf({})).toBeNull();
-  });
-});
-
 describe("the building's texts", () => {
   const at = (building: object | undefined) => [{ ...MONDAY_WEDNESDAY, building }];
   it.each([
@@ -200,17 +141,17 @@ describe("the building's texts", () => {
     ["a latitude alone", { latitude: 44.47 }, "", null],
     ["no building", undefined, "", null],
   ])("with %s", (_case, building, location, query) => {
-    expect(locationTextOf(at(building))).toBe(location);
+    expect(locationTextOf(at(building)[0])).toBe(location);
     expect(mapsQueryOf(at(building))).toBe(query);
   });
 
-  it("uses the building of the last element", () => {
+  it("maps the building of the last element; each class has its own", () => {
     const elements = [
       { building: { addressLine1: "1 First St", city: "A" } },
       { building: { addressLine1: "2 Second St", city: "B" } },
     ];
-    expect(locationTextOf(elements)).toBe("2 Second St, B");
     expect(mapsQueryOf(elements)).toBe("2 Second St B");
+    expect(elements.map(locationTextOf)).toEqual(["1 First St, A", "2 Second St, B"]);
   });
 });
 

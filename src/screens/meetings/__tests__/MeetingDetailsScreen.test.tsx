@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { CALENDAR_FILE_DOWNLOADED } from "@/components/calendarFile";
 import type { TabParamList } from "@/navigation/routes";
 import { CALENDAR_PERMISSION_ALERT, CALENDAR_SAVED } from "@/screens/meetings/meetingCalendar";
 import { MeetingDetailsScreen } from "@/screens/meetings/MeetingDetailsScreen";
@@ -329,16 +330,18 @@ describe("reminders", () => {
 describe("adding to the calendar", () => {
   const START = "2031-03-15T14:30:00.000Z";
 
-  it("saves a 30-minute event whatever the meeting's length, logs it and says so", async () => {
+  it("saves the meeting from its start to its end under its id, logs it and says so", async () => {
     renderDetails(paramsOf(meetingAt(START, { endTime: "2031-03-15T16:00:00.000Z" })));
 
     await act(async () => fireEvent.press(screen.getByTestId("meeting-details-add-to-calendar")));
     await eventually(() => expect(sandbox.fake.alerts.current?.title).toBe(CALENDAR_SAVED));
     expect(sandbox.fake.deviceCalendar.saved).toEqual([
       {
+        uid: "meeting-8101@lumvo-student",
+        repeat: "never",
         title: "Meeting with Elena Vasquez",
-        startDate: "2031-03-15T14:30:00.000Z",
-        endDate: "2031-03-15T15:00:00.000Z",
+        start: "2031-03-15T14:30:00.000Z",
+        end: "2031-03-15T16:00:00.000Z",
       },
     ]);
     expect(eventsNamed(AnalyticsEvents.events.ADD_TO_CALENDAR_MEETING_DETAIL)).toEqual([
@@ -346,6 +349,34 @@ describe("adding to the calendar", () => {
         params: expect.objectContaining({ meetingId: 8101, meetingWithId: "E-200" }),
       }),
     ]);
+  });
+
+  it.each([
+    ["no end", { endTime: undefined }],
+    ["an unreadable end", { endTime: "soon" }],
+    ["an end before its start", { endTime: "2031-03-15T14:00:00.000Z" }],
+  ])("gives a meeting with %s 30 minutes", async (_case, changes) => {
+    renderDetails(paramsOf(meetingAt(START, changes)));
+
+    await act(async () => fireEvent.press(screen.getByTestId("meeting-details-add-to-calendar")));
+    await eventually(() => expect(sandbox.fake.deviceCalendar.saved).toHaveLength(1));
+    expect(sandbox.fake.deviceCalendar.saved[0]).toMatchObject({
+      start: "2031-03-15T14:30:00.000Z",
+      end: "2031-03-15T15:00:00.000Z",
+    });
+  });
+
+  it("on the web says the calendar file was downloaded and how to add it", async () => {
+    sandbox.fake.deviceCalendar.savedTo = "file";
+    renderDetails(paramsOf(meetingAt(START)));
+
+    await act(async () => fireEvent.press(screen.getByTestId("meeting-details-add-to-calendar")));
+    await eventually(() =>
+      expect(sandbox.fake.alerts.current?.title).toBe(CALENDAR_FILE_DOWNLOADED),
+    );
+    expect(sandbox.fake.alerts.current?.message).toMatch(
+      /^Open Meeting-with-Elena-Vasquez-2031-03-\d\d\.ics from your downloads to add the meeting to your calendar app\.$/,
+    );
   });
 
   it("without the permission it asks for it and saves nothing; a refused save says nothing", async () => {
