@@ -1,5 +1,3 @@
-import dayjs from "dayjs";
-
 import {
   attendanceMarksOf,
   barColorOf,
@@ -17,8 +15,6 @@ import {
 
 // Wednesday 23 December 2026, mid-morning where the test runs.
 const NOW = new Date(2026, 11, 23, 10);
-/** A moment as the local wall-clock time it shows. */
-const local = (date: Date) => dayjs(date).format("YYYY-MM-DD HH:mm");
 
 const term = (id: string, displayName: string, startDate: string) => ({
   id,
