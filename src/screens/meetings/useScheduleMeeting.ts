@@ -125,6 +125,9 @@ const campaignOf = (value: unknown): number | null =>
 const dataOf = (result: { Result: string; Response: unknown }): unknown =>
   result.Result === "success" && isRecord(result.Response) ? result.Response.data : undefined;
 
+const offered = <T extends Choice>(list: readonly T[], chosen: T | null): T | null =>
+  chosen === null ? null : (list.find((entry) => entry.id === chosen.id) ?? null);
+
 /** What the pick list hands back: its name and id, or the entry itself. */
 const pickedOf = (first: unknown, second: unknown): Choice | null => {
   const id = isRecord(first) ? idOf(first.id) : idOf(second);
@@ -222,6 +225,13 @@ export function useScheduleMeeting(
   const setSelections = (update: Partial<WizardState["wizardStep1"]>) =>
     patch((old) => ({ wizardStep1: { ...old.wizardStep1, ...update } }));
 
+  // The delivery places offered depend on the location, person and topic: a place chosen for
+  // other ones is no longer on offer and is chosen again.
+  const forgetDeliveryPlace = () =>
+    patch((old) => ({
+      wizardStep2: { ...old.wizardStep2, selectedServiceDeliveryLocation: null },
+    }));
+
   const searchFor = async (row: PickerRow): Promise<Choice[]> => {
     const { wizard: now, selectedStaff: staff, campaignId: campaign } = latest.current;
     const { selectedLocation, selectedTopic } = now.wizardStep1;
@@ -254,6 +264,7 @@ export function useScheduleMeeting(
   };
 
   const choose = (row: PickerRow, picked: Choice) => {
+    forgetDeliveryPlace();
     if (row === "location") setSelections({ selectedLocation: picked });
     else if (row === "topic") setSelections({ selectedTopic: picked });
     else setSelectedStaff(staffSelectionFor(picked.id, picked.name));
@@ -284,6 +295,7 @@ export function useScheduleMeeting(
   };
 
   const clearPicker = (row: PickerRow) => {
+    forgetDeliveryPlace();
     if (row === "location") setSelections({ selectedLocation: null, selectedTopic: null });
     else if (row === "topic") setSelections({ selectedTopic: null });
     else {
@@ -318,10 +330,20 @@ export function useScheduleMeeting(
     Promise.all([types, places]).then(
       ([meetingTypes, serviceDeliveryLocations]) => {
         if (!isCurrent()) return;
-        patch((old) => ({
-          step2Status: idle,
-          wizardStep2: { ...old.wizardStep2, meetingTypes, serviceDeliveryLocations },
-        }));
+        // A choice stays only while the new lists still offer it.
+        patch((old) => {
+          const { selectedMeetingType: type, selectedServiceDeliveryLocation: place } =
+            old.wizardStep2;
+          return {
+            step2Status: idle,
+            wizardStep2: {
+              meetingTypes,
+              serviceDeliveryLocations,
+              selectedMeetingType: offered(meetingTypes, type),
+              selectedServiceDeliveryLocation: offered(serviceDeliveryLocations, place),
+            },
+          };
+        });
       },
       () => {
         if (isCurrent()) patch({ step2Status: { isLoading: false, hasError: true } });
@@ -434,7 +456,8 @@ export function useScheduleMeeting(
     wizardStep === 1
       ? selectedLocation !== null && selectedTopic !== null && selectedStaff !== null
       : wizardStep === 2
-        ? selectedMeetingType !== null &&
+        ? !wizard.step2Status.isLoading &&
+          selectedMeetingType !== null &&
           (!selectedMeetingType.requiresLocation || selectedServiceDeliveryLocation !== null)
         : selectedTimeSlot !== null &&
           selectedStaff !== null &&
