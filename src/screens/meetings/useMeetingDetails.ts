@@ -17,6 +17,7 @@ import { addToCalendar } from "./meetingCalendar";
 import { staffName, staffOf } from "./meetingRecords";
 import {
   choiceText,
+  dropReminder,
   NO_REMINDER,
   notificationIdOf,
   readStoredReminder,
@@ -24,7 +25,6 @@ import {
   type ReminderChoice,
   reminderMessage,
   reminderTime,
-  removeStoredReminder,
   storeReminder,
 } from "./reminders";
 
@@ -91,31 +91,29 @@ export function useMeetingDetails(
     return next;
   };
 
-  // The stored choice shows only on the meeting it was made on.
+  // Each meeting keeps its own choice. A meeting shown as cancelled keeps none.
+  const isCancelled = meeting.cancelled === true;
   useFocusEffect(
     useCallback(() => {
       const isCurrent = reminderRuns.begin();
+      if (meetingId === "") {
+        setChoice(NO_REMINDER);
+        return;
+      }
       reminderWork.current
-        .then(readStoredReminder)
+        .then(() =>
+          isCancelled ? dropReminder(meetingId).then(() => null) : readStoredReminder(meetingId),
+        )
         .then((stored) => {
-          if (!isCurrent()) return;
-          const mine = stored !== null && meetingId !== "" && stored.meetingId === meetingId;
-          setChoice(mine ? stored : NO_REMINDER);
+          if (isCurrent()) setChoice(stored ?? NO_REMINDER);
         })
         .catch((error: unknown) => report(error, "read reminder"));
-    }, [meetingId, reminderRuns]),
+    }, [isCancelled, meetingId, reminderRuns]),
   );
 
   const eventParams = (id: unknown = latest.current.rawId) => {
     const { userData: user, institutionData: institution } = latest.current;
     return { meetingId: id, ...standardParams(user, institution) };
-  };
-
-  /** Clears this meeting's reminder; another meeting's stays. */
-  const clearReminder = async (id: string) => {
-    await platform.localNotifications.cancel(notificationIdOf(id));
-    const stored = await readStoredReminder();
-    if (stored?.meetingId === id) await removeStoredReminder();
   };
 
   const setReminder = async (
@@ -124,12 +122,7 @@ export function useMeetingDetails(
     start: unknown,
     chosen: ReminderChoice,
   ) => {
-    // One reminder is kept at a time: the one it replaces must not fire any more.
-    const previous = await readStoredReminder();
-    if (previous && previous.meetingId !== "" && previous.meetingId !== id) {
-      await platform.localNotifications.cancel(notificationIdOf(previous.meetingId));
-    }
-    await storeReminder({ ...chosen, meetingId: id });
+    await storeReminder(id, { ...chosen, startTime: textOf(start) });
     eventTracker(AnalyticsEvents.events.SET_MEETING_REMINDER, eventParams(eventId));
     const notificationTime = reminderTime(start, chosen);
     await platform.localNotifications.cancel(notificationIdOf(id));
@@ -156,7 +149,7 @@ export function useMeetingDetails(
     const isNone = chosen.selectedTime === "" && chosen.timeType === "";
     if (isShown) setChoice(isNone ? NO_REMINDER : chosen);
     queueReminderWork(() =>
-      isNone ? clearReminder(id) : setReminder(id, eventId, start, chosen),
+      isNone ? dropReminder(id) : setReminder(id, eventId, start, chosen),
     ).catch((error: unknown) => report(error, "reminder"));
   };
 
@@ -187,7 +180,7 @@ export function useMeetingDetails(
     eventTracker(AnalyticsEvents.events.MEETING_CANCEL, eventParams(eventId));
     if (latest.current.meetingId === id) setChoice(NO_REMINDER);
     // No reminder for a meeting that will not take place.
-    queueReminderWork(() => clearReminder(id)).catch((error: unknown) =>
+    queueReminderWork(() => dropReminder(id)).catch((error: unknown) =>
       report(error, "clear reminder"),
     );
     patchCancel(id, { isLoading: false, modalVisible: true });

@@ -240,9 +240,7 @@ describe("reminders", () => {
       ]),
     );
     expect(JSON.parse(stored())).toEqual({
-      selectedTime: "1",
-      timeType: "hour",
-      meetingId: "8101",
+      "8101": { selectedTime: "1", timeType: "hour", startTime: start },
     });
     expect(eventsNamed(AnalyticsEvents.events.SET_MEETING_REMINDER)).toHaveLength(1);
 
@@ -251,15 +249,16 @@ describe("reminders", () => {
     await eventually(() => expect(reminderShown()).toHaveTextContent("None"));
     // Leaving its list untouched changes nothing.
     await chooseReminder();
-    await eventually(() => expect(JSON.parse(stored()).meetingId).toBe("8101"));
+    await eventually(() => expect(Object.keys(JSON.parse(stored()))).toEqual(["8101"]));
     expect(scheduled().map((item) => item.id)).toEqual(["8101"]);
 
     await navigate("MeetingDetails", paramsOf(meetingAt(start)));
     await eventually(() => expect(reminderShown()).toHaveTextContent("1 hour"));
   });
 
-  it("a new choice replaces the earlier notification, and None leaves none scheduled", async () => {
+  it("a new choice replaces the meeting's own notification and leaves the others alone", async () => {
     const start = soon(48);
+    const other = soon(72);
     const { navigate } = renderDetails(paramsOf(meetingAt(start)));
     await chooseReminder(5);
     await eventually(() => expect(scheduled()).toHaveLength(1));
@@ -273,16 +272,51 @@ describe("reminders", () => {
     );
     expect(reminderShown()).toHaveTextContent("15 minutes");
 
-    // A choice on another meeting takes the place of this one's.
-    await navigate("MeetingDetails", paramsOf(meetingAt(soon(72), { id: 8102 })));
+    // Another meeting's reminder is set beside this one's.
+    await navigate("MeetingDetails", paramsOf(meetingAt(other, { id: 8102 })));
+    await eventually(() => expect(reminderShown()).toHaveTextContent("None"));
     await chooseReminder(7);
-    await eventually(() => expect(scheduled().map((item) => item.id)).toEqual(["8102"]));
-    expect(JSON.parse(stored()).meetingId).toBe("8102");
+    await eventually(() =>
+      expect(scheduled().map((item) => [item.id, item.date])).toEqual([
+        ["8101", new Date(Date.parse(start) - 15 * 60_000)],
+        ["8102", new Date(Date.parse(other) - 24 * HOUR)],
+      ]),
+    );
+    expect(Object.keys(JSON.parse(stored()))).toEqual(["8101", "8102"]);
 
+    await navigate("MeetingDetails", paramsOf(meetingAt(start)));
+    await eventually(() => expect(reminderShown()).toHaveTextContent("15 minutes"));
+    await chooseReminder(0);
+    await eventually(() => expect(scheduled().map((item) => item.id)).toEqual(["8102"]));
+    expect(Object.keys(JSON.parse(stored()))).toEqual(["8102"]);
+    expect(reminderShown()).toHaveTextContent("None");
+
+    await navigate("MeetingDetails", paramsOf(meetingAt(other, { id: 8102 })));
+    await eventually(() => expect(reminderShown()).toHaveTextContent("1 day"));
     await chooseReminder(0);
     await eventually(() => expect(scheduled()).toEqual([]));
     expect(stored()).toBeUndefined();
+  });
+
+  it("a meeting shown as cancelled, or one that has begun, keeps no reminder", async () => {
+    const start = soon(48);
+    const { navigate } = renderDetails(paramsOf(meetingAt(start)));
+    await chooseReminder(5);
+    await eventually(() => expect(scheduled()).toHaveLength(1));
+
+    await navigate("MeetingDetails", paramsOf(meetingAt(start, { cancelled: true })));
+    await eventually(() => expect(scheduled()).toEqual([]));
+    expect(stored()).toBeUndefined();
     expect(reminderShown()).toHaveTextContent("None");
+
+    // A choice left from a meeting that has begun is dropped at the next read.
+    sandbox.fake.keyValueStore.contents[REMINDER_KEY] = JSON.stringify({
+      "8100": { selectedTime: "5", timeType: "minutes", startTime: soon(-1) },
+      "8102": { selectedTime: "1", timeType: "day", startTime: soon(72) },
+    });
+    await navigate("MeetingDetails", paramsOf(meetingAt(soon(72), { id: 8102 })));
+    await eventually(() => expect(reminderShown()).toHaveTextContent("1 day"));
+    await eventually(() => expect(Object.keys(JSON.parse(stored()))).toEqual(["8102"]));
   });
 
   it("the list offers only reminders still to come and ticks the current choice", async () => {

@@ -3,7 +3,7 @@ import {
   optionOfText,
   optionsStillToCome,
   optionText,
-  parseStoredReminder,
+  parseStoredReminders,
   REMINDER_OPTIONS,
   reminderMessage,
   reminderTime,
@@ -70,20 +70,29 @@ describe("reminder options", () => {
   });
 
   it.each<[string, string | null, unknown]>([
-    ["nothing stored", null, null],
-    ["a broken text", "{selectedTime", null],
-    ["a bare value", '"15"', null],
+    ["nothing stored", null, {}],
+    ["a broken text", "{selectedTime", {}],
+    ["a bare value", '"15"', {}],
     [
-      "a choice from before choices named their meeting",
+      "a single choice from before choices named their meeting",
       '{"selectedTime":"15","timeType":"minutes"}',
-      { selectedTime: "15", timeType: "minutes", meetingId: "" },
+      {},
     ],
     [
-      "a choice with its meeting",
+      "a single choice with its meeting",
       '{"selectedTime":"1","timeType":"hour","meetingId":"8101"}',
-      { selectedTime: "1", timeType: "hour", meetingId: "8101" },
+      { "8101": { selectedTime: "1", timeType: "hour", startTime: "" } },
+    ],
+    [
+      "one choice per meeting, skipping an unreadable one",
+      '{"8101":{"selectedTime":"1","timeType":"hour","startTime":"2031-03-15T14:30:00.000Z"},' +
+        '"8102":{"selectedTime":"2","timeType":"days"},"8103":"15"}',
+      {
+        "8101": { selectedTime: "1", timeType: "hour", startTime: "2031-03-15T14:30:00.000Z" },
+        "8102": { selectedTime: "2", timeType: "days", startTime: "" },
+      },
     ],
   ])("reads %s", (_case, text, expected) => {
-    expect(parseStoredReminder(text)).toEqual(expected);
+    expect(parseStoredReminders(text)).toEqual(expected);
   });
 });
