@@ -60,6 +60,12 @@ const inScreen = (screen: string, id: string) => (page: Page) =>
   page.getByTestId(screen).getByTestId(id);
 const click = (locate: (page: Page) => Locator) => (page: Page) => locate(page).click();
 
+/** "Cancel Meeting" and the answer to the question it asks. */
+const cancelMeeting = async (page: Page) => {
+  await page.getByTestId("meeting-details-cancel").click();
+  await page.getByTestId("cancel-meeting-confirm").click();
+};
+
 /** The dashboard once its last card has its rows: nothing of the start-up is still on its way. */
 const started = async (page: Page) => {
   await page.reload();
@@ -243,11 +249,11 @@ const ROWS: Row[] = [
       await page.getByTestId("meetings-row-0").click();
       await page.getByTestId("meeting-details-cancel").waitFor();
     },
-    open: click(testId("meeting-details-cancel")),
+    open: cancelMeeting,
     spinner: testId("meeting-details-cancel-spinner"),
     content: testId("meeting-cancelled-text"),
     failed: dialogThen("Could not cancel meeting"),
-    tryAgain: click(testId("meeting-details-cancel")),
+    tryAgain: cancelMeeting,
   },
   {
     name: "scheduler's locations",

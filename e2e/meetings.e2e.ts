@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 
 import type { Browser, Page } from "playwright-core";
 
-import { sandbox, screenshot, useBrowser } from "./support/app";
+import { sandbox, sandboxRequests, screenshot, useBrowser } from "./support/app";
 import { expectAccessible } from "./support/axe";
 import { signedInPage } from "./support/signIn";
 
@@ -208,6 +208,16 @@ describe("meetings", () => {
     });
     await openRow(page, 0);
     await page.getByTestId("meeting-details-cancel").click();
+    await page.getByTestId("cancel-meeting-question").waitFor();
+    await animationsDone(page);
+    await expectAccessible(page, '[data-testid="cancel-meeting-dialog"]');
+    await screenshot(page, "meeting-cancel-question");
+    await page.getByTestId("cancel-meeting-keep").click();
+    await page.getByTestId("cancel-meeting-question").waitFor({ state: "detached" });
+    const cancels = (await sandboxRequests()).filter((r) => r.path.endsWith("/calendar/cancel"));
+    expect(cancels).toEqual([]);
+    await page.getByTestId("meeting-details-cancel").click();
+    await page.getByTestId("cancel-meeting-confirm").click();
     await page.getByTestId("error-modal-text").waitFor();
     expect(await page.getByTestId("error-modal-text").textContent()).toBe(
       "Could not cancel meeting",
@@ -217,6 +227,7 @@ describe("meetings", () => {
     await page.getByTestId("error-modal-button").click();
 
     await page.getByTestId("meeting-details-cancel").click();
+    await page.getByTestId("cancel-meeting-confirm").click();
     await page.getByTestId("meeting-cancelled-text").waitFor();
     await animationsDone(page);
     await expectAccessible(page, '[data-testid="meeting-cancelled-dialog"]');

@@ -18,6 +18,7 @@ import { AppConfig } from "@/config/AppConfig";
 import { isRecord, textOf } from "@/core/fields";
 import type { TabParamList } from "@/navigation/routes";
 
+import { CancelMeetingDialog } from "./CancelMeetingDialog";
 import { MeetingHeader } from "./MeetingHeader";
 import { formatTime, staffOf } from "./meetingRecords";
 import { useMeetingDetails } from "./useMeetingDetails";
@@ -51,6 +52,12 @@ export function MeetingDetailsScreen({ navigation, route }: MeetingDetailsScreen
           tryAgain={details.dismissError}
         />
       ) : null}
+      <CancelMeetingDialog
+        visible={details.isAsking}
+        question={details.cancelQuestion}
+        onKeep={details.keepMeeting}
+        onCancel={details.cancelMeeting}
+      />
       <Modal
         testID="meeting-cancelled-modal"
         accessibilityLabel={"Your Meeting has been Cancelled"}
@@ -161,7 +168,7 @@ export function MeetingDetailsScreen({ navigation, route }: MeetingDetailsScreen
                   accessibilityRole="button"
                   accessibilityLabel="Cancel Meeting"
                   accessibilityState={{ busy: isLoading, disabled: isLoading }}
-                  onPress={details.cancelMeeting}
+                  onPress={details.askToCancel}
                   style={[local.button, local.cancelButton]}
                 >
                   {isLoading ? (

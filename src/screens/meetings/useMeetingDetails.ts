@@ -14,7 +14,7 @@ import { MeetingService } from "@/services";
 import { useAppSelector } from "@/store";
 
 import { addToCalendar } from "./meetingCalendar";
-import { staffName, staffOf } from "./meetingRecords";
+import { formatTime, staffName, staffOf } from "./meetingRecords";
 import {
   choiceText,
   dropReminder,
@@ -32,6 +32,8 @@ export const CANCEL_ERROR = "Could not cancel meeting";
 
 interface CancelState {
   forId: string;
+  /** The student is asked whether to cancel. */
+  isAsking: boolean;
   isLoading: boolean;
   hasError: boolean;
   errorMsg: string;
@@ -40,6 +42,7 @@ interface CancelState {
 
 const IDLE: CancelState = {
   forId: "",
+  isAsking: false,
   isLoading: false,
   hasError: false,
   errorMsg: "",
@@ -48,6 +51,13 @@ const IDLE: CancelState = {
 
 const report = (error: unknown, where: string) =>
   platform.crashReporter.recordError(error, `MeetingDetailsScreen ${where}`);
+
+/** "Cancel this meeting with Elena Vasquez on Monday, March 15 at 2:30 pm?" */
+const cancelQuestionOf = (meeting: UnknownRecord): string => {
+  const name = staffName(meeting).trim();
+  const when = formatTime(meeting.startTime, "dddd, MMMM D [at] h:mm a");
+  return `Cancel this meeting${name === "" ? "" : ` with ${name}`}${when === "" ? "" : ` on ${when}`}?`;
+};
 
 /** Only an answer that says so counts as a cancellation. */
 const wasCancelled = (response: unknown) => isRecord(response) && response.success === true;
@@ -73,7 +83,7 @@ export function useMeetingDetails(
   const [choice, setChoice] = useState<ReminderChoice>(NO_REMINDER);
   // The cancel's state belongs to one meeting; another meeting in this screen starts clean.
   const [cancelState, setCancelState] = useState<CancelState>({ ...IDLE, forId: meetingId });
-  const { isLoading, hasError, errorMsg, modalVisible } =
+  const { isAsking, isLoading, hasError, errorMsg, modalVisible } =
     cancelState.forId === meetingId ? cancelState : IDLE;
   const patchCancel = (id: string, change: Partial<CancelState>) =>
     setCancelState((old) => ({ ...(old.forId === id ? old : IDLE), ...change, forId: id }));
@@ -160,11 +170,18 @@ export function useMeetingDetails(
       selectedTime: choiceText(choice),
     });
 
+  // A cancellation cannot be undone: the student is asked first.
+  const askToCancel = () => {
+    if (meetingId !== "" && !cancelling.current.has(meetingId)) {
+      patchCancel(meetingId, { isAsking: true });
+    }
+  };
+
   const cancelMeeting = async () => {
     const { service: meetings, meetingId: id, rawId: eventId } = latest.current;
     if (id === "" || cancelling.current.has(id)) return;
     cancelling.current.add(id);
-    patchCancel(id, { isLoading: true });
+    patchCancel(id, { isAsking: false, isLoading: true });
     let done = false;
     try {
       const result = await meetings.cancelMeeting(id);
@@ -207,11 +224,15 @@ export function useMeetingDetails(
     hasMeeting: isRecord(meetingsdetailsData),
     canAct: meetingId !== "",
     reminderText: choiceText(choice),
+    cancelQuestion: cancelQuestionOf(meeting),
+    isAsking,
     isLoading,
     hasError,
     errorMsg,
     modalVisible,
     openReminder,
+    askToCancel,
+    keepMeeting: () => patchCancel(meetingId, { isAsking: false }),
     cancelMeeting: () => void cancelMeeting(),
     dismissError: () => patchCancel(meetingId, { hasError: false }),
     exit,

@@ -71,6 +71,14 @@ const chooseReminder = async (option?: number) => {
   await screen.findByTestId("meeting-details-screen");
 };
 
+/** "Cancel Meeting", then "Cancel meeting" in the question it asks. */
+const confirmCancel = () => {
+  fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+  if (screen.queryByTestId("cancel-meeting-confirm")) {
+    fireEvent.press(screen.getByTestId("cancel-meeting-confirm"));
+  }
+};
+
 const reminderShown = () => screen.getByTestId("meeting-details-reminder-value");
 
 describe("MeetingDetailsScreen", () => {
@@ -148,15 +156,32 @@ describe("cancelling", () => {
     return answer.data[0];
   };
 
+  it("asks first, naming the staff member and the time; Keep or a tap beside the box sends nothing", async () => {
+    const start = "2031-03-17T14:30:00";
+    renderDetails(paramsOf(meetingAt(start)));
+    fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+    expect(screen.getByTestId("cancel-meeting-dialog")).toHaveProp("visible", true);
+    expect(screen.getByTestId("cancel-meeting-question")).toHaveTextContent(
+      "Cancel this meeting with Elena Vasquez on Monday, March 17 at 2:30 pm?",
+    );
+    fireEvent.press(screen.getByTestId("cancel-meeting-keep"));
+    expect(screen.queryByTestId("cancel-meeting-dialog")).toBeNull();
+    fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+    fireEvent.press(screen.getByTestId("cancel-meeting-backdrop"));
+    expect(screen.queryByTestId("cancel-meeting-dialog")).toBeNull();
+    expect(await queriesTo(sandbox, "/calendar/cancel")).toEqual([]);
+    expect(screen.queryByTestId("meeting-details-cancel-spinner")).toBeNull();
+  });
+
   it("cancels with a spinner, logs it, says so and Exit returns to the list", async () => {
     const meeting = await upcoming();
     await sandbox.fault({ path: "/api/v2/calendar/cancel", kind: "latency", latencyMs: 300 });
     const { currentRoute } = renderDetails(paramsOf(meeting));
 
-    fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+    confirmCancel();
     expect(screen.getByTestId("meeting-details-cancel-spinner")).toBeOnTheScreen();
     // Taps while the request runs are ignored.
-    fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+    confirmCancel();
     await eventually(() =>
       expect(screen.getByTestId("meeting-cancelled-modal")).toHaveProp("visible", true),
     );
@@ -201,7 +226,7 @@ describe("cancelling", () => {
     await sandbox.fault({ ...fault, times: 1 });
     renderDetails(paramsOf(meeting));
 
-    fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+    confirmCancel();
     await eventually(() =>
       expect(screen.getByTestId("error-modal-text")).toHaveTextContent("Could not cancel meeting"),
     );
@@ -210,7 +235,7 @@ describe("cancelling", () => {
 
     fireEvent.press(screen.getByTestId("error-modal-button"));
     expect(screen.queryByTestId("error-modal")).toBeNull();
-    fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+    confirmCancel();
     await eventually(() =>
       expect(screen.getByTestId("meeting-cancelled-modal")).toHaveProp("visible", true),
     );
@@ -353,7 +378,7 @@ describe("reminders", () => {
     await chooseReminder(5);
     await eventually(() => expect(scheduled()).toHaveLength(1));
 
-    fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+    confirmCancel();
     await eventually(() => expect(scheduled()).toEqual([]));
     expect(stored()).toBeUndefined();
   });
