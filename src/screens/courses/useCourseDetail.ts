@@ -85,7 +85,8 @@ export function useCourseDetail(
   const [code, setCode] = useState("");
   const [locating, setLocating] = useState(false);
   const [markAttendanceSpinner, setMarkAttendanceSpinner] = useState(false);
-  const [recordedDay, setRecordedDay] = useState<string | null>(null);
+  // The day a check-in was recorded, by section: another course's calendar is not marked.
+  const [recordedDays, setRecordedDays] = useState<Readonly<Record<string, string>>>({});
   const [answer, setAnswer] = useState<CheckInAnswer | null>(null);
   const [markAttendanceComponentHasError, setMarkFailed] = useState(false);
   const [locationErrorMsg, setLocationErrorMsg] = useState<string | null>(null);
@@ -275,7 +276,10 @@ export function useCourseDetail(
       return;
     }
     setShowAddAttendance(!read.success);
-    if (read.recorded) setRecordedDay(dayjs().format("YYYY-MM-DD"));
+    if (read.recorded) {
+      const day = dayjs().format("YYYY-MM-DD");
+      setRecordedDays((old) => ({ ...old, [String(sectionId)]: day }));
+    }
     setAnswer({ recorded: read.recorded, message: read.message });
   }, [code, sectionId, store, webApi]);
 
@@ -334,7 +338,7 @@ export function useCourseDetail(
     showAddAttendance,
     locating,
     markAttendanceSpinner,
-    recordedDay,
+    recordedDay: sectionId === undefined ? null : (recordedDays[String(sectionId)] ?? null),
     codeDialogVisible: modalVisible && answer === null,
     resultVisible: modalVisible && answer !== null,
     answer,

@@ -146,6 +146,37 @@ describe("CourseDetailScreen", () => {
     expect(currentRoute().name).toBe("Courses");
   });
 
+  it("marks the recorded day on the course checked in on only", async () => {
+    const { navigate } = await openDetail("BIO 110");
+    const today = new Date();
+    const day = [today.getFullYear(), today.getMonth() + 1, today.getDate()]
+      .map((part) => String(part).padStart(2, "0"))
+      .join("-");
+    const markOfToday = () =>
+      (
+        screen.UNSAFE_getByProps({ testID: "attendance-calendar" }).props as {
+          markedDates: Record<string, { selectedColor?: string }>;
+        }
+      ).markedDates[day]?.selectedColor;
+
+    await checkIn("4821");
+    await eventually(() =>
+      expect(screen.getByTestId("result-modal-message")).toHaveTextContent(ATTENDANCE_RECORDED),
+    );
+    expect(markOfToday()).toBe("green");
+
+    const other = courseOf("CHEM 101");
+    await navigate("CourseDetail", { data: other, courseId: other.courseSection.id });
+    await eventually(() =>
+      expect(screen.getByTestId("course-detail-title")).toHaveTextContent(/^CHEM 101/),
+    );
+    expect(markOfToday()).not.toBe("green");
+
+    const bio = courseOf("BIO 110");
+    await navigate("CourseDetail", { data: bio, courseId: bio.courseSection.id });
+    await eventually(() => expect(markOfToday()).toBe("green"));
+  });
+
   it.each([
     ["recorded", { success: true, message: null }, true, ATTENDANCE_RECORDED, false],
     ["refused with a text", { success: false, message: "Wrong code" }, false, "Wrong code", true],
