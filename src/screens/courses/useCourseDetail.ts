@@ -7,6 +7,7 @@ import { useStore } from "react-redux";
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { idOf, isRecord, recordsOf, textOf, type UnknownRecord } from "@/core/fields";
+import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useLatestLoad } from "@/hooks/useLatestLoad";
 import { useService } from "@/hooks/useService";
@@ -94,6 +95,8 @@ export function useCourseDetail(
   const submitting = useRef(false);
   const running = useRef(0);
   const failed = useRef({ status: false, building: false });
+
+  const shownSection = useLatest(sectionId);
 
   const roster = useLatestLoad<UnknownRecord[]>([], "CourseDetailScreen roster");
   const runRoster = roster.run;
@@ -241,9 +244,9 @@ export function useCourseDetail(
     }
   }, []);
 
-  const closeCodeDialog = useCallback(() => {
-    if (!submitting.current) setModalVisible(false);
-  }, []);
+  // Closable at any time: a submission still running goes on and shows its answer when it
+  // comes (or fails at the request deadline).
+  const closeCodeDialog = useCallback(() => setModalVisible(false), []);
 
   const confirm = useCallback(async () => {
     const at = position.current;
@@ -268,6 +271,8 @@ export function useCourseDetail(
     }
     submitting.current = false;
     setMarkAttendanceSpinner(false);
+    // The student has moved on to another course: this answer is not about what is shown.
+    if (shownSection.current !== sectionId) return;
     const read = checkInAnswerOf(reply);
     if (read === null) {
       // The typed code stays for the next try.
@@ -276,12 +281,13 @@ export function useCourseDetail(
       return;
     }
     setShowAddAttendance(!read.success);
+    setModalVisible(true);
     if (read.recorded) {
       const day = dayjs().format("YYYY-MM-DD");
       setRecordedDays((old) => ({ ...old, [String(sectionId)]: day }));
     }
     setAnswer({ recorded: read.recorded, message: read.message });
-  }, [code, sectionId, store, webApi]);
+  }, [code, sectionId, shownSection, store, webApi]);
 
   /** `ResultModal` closes the dialog this way before it goes back. */
   const setResultVisible = useCallback((visible: boolean) => {

@@ -214,6 +214,20 @@ describe("CourseDetailScreen", () => {
     expect(await submissions()).toEqual([expect.objectContaining({ attendanceCode: "" })]);
   });
 
+  it("lets the code dialog close while a slow submission runs, and shows its answer when it comes", async () => {
+    await openDetail();
+    await sandbox.fault({ path: SUBMIT, kind: "latency", latencyMs: 500, times: 1 });
+
+    await checkIn("4821");
+    await eventually(() => expect(screen.getByTestId("code-dialog-spinner")).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId("code-dialog-backdrop"));
+    expect(screen.queryByTestId("code-dialog-input")).toBeNull();
+
+    await eventually(() =>
+      expect(screen.getByTestId("result-modal-message")).toHaveTextContent(ATTENDANCE_RECORDED),
+    );
+  });
+
   it("keeps the button and the typed code when the submission does not get through", async () => {
     await openDetail();
     await sandbox.fault({ path: SUBMIT, kind: "drop" });
