@@ -159,6 +159,15 @@ export function MeetingDetailsScreen({ navigation, route }: MeetingDetailsScreen
               <Ionicons name="chevron-forward" size={18} color={AppConfig.colorGray} />
             </Pressable>
           ) : null}
+          {isUpcoming && details.canAct && details.reminderNote !== null ? (
+            <Text
+              testID="meeting-details-reminder-note"
+              accessibilityRole={details.notificationsRefused ? "alert" : undefined}
+              style={[local.reminderNote, details.notificationsRefused && local.reminderRefused]}
+            >
+              {details.reminderNote}
+            </Text>
+          ) : null}
 
           {isUpcoming && !cancelled ? (
             <View style={local.buttons}>
@@ -292,6 +301,16 @@ const local = StyleSheet.create({
     gap: 8,
     height: 46,
     borderRadius: 23,
+  },
+  reminderNote: {
+    marginHorizontal: 16,
+    marginTop: 6,
+    color: AppConfig.colorBlack,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  reminderRefused: {
+    color: AppConfig.dangerColor,
   },
   cancelButton: {
     borderWidth: 1,

@@ -29,6 +29,10 @@ import {
 } from "./reminders";
 
 export const CANCEL_ERROR = "Could not cancel meeting";
+export const NOTIFICATIONS_REFUSED =
+  "Notifications are blocked, so no reminder was set. Allow notifications for Lumvo Student in your browser's site settings (or your phone's settings), then choose the reminder again.";
+export const REMINDERS_NEED_OPEN_APP =
+  "Reminders on the web show only while Lumvo Student is open in a browser tab.";
 
 interface CancelState {
   forId: string;
@@ -81,6 +85,7 @@ export function useMeetingDetails(
   const service = useService(MeetingService);
 
   const [choice, setChoice] = useState<ReminderChoice>(NO_REMINDER);
+  const [notificationsRefused, setNotificationsRefused] = useState(false);
   // The cancel's state belongs to one meeting; another meeting in this screen starts clean.
   const [cancelState, setCancelState] = useState<CancelState>({ ...IDLE, forId: meetingId });
   const { isAsking, isLoading, hasError, errorMsg, modalVisible } =
@@ -106,6 +111,7 @@ export function useMeetingDetails(
   useFocusEffect(
     useCallback(() => {
       const isCurrent = reminderRuns.begin();
+      setNotificationsRefused(false);
       if (meetingId === "") {
         setChoice(NO_REMINDER);
         return;
@@ -157,10 +163,30 @@ export function useMeetingDetails(
       ? { selectedTime: textOf(value.selectedTime), timeType: textOf(value.timeType) }
       : NO_REMINDER;
     const isNone = chosen.selectedTime === "" && chosen.timeType === "";
-    if (isShown) setChoice(isNone ? NO_REMINDER : chosen);
-    queueReminderWork(() =>
-      isNone ? dropReminder(id) : setReminder(id, eventId, start, chosen),
-    ).catch((error: unknown) => report(error, "reminder"));
+    if (isShown) {
+      setChoice(isNone ? NO_REMINDER : chosen);
+      setNotificationsRefused(false);
+    }
+    if (isNone) {
+      queueReminderWork(() => dropReminder(id)).catch((error: unknown) =>
+        report(error, "reminder"),
+      );
+      return;
+    }
+    // Asked at the tap that made the choice, as browsers require. Without the permission the
+    // reminder could never show, so the choice stays off and the student is told why.
+    const permission = platform.localNotifications.requestPermission();
+    queueReminderWork(async () => {
+      if (await permission) {
+        await setReminder(id, eventId, start, chosen);
+        return;
+      }
+      await dropReminder(id);
+      if (latest.current.meetingId === id) {
+        setChoice(NO_REMINDER);
+        setNotificationsRefused(true);
+      }
+    }).catch((error: unknown) => report(error, "reminder"));
   };
 
   const openReminder = () =>
@@ -224,6 +250,12 @@ export function useMeetingDetails(
     hasMeeting: isRecord(meetingsdetailsData),
     canAct: meetingId !== "",
     reminderText: choiceText(choice),
+    reminderNote: notificationsRefused
+      ? NOTIFICATIONS_REFUSED
+      : platform.localNotifications.remindersNeedOpenApp
+        ? REMINDERS_NEED_OPEN_APP
+        : null,
+    notificationsRefused,
     cancelQuestion: cancelQuestionOf(meeting),
     isAsking,
     isLoading,

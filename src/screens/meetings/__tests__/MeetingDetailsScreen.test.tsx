@@ -5,6 +5,10 @@ import type { TabParamList } from "@/navigation/routes";
 import { CALENDAR_PERMISSION_ALERT, CALENDAR_SAVED } from "@/screens/meetings/meetingCalendar";
 import { MeetingDetailsScreen } from "@/screens/meetings/MeetingDetailsScreen";
 import { ReminderScreen } from "@/screens/meetings/ReminderScreen";
+import {
+  NOTIFICATIONS_REFUSED,
+  REMINDERS_NEED_OPEN_APP,
+} from "@/screens/meetings/useMeetingDetails";
 import type { UserData } from "@/store";
 import { fetchMe, renderWithApp } from "@/test-utils/renderWithApp";
 import { type Fault, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
@@ -342,6 +346,36 @@ describe("reminders", () => {
     await navigate("MeetingDetails", paramsOf(meetingAt(soon(72), { id: 8102 })));
     await eventually(() => expect(reminderShown()).toHaveTextContent("1 day"));
     await eventually(() => expect(Object.keys(JSON.parse(stored()))).toEqual(["8102"]));
+  });
+
+  it("without the notification permission the choice stays off and says why", async () => {
+    sandbox.fake.localNotifications.permission = false;
+    renderDetails(paramsOf(meetingAt(soon(48))));
+    await chooseReminder(5);
+
+    await eventually(() =>
+      expect(screen.getByTestId("meeting-details-reminder-note")).toHaveTextContent(
+        NOTIFICATIONS_REFUSED,
+      ),
+    );
+    expect(reminderShown()).toHaveTextContent("None");
+    expect(scheduled()).toEqual([]);
+    expect(stored()).toBeUndefined();
+    expect(sandbox.fake.localNotifications.permissionRequests).toBe(1);
+
+    sandbox.fake.localNotifications.permission = true;
+    await chooseReminder(5);
+    await eventually(() => expect(scheduled()).toHaveLength(1));
+    expect(reminderShown()).toHaveTextContent("1 hour");
+    expect(screen.queryByTestId("meeting-details-reminder-note")).toBeNull();
+  });
+
+  it("says under the choice when reminders show only while the app is open", async () => {
+    sandbox.fake.localNotifications.remindersNeedOpenApp = true;
+    renderDetails(paramsOf(meetingAt(soon(48))));
+    expect(screen.getByTestId("meeting-details-reminder-note")).toHaveTextContent(
+      REMINDERS_NEED_OPEN_APP,
+    );
   });
 
   it("the list offers only reminders still to come and ticks the current choice", async () => {
