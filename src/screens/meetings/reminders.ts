@@ -46,13 +46,25 @@ const UNIT_MS: Record<ReminderUnit, number> = {
 const UNITS: ReadonlySet<string> = new Set(Object.keys(UNIT_MS));
 const isUnit = (unit: string): unit is ReminderUnit => UNITS.has(unit);
 
-/** "5 minutes before"; the unit as stored, so "4 hour before". */
-export const optionText = (option: ReminderOption): string =>
-  option.type === "" ? "None" : `${option.value} ${option.type} before`;
+/** "1 hour", "4 hours": the unit is stored as the options name it ("4 hour", "2 days"). */
+const amountText = (amount: string, unit: string): string => {
+  const single = unit.replace(/s$/, "");
+  return `${amount} ${amount === "1" ? single : `${single}s`}`;
+};
 
-/** "None", or the amount and the unit: "1 hour". */
+/** "5 minutes before", "4 hours before". */
+export const optionText = (option: ReminderOption): string =>
+  option.type === "" ? "None" : `${amountText(option.value, option.type)} before`;
+
+/** "None", or the amount and the unit as stored: "4 hour", which names the option. */
 export const choiceText = ({ selectedTime, timeType }: ReminderChoice): string =>
   selectedTime !== "" && timeType !== "" ? `${selectedTime} ${timeType}` : "None";
+
+/** What the detail row shows: "None", "1 hour", "4 hours". */
+export const choiceLabel = (choice: ReminderChoice): string =>
+  choice.selectedTime !== "" && choice.timeType !== ""
+    ? amountText(choice.selectedTime, choice.timeType)
+    : "None";
 
 /** When the reminder fires: the start minus the amount; null for an unknown unit or start. */
 export const reminderTime = (startTime: unknown, choice: ReminderChoice): Date | null => {

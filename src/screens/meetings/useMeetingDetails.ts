@@ -16,6 +16,7 @@ import { useAppSelector } from "@/store";
 import { addToCalendar } from "./meetingCalendar";
 import { formatTime, staffName, staffOf } from "./meetingRecords";
 import {
+  choiceLabel,
   choiceText,
   dropReminder,
   NO_REMINDER,
@@ -249,7 +250,7 @@ export function useMeetingDetails(
     isUpcoming: isUpcomingMeetings === true,
     hasMeeting: isRecord(meetingsdetailsData),
     canAct: meetingId !== "",
-    reminderText: choiceText(choice),
+    reminderText: choiceLabel(choice),
     reminderNote: notificationsRefused
       ? NOTIFICATIONS_REFUSED
       : platform.localNotifications.remindersNeedOpenApp

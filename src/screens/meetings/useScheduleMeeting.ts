@@ -90,6 +90,8 @@ interface WizardState {
   isDrawPending: boolean;
   /** The drawn member whose look-up failed: the time cannot be booked with the team's id. */
   drawFailedFor: Id | null;
+  /** NEXT was tapped on this step before it was complete: what is missing is shown. */
+  hintForStep: WizardStep | null;
 }
 
 const idle: LoadStatus = { isLoading: false, hasError: false };
@@ -116,6 +118,7 @@ const initialWizard = (): WizardState => ({
   availableTimeSlots: [],
   isDrawPending: false,
   drawFailedFor: null,
+  hintForStep: null,
 });
 
 /** Campaign ids come from links: only a positive whole number names a campaign. */
@@ -464,6 +467,32 @@ export function useScheduleMeeting(
           !wizard.isDrawPending &&
           wizard.drawFailedFor === null;
 
+  // What NEXT still waits for, in the order the step asks for it.
+  const missing = (): string | null => {
+    if (wizardStep === 1) {
+      const choices = [
+        selectedLocation === null ? "a location" : null,
+        selectedStaff === null ? "a person" : null,
+        selectedTopic === null ? "a topic" : null,
+      ].filter((choice) => choice !== null);
+      if (choices.length === 0) return null;
+      const last = choices.pop();
+      return `Choose ${choices.length === 0 ? last : `${choices.join(", ")} and ${last}`} to go on.`;
+    }
+    if (wizardStep === 2) {
+      if (wizard.step2Status.isLoading) return "The ways to meet are still loading.";
+      if (selectedMeetingType === null) return "Choose how you would like to meet to go on.";
+      return selectedMeetingType.requiresLocation && selectedServiceDeliveryLocation === null
+        ? "Choose where you would like to meet to go on."
+        : null;
+    }
+    if (selectedTimeSlot === null) return "Choose a time to book the meeting.";
+    return wizard.isDrawPending
+      ? "One moment: the staff member for this time is being confirmed."
+      : null;
+  };
+  const nextHint = wizard.hintForStep === wizardStep && !stepComplete ? missing() : null;
+
   const scheduleMeeting = async () => {
     const {
       wizard: now,
@@ -509,13 +538,17 @@ export function useScheduleMeeting(
 
   // Entering step 2 loads its lists again; entering step 3 loads the shown day's times.
   const goToStep = (step: WizardStep) => {
-    patch({ wizardStep: step });
+    patch({ wizardStep: step, hintForStep: null });
     if (step === 2) loadStep2();
     if (step === 3) loadSlots(wizard.shownDay);
   };
 
   const next = () => {
-    if (saveMeeting || !stepComplete) return;
+    if (saveMeeting) return;
+    if (!stepComplete) {
+      patch({ hintForStep: wizardStep });
+      return;
+    }
     if (wizardStep === 3) void scheduleMeeting();
     else goToStep((wizardStep + 1) as WizardStep);
   };
@@ -557,6 +590,7 @@ export function useScheduleMeeting(
     selectedStaff,
     campaignId,
     stepComplete,
+    nextHint,
     saveMeeting,
     modalVisible,
     setModalVisible,

@@ -386,7 +386,7 @@ describe("reminders", () => {
     fireEvent.press(screen.getByTestId("meeting-details-reminder"));
     await screen.findByTestId("reminder-screen");
     expect(screen.getByTestId("reminder-title")).toHaveTextContent("Reminder");
-    const offered = screen.getAllByRole("checkbox");
+    const offered = screen.getAllByRole("radio");
     expect(offered.map((row) => row.props.accessibilityLabel)).toEqual([
       "None",
       "5 minutes before",

@@ -224,6 +224,39 @@ describe("ScheduleMeetingScreen choices that depend on earlier ones", () => {
   });
 });
 
+describe("ScheduleMeetingScreen NEXT on an incomplete step", () => {
+  const hint = () => screen.queryByTestId("schedule-meeting-hint");
+
+  it("says what is missing, step by step, until it is chosen", async () => {
+    const app = renderScheduler(me);
+    await openScheduler(app);
+    expect(hint()).toBeNull();
+    next();
+    expect(hint()).toHaveTextContent("Choose a location, a person and a topic to go on.");
+    await pickFrom(app, "location", "Main Campus – Student Success Center");
+    expect(hint()).toHaveTextContent("Choose a person and a topic to go on.");
+    await pickFrom(app, "person", "Elena Vasquez");
+    await pickFrom(app, "topic", "Academic Planning");
+    expect(hint()).toBeNull();
+    next();
+
+    await screen.findByTestId("scheduler-type-0");
+    expect(hint()).toBeNull();
+    next();
+    expect(hint()).toHaveTextContent("Choose how you would like to meet to go on.");
+    await chooseType("In-Person Appointment");
+    expect(hint()).toHaveTextContent("Choose where you would like to meet to go on.");
+    fireEvent.press(screen.getByLabelText("Advising Office, Hall B"));
+    expect(hint()).toBeNull();
+    next();
+
+    await screen.findByTestId("scheduler-step-3");
+    next();
+    expect(hint()).toHaveTextContent("Choose a time to book the meeting.");
+    expect(await queriesTo(sandbox, "/calendar/create")).toEqual([]);
+  });
+});
+
 describe("ScheduleMeetingScreen first step", () => {
   it("clears the topic with the location or the person, and keeps the person with the location", async () => {
     const app = renderScheduler(me);

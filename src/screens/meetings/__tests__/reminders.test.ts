@@ -1,4 +1,5 @@
 import {
+  choiceLabel,
   choiceText,
   optionOfText,
   optionsStillToCome,
@@ -40,7 +41,7 @@ describe("reminder options", () => {
     expect(optionsStillToCome("not a date").map(optionText)).toEqual(["None"]);
   });
 
-  it("names the units as stored and finds the option a choice text names", () => {
+  it("names the units in the plural where the amount is not 1 and finds the option a choice text names", () => {
     expect(REMINDER_OPTIONS.map(optionText)).toEqual([
       "None",
       "5 minutes before",
@@ -48,7 +49,7 @@ describe("reminder options", () => {
       "15 minutes before",
       "30 minutes before",
       "1 hour before",
-      "4 hour before",
+      "4 hours before",
       "1 day before",
       "2 days before",
       "1 week before",
@@ -60,6 +61,14 @@ describe("reminder options", () => {
     ).toEqual([0, 3, 6, 8, 9, undefined, 0]);
     expect(choiceText({ selectedTime: "1", timeType: "hour" })).toBe("1 hour");
     expect(choiceText({ selectedTime: "1", timeType: "" })).toBe("None");
+    expect(
+      [
+        { selectedTime: "4", timeType: "hour" },
+        { selectedTime: "1", timeType: "hour" },
+        { selectedTime: "2", timeType: "days" },
+        { selectedTime: "", timeType: "" },
+      ].map(choiceLabel),
+    ).toEqual(["4 hours", "1 hour", "2 days", "None"]);
   });
 
   it("words the notification with the meeting's day and time", () => {
