@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { styles as sharedStyles } from "@/components/styles";
 import { AppConfig } from "@/config/AppConfig";
+import { eventBus } from "@/core/events";
 import type { HomeStackParamList, TabRouteName } from "@/navigation/routes";
 
 import { TabIcon, type TabIconName } from "./TabIcon";
@@ -101,6 +102,7 @@ export const TabBar = ({ state, navigation, insets }: BottomTabBarProps) => {
   const onPress = (button: TabButton) => {
     if (session.newMessage && button.label === "Messages") session.clearNewMessage();
     if (session.attendenceOpen && button.label === "Courses") session.clearAttendenceOpen();
+    if (button.label === "Courses" && current === "Courses") eventBus.emit("reloadAttendance");
     navigation.navigate(button.route as string);
   };
 

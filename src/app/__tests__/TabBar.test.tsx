@@ -163,6 +163,23 @@ describe("red dots", () => {
     expect(dot("Messages")).toBeNull();
     expect(screen.getByTestId("tab-Messages").props.accessibilityLabel).toBe("Messages");
   });
+
+  it("a press of Courses while the course list shows asks for the attendance again", async () => {
+    await unreadAnswer({ success: true, data: { unreadCount: 0 } });
+    await renderTabs();
+    await settle();
+    const reloads = jest.fn();
+    eventBus.on("reloadAttendance", reloads);
+    try {
+      fireEvent.press(screen.getByTestId("tab-Courses"));
+      expect(shown()).toBe("Courses null");
+      expect(reloads).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId("tab-Courses"));
+      expect(reloads).toHaveBeenCalledTimes(1);
+    } finally {
+      eventBus.off("reloadAttendance", reloads);
+    }
+  });
 });
 
 describe("mobile-app check", () => {

@@ -24,6 +24,7 @@ import {
   sectionIdOf,
   sectionOf,
 } from "./courseRules";
+import { useAttendanceNews } from "./useAttendanceNews";
 
 export const LOAD_FAILED = "Something went wrong";
 export const MARK_FAILED = "Could Not Mark Attendance";
@@ -197,6 +198,10 @@ export function useCourseDetail(
       void loadAll();
     }, [loadAll]),
   );
+
+  useAttendanceNews(() => {
+    if (navigation.isFocused()) void loadStatus();
+  });
 
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { eventBus } from "@/core/events";
 import { CALENDAR_SAVED } from "@/screens/courses/calendarExport";
 import { CourseDetailScreen } from "@/screens/courses/CourseDetailScreen";
 import {
@@ -212,6 +213,18 @@ describe("CourseDetailScreen", () => {
     );
     expect(screen.getByTestId("mark-attendance")).toBeOnTheScreen();
     expect(await submissions()).toEqual([expect.objectContaining({ attendanceCode: "" })]);
+  });
+
+  it("shows attendance opened since the detail was drawn after an attendance push", async () => {
+    const { course } = await openDetail("CHEM 101");
+    expect(screen.queryByTestId("mark-attendance")).toBeNull();
+    await fetch(new URL("/__sandbox/attendance", sandbox.urls.engage).toString(), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ sectionId: course.courseSection.id, open: true }),
+    });
+    act(() => eventBus.emit("pushNotificationEvent", { nav_to: "attendance" }));
+    await eventually(() => expect(screen.getByTestId("mark-attendance")).toBeOnTheScreen());
   });
 
   it("lets the code dialog close while a slow submission runs, and shows its answer when it comes", async () => {
