@@ -108,7 +108,11 @@ function DetailsTab({ detail }: { detail: ReturnType<typeof useCourseDetail> }) 
         onClose={detail.closeCodeDialog}
         submitting={detail.markAttendanceSpinner}
       />
-      <LocationDialog message={detail.locationErrorMsg} onClose={detail.closeLocationDialog} />
+      <LocationDialog
+        message={detail.locationErrorMsg}
+        onClose={detail.closeLocationDialog}
+        onRetry={detail.retryLocation}
+      />
     </>
   );
   if (detail.loading) {

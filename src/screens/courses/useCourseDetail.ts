@@ -2,6 +2,7 @@ import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { type RouteProp, useFocusEffect } from "@react-navigation/native";
 import dayjs from "dayjs";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Platform } from "react-native";
 import { useStore } from "react-redux";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
@@ -35,6 +36,17 @@ export const LOCATION_OFF =
   "Could not obtain your location. Location data is required to ensure that you are in class. Please ensure that location services are enabled.";
 export const LOCATION_REFUSED =
   "Could not obtain your location. Location data is required to ensure that you are in class. Please grant Lumvo Student the location permission in your settings.";
+export const LOCATION_REFUSED_WEB =
+  "Could not obtain your location. Location data is required to ensure that you are in class. Please allow this site to use your location in your browser's site settings, then try again.";
+export const LOCATION_TIMEOUT =
+  "Your position could not be found in time. Location data is required to ensure that you are in class. Please try again.";
+
+/** Why no position came, in words the student can act on. */
+const locationErrorText = (code: 1 | 2 | 3 | undefined): string => {
+  if (code === 2) return LOCATION_OFF;
+  if (code === 3) return LOCATION_TIMEOUT;
+  return Platform.OS === "web" ? LOCATION_REFUSED_WEB : LOCATION_REFUSED;
+};
 
 /** A position up to an hour old is good enough: the student is sitting in the room. */
 export const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 20000, maximumAge: 3600000 };
@@ -91,7 +103,10 @@ export function useCourseDetail(
   const [recordedDays, setRecordedDays] = useState<Readonly<Record<string, string>>>({});
   const [answer, setAnswer] = useState<CheckInAnswer | null>(null);
   const [markAttendanceComponentHasError, setMarkFailed] = useState(false);
-  const [locationErrorMsg, setLocationErrorMsg] = useState<string | null>(null);
+  const [locationError, setLocationError] = useState<{
+    message: string;
+    canRetry: boolean;
+  } | null>(null);
   const position = useRef<{ latitude: number; longitude: number } | null>(null);
   const submitting = useRef(false);
   const running = useRef(0);
@@ -242,7 +257,7 @@ export function useCourseDetail(
     } catch (error) {
       const code = error instanceof LocationError ? error.code : undefined;
       if (!(error instanceof LocationError)) report(error, "position");
-      setLocationErrorMsg(code === 2 ? LOCATION_OFF : LOCATION_REFUSED);
+      setLocationError({ message: locationErrorText(code), canRetry: code === 3 });
     } finally {
       submitting.current = false;
       setLocating(false);
@@ -359,8 +374,16 @@ export function useCourseDetail(
     closeCodeDialog,
     confirm,
     setResultVisible,
-    locationErrorMsg,
-    closeLocationDialog: () => setLocationErrorMsg(null),
+    locationErrorMsg: locationError?.message ?? null,
+    closeLocationDialog: () => setLocationError(null),
+    /** Only a position that took too long is worth asking for again at once. */
+    retryLocation:
+      locationError?.canRetry === true
+        ? () => {
+            setLocationError(null);
+            void markAttendance();
+          }
+        : undefined,
     roster: {
       isLoading: roster.isLoading,
       hasError: roster.hasError,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { Platform } from "react-native";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventBus } from "@/core/events";
@@ -8,6 +9,8 @@ import {
   ATTENDANCE_RECORDED,
   LOCATION_OFF,
   LOCATION_REFUSED,
+  LOCATION_REFUSED_WEB,
+  LOCATION_TIMEOUT,
   MARK_FAILED,
   POSITION_OPTIONS,
 } from "@/screens/courses/useCourseDetail";
@@ -34,6 +37,10 @@ beforeAll(async () => {
     headers: { "X-TOKEN": TOKEN },
   });
   courses = ((await answer.json()) as { transcriptCourses: Course[] }).transcriptCourses;
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
 });
 
 const courseOf = (code: string) => courses.find((c) => c.courseSection.course.code === code)!;
@@ -258,23 +265,41 @@ describe("CourseDetailScreen", () => {
     );
   });
 
-  it.each([
-    ["services are off", 2 as const, LOCATION_OFF],
-    ["the permission is refused", 1 as const, LOCATION_REFUSED],
-    ["it takes too long", 3 as const, LOCATION_REFUSED],
-  ])("says why there is no position when %s, and submits nothing", async (_case, code, text) => {
+  it.each<[string, 1 | 2 | 3, "ios" | "web", string, boolean]>([
+    ["services are off", 2, "ios", LOCATION_OFF, false],
+    ["the permission is refused", 1, "ios", LOCATION_REFUSED, false],
+    ["the browser refuses the permission", 1, "web", LOCATION_REFUSED_WEB, false],
+    ["it takes too long", 3, "ios", LOCATION_TIMEOUT, true],
+  ])(
+    "says why there is no position when %s, and submits nothing",
+    async (_case, code, os, text, canRetry) => {
+      await openDetail();
+      sandbox.fake.location.answer = code;
+      jest.replaceProperty(Platform, "OS", os);
+
+      fireEvent.press(screen.getByTestId("mark-attendance"));
+
+      await eventually(() =>
+        expect(screen.getByTestId("location-dialog-text")).toHaveTextContent(text),
+      );
+      expect(screen.queryByTestId("location-dialog-retry") !== null).toBe(canRetry);
+      fireEvent.press(screen.getByTestId("location-dialog-ok"));
+      expect(screen.queryByTestId("location-dialog-text")).toBeNull();
+      expect(screen.queryByTestId("code-dialog-input")).toBeNull();
+      expect(await submissions()).toEqual([]);
+    },
+  );
+
+  it("asks for the position again from a timeout's Try again", async () => {
     await openDetail();
-    sandbox.fake.location.answer = code;
-
+    sandbox.fake.location.answer = 3;
     fireEvent.press(screen.getByTestId("mark-attendance"));
+    await eventually(() => expect(screen.getByTestId("location-dialog-retry")).toBeOnTheScreen());
 
-    await eventually(() =>
-      expect(screen.getByTestId("location-dialog-text")).toHaveTextContent(text),
-    );
-    fireEvent.press(screen.getByTestId("location-dialog-ok"));
-    expect(screen.queryByTestId("location-dialog-text")).toBeNull();
-    expect(screen.queryByTestId("code-dialog-input")).toBeNull();
-    expect(await submissions()).toEqual([]);
+    sandbox.fake.location.answer = { latitude: 42.3601, longitude: -71.0589 };
+    fireEvent.press(screen.getByTestId("location-dialog-retry"));
+    await eventually(() => expect(screen.getByTestId("code-dialog-input")).toBeOnTheScreen());
+    expect(sandbox.fake.location.calls).toHaveLength(2);
   });
 
   it("closes the code dialog and forgets the code when the student leaves and comes back", async () => {
