@@ -89,7 +89,7 @@ export function CourseDetailScreen({ route, navigation }: CourseDetailScreenProp
         success={detail.answer?.recorded === true}
         modalVisible={detail.resultVisible}
         setModalVisible={detail.setResultVisible}
-        navigation={navigation}
+        navigation={detail.resultNavigation}
       />
     </View>
   );

@@ -10,6 +10,7 @@ import { platform } from "@/platform";
 import { exportWeeklySchedule } from "./calendarExport";
 import {
   addressTextOf,
+  coordinatesTextOf,
   calendarTitleOf,
   locationTextOf,
   mapsQueryOf,
@@ -79,7 +80,10 @@ export interface BuildingLocationRowProps {
 
 /** Where the class meets, and the button that opens it in the maps app. */
 export function BuildingLocationRow({ scheduleElements }: BuildingLocationRowProps) {
-  const [address] = useState(() => addressTextOf(scheduleElements));
+  // A building known only by its coordinates shows them, so the row is never blank.
+  const [address] = useState(
+    () => addressTextOf(scheduleElements) || coordinatesTextOf(scheduleElements),
+  );
 
   const openMaps = () => {
     if (scheduleElements.length === 0) return;

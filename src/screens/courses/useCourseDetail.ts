@@ -57,13 +57,17 @@ export type DetailTab = 1 | 2;
 export interface CheckInAnswer {
   recorded: boolean;
   message: string;
+  /** Refused (a wrong code): "Ok" brings the code dialog back rather than leaving the course. */
+  canTryAgain: boolean;
 }
 
 const report = (error: unknown, step: string) =>
   platform.crashReporter.recordError(error, `CourseDetailScreen ${step}`);
 
 /** Whether a submission's answer can be read, and what it says. */
-function checkInAnswerOf(answer: unknown): (CheckInAnswer & { success: boolean }) | null {
+function checkInAnswerOf(
+  answer: unknown,
+): (Omit<CheckInAnswer, "canTryAgain"> & { success: boolean }) | null {
   if (!isRecord(answer) || typeof answer.success !== "boolean") return null;
   const { success, message } = answer;
   const noMessage = message === null || message === undefined;
@@ -198,11 +202,6 @@ export function useCourseDetail(
     [loadBuilding, loadRoster, loadStatus],
   );
 
-  const loadBuildingOnce = useRef(loadBuilding);
-  useEffect(() => {
-    void loadBuildingOnce.current();
-  }, []);
-
   // Each showing, and a new course while shown, starts the check-in over and reloads it all.
   useFocusEffect(
     useCallback(() => {
@@ -306,7 +305,7 @@ export function useCourseDetail(
       const day = dayjs().format("YYYY-MM-DD");
       setRecordedDays((old) => ({ ...old, [String(sectionId)]: day }));
     }
-    setAnswer({ recorded: read.recorded, message: read.message });
+    setAnswer({ recorded: read.recorded, message: read.message, canTryAgain: !read.success });
   }, [code, sectionId, shownSection, store, webApi]);
 
   /** `ResultModal` closes the dialog this way before it goes back. */
@@ -314,6 +313,17 @@ export function useCourseDetail(
     setModalVisible(visible);
     if (!visible) setAnswer(null);
   }, []);
+
+  /** Where the result's "Ok" leads: back to the list, or to the code dialog to try again. */
+  const resultNavigation = useMemo(
+    () => ({
+      goBack: () => {
+        if (answer?.canTryAgain === true) setModalVisible(true);
+        else navigation.goBack();
+      },
+    }),
+    [answer, navigation],
+  );
 
   const messageInstructor = useCallback(() => {
     const section = course ? sectionOf(course) : {};
@@ -374,6 +384,7 @@ export function useCourseDetail(
     closeCodeDialog,
     confirm,
     setResultVisible,
+    resultNavigation,
     locationErrorMsg: locationError?.message ?? null,
     closeLocationDialog: () => setLocationError(null),
     /** Only a position that took too long is worth asking for again at once. */

@@ -102,8 +102,10 @@ describe("CourseDetailScreen", () => {
         `/courseSections/${id}/roster`,
       ]),
     );
-    const buildings = (await sandbox.requests()).find((r) => r.path.endsWith("getBuildings"));
-    expect(buildings?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    const buildings = (await sandbox.requests()).filter((r) => r.path.endsWith("getBuildings"));
+    // Asked once on the first showing.
+    expect(buildings).toHaveLength(1);
+    expect(buildings[0]?.headers.authorization).toBe(`Bearer ${TOKEN}`);
   });
 
   it("says so, with Try again, when it is opened without a course", async () => {
@@ -207,6 +209,28 @@ describe("CourseDetailScreen", () => {
       expect(screen.queryByTestId("mark-attendance") !== null).toBe(buttonStays);
     },
   );
+
+  it("brings the code dialog back, with the code, after a refusal's Ok", async () => {
+    const { currentRoute } = await openDetail();
+    await checkIn("1111");
+    await eventually(() =>
+      expect(screen.getByTestId("result-modal-message")).toHaveTextContent(
+        "The attendance code is not correct.",
+      ),
+    );
+    fireEvent.press(screen.getByTestId("result-modal-ok"));
+    expect(currentRoute().name).toBe("CourseDetail");
+    expect(screen.queryByTestId("result-modal-message")).toBeNull();
+    expect(screen.getByTestId("code-dialog-input").props.value).toBe("1111");
+
+    fireEvent.changeText(screen.getByTestId("code-dialog-input"), "4821");
+    fireEvent.press(screen.getByTestId("code-dialog-confirm"));
+    await eventually(() =>
+      expect(screen.getByTestId("result-modal-message")).toHaveTextContent(ATTENDANCE_RECORDED),
+    );
+    fireEvent.press(screen.getByTestId("result-modal-ok"));
+    expect(currentRoute().name).toBe("Courses");
+  });
 
   it("sends an empty code as it is and shows the server's refusal", async () => {
     await openDetail();
@@ -423,6 +447,11 @@ describe("CourseDetailScreen", () => {
 
     expect(screen.getByTestId("weekly-schedule-summary")).toHaveTextContent(": 9:00 am - 9:50 am");
     expect(screen.getByTestId("weekly-schedule-calendar")).toBeDisabled();
+    expect(screen.getByTestId("building-location-address")).toHaveTextContent("44.4703, -93.1432");
+    expect(screen.getByTestId("building-location-map")).toHaveProp(
+      "accessibilityLabel",
+      "Open 44.4703, -93.1432 in maps",
+    );
     fireEvent.press(screen.getByTestId("building-location-map"));
     expect(sandbox.fake.maps.queries).toEqual(["44.4703,-93.1432"]);
     await act(async () => undefined);
