@@ -10,8 +10,8 @@ import { platform } from "@/platform";
 import { exportWeeklySchedule } from "./calendarExport";
 import {
   addressTextOf,
-  coordinatesTextOf,
   calendarTitleOf,
+  coordinatesTextOf,
   locationTextOf,
   mapsQueryOf,
   recurrenceEndOf,
