@@ -427,6 +427,16 @@ const ROWS: Row[] = [
     "/api/v2/student/alerts",
     "There are no current alerts associated with your account.",
   ),
+  {
+    ...recordsRow(
+      "holds",
+      "Holds",
+      "holds",
+      "/api/v2/student/holds",
+      "There are no current holds on your account.",
+    ),
+    content: testId("holds-entry-0"),
+  },
   recordsRow(
     "achievements",
     "Achievements",
@@ -445,7 +455,7 @@ const ROWS: Row[] = [
     tryAgain: click(testId("document-error-retry")),
   },
   // Left out, as they send nothing of their own when opened or cannot be opened in the app:
-  // holds (no menu item, link or push leads to them), the attachment list and the assignment
+  // the attachment list and the assignment
   // details (nothing leads to them, and they show what their route carries) and the feedback
   // box (it sends nothing).
 ];
