@@ -455,9 +455,8 @@ const ROWS: Row[] = [
     tryAgain: click(testId("document-error-retry")),
   },
   // Left out, as they send nothing of their own when opened or cannot be opened in the app:
-  // the attachment list and the assignment
-  // details (nothing leads to them, and they show what their route carries) and the feedback
-  // box (it sends nothing).
+  // the attachment list and the assignment details (nothing leads to them, and they show what
+  // their route carries) and the feedback box (it sends nothing).
 ];
 
 const injectAll = async (paths: string[], fault: FaultKind["fault"]) => {
