@@ -19,7 +19,7 @@ export const TLS = {
   appUrl: "http://localhost:8082",
 };
 
-const chromiumPath = (): string => {
+export const chromiumPath = (): string => {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;
   for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
