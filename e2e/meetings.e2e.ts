@@ -9,6 +9,7 @@ import {
   screenshot,
   useBrowser,
   waitUntil,
+  within,
 } from "./support/app";
 import { expectAccessible } from "./support/axe";
 import { signedInPage } from "./support/signIn";
@@ -48,10 +49,16 @@ const reminderShows = (page: Page, text: string) =>
 
 /** How many notifications the browser tabs have been handed to show. */
 const scheduledNotifications = (page: Page) =>
-  page.evaluate(
-    () =>
-      (JSON.parse(window.localStorage.getItem("lumvo.scheduledNotifications") ?? "[]") as unknown[])
-        .length,
+  within(
+    "the notifications handed to the browser",
+    page.evaluate(
+      () =>
+        (
+          JSON.parse(
+            window.localStorage.getItem("lumvo.scheduledNotifications") ?? "[]",
+          ) as unknown[]
+        ).length,
+    ),
   );
 
 const noStoredReminder = (page: Page) =>

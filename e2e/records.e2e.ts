@@ -1,7 +1,6 @@
-import type { Browser, Page } from "playwright-core";
-import { chromium } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { chromiumPath, sandbox, screenshot, useBrowser } from "./support/app";
+import { sandbox, screenshot, useBrowser, within } from "./support/app";
 import { expectAccessible } from "./support/axe";
 import { signedInPage } from "./support/signIn";
 
@@ -22,7 +21,10 @@ const openFromMenu = async (page: Page, item: string, screen: string) => {
 };
 
 const backgroundOf = (page: Page, testID: string) =>
-  page.getByTestId(testID).evaluate((element) => getComputedStyle(element).backgroundColor);
+  within(
+    "the background of the element",
+    page.getByTestId(testID).evaluate((element) => getComputedStyle(element).backgroundColor),
+  );
 
 /** The term of the transcript that has the given name, by its test id. */
 const termIdOf = async (page: Page, name: string) => {
@@ -103,12 +105,15 @@ describe("student records", () => {
       /^\w{3} \d{1,2}\/\d{1,2}\/\d{4} - \w{3} \d{1,2}\/\d{1,2}\/\d{4}$/,
     );
     // Every status fits its badge ("Inactive" is not cut short).
-    const cut = await page
-      .getByTestId("programs-screen")
-      .locator('[data-testid$="-badge"] > div')
-      .evaluateAll((badges) =>
-        badges.filter((badge) => badge.scrollWidth > badge.clientWidth).map((b) => b.textContent),
-      );
+    const cut = await within(
+      "the program badges that cut their text",
+      page
+        .getByTestId("programs-screen")
+        .locator('[data-testid$="-badge"] > div')
+        .evaluateAll((badges) =>
+          badges.filter((badge) => badge.scrollWidth > badge.clientWidth).map((b) => b.textContent),
+        ),
+    );
     expect(cut).toEqual([]);
     await expectAccessible(page, '[data-testid="programs-screen"]');
     await screenshot(page, "records-programs");
@@ -146,9 +151,12 @@ describe("student records", () => {
   it("opens the holds from the menu, after Alerts", async () => {
     const page = await signedInPage(browser());
     await page.getByTestId("tab-Menu").click();
-    const items = await page
-      .locator('[data-testid^="menu-item-"]')
-      .evaluateAll((found) => found.map((item) => item.getAttribute("data-testid")));
+    const items = await within(
+      "the menu items in order",
+      page
+        .locator('[data-testid^="menu-item-"]')
+        .evaluateAll((found) => found.map((item) => item.getAttribute("data-testid"))),
+    );
     expect(items.indexOf("menu-item-Holds")).toBe(items.indexOf("menu-item-Alerts") + 1);
     await openFromMenu(page, "Holds", "holds-screen");
     await page.getByTestId("holds-entry-0").waitFor();
@@ -245,22 +253,10 @@ describe("student records", () => {
 });
 
 describe("documents with the browser's pop-up blocker on", () => {
-  let blocking: Browser | undefined;
-  beforeAll(async () => {
-    blocking = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ["--disable-gpu", "--no-first-run"],
-      ignoreDefaultArgs: ["--disable-popup-blocking"],
-    });
-  });
-  afterAll(() => blocking?.close());
-  beforeEach(async () => {
-    await sandbox("reset", { body: {} });
-  });
+  const blocking = useBrowser({ popupBlocker: true });
 
   it("opens a quick document at the tap and offers a slow one with Open", async () => {
-    const page = await signedInPage(blocking!);
+    const page = await signedInPage(blocking());
     await openFromMenu(page, "Documents", "document-screen");
     const pdf = page.getByRole("button", { name: "Download Registration checklist.pdf" });
     await pdf.waitFor();

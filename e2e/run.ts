@@ -1,12 +1,12 @@
-import { spawn } from "node:child_process";
-import { mkdirSync } from "node:fs";
+import { execFileSync, spawn } from "node:child_process";
+import { mkdirSync, readFileSync } from "node:fs";
 import type { Server } from "node:http";
 import { join } from "node:path";
 
 import { type Sandbox, startSandbox } from "../sandbox";
 import { DIST, ensureWebBuild, ROOT } from "../scripts/buildWeb";
 import { serveStatic } from "../scripts/serveStatic";
-import { TLS, WEB_PORT } from "./support/app";
+import { chromiumPath, TLS, WEB_PORT } from "./support/app";
 
 const TLS_DIST = join(ROOT, "dist-tls");
 
@@ -26,7 +26,22 @@ const runJest = (args: string[]) =>
  * build that resolves its tenant over HTTPS — brings up both tenants and pages, and runs the
  * journeys against them.
  */
+/** Which browser and driver this run uses: CI takes whatever Chromium Debian serves that day. */
+const printVersions = () => {
+  const browser = execFileSync(chromiumPath(), ["--version"], {
+    encoding: "utf8",
+    stdio: ["ignore", "pipe", "ignore"],
+  }).trim();
+  const driver = (
+    JSON.parse(
+      readFileSync(join(ROOT, "node_modules", "playwright-core", "package.json"), "utf8"),
+    ) as { version: string }
+  ).version;
+  console.log(`Journeys run with ${browser} and playwright-core ${driver}`);
+};
+
 const main = async (): Promise<number> => {
+  printVersions();
   ensureWebBuild();
   ensureWebBuild(TLS_DIST, {
     LUMVO_RUN_LOCALLY: "false",

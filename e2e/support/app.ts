@@ -2,9 +2,18 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from "playwright-core";
 
 import { expectAccessible } from "./axe";
+import { STEP_TIMEOUT_MS } from "./steps";
+
+export { STEP_TIMEOUT_MS, within } from "./steps";
 
 export const WEB_PORT = 8081;
 export const APP_URL = `http://localhost:${WEB_PORT}`;
@@ -32,10 +41,12 @@ export const chromiumPath = (): string => {
   throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 };
 
-export const launchBrowser = (): Promise<Browser> =>
+/** Journeys run with the pop-up blocker off, unless one checks what it stops. */
+export const launchBrowser = ({ popupBlocker = false } = {}): Promise<Browser> =>
   chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    ...(popupBlocker ? { ignoreDefaultArgs: ["--disable-popup-blocking"] } : {}),
     args: [
       "--disable-gpu",
       "--disable-quic",
@@ -53,10 +64,13 @@ const openContexts = new Set<BrowserContext>();
  * One browser for a describe block; unless told otherwise the sandbox is back at its seed before
  * each test. Every context a test opens is closed after it, whether it passed or not.
  */
-export const useBrowser = ({ reset = true }: { reset?: boolean } = {}): (() => Browser) => {
+export const useBrowser = ({
+  reset = true,
+  popupBlocker = false,
+}: { reset?: boolean; popupBlocker?: boolean } = {}): (() => Browser) => {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser({ popupBlocker });
   });
   afterEach(async () => {
     const contexts = [...openContexts];
@@ -77,10 +91,12 @@ export const useBrowser = ({ reset = true }: { reset?: boolean } = {}): (() => B
 
 export const newAppPage = async (
   browser: Browser,
-  options: { ignoreHTTPSErrors?: boolean } = {},
+  options: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> => {
   // Tall enough that the screens' scroll views show everything in a screenshot.
   const context = await browser.newContext({ viewport: { width: 420, height: 900 }, ...options });
+  // Clicks, waits and look-ups give up within a step's time, naming what they waited for.
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
   openContexts.add(context);
   context.on("close", () => openContexts.delete(context));
   const page = await context.newPage();
@@ -124,6 +140,7 @@ export const sandbox = async (
   base = SANDBOX_URL,
 ) => {
   const response = await fetch(`${base}/__sandbox/${path}`, {
+    signal: AbortSignal.timeout(STEP_TIMEOUT_MS),
     method: init?.method ?? (init?.body === undefined ? "GET" : "POST"),
     headers: init?.body === undefined ? undefined : { "Content-Type": "application/json" },
     body: init?.body === undefined ? undefined : JSON.stringify(init.body),
