@@ -209,8 +209,10 @@ describe("courses", () => {
     expect(await page.getByTestId("tab-dot-Courses").count()).toBe(0);
 
     const checkIn = async (code: string) => {
-      await openCourse(page, "BIO 110");
-      await page.getByTestId("mark-attendance").click();
+      if ((await page.getByTestId("code-dialog-input").count()) === 0) {
+        await openCourse(page, "BIO 110");
+        await page.getByTestId("mark-attendance").click();
+      }
       await page.getByTestId("code-dialog-input").fill(code);
       await page.getByTestId("code-dialog-confirm").click();
       await page.getByTestId("result-modal-message").waitFor();
@@ -226,8 +228,11 @@ describe("courses", () => {
     expect(await page.getByTestId("mark-attendance").count()).toBe(1);
     await fadedIn(page, "result-modal-ok");
     await screenshot(page, "course-check-in-refused");
+    // Ok keeps the student on the course, the code dialog ready with the code typed.
     await page.getByTestId("result-modal-ok").click();
-    await page.getByTestId("courses-screen").waitFor();
+    await page.getByTestId("code-dialog-input").waitFor();
+    expect(await page.getByTestId("code-dialog-input").inputValue()).toBe("1111");
+    expect(await page.getByTestId("course-detail-screen").isVisible()).toBe(true);
 
     await checkIn("2468");
     expect(await page.getByTestId("result-modal-message").textContent()).toBe(
@@ -248,6 +253,44 @@ describe("courses", () => {
     await context.close();
   });
 
+  it("lets a slow check-in's dialog close, the app be used meanwhile, and ends it at the deadline", async () => {
+    const bio = await byCode("BIO 110");
+    await sandbox("attendance", {
+      body: { sectionId: bio.courseSection.id, open: true, code: "2468" },
+    });
+    await sandbox("faults", {
+      body: {
+        path: "/api/v2/courseSection/submitMobileAttendance",
+        kind: "latency",
+        latencyMs: 35_000,
+        times: 1,
+      },
+    });
+    const { context, page } = await signedIn(browser(), { geolocation: true });
+    await openCourses(page);
+    await openCourse(page, "BIO 110");
+    await page.getByTestId("mark-attendance").click();
+    await page.getByTestId("code-dialog-input").fill("2468");
+    await page.getByTestId("code-dialog-confirm").click();
+    await page.getByTestId("code-dialog-spinner").waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByTestId("code-dialog-input").waitFor({ state: "detached" });
+    await page.getByTestId("tab-Home").click();
+    await page.getByTestId("home-screen").waitFor();
+    await page.getByTestId("tab-Courses").click();
+    await openCourse(page, "BIO 110");
+
+    // No answer within 30 s: the screen's own error, and the typed code is kept.
+    await page.getByTestId("error-modal-text").waitFor({ timeout: 40_000 });
+    expect(await page.getByTestId("error-modal-text").textContent()).toBe(
+      "Could Not Mark Attendance",
+    );
+    await page.getByTestId("error-modal-button").click();
+    await page.getByTestId("mark-attendance").click();
+    expect(await page.getByTestId("code-dialog-input").inputValue()).toBe("2468");
+    await context.close();
+  }, 90_000);
+
   it("asks for the location permission and submits nothing when the position is refused", async () => {
     const { context, page } = await signedIn(browser());
     await context.clearPermissions();
@@ -262,7 +305,7 @@ describe("courses", () => {
     await page.getByTestId("mark-attendance").click();
     await page.getByTestId("location-dialog-text").waitFor();
     expect(await page.getByTestId("location-dialog-text").textContent()).toContain(
-      "Please grant Lumvo Student the location permission in your settings.",
+      "Please allow this site to use your location in your browser's site settings",
     );
     await fadedIn(page, "location-dialog-ok");
     await screenshot(page, "course-location-refused");

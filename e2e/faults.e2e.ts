@@ -60,6 +60,12 @@ const inScreen = (screen: string, id: string) => (page: Page) =>
   page.getByTestId(screen).getByTestId(id);
 const click = (locate: (page: Page) => Locator) => (page: Page) => locate(page).click();
 
+/** "Cancel Meeting" and the answer to the question it asks. */
+const cancelMeeting = async (page: Page) => {
+  await page.getByTestId("meeting-details-cancel").click();
+  await page.getByTestId("cancel-meeting-confirm").click();
+};
+
 /** The dashboard once its last card has its rows: nothing of the start-up is still on its way. */
 const started = async (page: Page) => {
   await page.reload();
@@ -243,11 +249,11 @@ const ROWS: Row[] = [
       await page.getByTestId("meetings-row-0").click();
       await page.getByTestId("meeting-details-cancel").waitFor();
     },
-    open: click(testId("meeting-details-cancel")),
+    open: cancelMeeting,
     spinner: testId("meeting-details-cancel-spinner"),
     content: testId("meeting-cancelled-text"),
     failed: dialogThen("Could not cancel meeting"),
-    tryAgain: click(testId("meeting-details-cancel")),
+    tryAgain: cancelMeeting,
   },
   {
     name: "scheduler's locations",
@@ -421,6 +427,16 @@ const ROWS: Row[] = [
     "/api/v2/student/alerts",
     "There are no current alerts associated with your account.",
   ),
+  {
+    ...recordsRow(
+      "holds",
+      "Holds",
+      "holds",
+      "/api/v2/student/holds",
+      "There are no current holds on your account.",
+    ),
+    content: testId("holds-entry-0"),
+  },
   recordsRow(
     "achievements",
     "Achievements",
@@ -439,9 +455,8 @@ const ROWS: Row[] = [
     tryAgain: click(testId("document-error-retry")),
   },
   // Left out, as they send nothing of their own when opened or cannot be opened in the app:
-  // holds (no menu item, link or push leads to them), the attachment list and the assignment
-  // details (nothing leads to them, and they show what their route carries) and the feedback
-  // box (it sends nothing).
+  // the attachment list and the assignment details (nothing leads to them, and they show what
+  // their route carries) and the feedback box (it sends nothing).
 ];
 
 const injectAll = async (paths: string[], fault: FaultKind["fault"]) => {

@@ -3,7 +3,15 @@ import { readFile } from "node:fs/promises";
 import type { Browser, Page } from "playwright-core";
 
 import { eventsOfIcs } from "../src/test-utils/icalendar";
-import { sandbox, screenshot, useBrowser } from "./support/app";
+import {
+  APP_URL,
+  sandbox,
+  sandboxRequests,
+  screenshot,
+  useBrowser,
+  waitUntil,
+  within,
+} from "./support/app";
 import { expectAccessible } from "./support/axe";
 import { signedInPage } from "./support/signIn";
 
@@ -41,6 +49,20 @@ const reminderShows = (page: Page, text: string) =>
       hasText: new RegExp(`^${text}$`),
     })
     .waitFor();
+
+/** How many notifications the browser tabs have been handed to show. */
+const scheduledNotifications = (page: Page) =>
+  within(
+    "the notifications handed to the browser",
+    page.evaluate(
+      () =>
+        (
+          JSON.parse(
+            window.localStorage.getItem("lumvo.scheduledNotifications") ?? "[]",
+          ) as unknown[]
+        ).length,
+    ),
+  );
 
 const noStoredReminder = (page: Page) =>
   page.waitForFunction((key) => window.localStorage.getItem(key) === null, REMINDER_KEY);
@@ -129,24 +151,38 @@ describe("meetings", () => {
     await page.context().close();
   });
 
-  it("keeps a reminder on its own meeting and clears it", async () => {
+  it("keeps a reminder on each meeting and clears each on its own", async () => {
     const { page } = await openMeetings(browser());
+    await page.context().grantPermissions(["notifications"], { origin: APP_URL });
     await openRow(page, 1);
     await reminderShows(page, "None");
+    expect(await page.getByTestId("meeting-details-reminder-note").textContent()).toBe(
+      "Reminders on the web show only while Lumvo Student is open in a browser tab.",
+    );
 
     await page.getByTestId("meeting-details-reminder").click();
     await page.getByTestId("reminder-option-5").waitFor();
     await expectAccessible(page, '[data-testid="reminder-screen"]');
     await page.getByTestId("reminder-option-5").click();
+    expect(await page.getByTestId("reminder-option-5").getAttribute("aria-checked")).toBe("true");
     await screenshot(page, "meeting-reminder");
     await page.getByTestId("reminder-back").click();
     await reminderShows(page, "1 hour");
     await expectAccessible(page, '[data-testid="meeting-details-screen"]');
     await screenshot(page, "meeting-details-upcoming");
 
+    // A second meeting's reminder is set beside the first one's.
     await page.getByTestId("meeting-details-back").click();
     await openRow(page, 2);
     await reminderShows(page, "None");
+    await page.getByTestId("meeting-details-reminder").click();
+    await page.getByTestId("reminder-option-6").click();
+    await page.getByTestId("reminder-back").click();
+    await reminderShows(page, "4 hours");
+    await waitUntil(
+      async () => (await scheduledNotifications(page)) === 2,
+      "both meetings' notifications",
+    );
 
     await page.getByTestId("meeting-details-back").click();
     await openRow(page, 1);
@@ -155,7 +191,36 @@ describe("meetings", () => {
     await page.getByTestId("reminder-option-0").click();
     await page.getByTestId("reminder-back").click();
     await reminderShows(page, "None");
+    await waitUntil(
+      async () => (await scheduledNotifications(page)) === 1,
+      "the other meeting's notification only",
+    );
+
+    await page.getByTestId("meeting-details-back").click();
+    await openRow(page, 2);
+    await reminderShows(page, "4 hours");
+    await page.getByTestId("meeting-details-reminder").click();
+    await page.getByTestId("reminder-option-0").click();
+    await page.getByTestId("reminder-back").click();
+    await reminderShows(page, "None");
     await noStoredReminder(page);
+    await page.context().close();
+  });
+
+  it("leaves the reminder off and says why when the browser blocks notifications", async () => {
+    const { page } = await openMeetings(browser());
+    await openRow(page, 1);
+    await page.getByTestId("meeting-details-reminder").click();
+    await page.getByTestId("reminder-option-5").click();
+    await page.getByTestId("reminder-back").click();
+    await page
+      .getByTestId("meeting-details-reminder-note")
+      .getByText(/Notifications are blocked/)
+      .waitFor();
+    await reminderShows(page, "None");
+    await noStoredReminder(page);
+    await expectAccessible(page, '[data-testid="meeting-details-screen"]');
+    await screenshot(page, "meeting-reminder-refused");
     await page.context().close();
   });
 
@@ -209,6 +274,16 @@ describe("meetings", () => {
     });
     await openRow(page, 0);
     await page.getByTestId("meeting-details-cancel").click();
+    await page.getByTestId("cancel-meeting-question").waitFor();
+    await animationsDone(page);
+    await expectAccessible(page, '[data-testid="cancel-meeting-dialog"]');
+    await screenshot(page, "meeting-cancel-question");
+    await page.getByTestId("cancel-meeting-keep").click();
+    await page.getByTestId("cancel-meeting-question").waitFor({ state: "detached" });
+    const cancels = (await sandboxRequests()).filter((r) => r.path.endsWith("/calendar/cancel"));
+    expect(cancels).toEqual([]);
+    await page.getByTestId("meeting-details-cancel").click();
+    await page.getByTestId("cancel-meeting-confirm").click();
     await page.getByTestId("error-modal-text").waitFor();
     expect(await page.getByTestId("error-modal-text").textContent()).toBe(
       "Could not cancel meeting",
@@ -218,6 +293,7 @@ describe("meetings", () => {
     await page.getByTestId("error-modal-button").click();
 
     await page.getByTestId("meeting-details-cancel").click();
+    await page.getByTestId("cancel-meeting-confirm").click();
     await page.getByTestId("meeting-cancelled-text").waitFor();
     await animationsDone(page);
     await expectAccessible(page, '[data-testid="meeting-cancelled-dialog"]');

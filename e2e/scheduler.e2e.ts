@@ -193,6 +193,58 @@ describe("scheduler", () => {
     await page.context().close();
   });
 
+  it("from Meetings lights Menu, says what NEXT waits for, and books the place chosen again", async () => {
+    const page = await signedInPage(browser());
+    await page.getByTestId("tab-Menu").click();
+    await page.getByTestId("menu-item-Meetings").click();
+    await page.getByTestId("meetings-schedule").click();
+    await page.getByTestId("schedule-meeting-screen").waitFor();
+    const lit = async (label: string) =>
+      (await page.getByTestId(`tab-${label}`).getAttribute("aria-selected")) === "true";
+    expect([await lit("Menu"), await lit("Calendar")]).toEqual([true, false]);
+
+    // The step is incomplete: NEXT says what is missing.
+    await page.getByTestId("schedule-meeting-next").click({ force: true });
+    await page
+      .getByTestId("schedule-meeting-hint")
+      .getByText("Choose a location, a person and a topic to go on.")
+      .waitFor();
+    await expectAccessible(page, ROOT);
+    await screenshot(page, "scheduler-next-hint");
+    await pick(page, "location", "Main Campus – Student Success Center");
+    await pick(page, "person", "Elena Vasquez");
+    expect([await lit("Menu"), await lit("Calendar")]).toEqual([true, false]);
+    await pick(page, "topic", "Academic Planning");
+    await next(page);
+    await page.getByRole("button", { name: "In-Person Appointment" }).click();
+    await page.getByRole("button", { name: "Success Center, Room 210" }).click();
+
+    // Another location: its rooms, none chosen, and NEXT waits for one.
+    await page.getByTestId("schedule-meeting-back").click();
+    await page.getByTestId("scheduler-location").click();
+    await pick(page, "location", "Online");
+    await pick(page, "topic", "Academic Planning");
+    await next(page);
+    await page.getByRole("button", { name: "Video call" }).waitFor();
+    expect(await page.getByRole("button", { name: "Success Center, Room 210" }).count()).toBe(0);
+    await page.getByTestId("schedule-meeting-next").click({ force: true });
+    await page
+      .getByTestId("schedule-meeting-hint")
+      .getByText("Choose where you would like to meet to go on.")
+      .waitFor();
+    await screenshot(page, "scheduler-place-again");
+    await page.getByRole("button", { name: "Video call" }).click();
+    await next(page);
+    await reachDayWithSlots(page);
+    await page.getByTestId("time-slot-0").click();
+    await sandbox("requests", { method: "DELETE" });
+    await next(page);
+    await page.getByTestId("result-modal-message").waitFor();
+    const [create] = await createRequests();
+    expect(create?.body).toMatchObject({ typeId: 401, departmentId: 305 });
+    await page.context().close();
+  });
+
   it("says the meeting is not saved when the server refuses it", async () => {
     const page = await fromDashboard(browser());
     await toTimes(page);

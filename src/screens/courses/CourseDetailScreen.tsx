@@ -89,7 +89,7 @@ export function CourseDetailScreen({ route, navigation }: CourseDetailScreenProp
         success={detail.answer?.recorded === true}
         modalVisible={detail.resultVisible}
         setModalVisible={detail.setResultVisible}
-        navigation={navigation}
+        navigation={detail.resultNavigation}
       />
     </View>
   );
@@ -108,7 +108,11 @@ function DetailsTab({ detail }: { detail: ReturnType<typeof useCourseDetail> }) 
         onClose={detail.closeCodeDialog}
         submitting={detail.markAttendanceSpinner}
       />
-      <LocationDialog message={detail.locationErrorMsg} onClose={detail.closeLocationDialog} />
+      <LocationDialog
+        message={detail.locationErrorMsg}
+        onClose={detail.closeLocationDialog}
+        onRetry={detail.retryLocation}
+      />
     </>
   );
   if (detail.loading) {

@@ -9,7 +9,7 @@ import { recordsOf, type UnknownRecord } from "@/core/fields";
 import { platform } from "@/platform";
 
 import { classExportOf, exportWeeklySchedule } from "./calendarExport";
-import { addressTextOf, mapsQueryOf, patternLineOf } from "./courseRules";
+import { addressTextOf, coordinatesTextOf, mapsQueryOf, patternLineOf } from "./courseRules";
 import { DIM_TEXT } from "./palette";
 
 const ICON_GRAY = AppConfig.colorGray;
@@ -82,7 +82,10 @@ export interface BuildingLocationRowProps {
 
 /** Where the class meets, and the button that opens it in the maps app. */
 export function BuildingLocationRow({ scheduleElements }: BuildingLocationRowProps) {
-  const [address] = useState(() => addressTextOf(scheduleElements));
+  // A building known only by its coordinates shows them, so the row is never blank.
+  const [address] = useState(
+    () => addressTextOf(scheduleElements) || coordinatesTextOf(scheduleElements),
+  );
 
   const openMaps = () => {
     if (scheduleElements.length === 0) return;

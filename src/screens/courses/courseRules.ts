@@ -180,6 +180,14 @@ export function mapsQueryOf(elements: readonly unknown[]): string | null {
   return latitude !== null && longitude !== null ? `${latitude},${longitude}` : null;
 }
 
+/** "44.4703, -93.1432" for a building known only by where it stands; "" otherwise. */
+export function coordinatesTextOf(elements: readonly unknown[]): string {
+  const { address, city, latitude, longitude } = buildingOf(elements[elements.length - 1]);
+  return address === null && city === null && latitude !== null && longitude !== null
+    ? `${latitude}, ${longitude}`
+    : "";
+}
+
 /** The street address of the last element whose building has one. */
 export function addressTextOf(elements: readonly unknown[]): string {
   let address = "";

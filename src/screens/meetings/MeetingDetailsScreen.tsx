@@ -18,6 +18,7 @@ import { AppConfig } from "@/config/AppConfig";
 import { isRecord, textOf } from "@/core/fields";
 import type { TabParamList } from "@/navigation/routes";
 
+import { CancelMeetingDialog } from "./CancelMeetingDialog";
 import { MeetingHeader } from "./MeetingHeader";
 import { formatTime, staffOf } from "./meetingRecords";
 import { useMeetingDetails } from "./useMeetingDetails";
@@ -51,6 +52,12 @@ export function MeetingDetailsScreen({ navigation, route }: MeetingDetailsScreen
           tryAgain={details.dismissError}
         />
       ) : null}
+      <CancelMeetingDialog
+        visible={details.isAsking}
+        question={details.cancelQuestion}
+        onKeep={details.keepMeeting}
+        onCancel={details.cancelMeeting}
+      />
       <Modal
         testID="meeting-cancelled-modal"
         accessibilityLabel={"Your Meeting has been Cancelled"}
@@ -152,6 +159,15 @@ export function MeetingDetailsScreen({ navigation, route }: MeetingDetailsScreen
               <Ionicons name="chevron-forward" size={18} color={AppConfig.colorGray} />
             </Pressable>
           ) : null}
+          {isUpcoming && details.canAct && details.reminderNote !== null ? (
+            <Text
+              testID="meeting-details-reminder-note"
+              accessibilityRole={details.notificationsRefused ? "alert" : undefined}
+              style={[local.reminderNote, details.notificationsRefused && local.reminderRefused]}
+            >
+              {details.reminderNote}
+            </Text>
+          ) : null}
 
           {isUpcoming && !cancelled ? (
             <View style={local.buttons}>
@@ -161,7 +177,7 @@ export function MeetingDetailsScreen({ navigation, route }: MeetingDetailsScreen
                   accessibilityRole="button"
                   accessibilityLabel="Cancel Meeting"
                   accessibilityState={{ busy: isLoading, disabled: isLoading }}
-                  onPress={details.cancelMeeting}
+                  onPress={details.askToCancel}
                   style={[local.button, local.cancelButton]}
                 >
                   {isLoading ? (
@@ -285,6 +301,16 @@ const local = StyleSheet.create({
     gap: 8,
     height: 46,
     borderRadius: 23,
+  },
+  reminderNote: {
+    marginHorizontal: 16,
+    marginTop: 6,
+    color: AppConfig.colorBlack,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  reminderRefused: {
+    color: AppConfig.dangerColor,
   },
   cancelButton: {
     borderWidth: 1,

@@ -6,6 +6,10 @@ import type { TabParamList } from "@/navigation/routes";
 import { CALENDAR_PERMISSION_ALERT, CALENDAR_SAVED } from "@/screens/meetings/meetingCalendar";
 import { MeetingDetailsScreen } from "@/screens/meetings/MeetingDetailsScreen";
 import { ReminderScreen } from "@/screens/meetings/ReminderScreen";
+import {
+  NOTIFICATIONS_REFUSED,
+  REMINDERS_NEED_OPEN_APP,
+} from "@/screens/meetings/useMeetingDetails";
 import type { UserData } from "@/store";
 import { localIso } from "@/test-utils/clock";
 import { fetchMe, renderWithApp } from "@/test-utils/renderWithApp";
@@ -71,6 +75,14 @@ const chooseReminder = async (option?: number) => {
   if (option !== undefined) fireEvent.press(screen.getByTestId(`reminder-option-${option}`));
   fireEvent.press(screen.getByTestId("reminder-back"));
   await screen.findByTestId("meeting-details-screen");
+};
+
+/** "Cancel Meeting", then "Cancel meeting" in the question it asks. */
+const confirmCancel = () => {
+  fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+  if (screen.queryByTestId("cancel-meeting-confirm")) {
+    fireEvent.press(screen.getByTestId("cancel-meeting-confirm"));
+  }
 };
 
 const reminderShown = () => screen.getByTestId("meeting-details-reminder-value");
@@ -150,15 +162,32 @@ describe("cancelling", () => {
     return answer.data[0];
   };
 
+  it("asks first, naming the staff member and the time; Keep or a tap beside the box sends nothing", async () => {
+    const start = "2031-03-17T14:30:00";
+    renderDetails(paramsOf(meetingAt(start)));
+    fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+    expect(screen.getByTestId("cancel-meeting-dialog")).toHaveProp("visible", true);
+    expect(screen.getByTestId("cancel-meeting-question")).toHaveTextContent(
+      "Cancel this meeting with Elena Vasquez on Monday, March 17 at 2:30 pm?",
+    );
+    fireEvent.press(screen.getByTestId("cancel-meeting-keep"));
+    expect(screen.queryByTestId("cancel-meeting-dialog")).toBeNull();
+    fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+    fireEvent.press(screen.getByTestId("cancel-meeting-backdrop"));
+    expect(screen.queryByTestId("cancel-meeting-dialog")).toBeNull();
+    expect(await queriesTo(sandbox, "/calendar/cancel")).toEqual([]);
+    expect(screen.queryByTestId("meeting-details-cancel-spinner")).toBeNull();
+  });
+
   it("cancels with a spinner, logs it, says so and Exit returns to the list", async () => {
     const meeting = await upcoming();
     await sandbox.fault({ path: "/api/v2/calendar/cancel", kind: "latency", latencyMs: 300 });
     const { currentRoute } = renderDetails(paramsOf(meeting));
 
-    fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+    confirmCancel();
     expect(screen.getByTestId("meeting-details-cancel-spinner")).toBeOnTheScreen();
     // Taps while the request runs are ignored.
-    fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+    confirmCancel();
     await eventually(() =>
       expect(screen.getByTestId("meeting-cancelled-modal")).toHaveProp("visible", true),
     );
@@ -203,7 +232,7 @@ describe("cancelling", () => {
     await sandbox.fault({ ...fault, times: 1 });
     renderDetails(paramsOf(meeting));
 
-    fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+    confirmCancel();
     await eventually(() =>
       expect(screen.getByTestId("error-modal-text")).toHaveTextContent("Could not cancel meeting"),
     );
@@ -212,7 +241,7 @@ describe("cancelling", () => {
 
     fireEvent.press(screen.getByTestId("error-modal-button"));
     expect(screen.queryByTestId("error-modal")).toBeNull();
-    fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+    confirmCancel();
     await eventually(() =>
       expect(screen.getByTestId("meeting-cancelled-modal")).toHaveProp("visible", true),
     );
@@ -242,9 +271,7 @@ describe("reminders", () => {
       ]),
     );
     expect(JSON.parse(stored())).toEqual({
-      selectedTime: "1",
-      timeType: "hour",
-      meetingId: "8101",
+      "8101": { selectedTime: "1", timeType: "hour", startTime: start },
     });
     expect(eventsNamed(AnalyticsEvents.events.SET_MEETING_REMINDER)).toHaveLength(1);
 
@@ -253,15 +280,16 @@ describe("reminders", () => {
     await eventually(() => expect(reminderShown()).toHaveTextContent("None"));
     // Leaving its list untouched changes nothing.
     await chooseReminder();
-    await eventually(() => expect(JSON.parse(stored()).meetingId).toBe("8101"));
+    await eventually(() => expect(Object.keys(JSON.parse(stored()))).toEqual(["8101"]));
     expect(scheduled().map((item) => item.id)).toEqual(["8101"]);
 
     await navigate("MeetingDetails", paramsOf(meetingAt(start)));
     await eventually(() => expect(reminderShown()).toHaveTextContent("1 hour"));
   });
 
-  it("a new choice replaces the earlier notification, and None leaves none scheduled", async () => {
+  it("a new choice replaces the meeting's own notification and leaves the others alone", async () => {
     const start = soon(48);
+    const other = soon(72);
     const { navigate } = renderDetails(paramsOf(meetingAt(start)));
     await chooseReminder(5);
     await eventually(() => expect(scheduled()).toHaveLength(1));
@@ -275,16 +303,81 @@ describe("reminders", () => {
     );
     expect(reminderShown()).toHaveTextContent("15 minutes");
 
-    // A choice on another meeting takes the place of this one's.
-    await navigate("MeetingDetails", paramsOf(meetingAt(soon(72), { id: 8102 })));
+    // Another meeting's reminder is set beside this one's.
+    await navigate("MeetingDetails", paramsOf(meetingAt(other, { id: 8102 })));
+    await eventually(() => expect(reminderShown()).toHaveTextContent("None"));
     await chooseReminder(7);
-    await eventually(() => expect(scheduled().map((item) => item.id)).toEqual(["8102"]));
-    expect(JSON.parse(stored()).meetingId).toBe("8102");
+    await eventually(() =>
+      expect(scheduled().map((item) => [item.id, item.date])).toEqual([
+        ["8101", new Date(Date.parse(start) - 15 * 60_000)],
+        ["8102", new Date(Date.parse(other) - 24 * HOUR)],
+      ]),
+    );
+    expect(Object.keys(JSON.parse(stored()))).toEqual(["8101", "8102"]);
 
+    await navigate("MeetingDetails", paramsOf(meetingAt(start)));
+    await eventually(() => expect(reminderShown()).toHaveTextContent("15 minutes"));
+    await chooseReminder(0);
+    await eventually(() => expect(scheduled().map((item) => item.id)).toEqual(["8102"]));
+    expect(Object.keys(JSON.parse(stored()))).toEqual(["8102"]);
+    expect(reminderShown()).toHaveTextContent("None");
+
+    await navigate("MeetingDetails", paramsOf(meetingAt(other, { id: 8102 })));
+    await eventually(() => expect(reminderShown()).toHaveTextContent("1 day"));
     await chooseReminder(0);
     await eventually(() => expect(scheduled()).toEqual([]));
     expect(stored()).toBeUndefined();
+  });
+
+  it("a meeting shown as cancelled, or one that has begun, keeps no reminder", async () => {
+    const start = soon(48);
+    const { navigate } = renderDetails(paramsOf(meetingAt(start)));
+    await chooseReminder(5);
+    await eventually(() => expect(scheduled()).toHaveLength(1));
+
+    await navigate("MeetingDetails", paramsOf(meetingAt(start, { cancelled: true })));
+    await eventually(() => expect(scheduled()).toEqual([]));
+    expect(stored()).toBeUndefined();
     expect(reminderShown()).toHaveTextContent("None");
+
+    // A choice left from a meeting that has begun is dropped at the next read.
+    sandbox.fake.keyValueStore.contents[REMINDER_KEY] = JSON.stringify({
+      "8100": { selectedTime: "5", timeType: "minutes", startTime: soon(-1) },
+      "8102": { selectedTime: "1", timeType: "day", startTime: soon(72) },
+    });
+    await navigate("MeetingDetails", paramsOf(meetingAt(soon(72), { id: 8102 })));
+    await eventually(() => expect(reminderShown()).toHaveTextContent("1 day"));
+    await eventually(() => expect(Object.keys(JSON.parse(stored()))).toEqual(["8102"]));
+  });
+
+  it("without the notification permission the choice stays off and says why", async () => {
+    sandbox.fake.localNotifications.permission = false;
+    renderDetails(paramsOf(meetingAt(soon(48))));
+    await chooseReminder(5);
+
+    await eventually(() =>
+      expect(screen.getByTestId("meeting-details-reminder-note")).toHaveTextContent(
+        NOTIFICATIONS_REFUSED,
+      ),
+    );
+    expect(reminderShown()).toHaveTextContent("None");
+    expect(scheduled()).toEqual([]);
+    expect(stored()).toBeUndefined();
+    expect(sandbox.fake.localNotifications.permissionRequests).toBe(1);
+
+    sandbox.fake.localNotifications.permission = true;
+    await chooseReminder(5);
+    await eventually(() => expect(scheduled()).toHaveLength(1));
+    expect(reminderShown()).toHaveTextContent("1 hour");
+    expect(screen.queryByTestId("meeting-details-reminder-note")).toBeNull();
+  });
+
+  it("says under the choice when reminders show only while the app is open", async () => {
+    sandbox.fake.localNotifications.remindersNeedOpenApp = true;
+    renderDetails(paramsOf(meetingAt(soon(48))));
+    expect(screen.getByTestId("meeting-details-reminder-note")).toHaveTextContent(
+      REMINDERS_NEED_OPEN_APP,
+    );
   });
 
   it("the list offers only reminders still to come and ticks the current choice", async () => {
@@ -295,7 +388,7 @@ describe("reminders", () => {
     fireEvent.press(screen.getByTestId("meeting-details-reminder"));
     await screen.findByTestId("reminder-screen");
     expect(screen.getByTestId("reminder-title")).toHaveTextContent("Reminder");
-    const offered = screen.getAllByRole("checkbox");
+    const offered = screen.getAllByRole("radio");
     expect(offered.map((row) => row.props.accessibilityLabel)).toEqual([
       "None",
       "5 minutes before",
@@ -321,7 +414,7 @@ describe("reminders", () => {
     await chooseReminder(5);
     await eventually(() => expect(scheduled()).toHaveLength(1));
 
-    fireEvent.press(screen.getByTestId("meeting-details-cancel"));
+    confirmCancel();
     await eventually(() => expect(scheduled()).toEqual([]));
     expect(stored()).toBeUndefined();
   });

@@ -251,3 +251,29 @@ describe("isUpcoming", () => {
     expect(isUpcoming(start, now)).toBe(expected);
   });
 });
+
+describe("MeetingsScreen reminders", () => {
+  it("drops the reminder of a meeting the list shows as cancelled and keeps the others", async () => {
+    await shownMeetings();
+    const cancelled = rows().find((meeting) => meeting.cancelled === true);
+    const kept = rows().find((meeting) => meeting.cancelled !== true);
+    const ids = [String(cancelled?.id), String(kept?.id)];
+    const { keyValueStore, localNotifications } = sandbox.fake;
+    keyValueStore.contents.SET_REMINDER_TIME_FOR_MEETING = JSON.stringify(
+      Object.fromEntries(
+        ids.map((id) => [id, { selectedTime: "1", timeType: "day", startTime: "" }]),
+      ),
+    );
+    for (const id of ids) {
+      await localNotifications.schedule({ id, title: "t", body: "b", date: new Date() });
+    }
+
+    await pull();
+    await eventually(() =>
+      expect(Object.keys(JSON.parse(keyValueStore.contents.SET_REMINDER_TIME_FOR_MEETING))).toEqual(
+        [ids[1]],
+      ),
+    );
+    expect(localNotifications.scheduled.map((item) => item.id)).toEqual([ids[1]]);
+  });
+});

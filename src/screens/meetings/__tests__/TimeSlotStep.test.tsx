@@ -271,8 +271,13 @@ describe("TimeSlotStep", () => {
     fireEvent.press(screen.getByTestId("time-slots-day"));
     const calendar = await screen.findByTestId("scheduler-calendar");
     expect(calendar).toBeOnTheScreen();
-    const header = screen.UNSAFE_getByProps({ disableArrowLeft: true });
-    expect(header.props).toMatchObject({ minDate: start, maxDate: end, disableArrowRight: true });
+    const header = screen.UNSAFE_getByProps({ testID: "scheduler-calendar" });
+    expect(header.props).toMatchObject({ minDate: start, maxDate: end });
+    expect(screen.getByTestId("scheduler-calendar-previous")).toBeDisabled();
+    const shownMonth = dayjs().format("YYYY-MM");
+    expect(screen.getByTestId("scheduler-calendar-next").props.accessibilityState.disabled).toBe(
+      shownMonth >= end.slice(0, 7),
+    );
 
     await act(() => header.props.onDayPress({ dateString: end }));
     expect(screen.queryByTestId("scheduler-calendar")).toBeNull();

@@ -1,11 +1,12 @@
 import dayjs from "dayjs";
 
 import {
+  choiceLabel,
   choiceText,
   optionOfText,
   optionsStillToCome,
   optionText,
-  parseStoredReminder,
+  parseStoredReminders,
   REMINDER_OPTIONS,
   reminderMessage,
   reminderTime,
@@ -63,7 +64,7 @@ describe("reminder options", () => {
     expect(optionsStillToCome("not a date").map(optionText)).toEqual(["None"]);
   });
 
-  it("names the units as stored and finds the option a choice text names", () => {
+  it("names the units in the plural where the amount is not 1 and finds the option a choice text names", () => {
     expect(REMINDER_OPTIONS.map(optionText)).toEqual([
       "None",
       "5 minutes before",
@@ -71,7 +72,7 @@ describe("reminder options", () => {
       "15 minutes before",
       "30 minutes before",
       "1 hour before",
-      "4 hour before",
+      "4 hours before",
       "1 day before",
       "2 days before",
       "1 week before",
@@ -83,6 +84,14 @@ describe("reminder options", () => {
     ).toEqual([0, 3, 6, 8, 9, undefined, 0]);
     expect(choiceText({ selectedTime: "1", timeType: "hour" })).toBe("1 hour");
     expect(choiceText({ selectedTime: "1", timeType: "" })).toBe("None");
+    expect(
+      [
+        { selectedTime: "4", timeType: "hour" },
+        { selectedTime: "1", timeType: "hour" },
+        { selectedTime: "2", timeType: "days" },
+        { selectedTime: "", timeType: "" },
+      ].map(choiceLabel),
+    ).toEqual(["4 hours", "1 hour", "2 days", "None"]);
   });
 
   it("words the notification with the meeting's day and time", () => {
@@ -93,20 +102,29 @@ describe("reminder options", () => {
   });
 
   it.each<[string, string | null, unknown]>([
-    ["nothing stored", null, null],
-    ["a broken text", "{selectedTime", null],
-    ["a bare value", '"15"', null],
+    ["nothing stored", null, {}],
+    ["a broken text", "{selectedTime", {}],
+    ["a bare value", '"15"', {}],
     [
-      "a choice from before choices named their meeting",
+      "a single choice from before choices named their meeting",
       '{"selectedTime":"15","timeType":"minutes"}',
-      { selectedTime: "15", timeType: "minutes", meetingId: "" },
+      {},
     ],
     [
-      "a choice with its meeting",
+      "a single choice with its meeting",
       '{"selectedTime":"1","timeType":"hour","meetingId":"8101"}',
-      { selectedTime: "1", timeType: "hour", meetingId: "8101" },
+      { "8101": { selectedTime: "1", timeType: "hour", startTime: "" } },
+    ],
+    [
+      "one choice per meeting, skipping an unreadable one",
+      '{"8101":{"selectedTime":"1","timeType":"hour","startTime":"2031-03-15T14:30:00.000Z"},' +
+        '"8102":{"selectedTime":"2","timeType":"days"},"8103":"15"}',
+      {
+        "8101": { selectedTime: "1", timeType: "hour", startTime: "2031-03-15T14:30:00.000Z" },
+        "8102": { selectedTime: "2", timeType: "days", startTime: "" },
+      },
     ],
   ])("reads %s", (_case, text, expected) => {
-    expect(parseStoredReminder(text)).toEqual(expected);
+    expect(parseStoredReminders(text)).toEqual(expected);
   });
 });

@@ -159,6 +159,10 @@ describe("notice text", () => {
     ["Scores < 70 need > 2 sessions", "Scores &lt; 70 need &gt; 2 sessions"],
     ["<scr<script>ipt>alert(1)</script>", "&lt;script&gt;alert(1)"],
     ['<img src=x onerror="alert(1)"', '&lt;img src=x onerror="alert(1)"'],
+    ["<p>First.</p><p>Second.</p>", "First.<br>Second."],
+    ["<div>One</div>\n  <div>Two<br/>Three</div>", "One<br>Two<br>Three"],
+    ["Before<BR>after", "Before<br>after"],
+    ["<p></p><p>Only</p><p> </p>", "Only"],
     [undefined, ""],
   ])("%j becomes %j", (html, text) => {
     expect(withoutTags(html)).toBe(text);
