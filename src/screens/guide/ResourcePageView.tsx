@@ -11,6 +11,14 @@ import type { ResourcePageViewProps } from "./resourcePageTypes";
 // no popups, no forms, no navigation of the app's tab. Links come back through the relay.
 export const RESOURCE_FRAME_SANDBOX = "allow-scripts";
 
+/**
+ * Whether a link message can stand for a tap inside `frame`: the tap gave the app's window a
+ * transient activation and moved the focus into the frame. A page's own script, posting at load
+ * or on a timer, has neither, and opening the link uses the activation up.
+ */
+export const followsTapInFrame = (frame: HTMLIFrameElement): boolean =>
+  document.activeElement === frame && navigator.userActivation?.isActive === true;
+
 /** The institution's page in a sandboxed frame of the browser build. */
 export function ResourcePageView({ html, onOpenLink, testID }: ResourcePageViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -21,6 +29,7 @@ export function ResourcePageView({ html, onOpenLink, testID }: ResourcePageViewP
   useEffect(() => {
     const listener = (event: MessageEvent) => {
       if (frame.current === null || event.source !== frame.current.contentWindow) return;
+      if (!followsTapInFrame(frame.current)) return;
       const href = linkOfMessage(event.data);
       if (href !== null) onOpen.current(href);
     };
