@@ -10,7 +10,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core"
 import { launchBrowser } from "../e2e/support/app";
 import { signInThroughPopup } from "../e2e/support/signIn";
 import { type Sandbox, startSandbox } from "../sandbox";
-import { DIST, ensureWebBuild, ROOT } from "../scripts/buildWeb";
+import { DEVELOPMENT_BUILD, DIST, ensureWebBuild, ROOT } from "../scripts/buildWeb";
 import { serveStatic } from "../scripts/serveStatic";
 
 /*
@@ -380,7 +380,7 @@ const printTable = () => {
 // ---------------------------------------------------------------------------------------------
 
 const main = async () => {
-  ensureWebBuild();
+  ensureWebBuild(DIST, DEVELOPMENT_BUILD);
   ensureBlankBuild();
 
   const sandboxes: Sandbox[] = [];

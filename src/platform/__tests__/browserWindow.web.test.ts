@@ -40,7 +40,7 @@ describe("windows the browser build opens", () => {
     ],
     [
       "a downloaded document",
-      () => fileViewer.open("blob:http://localhost/1"),
+      () => fileViewer.open("blob:http://localhost/1", { displayName: "Transcript.pdf" }),
       "blob:http://localhost/1",
     ],
   ])("%s opens a new tab with neither opener nor referrer", async (_case, opening, url) => {
