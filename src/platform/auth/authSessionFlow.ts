@@ -3,9 +3,11 @@ import {
   CodeChallengeMethod,
   exchangeCodeAsync,
   ResponseType,
+  revokeAsync,
+  TokenTypeHint,
 } from "expo-auth-session";
 
-import type { AuthorizationRequest, AuthorizationResult } from "./types";
+import type { AuthorizationRequest, AuthorizationResult, RevocationRequest } from "./types";
 
 const failure = (reason: string) => new Error(`Authorization failed: ${reason}`);
 
@@ -47,4 +49,20 @@ export async function authorizeWithAuthSession(
     discovery,
   );
   return { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken };
+}
+
+/** Token revocation: a confidential client authenticates with HTTP Basic, a public one names itself. */
+export async function revokeWithAuthSession(request: RevocationRequest): Promise<void> {
+  await revokeAsync(
+    {
+      clientId: request.clientId,
+      clientSecret: request.clientSecret ? request.clientSecret : undefined,
+      token: request.token,
+      tokenTypeHint:
+        request.tokenTypeHint === "refresh_token"
+          ? TokenTypeHint.RefreshToken
+          : TokenTypeHint.AccessToken,
+    },
+    { revocationEndpoint: request.revocationEndpoint },
+  );
 }
