@@ -65,7 +65,8 @@ describe("a whole session", () => {
         .filter((key) => key.includes("TOKEN"))
         .map((key) => sessionStorage.getItem(key) ?? ""),
     );
-    expect(tokens).toHaveLength(2);
+    // The access token only: the browser keeps no refresh token.
+    expect(tokens).toHaveLength(1);
 
     // Through the signed-in area: the dashboard, a conversation, the tasks, then out.
     await page.getByTestId("home-screen").getByTestId("messages-list").waitFor();

@@ -7,8 +7,10 @@ import { useLatest } from "@/hooks/useLatest";
 import { framedPage, linkOfMessage } from "./resourceFrame";
 import type { ResourcePageViewProps } from "./resourcePageTypes";
 
-// Scripts run, but in an opaque origin: no access to the app's storage, cookies or window,
-// no popups, no forms, no navigation of the app's tab. Links come back through the relay.
+// The frame has an opaque origin: no access to the app's storage, cookies or window, no popups,
+// no forms, no navigation of the app's tab. Links come back through the relay, the one script
+// the served page's Content-Security-Policy (which the frame inherits) lets run in it; the
+// institution's own scripts run on phones only.
 export const RESOURCE_FRAME_SANDBOX = "allow-scripts";
 
 /**

@@ -109,9 +109,9 @@ describe("Logout on the error screen", () => {
     fireEvent.press(screen.getByRole("button", { name: "Logout" }));
     await waitForRoutes(app, ["Login"]);
     await waitFor(() =>
-      expect(
-        fake.auth.revocations.map((entry) => `${entry.tokenTypeHint} ${entry.token}`),
-      ).toEqual(revoked),
+      expect(fake.auth.revocations.map((entry) => `${entry.tokenTypeHint} ${entry.token}`)).toEqual(
+        revoked,
+      ),
     );
     for (const entry of fake.auth.revocations) {
       expect(entry).toMatchObject({ clientId: "LumvoMobile", revocationEndpoint: endpoint });
