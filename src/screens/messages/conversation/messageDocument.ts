@@ -1,6 +1,5 @@
+import { openableLink } from "@/core/links";
 import { NO_OPENER_REL } from "@/platform/browserWindow/openWindow";
-
-import { openableLink } from "./messageLinks";
 
 const LINK_ELEMENTS = new Set(["a", "area"]);
 
