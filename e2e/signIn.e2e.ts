@@ -80,6 +80,10 @@ describe("sign-in", () => {
     expect(form.get("client_id")).toBe("LumvoMobile");
     expect(form.get("code_verifier")).toMatch(/^[A-Za-z0-9._~-]{43,128}$/);
     expect(form.has("client_secret")).toBe(false);
+    const asked = (await sandboxRequests()).find(
+      (entry) => entry.method === "GET" && entry.path === "/v1/authorize",
+    );
+    expect(asked?.query.state).toMatch(/^[0-9a-f]{64}$/);
     expect(await exchange.headerValue("authorization")).toBeNull();
     expect((await exchange.response())?.status()).toBe(200);
 

@@ -6,10 +6,15 @@ import {
   revokeAsync,
   TokenTypeHint,
 } from "expo-auth-session";
+import { getRandomBytes } from "expo-crypto";
 
 import type { AuthorizationRequest, AuthorizationResult, RevocationRequest } from "./types";
 
 const failure = (reason: string) => new Error(`Authorization failed: ${reason}`);
+
+/** 256 bits from the system's secure random source, as 64 hexadecimal digits. */
+export const newState = (): string =>
+  Array.from(getRandomBytes(32), (byte) => byte.toString(16).padStart(2, "0")).join("");
 
 /** Authorization code with PKCE S256 and a random state, then the code exchange. */
 export async function authorizeWithAuthSession(
@@ -27,6 +32,8 @@ export async function authorizeWithAuthSession(
     responseType: ResponseType.Code,
     usePKCE: true,
     codeChallengeMethod: CodeChallengeMethod.S256,
+    // The library's own state is ten characters long; a guessable state invites forged redirects.
+    state: newState(),
   });
   const result = await authRequest.promptAsync(discovery);
   if (result.type !== "success") {
