@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { AppConfig } from "@/config/AppConfig";
 import { attachmentLink, takeKnownLink } from "@/screens/messages/conversation/attachmentLinks";
 import {
   deviceRequests,
@@ -7,7 +8,6 @@ import {
   renderSessionApp,
   waitForRoutes,
 } from "@/screens/session/__fixtures__/sessionApp";
-import { AppConfig } from "@/config/AppConfig";
 import { WebAPI } from "@/services";
 import { createAppStore, setInstitutionData, setUserData } from "@/store";
 import { sandboxForTests, TOKEN } from "@/test-utils/sandbox";
