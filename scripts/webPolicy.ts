@@ -57,7 +57,8 @@ export const contentSecurityPolicy = (connectOrigins: string[]): string => {
     `img-src 'self' data: blob: https: ${servers}`.trim(),
     `media-src 'self' blob: https: ${servers}`.trim(),
     "font-src 'self' data:",
-    `connect-src 'self' ${servers}`.trim(),
+    // The page reads its own downloads (blob:) and the files it shares (data:) with fetch.
+    `connect-src 'self' blob: data: ${servers}`.trim(),
     "frame-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'none'",

@@ -117,7 +117,7 @@ describe("security headers", () => {
           "object-src 'none'",
           "base-uri 'none'",
           "frame-ancestors 'none'",
-          "connect-src 'self' http://localhost:8090",
+          "connect-src 'self' blob: data: http://localhost:8090",
         ]),
       );
       // Scripts from the app's own files and the resource page's link relay, nothing inline else.
