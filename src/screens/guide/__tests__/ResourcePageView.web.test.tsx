@@ -37,7 +37,7 @@ const post = (data: unknown, source: MessageEventSource | null) =>
   });
 
 describe("the resource page in the browser", () => {
-  it("runs the page's scripts in a frame that cannot reach the app, open popups or move the tab", () => {
+  it("shows the page in a frame that cannot reach the app, open popups or move the tab", () => {
     const { frame, unmount } = mount(PAGE);
     expect(frame.getAttribute("sandbox")).toBe("allow-scripts");
     const srcdoc = frame.getAttribute("srcdoc") ?? "";
