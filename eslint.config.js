@@ -99,6 +99,13 @@ module.exports = defineConfig([
               message: "Import from another folder through @/.",
             },
           ],
+          paths: [
+            {
+              name: "@expo/vector-icons",
+              message:
+                "Import one family (@expo/vector-icons/Ionicons): the package root loads every family and its glyphs.",
+            },
+          ],
         },
       ],
     },
@@ -113,5 +120,20 @@ module.exports = defineConfig([
     files: ["app.config.ts", "*.js", "sandbox/**", "scripts/**", "e2e/**", "bench/**"],
     languageOptions: { globals: globals.node },
     rules: { "expo/no-dynamic-env-var": "off" },
+  },
+  {
+    // Playwright times its clicks and waits, but not an evaluation: a frame that never answers
+    // would hold the journey until the test's own timeout, with no step named.
+    files: ["e2e/**"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "CallExpression[callee.property.name=/^evaluate(All|Handle)?$/]:not(CallExpression[callee.name='within'] > CallExpression)",
+          message: 'Wrap an evaluation in within("what it reads", …) so a hang names its step.',
+        },
+      ],
+    },
   },
 ]);

@@ -1,4 +1,4 @@
-import { sandbox, screenshot, useBrowser, waitUntil } from "./support/app";
+import { sandbox, screenshot, useBrowser, waitUntil, within } from "./support/app";
 import { signedInPage } from "./support/signIn";
 
 interface CrashItem {
@@ -13,10 +13,16 @@ describe("a screen that fails to draw", () => {
 
   it("shows Something went wrong in its route only, reports it, and draws again on Try again", async () => {
     const page = await signedInPage(browser());
-    const token = await page.evaluate(
-      () => Object.keys(sessionStorage).find((key) => key.includes("ACCESS_TOKEN")) ?? "",
+    const token = await within(
+      "the access token's key",
+      page.evaluate(
+        () => Object.keys(sessionStorage).find((key) => key.includes("ACCESS_TOKEN")) ?? "",
+      ),
     );
-    const accessToken = await page.evaluate((key) => sessionStorage.getItem(key) ?? "", token);
+    const accessToken = await within(
+      "the access token",
+      page.evaluate((key) => sessionStorage.getItem(key) ?? "", token),
+    );
 
     // The later screens' code cannot be fetched: drawing the inbox throws.
     await page.route(/laterScreens.*\.js/, (route) => route.abort());

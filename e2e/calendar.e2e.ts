@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 
-import { sandbox, sandboxRequests, screenshot, useBrowser } from "./support/app";
+import { sandbox, sandboxRequests, screenshot, useBrowser, within } from "./support/app";
 import { expectAccessible } from "./support/axe";
 import { signedInPage } from "./support/signIn";
 
@@ -108,19 +108,22 @@ const openMonth = async (page: Page) => {
 
 /** The dot colours drawn under each date of the calendar now on screen. */
 const dotColours = (page: Page) =>
-  page.evaluate(() => {
-    const marks: Record<string, string[]> = {};
-    document.querySelectorAll('[data-testid*=".day_"]').forEach((day) => {
-      const id = day.getAttribute("data-testid") ?? "";
-      if (id.endsWith(".text")) return;
-      const date = id.slice(id.lastIndexOf("day_") + 4);
-      const dots = Array.from(day.querySelectorAll("div"))
-        .map((node) => node.style.backgroundColor)
-        .filter((colour) => colour !== "");
-      marks[date] = dots;
-    });
-    return marks;
-  });
+  within(
+    "the calendar's dot colours",
+    page.evaluate(() => {
+      const marks: Record<string, string[]> = {};
+      document.querySelectorAll('[data-testid*=".day_"]').forEach((day) => {
+        const id = day.getAttribute("data-testid") ?? "";
+        if (id.endsWith(".text")) return;
+        const date = id.slice(id.lastIndexOf("day_") + 4);
+        const dots = Array.from(day.querySelectorAll("div"))
+          .map((node) => node.style.backgroundColor)
+          .filter((colour) => colour !== "");
+        marks[date] = dots;
+      });
+      return marks;
+    }),
+  );
 
 const backToCalendar = async (page: Page) => {
   await page.getByTestId("tab-Calendar").click();
@@ -257,7 +260,10 @@ describe("calendar", () => {
     const answered = page.waitForResponse((response) => response.url().includes("/task/task?"));
     await page.getByTestId(`calendar-card-${task.day}-${task.index}`).click();
     await (await answered).finished();
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await within(
+      "the next frame",
+      page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve))),
+    );
     expect(await page.getByTestId("task-detail-screen").isVisible()).toBe(false);
     await sandbox("faults", { method: "DELETE" });
 

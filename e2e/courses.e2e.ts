@@ -2,7 +2,15 @@ import { readFileSync } from "node:fs";
 
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
-import { APP_URL, sandbox, sandboxRequests, screenshot, useBrowser } from "./support/app";
+import {
+  APP_URL,
+  newAppPage,
+  sandbox,
+  sandboxRequests,
+  screenshot,
+  useBrowser,
+  within,
+} from "./support/app";
 import { expectAccessible } from "./support/axe";
 import { signInThroughPopup } from "./support/signIn";
 
@@ -62,12 +70,10 @@ const signedIn = async (
   browser: Browser,
   options: { geolocation?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> => {
-  const context = await browser.newContext({
-    viewport: { width: 420, height: 900 },
+  const { context, page } = await newAppPage(browser, {
     acceptDownloads: true,
     ...(options.geolocation ? { permissions: ["geolocation"], geolocation: HALL } : {}),
   });
-  const page = await context.newPage();
   await page.goto(APP_URL);
   await signInThroughPopup(page);
   await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
@@ -95,9 +101,12 @@ const attendanceQueries = async () =>
   (await sandboxRequests()).filter((r) => r.path.endsWith("/courseSection/attendanceOpen"));
 
 const barColors = (page: Page) =>
-  page
-    .locator('[data-testid^="course-bar-"]')
-    .evaluateAll((bars) => bars.map((bar) => getComputedStyle(bar).backgroundColor));
+  within(
+    "the course bars' colours",
+    page
+      .locator('[data-testid^="course-bar-"]')
+      .evaluateAll((bars) => bars.map((bar) => getComputedStyle(bar).backgroundColor)),
+  );
 
 describe("courses", () => {
   const browser = useBrowser();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { sandbox, sandboxRequests, screenshot, useBrowser } from "./support/app";
+import { sandbox, sandboxRequests, screenshot, useBrowser, within } from "./support/app";
 import { expectAccessible } from "./support/axe";
 import { signedInPage } from "./support/signIn";
 
@@ -31,14 +31,24 @@ const openResource = async (page: Page, name: string) => {
  * A real mouse click on a link inside the resource page. The frame has an opaque origin, where
  * the locator's own click cannot place itself, so the point is worked out from both sides.
  */
+/** The resource page's own frame. */
+const resourceFrame = (page: Page) => {
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+  if (!frame) throw new Error("the resource page has no frame");
+  return frame;
+};
+
 const clickLinkInPage = async (page: Page, text: string) => {
   const outer = await page.getByTestId("resource-page").boundingBox();
-  const inner = page.frames().find((frame) => frame !== page.mainFrame());
-  const rect = await inner?.evaluate((label) => {
-    const link = Array.from(document.querySelectorAll("a")).find((a) => a.textContent === label);
-    const box = link?.getBoundingClientRect();
-    return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
-  }, text);
+  const inner = resourceFrame(page);
+  const rect = await within(
+    "the link's place in the resource page",
+    inner.evaluate((label) => {
+      const link = Array.from(document.querySelectorAll("a")).find((a) => a.textContent === label);
+      const box = link?.getBoundingClientRect();
+      return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+    }, text),
+  );
   if (!outer || !rect) throw new Error(`no link "${text}" in the resource page`);
   await page.mouse.click(outer.x + rect.x, outer.y + rect.y);
 };
@@ -117,15 +127,18 @@ describe("resource guide", () => {
     await frame.getByText("tutoring page").waitFor();
     expect(await frame.getByText("Drop-in tutoring is open today until 8 pm.").count()).toBe(0);
     expect(await page.getByText("Drop-in tutoring is open today until 8 pm.").count()).toBe(0);
-    const inner = page.frames().find((f) => f !== page.mainFrame());
+    const inner = resourceFrame(page);
     expect(
-      await inner?.evaluate(() => {
-        try {
-          return window.parent.document.title;
-        } catch {
-          return "blocked";
-        }
-      }),
+      await within(
+        "the parent's title from the resource page",
+        inner.evaluate(() => {
+          try {
+            return window.parent.document.title;
+          } catch {
+            return "blocked";
+          }
+        }),
+      ),
     ).toBe("blocked");
     await expectAccessible(page, '[data-testid="resource-detail-screen"]');
     await screenshot(page, "guide-internal-page");
@@ -179,10 +192,13 @@ describe("resource guide", () => {
     await page.getByTestId("resource-detail-info").click();
     const dialog = page.getByTestId("resource-info-address");
     await dialog.waitFor();
-    const labels = await page
-      .getByTestId("resource-info-box")
-      .locator('[data-testid^="detail-row-"]')
-      .evaluateAll((rows) => rows.map((row) => row.firstChild?.textContent));
+    const labels = await within(
+      "the info box's labels",
+      page
+        .getByTestId("resource-info-box")
+        .locator('[data-testid^="detail-row-"]')
+        .evaluateAll((rows) => rows.map((row) => row.firstChild?.textContent)),
+    );
     expect(labels).toEqual(["Address", "Primary Contact", "Email"]);
     expect(await dialog.textContent()).toBe("Humanities Hall 105");
     await expectAccessible(page, '[data-testid="resource-detail-screen"]');

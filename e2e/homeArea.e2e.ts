@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { APP_URL, sandbox, screenshot, useBrowser } from "./support/app";
+import { APP_URL, sandbox, screenshot, useBrowser, within } from "./support/app";
 import { signedInPage } from "./support/signIn";
 
 /** The root of each route's screen that the journeys open. */
@@ -127,12 +127,18 @@ describe("home area", () => {
   it("replaces the home area with the error screen when the institution switches the app off", async () => {
     const page = await signedInPage(browser());
     await sandbox("feature", { body: { name: "lumvoStudent", enabled: false } });
-    await page.evaluate(() => {
-      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-      Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    });
+    await within(
+      "the page going to the background and back",
+      page.evaluate(() => {
+        Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+        Object.defineProperty(document, "visibilityState", {
+          value: "visible",
+          configurable: true,
+        });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }),
+    );
     await page.getByTestId("error-screen").waitFor({ timeout: 15000 });
     expect(await page.getByTestId("error-message").textContent()).toContain(
       "has not enabled the Lumvo Retention mobile application",

@@ -1,4 +1,5 @@
 import type { Browser, Page } from "playwright-core";
+import { PNG } from "pngjs";
 
 import {
   APP_URL,
@@ -9,8 +10,16 @@ import {
   screenshot,
   useBrowser,
   waitUntil,
+  within,
 } from "./support/app";
 import { signedInPage } from "./support/signIn";
+
+/** The red, green and blue of one pixel of a PNG picture. */
+const pixelAt = (picture: Buffer, x: number, y: number): number[] => {
+  const png = PNG.sync.read(picture);
+  const at = (y * png.width + x) * 4;
+  return [png.data[at], png.data[at + 1], png.data[at + 2]];
+};
 
 const openInbox = async (browser: Browser): Promise<Page> => {
   const page = await signedInPage(browser);
@@ -63,16 +72,22 @@ describe("messaging", () => {
       "the unread threads",
     );
     const rowLabels = () =>
-      inbox
-        .getByTestId(/^message-row-\d+$/)
-        .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label") ?? ""));
+      within(
+        "the inbox rows' labels",
+        inbox
+          .getByTestId(/^message-row-\d+$/)
+          .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label") ?? "")),
+      );
     await waitUntil(async () => {
       const shown = await rowLabels();
       return shown.length > 0 && shown.every((label) => label.startsWith("Unread, "));
     }, "only unread rows");
-    const labels = await inbox
-      .getByTestId(/^message-row-\d+$/)
-      .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label") ?? ""));
+    const labels = await within(
+      "the inbox rows' labels",
+      inbox
+        .getByTestId(/^message-row-\d+$/)
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label") ?? "")),
+    );
     expect(labels.length).toBeGreaterThan(0);
     expect(labels.every((label) => label.startsWith("Unread, "))).toBe(true);
   });
@@ -196,12 +211,15 @@ describe("a full e-mail", () => {
       .first()
       .click();
     await page.getByTestId("message-web-view-screen").waitFor();
+    const frameElement = page.locator('iframe[title="Email"]');
     const frame = page.frameLocator('iframe[title="Email"]');
     await frame.getByText("This Week at the Success Center").waitFor();
-    const background = await frame
-      .locator("body")
-      .evaluate((body) => getComputedStyle(body).backgroundColor);
-    expect(background).not.toBe("rgb(255, 0, 0)");
+    // The frame runs no script at all, so nothing can be evaluated inside it: what it shows is
+    // read from a picture instead. The e-mail's own script would paint its page red; its page
+    // keeps the e-mail's light grey (#fafafa) between the cards.
+    expect(await frameElement.getAttribute("sandbox")).not.toContain("allow-scripts");
+    expect(await frame.locator("script").count()).toBe(0);
+    expect(pixelAt(await frameElement.screenshot(), 2, 2)).toEqual([250, 250, 250]);
     await screenshot(page, "messaging-web-view");
 
     // Links open in a tab of their own, outside the app (not followed here: no outside network).

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { APP_URL, screenshot, useBrowser } from "./support/app";
+import { APP_URL, screenshot, useBrowser, within } from "./support/app";
 import { signedInPage } from "./support/signIn";
 
 // An outside page that tries to send the tab that opened it to a copy of the sign-in page.
@@ -40,7 +40,12 @@ const expectTabKept = async (page: Page, address: string) => {
   // The attack would have started its navigation before the outside page set its title.
   await page.getByTestId("resource-detail-screen").waitFor();
   expect(page.url()).toBe(address);
-  expect(await page.evaluate(() => location.href)).toBe(address);
+  expect(
+    await within(
+      "the app tab's address",
+      page.evaluate(() => location.href),
+    ),
+  ).toBe(address);
 };
 
 describe("outside pages opened from the guide", () => {
@@ -70,13 +75,17 @@ describe("outside pages opened from the guide", () => {
     const linked = page.waitForEvent("popup");
     const outer = await page.getByTestId("resource-page").boundingBox();
     const inner = page.frames().find((candidate) => candidate !== page.mainFrame());
-    const point = await inner?.evaluate(() => {
-      const link = Array.from(document.querySelectorAll("a")).find(
-        (a) => a.textContent === "tutoring page",
-      );
-      const box = link?.getBoundingClientRect();
-      return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
-    });
+    if (!inner) throw new Error("no resource page frame");
+    const point = await within(
+      "where the tutoring link is",
+      inner.evaluate(() => {
+        const link = Array.from(document.querySelectorAll("a")).find(
+          (a) => a.textContent === "tutoring page",
+        );
+        const box = link?.getBoundingClientRect();
+        return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+      }),
+    );
     if (!outer || !point) throw new Error("no tutoring link in the resource page");
     await page.mouse.click(outer.x + point.x, outer.y + point.y);
     const tutoring = await linked;

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { sandbox, screenshot, useBrowser } from "./support/app";
+import { sandbox, screenshot, useBrowser, within } from "./support/app";
 import { expectAccessible } from "./support/axe";
 import { signedInPage } from "./support/signIn";
 
@@ -21,7 +21,10 @@ const openFromMenu = async (page: Page, item: string, screen: string) => {
 };
 
 const backgroundOf = (page: Page, testID: string) =>
-  page.getByTestId(testID).evaluate((element) => getComputedStyle(element).backgroundColor);
+  within(
+    "the background of the element",
+    page.getByTestId(testID).evaluate((element) => getComputedStyle(element).backgroundColor),
+  );
 
 /** The term of the transcript that has the given name, by its test id. */
 const termIdOf = async (page: Page, name: string) => {

@@ -1,5 +1,5 @@
-import { spawn } from "node:child_process";
-import { mkdirSync } from "node:fs";
+import { execFileSync, spawn } from "node:child_process";
+import { mkdirSync, readFileSync } from "node:fs";
 import type { Server } from "node:http";
 import { join } from "node:path";
 
@@ -14,7 +14,7 @@ import {
 import { serveStatic } from "../scripts/serveStatic";
 import { connectOriginsOf } from "../scripts/webPolicy";
 import { BUILD_SECRET } from "./builds";
-import { TLS, WEB_PORT } from "./support/app";
+import { chromiumPath, TLS, WEB_PORT } from "./support/app";
 
 const TLS_DIST = join(ROOT, "dist-tls");
 
@@ -34,7 +34,22 @@ const runJest = (args: string[]) =>
  * build that resolves its tenant over HTTPS — brings up both tenants and pages, and runs the
  * journeys against them.
  */
+/** Which browser and driver this run uses: CI takes whatever Chromium Debian serves that day. */
+const printVersions = () => {
+  const browser = execFileSync(chromiumPath(), ["--version"], {
+    encoding: "utf8",
+    stdio: ["ignore", "pipe", "ignore"],
+  }).trim();
+  const driver = (
+    JSON.parse(
+      readFileSync(join(ROOT, "node_modules", "playwright-core", "package.json"), "utf8"),
+    ) as { version: string }
+  ).version;
+  console.log(`Journeys run with ${browser} and playwright-core ${driver}`);
+};
+
 const main = async (): Promise<number> => {
+  printVersions();
   // Both are built with a client secret in their environment, which neither may carry.
   const development = { ...DEVELOPMENT_BUILD, LUMVO_CLIENT_SECRET: BUILD_SECRET };
   const production = {

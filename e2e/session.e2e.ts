@@ -8,6 +8,7 @@ import {
   screenshot,
   useBrowser,
   waitUntil,
+  within,
 } from "./support/app";
 import { signInThroughPopup } from "./support/signIn";
 
@@ -39,14 +40,17 @@ interface CollectedItem {
 
 /** Every key and value the page's storages hold, as one text. */
 const storageOf = (page: Page) =>
-  page.evaluate(() =>
-    [sessionStorage, localStorage]
-      .map((storage) =>
-        Object.keys(storage)
-          .map((key) => `${key}=${storage.getItem(key)}`)
-          .join("\n"),
-      )
-      .join("\n"),
+  within(
+    "the page's storages",
+    page.evaluate(() =>
+      [sessionStorage, localStorage]
+        .map((storage) =>
+          Object.keys(storage)
+            .map((key) => `${key}=${storage.getItem(key)}`)
+            .join("\n"),
+        )
+        .join("\n"),
+    ),
   );
 
 describe("a whole session", () => {
@@ -61,10 +65,13 @@ describe("a whole session", () => {
     await page.goto(APP_URL);
     await signInThroughPopup(page);
     await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
-    const tokens = await page.evaluate(() =>
-      Object.keys(sessionStorage)
-        .filter((key) => key.includes("TOKEN"))
-        .map((key) => sessionStorage.getItem(key) ?? ""),
+    const tokens = await within(
+      "the stored tokens",
+      page.evaluate(() =>
+        Object.keys(sessionStorage)
+          .filter((key) => key.includes("TOKEN"))
+          .map((key) => sessionStorage.getItem(key) ?? ""),
+      ),
     );
     // The access token only: the browser keeps no refresh token.
     expect(tokens).toHaveLength(1);

@@ -12,6 +12,7 @@ import {
   screenshot,
   TLS,
   useBrowser,
+  within,
 } from "./support/app";
 import { signInThroughPopup } from "./support/signIn";
 
@@ -35,10 +36,13 @@ describe("sign-in", () => {
     await signInThroughPopup(page);
 
     await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
-    const stores = await page.evaluate(() => ({
-      session: Object.keys(sessionStorage),
-      local: Object.keys(localStorage),
-    }));
+    const stores = await within(
+      "the storages' keys",
+      page.evaluate(() => ({
+        session: Object.keys(sessionStorage),
+        local: Object.keys(localStorage),
+      })),
+    );
     expect(stores.session.some((key) => key.endsWith("ACCESS_TOKEN"))).toBe(true);
     // Nothing reads a refresh token, so the browser keeps none.
     expect(stores.session.some((key) => key.endsWith("REFRESH_TOKEN"))).toBe(false);
@@ -46,9 +50,10 @@ describe("sign-in", () => {
       false,
     );
     expect(
-      await page
-        .getByTestId("status-band")
-        .evaluate((band) => getComputedStyle(band).backgroundColor),
+      await within(
+        "the status band's colour",
+        page.getByTestId("status-band").evaluate((band) => getComputedStyle(band).backgroundColor),
+      ),
     ).not.toBe("rgb(6, 43, 72)");
 
     const log = await sandboxRequests();
@@ -160,10 +165,13 @@ describe("sign-in against a tenant resolved over HTTPS", () => {
         "https://localhost:9088/me",
       ]),
     );
-    const stored = await page.evaluate(() => ({
-      api: localStorage.getItem("API_URL"),
-      engage: localStorage.getItem("ENGAGE_URL"),
-    }));
+    const stored = await within(
+      "the stored tenant URLs",
+      page.evaluate(() => ({
+        api: localStorage.getItem("API_URL"),
+        engage: localStorage.getItem("ENGAGE_URL"),
+      })),
+    );
     expect(stored).toEqual({
       api: "https://localhost:9088",
       engage: "https://localhost:9080/lumvo",

@@ -1,4 +1,4 @@
-import { APP_URL, newAppPage, sandbox, screenshot, useBrowser } from "./support/app";
+import { APP_URL, newAppPage, sandbox, screenshot, useBrowser, within } from "./support/app";
 import { signInThroughPopup } from "./support/signIn";
 
 interface DeviceCall {
@@ -25,8 +25,9 @@ describe("sign-out", () => {
     expect(calls).toContainEqual(
       expect.objectContaining({ deviceId: registered?.deviceId, enabled: false }),
     );
-    const tokens = await page.evaluate(() =>
-      Object.keys(sessionStorage).filter((key) => key.includes("TOKEN")),
+    const tokens = await within(
+      "the stored token keys",
+      page.evaluate(() => Object.keys(sessionStorage).filter((key) => key.includes("TOKEN"))),
     );
     expect(tokens).toEqual([]);
 

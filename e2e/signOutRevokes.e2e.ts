@@ -1,4 +1,4 @@
-import { newAppPage, screenshot, TLS, useBrowser, waitUntil } from "./support/app";
+import { newAppPage, screenshot, TLS, useBrowser, waitUntil, within } from "./support/app";
 import { signInThroughPopup } from "./support/signIn";
 
 const TLS_SANDBOX = `https://localhost:${TLS.ports.oauthPort}`;
@@ -18,12 +18,16 @@ describe("sign-out in a production build", () => {
     await page.goto(TLS.appUrl);
     await signInThroughPopup(page);
     await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
-    const stored = await page.evaluate(() =>
-      Object.keys(sessionStorage).filter((key) => key.includes("TOKEN")),
+    const stored = await within(
+      "the stored token keys",
+      page.evaluate(() => Object.keys(sessionStorage).filter((key) => key.includes("TOKEN"))),
     );
     // The browser keeps the access token only.
     expect(stored).toEqual([expect.stringMatching(/ACCESS_TOKEN$/)]);
-    const token = await page.evaluate((key) => sessionStorage.getItem(key) ?? "", stored[0] ?? "");
+    const token = await within(
+      "the stored access token",
+      page.evaluate((key) => sessionStorage.getItem(key) ?? "", stored[0] ?? ""),
+    );
     const me = () => context.request.get(`${TLS_API}/me`, { headers: { "X-TOKEN": token } });
     expect((await me()).status()).toBe(200);
 

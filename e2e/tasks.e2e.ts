@@ -7,6 +7,7 @@ import {
   sandboxRequests,
   screenshot,
   useBrowser,
+  within,
 } from "./support/app";
 import { expectAccessible } from "./support/axe";
 import { signedInPage } from "./support/signIn";
@@ -168,7 +169,12 @@ describe("tasks", () => {
     await tabReads(page, 1, "Open (23)");
     const screen = page.getByTestId("tasks-screen");
     const firstPage = () =>
-      screen.getByTestId(/^task-row-\d$/).evaluateAll((rows) => rows.map((row) => row.textContent));
+      within(
+        "the first page's rows",
+        screen
+          .getByTestId(/^task-row-\d$/)
+          .evaluateAll((rows) => rows.map((row) => row.textContent)),
+      );
     const before = await firstPage();
     await sandbox("requests", { method: "DELETE" });
     await sandbox("faults", {
@@ -259,12 +265,15 @@ describe("tasks", () => {
         /^Changed Status from ".+" to "Completed"\.$/,
       ),
     );
-    const bold = await detail
-      .getByTestId("task-history-0-change-0")
-      .locator("span, div")
-      .filter({ hasText: '"Completed".' })
-      .last()
-      .evaluate((node) => getComputedStyle(node).fontWeight);
+    const bold = await within(
+      "the weight of the status line",
+      detail
+        .getByTestId("task-history-0-change-0")
+        .locator("span, div")
+        .filter({ hasText: '"Completed".' })
+        .last()
+        .evaluate((node) => getComputedStyle(node).fontWeight),
+    );
     expect(Number(bold)).toBeGreaterThanOrEqual(700);
     await screenshot(page, "task-detail-reopen");
     await page.context().close();

@@ -2,9 +2,18 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from "playwright-core";
 
 import { expectAccessible } from "./axe";
+import { STEP_TIMEOUT_MS } from "./steps";
+
+export { STEP_TIMEOUT_MS, within } from "./steps";
 
 export const WEB_PORT = 8081;
 export const APP_URL = `http://localhost:${WEB_PORT}`;
@@ -19,7 +28,7 @@ export const TLS = {
   appUrl: "http://localhost:8082",
 };
 
-const chromiumPath = (): string => {
+export const chromiumPath = (): string => {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;
   for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
@@ -77,10 +86,12 @@ export const useBrowser = ({ reset = true }: { reset?: boolean } = {}): (() => B
 
 export const newAppPage = async (
   browser: Browser,
-  options: { ignoreHTTPSErrors?: boolean } = {},
+  options: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> => {
   // Tall enough that the screens' scroll views show everything in a screenshot.
   const context = await browser.newContext({ viewport: { width: 420, height: 900 }, ...options });
+  // Clicks, waits and look-ups give up within a step's time, naming what they waited for.
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
   openContexts.add(context);
   context.on("close", () => openContexts.delete(context));
   const page = await context.newPage();
@@ -124,6 +135,7 @@ export const sandbox = async (
   base = SANDBOX_URL,
 ) => {
   const response = await fetch(`${base}/__sandbox/${path}`, {
+    signal: AbortSignal.timeout(STEP_TIMEOUT_MS),
     method: init?.method ?? (init?.body === undefined ? "GET" : "POST"),
     headers: init?.body === undefined ? undefined : { "Content-Type": "application/json" },
     body: init?.body === undefined ? undefined : JSON.stringify(init.body),
