@@ -10,8 +10,15 @@ import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core"
 import { launchBrowser } from "../e2e/support/app";
 import { signInThroughPopup } from "../e2e/support/signIn";
 import { type Sandbox, startSandbox } from "../sandbox";
-import { DIST, ensureWebBuild, ROOT } from "../scripts/buildWeb";
+import {
+  DEVELOPMENT_BUILD,
+  DIST,
+  ensureWebBuild,
+  ROOT,
+  webBuildSettings,
+} from "../scripts/buildWeb";
 import { serveStatic } from "../scripts/serveStatic";
+import { connectOriginsOf } from "../scripts/webPolicy";
 
 /*
  * The web build's start-up, requests and input figures, each against a floor measured in the
@@ -380,7 +387,7 @@ const printTable = () => {
 // ---------------------------------------------------------------------------------------------
 
 const main = async () => {
-  ensureWebBuild();
+  ensureWebBuild(DIST, DEVELOPMENT_BUILD);
   ensureBlankBuild();
 
   const sandboxes: Sandbox[] = [];
@@ -388,7 +395,8 @@ const main = async () => {
   let browser: Browser | undefined;
   try {
     sandboxes.push(await startSandbox({ quiet: true }));
-    servers.push(await serveStatic(DIST, APP_PORT));
+    const origins = connectOriginsOf(webBuildSettings(DEVELOPMENT_BUILD));
+    servers.push(await serveStatic(DIST, APP_PORT, undefined, origins));
     servers.push(await serveStatic(BLANK_DIST, BLANK_PORT));
     browser = await launchBrowser();
 

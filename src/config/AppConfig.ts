@@ -41,6 +41,7 @@ export const AppConfig = {
   clientSecret: settings.clientSecret,
   authorizationEndpoint: settings.authorizationEndpoint,
   tokenEndpoint: settings.tokenEndpoint,
+  revocationEndpoint: settings.revocationEndpoint,
   redirectUrl: Platform.OS === "web" ? settings.redirectUrl.web : settings.redirectUrl.native,
   tenantUrl: settings.tenantUrl,
   runLocally: settings.runLocally,

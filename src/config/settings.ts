@@ -10,6 +10,7 @@ export interface BuildSettings {
   clientSecret: string;
   authorizationEndpoint: string;
   tokenEndpoint: string;
+  revocationEndpoint: string;
   tenantUrl: string;
   redirectUrl: { native: string; web: string };
   runLocally: boolean;
@@ -35,6 +36,7 @@ const EMPTY_SETTINGS: BuildSettings = {
   clientSecret: "",
   authorizationEndpoint: "",
   tokenEndpoint: "",
+  revocationEndpoint: "",
   tenantUrl: "",
   redirectUrl: { native: "", web: "" },
   runLocally: false,

@@ -1,7 +1,6 @@
 import { idOf, isRecord, textOf, type UnknownRecord } from "@/core/fields";
 import { isPlainId } from "@/core/ids";
-
-import { webLinkOf } from "./resourceLinks";
+import { webLink } from "@/core/links";
 
 /** A category or resource row as the lists draw it. */
 export interface GuideRow {
@@ -64,7 +63,7 @@ export function contentOf(resource: UnknownRecord | null): ResourceContent {
   if (resource === null) return { kind: "none" };
   const description = textOf(resource.description);
   // An address that is not a web page is never opened, so it counts as none.
-  const external = webLinkOf(resource.externalResourceUrl) ?? "";
+  const external = webLink(resource.externalResourceUrl) ?? "";
   if (description === "" && external === "") return { kind: "none" };
   if (resource.displayInternalResource === true) {
     return { kind: "internal", html: getHtmlWithWrappedHeader(description) };

@@ -122,6 +122,28 @@ describe("SuccessTeamCard", () => {
       null,
     ],
     [
+      "an enabled script link, in-app scheduling on",
+      {
+        calendarUrlEnabled: true,
+        calendarUrl: "javascript:alert(1)",
+        meetingSchedulerEnabled: true,
+      },
+      ["Call", "Message", "Schedule Appointment"],
+      SCHEDULER,
+    ],
+    [
+      "an enabled link of another scheme",
+      { calendarUrlEnabled: true, calendarUrl: "data:text/html,<p>x" },
+      ["Call", "Message"],
+      null,
+    ],
+    [
+      "an enabled link with a control character in its scheme",
+      { calendarUrlEnabled: true, calendarUrl: "java\tscript:alert(1)" },
+      ["Call", "Message"],
+      null,
+    ],
+    [
       "the link in its coach and advisor variants",
       { coachCalendarUrlEnabled: true, advisorCalendarUrl: "https://book.example/alt" },
       ["Call", "Message", "Schedule Appointment"],

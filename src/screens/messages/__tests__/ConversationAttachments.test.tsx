@@ -106,11 +106,11 @@ describe("conversation attachments", () => {
     const uploads = await requestsTo(UPLOAD);
     expect(uploads.map(partsOf)).toEqual([
       [
-        { field: "file0", filename: "notes.pdf", mimetype: "image/jpg", size: 5 },
+        { field: "file0", filename: "notes.pdf", mimetype: "application/pdf", size: 5 },
         { field: "draftId", value: expect.stringMatching(/^\{"draftId":"[0-9a-f-]{36}"\}$/) },
       ],
       [
-        { field: "file2", filename: "IMG_7.jpg", mimetype: "image/jpg", size: 5 },
+        { field: "file2", filename: "IMG_7.jpg", mimetype: "image/jpeg", size: 5 },
         { field: "draftId", value: (partsOf(uploads[0])[1] as { value: string }).value },
       ],
     ]);

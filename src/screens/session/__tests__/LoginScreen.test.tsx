@@ -386,3 +386,46 @@ describe("a sign-in that does not finish leaves nothing for the next start to re
     await waitForRoutes(restart, ["Login"]);
   });
 });
+
+describe("outside development mode", () => {
+  beforeEach(() => pointConfigAt(sandbox, false));
+
+  it("keeps no refresh token in the browser", async () => {
+    const fake = sandbox.fake;
+    fake.setOs("web");
+    fake.auth.result = { accessToken: TOKEN, refreshToken: "refresh-1" };
+    renderSessionApp({ route: "Login" });
+    tapLogin();
+    await waitFor(() => expect(eventNames()).toContain("Login_Success"), NETWORK_WAIT);
+    expect(fake.secureStore.contents).toEqual({ ACCESS_TOKEN: TOKEN });
+  });
+
+  test.each([
+    ["an engage address over plain HTTP", { institutionUrl: "http://engage.test/lumvo" }],
+    ["an engage address with another scheme", { institutionUrl: "javascript:alert(1)//" }],
+    [
+      "an engage address over plain HTTP to this machine's name",
+      { institutionUrl: "http://localhost.test" },
+    ],
+    ["an engage address with credentials", { institutionUrl: "https://a:b@engage.test/lumvo" }],
+    ["an engage address that is no URL", { institutionUrl: "engage.test/lumvo" }],
+    ["an API host that carries a scheme of its own", { apiUrl: "http://api.test" }],
+    ["an API host with credentials", { apiUrl: "user@api.test" }],
+  ])("refuses a tenant lookup with %s", async (_case, answer) => {
+    const fake = sandbox.fake;
+    fake.auth.result = { accessToken: TOKEN, refreshToken: "refresh-1" };
+    await sandbox.fault({
+      method: "GET",
+      path: "/tokenLookup/accessTokenLookup",
+      kind: "status",
+      status: 200,
+      body: { apiUrl: "api.test", institutionUrl: "https://engage.test/lumvo", ...answer },
+    });
+    const app = renderSessionApp({ route: "Login" });
+    tapLogin();
+    await waitFor(() => expect(fake.alerts.current?.title).toBe(NOT_AUTHORIZED), NETWORK_WAIT);
+    expect(app.routes()).toEqual(["Login"]);
+    expect(fake.secureStore.contents).toEqual({});
+    expect(fake.keyValueStore.contents).toEqual({});
+  });
+});
