@@ -16,13 +16,12 @@ import { useAppSelector } from "@/store";
 import {
   CALENDAR_ERROR,
   type CalendarItems,
-  type DateMark,
-  dotsFor,
   type EventKind,
   type Filters,
   itemsOf,
   keepsMarks,
   kindOf,
+  kindsOf,
   padMonth,
 } from "./calendarItems";
 import { calendarMarks } from "./calendarMarks";
@@ -140,11 +139,9 @@ export function useCalendarView(navigation: CalendarNavigation) {
         return;
       }
       try {
-        const dates: Record<string, DateMark> = {};
-        for (const [day, dayItems] of Object.entries(items)) {
-          dates[day] = { dots: dotsFor(dayItems, current) };
-        }
-        calendarMarks.update(dates, !keepsMarks(current, openRef.current));
+        const dates: Record<string, EventKind[]> = {};
+        for (const [day, dayItems] of Object.entries(items)) dates[day] = kindsOf(dayItems);
+        calendarMarks.update(dates, !keepsMarks(current, openRef.current), current);
         setListing({
           isLoading: false,
           hasError: false,
@@ -164,9 +161,10 @@ export function useCalendarView(navigation: CalendarNavigation) {
     calendarMarks.claim(owner);
   }, [owner]);
 
+  // Coming back loads the month the header, the calendar and the stored range show.
   useFocusEffect(
     useCallback(() => {
-      void getAllCalendar(monthRange(new Date()), filtersRef.current);
+      void getAllCalendar(monthRange(stored.current.startDate), filtersRef.current);
     }, [getAllCalendar]),
   );
 
@@ -200,6 +198,7 @@ export function useCalendarView(navigation: CalendarNavigation) {
     const next = { ...filtersRef.current, [key]: !filtersRef.current[key] };
     filtersRef.current = next;
     setFilters(next);
+    calendarMarks.recolour(next);
     eventTracker(FILTER_EVENTS[kind], params());
     void getAllCalendar(spanRange(stored.current.startDate, stored.current.endDate), next);
   };

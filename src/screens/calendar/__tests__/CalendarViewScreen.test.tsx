@@ -66,7 +66,7 @@ describe("CalendarViewScreen", () => {
     );
   });
 
-  it("loads the current month again on each focus, leaving the header on the month last shown", async () => {
+  it("loads the month on screen again on each focus: header, list and later loads agree", async () => {
     const { navigate } = await shownCalendar();
     await setOpen(true);
     await browseTo("2026-05-01");
@@ -75,9 +75,15 @@ describe("CalendarViewScreen", () => {
 
     navigate("Home");
     navigate("CalendarView");
-    const requests = await calendarRequests();
-    expect(requests.map(rangeOf)).toEqual([APRIL]);
+    expect((await calendarRequests()).map(rangeOf)).toEqual([MAY]);
+    await loaded("2026-05-01");
     expect(title()).toBe("May  2026");
+    expect(sections()[0].title).toBe("2026-05-01");
+
+    // A filter then reloads that same month.
+    await sandbox.clearRequests();
+    toggleFilter("task");
+    expect((await calendarRequests()).map(rangeOf)).toEqual([MAY]);
   });
 
   // Each trigger from the state `before` leaves it; `range` is what it must ask for.
@@ -254,11 +260,19 @@ describe("CalendarViewScreen marks", () => {
     );
     await setOpen(true);
     toggleFilter("course");
-    // Open, the dates of the new answer lose their green dot; the others keep what they had.
+    // Open, the marks are kept, and every one of them loses its green dot at once.
     const mixed = Object.keys(data).find(
       (day) => kindsOn(data, day).has("Course") && kindsOn(data, day).size > 1,
     )!;
-    await eventually(() => expect(colours(mixed)?.[1]).toBe("transparent"));
+    expect(colours(mixed)?.[1]).toBe("transparent");
+    expect(colours(coursesOnly[0])).toEqual(["transparent", "transparent", "transparent"]);
+    await loaded("2026-04-01");
+    expect(
+      Object.values(marks()).flatMap((mark) => mark.dots.map((dot) => dot.color)),
+    ).not.toContain(GREEN);
+
+    // Back on, the kept dates get their green dot again.
+    toggleFilter("course");
     expect(colours(coursesOnly[0])).toEqual(["transparent", GREEN, "transparent"]);
   });
 
