@@ -318,7 +318,7 @@ describe("calendar", () => {
     await expectAccessible(page, ROOT);
 
     await sandbox("faults", { method: "DELETE" });
-    await page.locator('[data-testid^="calendar-retry-"]').first().click();
+    await page.locator('[data-testid="calendar-retry"]').first().click();
     await page.locator('[data-testid^="calendar-card-"]').first().waitFor();
     expect(
       await page.getByText("There was an error loading the events for your calendar").count(),

@@ -338,7 +338,7 @@ const ROWS: Row[] = [
         .first()
         .waitFor();
     },
-    tryAgain: (page) => page.locator('[data-testid^="calendar-retry-"]').first().click(),
+    tryAgain: (page) => page.locator('[data-testid="calendar-retry"]').first().click(),
   },
   {
     name: "resource guide",

@@ -87,8 +87,9 @@ export function useCalendarView(navigation: CalendarNavigation) {
   const [calendarOpen, setCalendarOpenState] = useState(false);
   // Bumped to ask the agenda to scroll back to the first day shown.
   const [todayTick, setTodayTick] = useState(0);
-  // Answers applied so far, good or failed; the agenda opens afresh on each.
-  const [answers, setAnswers] = useState(0);
+  // The month (its first day) of the newest answer applied, good or failed: the agenda opens
+  // afresh when an answer for another month lands, and keeps its place for the same month.
+  const [answeredMonth, setAnsweredMonth] = useState("");
   // The day whose month the newest load asked for; the list shows that month's days.
   const [shownDay, setShownDay] = useState(initialDay);
 
@@ -100,6 +101,9 @@ export function useCalendarView(navigation: CalendarNavigation) {
   const filtersRef = useRef(filters);
   const openRef = useRef(false);
   const loadingRef = useRef(false);
+  const openingRef = useRef(false);
+  // The card whose record is being fetched to open it.
+  const [opening, setOpening] = useState<UnknownRecord | null>(null);
   const guard = useLatestGuard();
   const latest = useLatest({ calendarService, meetingService, taskService, navigation });
 
@@ -129,7 +133,7 @@ export function useCalendarView(navigation: CalendarNavigation) {
       }
       if (!isCurrent()) return;
       loadingRef.current = false;
-      setAnswers((count) => count + 1);
+      setAnsweredMonth(dayKeyOf(range.startDate));
       const answer = isRecord(body) ? body : {};
       const items = itemsOf(answer.data);
       const failed = () =>
@@ -215,9 +219,9 @@ export function useCalendarView(navigation: CalendarNavigation) {
     showMonth(day);
   };
 
-  /** A day was pressed; in the week strip that loads the day's month. */
+  /** A day was pressed; in the week strip a day of another month loads that month. */
   const dayPressed = (day: string) => {
-    if (!openRef.current) showMonth(day);
+    if (!openRef.current && !sameMonth(day, stored.current.startDate)) showMonth(day);
   };
 
   const openTask = async (item: UnknownRecord) => {
@@ -267,8 +271,14 @@ export function useCalendarView(navigation: CalendarNavigation) {
     });
   };
 
-  /** Fetches the card's full record and opens its screen; a record that cannot be had opens nothing. */
+  /**
+   * Fetches the card's full record and opens its screen; a record that cannot be had opens
+   * nothing. While one card opens, taps on any card are ignored.
+   */
   const openItem = async (item: UnknownRecord) => {
+    if (openingRef.current) return;
+    openingRef.current = true;
+    setOpening(item);
     try {
       const kind = kindOf(item);
       if (kind === "meeting") await openMeeting(item);
@@ -276,6 +286,9 @@ export function useCalendarView(navigation: CalendarNavigation) {
       else await openTask(item);
     } catch (error) {
       report(error, "open event");
+    } finally {
+      openingRef.current = false;
+      setOpening(null);
     }
   };
 
@@ -293,7 +306,8 @@ export function useCalendarView(navigation: CalendarNavigation) {
     shownDay,
     calendarOpen,
     todayTick,
-    answers,
+    answeredMonth,
+    opening,
     refresh,
     goToToday,
     toggleFilter,

@@ -116,6 +116,13 @@ describe("CalendarViewScreen", () => {
       header: "Mar  2026",
     },
     {
+      trigger: "a day of the month shown pressed while the calendar is closed",
+      before: async () => undefined,
+      act: () => pressDay("2026-04-20"),
+      range: null,
+      header: "Apr  2026",
+    },
+    {
       trigger: "a day pressed while the calendar is open",
       before: () => setOpen(true),
       act: () => pressDay("2026-04-20"),
@@ -173,6 +180,16 @@ describe("CalendarViewScreen", () => {
     const requests = await calendarRequests();
     expect(requests.map(rangeOf)).toEqual(range ? [range] : []);
     expect(title()).toBe(header);
+  });
+
+  it("keeps the list, and where it was scrolled, through another answer for the month shown", async () => {
+    await shownCalendar();
+    const card = screen.getAllByTestId(/^calendar-card-/)[0];
+    await sandbox.clearRequests();
+    await pull("calendar-agenda");
+    expect((await calendarRequests()).map(rangeOf)).toEqual([APRIL]);
+    await loaded("2026-04-01");
+    expect(card).toBeOnTheScreen();
   });
 
   it("sends an empty value in a kind's place once its filter is off, and logs each toggle", async () => {
@@ -375,18 +392,19 @@ describe("CalendarViewScreen answers", () => {
     ["a dropped connection", { path: CALENDAR, kind: "drop" }],
     ["an answer without success", answerWith({ success: false, message: "Not now" })],
     ["a list instead of a record", answerWith([1, 2, 3])],
-  ])("shows the error on every day not loaded after %s, and tries again", async (_, fault) => {
+  ])("shows the error once for the days not loaded after %s, and tries again", async (_, fault) => {
     await shownCalendar();
     const before = marks();
     await sandbox.fault({ ...fault, times: 1 });
     await pull("calendar-agenda");
 
-    await eventually(() => expect(screen.getAllByText(CALENDAR_ERROR)).toHaveLength(30));
+    await eventually(() => expect(screen.getAllByText(CALENDAR_ERROR)).toHaveLength(1));
+    expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
     expect(screen.queryAllByTestId(/^calendar-card-/)).toEqual([]);
     expect(marks()).toEqual(before);
 
     await sandbox.clearRequests();
-    fireEvent.press(screen.getAllByRole("button", { name: "Try again" })[0]);
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
     await eventually(() =>
       expect(screen.getAllByTestId(/^calendar-card-/).length).toBeGreaterThan(0),
     );
@@ -397,7 +415,8 @@ describe("CalendarViewScreen answers", () => {
   it("keeps the days an unsuccessful answer still sent", async () => {
     await sandbox.fault(answerWith({ success: false, data: april5And20 }));
     renderCalendar();
-    await eventually(() => expect(screen.getAllByText(CALENDAR_ERROR)).toHaveLength(28));
+    await eventually(() => expect(screen.getAllByText(CALENDAR_ERROR)).toHaveLength(1));
+    expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
     expect(screen.getByTestId("calendar-card-2026-04-05-0")).toBeOnTheScreen();
     expect(marks()).toEqual({});
   });
