@@ -208,7 +208,7 @@ const ROWS: Row[] = [
       inScreen("tasks-screen", "paged-list-empty"),
       "There was an error loading your active tasks.",
     ),
-    tryAgain: click(testId("tasks-try-again")),
+    tryAgain: click(inScreen("tasks-screen", "paged-list-try-again")),
   },
   {
     name: "task detail",

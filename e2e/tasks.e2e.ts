@@ -212,11 +212,13 @@ describe("tasks", () => {
     await expectAccessible(page, TASKS);
     await screenshot(page, "tasks-load-failed");
 
+    expect(await screen.getByRole("button", { name: "Try again" }).count()).toBe(1);
+
     await sandbox("faults", { method: "DELETE" });
-    await screen.getByTestId("tasks-try-again").click();
+    await screen.getByTestId("paged-list-try-again").click();
     await screen.getByTestId("task-row-7").waitFor();
     await tabReads(page, 2, "Completed (8)");
-    expect(await screen.getByTestId("tasks-try-again").count()).toBe(0);
+    expect(await screen.getByRole("button", { name: "Try again" }).count()).toBe(0);
     await page.context().close();
   });
 

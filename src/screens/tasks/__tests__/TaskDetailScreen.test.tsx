@@ -284,13 +284,18 @@ describe("TaskDetailScreen history and comments", () => {
     fireEvent.press(screen.getByTestId("task-comment-send"));
     expect(await settledRequests(sandbox)).toEqual([]);
 
+    await sandbox.fault({ path: HISTORY, kind: "latency", latencyMs: 300, times: 1 });
     fireEvent.changeText(input, "  I went on Tuesday. ");
     fireEvent.press(screen.getByTestId("task-comment-send"));
     expect(screen.getByTestId("task-comment-input").props.value).toBe("");
     fireEvent.changeText(screen.getByTestId("task-comment-input"), "And");
+    // The box stays where it is through the history's reload; only the history gives way.
+    await eventually(() => expect(screen.getByTestId("task-history-spinner")).toBeOnTheScreen());
+    expect(input).toBeOnTheScreen();
     await eventually(() =>
       expect(screen.getByTestId("task-history-0-comment")).toHaveTextContent("I went on Tuesday."),
     );
+    expect(input).toBeOnTheScreen();
     // What was typed while the comment was on its way stays in the box.
     expect(screen.getByTestId("task-comment-input").props.value).toBe("And");
     expect((await requestsTo(COMMENT)).map((r) => r.body)).toEqual([
