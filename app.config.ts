@@ -46,8 +46,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         web: env("LUMVO_WEB_REDIRECT_URL", `${webAppUrl}/oauth_callback`),
       },
       runLocally: env("LUMVO_RUN_LOCALLY", "false") === "true",
-      localAccessToken: env("LUMVO_LOCAL_ACCESS_TOKEN", "3f2b8c1e-7a4d-4e9b-9c2a-5d6e7f8a9b0c"),
-      localRefreshToken: env("LUMVO_LOCAL_REFRESH_TOKEN", "8d7c6b5a-4e3f-4a2b-8c1d-0e9f8a7b6c5d"),
       localUrls: { android: localUrls(emulatorHost), other: localUrls(sandboxHost) },
       androidStoreUrl: env(
         "LUMVO_ANDROID_STORE_URL",
