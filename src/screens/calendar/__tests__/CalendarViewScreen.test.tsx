@@ -1,6 +1,6 @@
-import { fireEvent, screen } from "@testing-library/react-native";
-import { AccessibilityInfo } from "react-native";
-import { AgendaList } from "react-native-calendars";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { AccessibilityInfo, Dimensions } from "react-native";
+import { AgendaList, ExpandableCalendar } from "react-native-calendars";
 
 import {
   answerWith,
@@ -357,6 +357,21 @@ describe("CalendarViewScreen with a screen reader", () => {
 
     fireEvent.press(screen.getByRole("button", { name: "Show week" }));
     await eventually(() => expect(screen.getByTestId("calendar-week")).toBeOnTheScreen());
+  });
+});
+
+describe("CalendarViewScreen on a window that changes size", () => {
+  it("lays the calendar out again for the new width", async () => {
+    const window = Dimensions.get("window");
+    const widthShown = () => screen.UNSAFE_getByType(ExpandableCalendar).props.calendarWidth;
+    try {
+      await shownCalendar();
+      expect(widthShown()).toBe(window.width);
+      act(() => Dimensions.set({ window: { ...window, width: 1280 } }));
+      await eventually(() => expect(widthShown()).toBe(1280));
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
   });
 });
 
