@@ -23,10 +23,13 @@ export interface AgendaInput {
 /**
  * One section per day of the month being shown, so the list keeps the same days while that
  * month's answer is on its way. A loaded day shows its cards or that it has none; a day not
- * loaded stays blank while a load runs or after it failed (the screen says which, once).
+ * loaded stays blank while a load runs or after it failed (the screen says which, once). A
+ * failed load that brought no day at all leaves the list empty under its error.
  */
 export function agendaSections(listing: AgendaInput, shownDay: string): AgendaSection[] {
-  return daysOfMonth(shownDay).map((day) => {
+  const days = daysOfMonth(shownDay);
+  if (listing.hasError && !days.some((day) => listing.data[day] !== undefined)) return [];
+  return days.map((day) => {
     const items = listing.data[day];
     if (items === undefined) {
       const entry: AgendaEntry =
