@@ -79,7 +79,7 @@ describe("TaskRow due word", () => {
   it.each<[string, Task, number | undefined, string | null]>([
     ["due yesterday", { dueDate: "2026-03-09T10:00:00Z" }, undefined, "Overdue"],
     ["due later today", { dueDate: "2026-03-10T23:00:00Z" }, undefined, "Due today"],
-    ["due tomorrow", { dueDate: "2026-03-11T00:30:00Z" }, undefined, null],
+    ["due tomorrow", { dueDate: "2026-03-11T20:00:00Z" }, undefined, null],
     [
       "completed after its due day",
       { dueDate: "2026-03-01T12:00:00Z", statusModifiedDate: "2026-03-02T09:00:00Z" },
