@@ -115,7 +115,11 @@ export function TaskRow({
       onAccessibilityAction={onAction}
       onPress={onPress}
       {...nearHandlers}
-      style={[styles.taskPannel, local.row, backgroundColor ? { backgroundColor } : null]}
+      style={[
+        styles.taskPannel,
+        pointerActions.length > 0 && local.row,
+        backgroundColor ? { backgroundColor } : null,
+      ]}
     >
       <View style={local.column}>
         <Text numberOfLines={2} style={local.title}>
@@ -162,13 +166,17 @@ export function TaskRow({
 }
 
 const local = StyleSheet.create({
+  // The row's rule runs under its buttons too.
   withActions: {
     flexDirection: "row",
     alignItems: "center",
+    borderBottomWidth: 0.5,
+    borderBottomColor: AppConfig.colorLightGray,
     backgroundColor: AppConfig.colorWhite,
   },
   row: {
     flex: 1,
+    borderBottomWidth: 0,
   },
   column: {
     flex: 1,
