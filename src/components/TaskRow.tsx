@@ -142,25 +142,28 @@ export function TaskRow({
   return (
     <View style={[local.withActions, backgroundColor ? { backgroundColor } : null]}>
       {row}
-      {pointerActions.map(({ name, label, run }) => (
-        <Pressable
-          key={name}
-          testID={`${testID}-${name}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${label}: ${title}`}
-          onPress={run}
-          {...nearHandlers}
-          // Kept in the tab order while hidden, so a keyboard reaches it from the row.
-          style={[local.action, near > 0 ? null : local.hidden]}
-        >
-          <Ionicons
-            name={name === "reopen" ? "arrow-undo" : "checkmark"}
-            size={16}
-            color={AppConfig.colorWhite}
-          />
-          <Text style={local.actionText}>{label}</Text>
-        </Pressable>
-      ))}
+      {/* Over the row's right-hand end, so the hidden buttons take no room from its text. */}
+      <View style={local.actions} pointerEvents="box-none">
+        {pointerActions.map(({ name, label, run }) => (
+          <Pressable
+            key={name}
+            testID={`${testID}-${name}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${label}: ${title}`}
+            onPress={run}
+            {...nearHandlers}
+            // Kept in the tab order while hidden, so a keyboard reaches it from the row.
+            style={[local.action, near > 0 ? null : local.hidden]}
+          >
+            <Ionicons
+              name={name === "reopen" ? "arrow-undo" : "checkmark"}
+              size={16}
+              color={AppConfig.colorWhite}
+            />
+            <Text style={local.actionText}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }
@@ -190,12 +193,20 @@ const local = StyleSheet.create({
     fontSize: 15,
     fontFamily: AppConfig.fontBold,
   },
+  actions: {
+    position: "absolute",
+    top: 0,
+    right: 10,
+    bottom: 0,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+  },
   action: {
     flexDirection: "row",
     alignItems: "center",
     gap: 6,
     minHeight: 44,
-    marginHorizontal: 10,
     paddingHorizontal: 12,
     borderRadius: 22,
     backgroundColor: AppConfig.themeColor,
@@ -205,8 +216,10 @@ const local = StyleSheet.create({
     fontSize: AppConfig.normalFontSize,
     fontFamily: AppConfig.fontRegular,
   },
+  // Unseen, it takes no tap either: a touch on the row's end opens the task.
   hidden: {
     opacity: 0,
+    pointerEvents: "none",
   },
   title: {
     color: AppConfig.colorBlack,
