@@ -41,12 +41,6 @@ export const buildSettings = (environment: Env) => {
       web: env("LUMVO_WEB_REDIRECT_URL", `${webAppUrl}/oauth_callback`),
     },
     runLocally,
-    localAccessToken: whenLocal(
-      env("LUMVO_LOCAL_ACCESS_TOKEN", "3f2b8c1e-7a4d-4e9b-9c2a-5d6e7f8a9b0c"),
-    ),
-    localRefreshToken: whenLocal(
-      env("LUMVO_LOCAL_REFRESH_TOKEN", "8d7c6b5a-4e3f-4a2b-8c1d-0e9f8a7b6c5d"),
-    ),
     localUrls: { android: localUrls(emulatorHost), other: localUrls(sandboxHost) },
     androidStoreUrl: env(
       "LUMVO_ANDROID_STORE_URL",

@@ -214,7 +214,7 @@ const ROWS: Row[] = [
       inScreen("tasks-screen", "paged-list-empty"),
       "There was an error loading your active tasks.",
     ),
-    tryAgain: click(testId("tasks-try-again")),
+    tryAgain: click(inScreen("tasks-screen", "paged-list-try-again")),
   },
   {
     name: "task detail",
@@ -344,7 +344,7 @@ const ROWS: Row[] = [
         .first()
         .waitFor();
     },
-    tryAgain: (page) => page.locator('[data-testid^="calendar-retry-"]').first().click(),
+    tryAgain: (page) => page.locator('[data-testid="calendar-retry"]').first().click(),
   },
   {
     name: "resource guide",

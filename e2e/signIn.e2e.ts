@@ -66,6 +66,28 @@ describe("sign-in", () => {
     expect(await page.getByTestId("login-button").count()).toBe(0);
   });
 
+  it("keeps the account picked on the sign-in page, also in development mode", async () => {
+    const { page } = await newAppPage(browser());
+    await page.goto(APP_URL);
+    await signInThroughPopup(page, "Allow", "Liam Chen");
+    await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
+
+    const token = await within(
+      "the stored access token",
+      page.evaluate(() => {
+        const key = Object.keys(sessionStorage).find((name) => name.endsWith("ACCESS_TOKEN"));
+        return key === undefined ? "" : (sessionStorage.getItem(key) ?? "");
+      }),
+    );
+    const me = (await (
+      await fetch("http://localhost:8088/me", {
+        headers: { "X-TOKEN": token.replace(/^"|"$/g, "") },
+      })
+    ).json()) as { firstName?: string; lastName?: string };
+    expect([me.firstName, me.lastName]).toEqual(["Liam", "Chen"]);
+    await page.context().close();
+  });
+
   it("signs in on web as a public client: PKCE, no client secret sent or shipped", async () => {
     const { context, page } = await newAppPage(browser());
     const tokenRequests: Request[] = [];

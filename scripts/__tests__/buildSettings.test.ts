@@ -23,25 +23,18 @@ describe("what a build carries", () => {
     expect(buildSettings(env).clientSecret).toBe(secret);
   });
 
-  it("carries the development tokens and the sandbox's collector in development mode only", () => {
-    const production = buildSettings({ LUMVO_LOCAL_ACCESS_TOKEN: "dev-token" });
+  it("carries the sandbox's collector in development mode only", () => {
+    const production = buildSettings({});
     expect(production).toMatchObject({
       runLocally: false,
-      localAccessToken: "",
-      localRefreshToken: "",
       collectorUrl: "",
     });
     expect(buildSettings({ LUMVO_COLLECTOR_URL: "https://collect.example.edu" }).collectorUrl).toBe(
       "https://collect.example.edu",
     );
-    const development = buildSettings({
-      LUMVO_RUN_LOCALLY: "true",
-      LUMVO_LOCAL_ACCESS_TOKEN: "dev-token",
-    });
+    const development = buildSettings({ LUMVO_RUN_LOCALLY: "true" });
     expect(development).toMatchObject({
       runLocally: true,
-      localAccessToken: "dev-token",
-      localRefreshToken: expect.stringMatching(/.+/),
       collectorUrl: "http://localhost:8090/__sandbox/collect",
     });
   });

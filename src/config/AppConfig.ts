@@ -45,8 +45,6 @@ export const AppConfig = {
   redirectUrl: Platform.OS === "web" ? settings.redirectUrl.web : settings.redirectUrl.native,
   tenantUrl: settings.tenantUrl,
   runLocally: settings.runLocally,
-  localAccessToken: settings.localAccessToken,
-  localRefreshToken: settings.localRefreshToken,
   localEngageUrl: localUrls.engage,
   localApiUrl: localUrls.api,
   androidStoreUrl: settings.androidStoreUrl,

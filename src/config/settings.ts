@@ -14,8 +14,6 @@ export interface BuildSettings {
   tenantUrl: string;
   redirectUrl: { native: string; web: string };
   runLocally: boolean;
-  localAccessToken: string;
-  localRefreshToken: string;
   localUrls: { android: LocalUrls; other: LocalUrls };
   androidStoreUrl: string;
   iosStoreUrl: string;
@@ -40,8 +38,6 @@ const EMPTY_SETTINGS: BuildSettings = {
   tenantUrl: "",
   redirectUrl: { native: "", web: "" },
   runLocally: false,
-  localAccessToken: "",
-  localRefreshToken: "",
   localUrls: { android: EMPTY_URLS, other: EMPTY_URLS },
   androidStoreUrl: "",
   iosStoreUrl: "",

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
+import { Platform, StyleSheet } from "react-native";
 
 import { DUE_GREEN, DUE_RED, TaskRow } from "@/components/TaskRow";
 import type { Task } from "@/services";
@@ -29,6 +30,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe("TaskRow due line", () => {
@@ -82,6 +84,38 @@ describe("TaskRow due line across midnight", () => {
   });
 });
 
+describe("TaskRow due word", () => {
+  // The red is never alone: the word beside it says what it means.
+  it.each<[string, Task, number | undefined, string | null]>([
+    ["due yesterday", { dueDate: "2026-03-09T10:00:00Z" }, undefined, "Overdue"],
+    ["due later today", { dueDate: "2026-03-10T23:00:00Z" }, undefined, "Due today"],
+    ["due tomorrow", { dueDate: "2026-03-11T20:00:00Z" }, undefined, null],
+    [
+      "completed after its due day",
+      { dueDate: "2026-03-01T12:00:00Z", statusModifiedDate: "2026-03-02T09:00:00Z" },
+      2,
+      "Late",
+    ],
+    [
+      "completed on time",
+      { dueDate: "2026-03-20T12:00:00Z", statusModifiedDate: "2026-03-18T09:00:00Z" },
+      2,
+      null,
+    ],
+  ])("a task %s says %s", (_case, task, selected, word) => {
+    renderRow({ id: 1, title: "Meet your advisor", ...task }, selected);
+    const shown = screen.queryByTestId("task-row-due-word");
+    expect(shown?.props.children ?? null).toBe(word);
+    if (word) {
+      expect(shown).toHaveStyle({ color: DUE_RED });
+      expect(screen.getByTestId("task-row")).toHaveProp(
+        "accessibilityLabel",
+        expect.stringMatching(new RegExp(`, ${word}$`)),
+      );
+    }
+  });
+});
+
 describe("TaskRow", () => {
   it("opens the task on a tap and runs its actions without a swipe", () => {
     const task = { id: 7, title: "Upload transcript", dueDate: march(12, 12) };
@@ -93,6 +127,24 @@ describe("TaskRow", () => {
     fireEvent(screen.getByTestId("task-row"), "accessibilityAction", {
       nativeEvent: { actionName: "markComplete" },
     });
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it("on the web shows its actions as buttons while hovered or focused", () => {
+    jest.replaceProperty(Platform, "OS", "web");
+    const { run } = renderRow({ id: 7, title: "Upload transcript" });
+    const button = screen.getByRole("button", { name: "Mark Complete: Upload transcript" });
+    const opacity = () => StyleSheet.flatten(button.props.style).opacity ?? 1;
+    expect(opacity()).toBe(0);
+
+    fireEvent(screen.getByTestId("task-row"), "hoverIn");
+    expect(opacity()).toBe(1);
+    fireEvent(screen.getByTestId("task-row"), "hoverOut");
+    expect(opacity()).toBe(0);
+    // The keyboard reaches the button from the row: focused, it shows.
+    fireEvent(button, "focus");
+    expect(opacity()).toBe(1);
+    fireEvent.press(button);
     expect(run).toHaveBeenCalledTimes(1);
   });
 

@@ -16,13 +16,12 @@ import { useAppSelector } from "@/store";
 import {
   CALENDAR_ERROR,
   type CalendarItems,
-  type DateMark,
-  dotsFor,
   type EventKind,
   type Filters,
   itemsOf,
   keepsMarks,
   kindOf,
+  kindsOf,
   padMonth,
 } from "./calendarItems";
 import { calendarMarks } from "./calendarMarks";
@@ -88,8 +87,9 @@ export function useCalendarView(navigation: CalendarNavigation) {
   const [calendarOpen, setCalendarOpenState] = useState(false);
   // Bumped to ask the agenda to scroll to today, read when "go to today" is pressed.
   const [todayJump, setTodayJump] = useState({ tick: 0, day: initialDay });
-  // Answers applied so far, good or failed; the agenda opens afresh on each.
-  const [answers, setAnswers] = useState(0);
+  // The month (its first day) of the newest answer applied, good or failed: the agenda opens
+  // afresh when an answer for another month lands, and keeps its place for the same month.
+  const [answeredMonth, setAnsweredMonth] = useState("");
   // The day whose month the newest load asked for; the list shows that month's days.
   const [shownDay, setShownDay] = useState(initialDay);
 
@@ -101,6 +101,9 @@ export function useCalendarView(navigation: CalendarNavigation) {
   const filtersRef = useRef(filters);
   const openRef = useRef(false);
   const loadingRef = useRef(false);
+  const openingRef = useRef(false);
+  // The card whose record is being fetched to open it.
+  const [opening, setOpening] = useState<UnknownRecord | null>(null);
   const guard = useLatestGuard();
   const latest = useLatest({ calendarService, meetingService, taskService, navigation });
 
@@ -130,7 +133,7 @@ export function useCalendarView(navigation: CalendarNavigation) {
       }
       if (!isCurrent()) return;
       loadingRef.current = false;
-      setAnswers((count) => count + 1);
+      setAnsweredMonth(dayKeyOf(range.startDate));
       const answer = isRecord(body) ? body : {};
       const items = itemsOf(answer.data);
       const failed = () =>
@@ -140,11 +143,9 @@ export function useCalendarView(navigation: CalendarNavigation) {
         return;
       }
       try {
-        const dates: Record<string, DateMark> = {};
-        for (const [day, dayItems] of Object.entries(items)) {
-          dates[day] = { dots: dotsFor(dayItems, current) };
-        }
-        calendarMarks.update(dates, !keepsMarks(current, openRef.current));
+        const dates: Record<string, EventKind[]> = {};
+        for (const [day, dayItems] of Object.entries(items)) dates[day] = kindsOf(dayItems);
+        calendarMarks.update(dates, !keepsMarks(current, openRef.current), current);
         setListing({
           isLoading: false,
           hasError: false,
@@ -164,9 +165,10 @@ export function useCalendarView(navigation: CalendarNavigation) {
     calendarMarks.claim(owner);
   }, [owner]);
 
+  // Coming back loads the month the header, the calendar and the stored range show.
   useFocusEffect(
     useCallback(() => {
-      void getAllCalendar(monthRange(new Date()), filtersRef.current);
+      void getAllCalendar(monthRange(stored.current.startDate), filtersRef.current);
     }, [getAllCalendar]),
   );
 
@@ -200,6 +202,7 @@ export function useCalendarView(navigation: CalendarNavigation) {
     const next = { ...filtersRef.current, [key]: !filtersRef.current[key] };
     filtersRef.current = next;
     setFilters(next);
+    calendarMarks.recolour(next);
     eventTracker(FILTER_EVENTS[kind], params());
     void getAllCalendar(spanRange(stored.current.startDate, stored.current.endDate), next);
   };
@@ -216,9 +219,9 @@ export function useCalendarView(navigation: CalendarNavigation) {
     showMonth(day);
   };
 
-  /** A day was pressed; in the week strip that loads the day's month. */
+  /** A day was pressed; in the week strip a day of another month loads that month. */
   const dayPressed = (day: string) => {
-    if (!openRef.current) showMonth(day);
+    if (!openRef.current && !sameMonth(day, stored.current.startDate)) showMonth(day);
   };
 
   const openTask = async (item: UnknownRecord) => {
@@ -268,8 +271,14 @@ export function useCalendarView(navigation: CalendarNavigation) {
     });
   };
 
-  /** Fetches the card's full record and opens its screen; a record that cannot be had opens nothing. */
+  /**
+   * Fetches the card's full record and opens its screen; a record that cannot be had opens
+   * nothing. While one card opens, taps on any card are ignored.
+   */
   const openItem = async (item: UnknownRecord) => {
+    if (openingRef.current) return;
+    openingRef.current = true;
+    setOpening(item);
     try {
       const kind = kindOf(item);
       if (kind === "meeting") await openMeeting(item);
@@ -277,6 +286,9 @@ export function useCalendarView(navigation: CalendarNavigation) {
       else await openTask(item);
     } catch (error) {
       report(error, "open event");
+    } finally {
+      openingRef.current = false;
+      setOpening(null);
     }
   };
 
@@ -294,7 +306,8 @@ export function useCalendarView(navigation: CalendarNavigation) {
     shownDay,
     calendarOpen,
     todayJump,
-    answers,
+    answeredMonth,
+    opening,
     refresh,
     goToToday,
     toggleFilter,

@@ -1,3 +1,5 @@
+import { AppConfig } from "@/config/AppConfig";
+
 /** The message a resource page's frame posts to the app for a tapped link. */
 export const LINK_MESSAGE_KEY = "resourcePageLink";
 
@@ -17,12 +19,24 @@ export const LINK_RELAY_SCRIPT =
   ":h},'*');},true);})();";
 const LINK_RELAY = `<script>${LINK_RELAY_SCRIPT}</script>`;
 
-/** The page as the browser's frame shows it: the same document, with the link relay first. */
+// The app's type for a page that brings none, ahead of the page's own styles so they still win:
+// without it the frame shows the browser's serif default.
+export const BASE_STYLE =
+  "<style>body{margin:0;padding:10px 15px;" +
+  `font-family:${AppConfig.fontRegular};font-size:${AppConfig.normalFontSize}px;` +
+  `line-height:1.45;color:${AppConfig.colorBlack};}` +
+  `h1{font-size:${AppConfig.headingLargeFontSize - 3}px}h2{font-size:${AppConfig.headerFontSize}px}` +
+  "img{max-width:100%;height:auto}</style>";
+
+/**
+ * The page as the browser's frame shows it: the same document, with the link relay and the
+ * app's base type first.
+ */
 export function framedPage(html: string): string {
   const head = html.indexOf("<head>");
-  if (head === -1) return LINK_RELAY + html;
+  if (head === -1) return LINK_RELAY + BASE_STYLE + html;
   const at = head + "<head>".length;
-  return html.slice(0, at) + LINK_RELAY + html.slice(at);
+  return html.slice(0, at) + LINK_RELAY + BASE_STYLE + html.slice(at);
 }
 
 /** The tapped link a frame's message carries, or null for any other message. */

@@ -8,6 +8,8 @@ export interface GuideRow {
   title: string;
   subtitle: string;
   record: UnknownRecord;
+  /** False for a row with nothing behind it (a category without resources): no link, no chevron. */
+  opens?: boolean;
 }
 
 const nameKey = (record: UnknownRecord) => textOf(record.name).toLowerCase();
@@ -19,8 +21,12 @@ export function sortedByName<T>(records: readonly T[]): T[] {
   );
 }
 
+/** A category's resource count as the server gives it; 0 when it gives none. */
+export const resourceCountOf = (count: unknown): number =>
+  typeof count === "number" && Number.isFinite(count) ? count : 0;
+
 export const resourceCountLabel = (count: unknown): string => {
-  const n = typeof count === "number" && Number.isFinite(count) ? count : 0;
+  const n = resourceCountOf(count);
   return `${n} ${n === 1 ? "Resource" : "Resources"}`;
 };
 

@@ -116,8 +116,8 @@ const finishSignIn = async (
   result: { accessToken: string; refreshToken: string },
   hooks: SignInHooks,
 ): Promise<SignInOutcome> => {
-  const token = AppConfig.runLocally ? AppConfig.localAccessToken : result.accessToken;
-  const refreshToken = AppConfig.runLocally ? AppConfig.localRefreshToken : result.refreshToken;
+  // Development mode too keeps the tokens of the account picked on the sign-in page.
+  const { accessToken: token, refreshToken } = result;
   const personService = new PersonService(new APIService(token));
   const featureService = new FeatureService(new APIService(token));
   const institutionService = new InstitutionService(new APIService(token));

@@ -110,39 +110,43 @@ export function TaskDetailScreen({ navigation, route }: TaskDetailScreenProps) {
               </Pressable>
             ) : null}
           </CollapsibleSection>
-          {taskHistory.isLoading ? (
-            <Spinner testID="task-history-spinner" size="large" />
-          ) : (
-            <View testID="task-history" style={local.history}>
-              <TaskCommentBox
-                userData={detail.userData}
-                comment={detail.comment}
-                onChange={detail.setComment}
-                onSend={() => void detail.sendRequestToComment()}
-              />
-              {taskHistory.hasError ? (
-                <View testID="task-history-error" style={local.historyError}>
-                  <Text style={local.historyErrorText}>The history could not be loaded.</Text>
-                  <Pressable
-                    testID="task-history-try-again"
-                    accessibilityRole="button"
-                    accessibilityLabel="Try again"
-                    onPress={() => void detail.reloadHistory()}
-                    style={local.tryAgain}
-                  >
-                    <Text style={local.tryAgainText}>Try again</Text>
-                  </Pressable>
-                </View>
-              ) : null}
-              {taskHistory.data.map((entry, index) => (
-                <TaskHistoryCard
-                  key={`comment-${textOf(idOf(entry.id)) || index}`}
-                  testID={`task-history-${index}`}
-                  entry={entry}
-                />
-              ))}
-            </View>
-          )}
+          {/* The comment box stays through every history load: the keyboard stays up for the
+              next comment, and only the history gives way to the spinner. */}
+          <View testID="task-history-panel" style={local.history}>
+            <TaskCommentBox
+              userData={detail.userData}
+              comment={detail.comment}
+              onChange={detail.setComment}
+              onSend={() => void detail.sendRequestToComment()}
+            />
+            {taskHistory.isLoading ? (
+              <Spinner testID="task-history-spinner" size="large" />
+            ) : (
+              <View testID="task-history">
+                {taskHistory.hasError ? (
+                  <View testID="task-history-error" style={local.historyError}>
+                    <Text style={local.historyErrorText}>The history could not be loaded.</Text>
+                    <Pressable
+                      testID="task-history-try-again"
+                      accessibilityRole="button"
+                      accessibilityLabel="Try again"
+                      onPress={() => void detail.reloadHistory()}
+                      style={local.tryAgain}
+                    >
+                      <Text style={local.tryAgainText}>Try again</Text>
+                    </Pressable>
+                  </View>
+                ) : null}
+                {taskHistory.data.map((entry, index) => (
+                  <TaskHistoryCard
+                    key={`comment-${textOf(idOf(entry.id)) || index}`}
+                    testID={`task-history-${index}`}
+                    entry={entry}
+                  />
+                ))}
+              </View>
+            )}
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
       {detail.hideActionButton ? null : (

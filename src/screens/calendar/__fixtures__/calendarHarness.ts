@@ -70,7 +70,7 @@ export const toggleFilter = (kind: "meeting" | "task" | "course") => {
 };
 
 export const loaded = (day: string) =>
-  eventually(() => expect(entriesOn(day)?.every((entry) => entry.type !== "loading")).toBe(true));
+  eventually(() => expect(entriesOn(day)?.every((entry) => entry.type !== "unloaded")).toBe(true));
 
 /**
  * The calendar screen against the in-process sandbox, with the clock standing still at

@@ -67,6 +67,25 @@ describe("opening a calendar event", () => {
     ]);
   });
 
+  it("ignores more taps while a card opens and shows that it is opening", async () => {
+    const card = find(await april(), "Task");
+    await sandbox.fault({ path: "/api/v2/task/task", kind: "latency", latencyMs: 400 });
+    const view = renderCalendar();
+    const testID = `calendar-card-${card.day}-${card.index}`;
+    await eventually(() => expect(screen.getByTestId(testID)).toBeOnTheScreen());
+    for (let tap = 0; tap < 3; tap += 1) fireEvent.press(screen.getByTestId(testID));
+    expect(screen.getByTestId(`${testID}-opening`)).toBeOnTheScreen();
+    expect(screen.getByTestId(testID)).toHaveProp(
+      "accessibilityLabel",
+      expect.stringMatching(/, opening$/),
+    );
+
+    await eventually(() => expect(view.currentRoute().name).toBe("TaskDetail"));
+    const fetches = (await settledRequests(sandbox)).filter((r) => r.path.endsWith("/task/task"));
+    expect(fetches).toHaveLength(1);
+    expect(named("Navigate_To_Task_From_Calendar")).toHaveLength(1);
+  });
+
   it.each([
     ["without success", { data: { task: { id: 1 } } }],
     ["with success but no data", { success: true }],

@@ -3,7 +3,8 @@
  */
 import { act, type ReactNode } from "react";
 
-import { framedPage } from "@/screens/guide/resourceFrame";
+import { AppConfig } from "@/config/AppConfig";
+import { BASE_STYLE, framedPage } from "@/screens/guide/resourceFrame";
 import { getHtmlWithWrappedHeader } from "@/screens/guide/resourceRecords";
 
 // The browser's view by its file, not the phones' one the test platform would pick.
@@ -42,10 +43,14 @@ describe("the resource page in the browser", () => {
     expect(frame.getAttribute("sandbox")).toBe("allow-scripts");
     const srcdoc = frame.getAttribute("srcdoc") ?? "";
     expect(srcdoc).toBe(framedPage(PAGE));
-    // The page as given, with only the link relay added at the top of its head.
+    // The page as given, with only the link relay and the app's base type at the top of its
+    // head, where the page's own styles come after them.
     expect(
-      srcdoc.replace(/<script>\(function\(\)\{window\.addEventListener\('click'.*?<\/script>/, ""),
+      srcdoc
+        .replace(/<script>\(function\(\)\{window\.addEventListener\('click'.*?<\/script>/, "")
+        .replace(BASE_STYLE, ""),
     ).toBe(PAGE);
+    expect(BASE_STYLE).toContain(`font-family:${AppConfig.fontRegular}`);
     unmount();
   });
 

@@ -14,7 +14,7 @@ import { ErrorScreen } from "@/screens/session/ErrorScreen";
 import { LaunchScreen } from "@/screens/session/LaunchScreen";
 import { LoginScreen } from "@/screens/session/LoginScreen";
 import { type AppStore, createAppStore } from "@/store";
-import { type LoggedRequest, type SandboxHarness, TOKEN } from "@/test-utils/sandbox";
+import { type LoggedRequest, type SandboxHarness } from "@/test-utils/sandbox";
 
 /** Network round trips to the sandbox take a while on a busy machine. */
 export const NETWORK_WAIT = { timeout: 4000 };
@@ -103,9 +103,6 @@ export const pointConfigAt = (sandbox: SandboxHarness, runLocally: boolean) => {
     `${sandbox.urls.oauth}/tokenLookup/accessTokenLookup`,
   );
   jest.replaceProperty(AppConfig, "runLocally", runLocally);
-  // A production build carries no development tokens; development mode signs in with these.
-  jest.replaceProperty(AppConfig, "localAccessToken", runLocally ? TOKEN : "");
-  jest.replaceProperty(AppConfig, "localRefreshToken", runLocally ? "development-refresh" : "");
   jest.replaceProperty(AppConfig, "localApiUrl", sandbox.urls.api);
   jest.replaceProperty(AppConfig, "localEngageUrl", sandbox.urls.engage);
 };

@@ -30,6 +30,8 @@ beforeEach(() => {
   colours = [];
   eventBus.on("InstitutionColor", onColour);
   pointConfigAt(sandbox, true);
+  // What the sign-in page gives for the first sample account.
+  sandbox.fake.auth.result = { accessToken: TOKEN, refreshToken: "refresh-1" };
 });
 
 afterEach(() => {
@@ -40,6 +42,46 @@ afterEach(() => {
 const tenantLookup = async (token: string) => {
   const response = await fetch(`${AppConfig.tenantUrl}?accessToken=${token}`);
   return (await response.json()) as { apiUrl: string; institutionUrl: string };
+};
+
+const FORM = { "Content-Type": "application/x-www-form-urlencoded" };
+
+/** The tokens the sandbox's sign-in page issues for the account picked there. */
+const tokensFor = async (fullName: string) => {
+  const redirect = "com.lumvo.student://oauth_callback";
+  const client = { client_id: "LumvoMobile", redirect_uri: redirect };
+  const page = await (
+    await fetch(
+      `${sandbox.urls.oauth}/v1/authorize?${new URLSearchParams({ ...client, response_type: "code" })}`,
+    )
+  ).text();
+  const account = new RegExp(`value="([^"]+)"[^>]*><span><strong>${fullName}<`).exec(page);
+  const allowed = await fetch(`${sandbox.urls.oauth}/v1/authorize`, {
+    method: "POST",
+    headers: FORM,
+    body: new URLSearchParams({
+      ...client,
+      decision: "allow",
+      student: account?.[1] ?? "",
+    }).toString(),
+    redirect: "manual",
+  });
+  const code = new URL(allowed.headers.get("location") ?? "").searchParams.get("code") ?? "";
+  const issued = await fetch(`${sandbox.urls.oauth}/v1/token`, {
+    method: "POST",
+    headers: FORM,
+    body: new URLSearchParams({
+      ...client,
+      grant_type: "authorization_code",
+      code,
+      client_secret: AppConfig.clientSecret,
+    }).toString(),
+  });
+  const { access_token: accessToken, refresh_token: refreshToken } = (await issued.json()) as {
+    access_token: string;
+    refresh_token: string;
+  };
+  return { accessToken, refreshToken };
 };
 
 const institutionRecord = async () =>
@@ -61,16 +103,18 @@ const tapLogin = () =>
 
 const eventNames = () => sandbox.fake.analytics.events.map((event) => event.name);
 
-it("signs in with the development token and addresses, stores the session and opens home", async () => {
+it("signs in with the account picked and the development addresses, stores the session and opens home", async () => {
   const fake = sandbox.fake;
-  // Development mode signs in with its own token whatever the authorization server returned.
-  fake.auth.result = { accessToken: "oauth-access", refreshToken: "oauth-refresh" };
+  // Development mode keeps the tokens of the account picked on the sign-in page.
+  const picked = await tokensFor("Liam Chen");
+  fake.auth.result = picked;
   const [lookup, institution, features, me] = await Promise.all([
-    tenantLookup(TOKEN),
+    tenantLookup(picked.accessToken),
     institutionRecord(),
     featureAnswer(),
-    rawApiAnswer(sandbox, "/me", TOKEN),
+    rawApiAnswer(sandbox, "/me", picked.accessToken),
   ]);
+  expect(me).toEqual(expect.objectContaining({ firstName: "Liam", lastName: "Chen" }));
 
   const app = renderSessionApp({ route: "Login" });
   tapLogin();
@@ -80,16 +124,11 @@ it("signs in with the development token and addresses, stores the session and op
     expect.objectContaining({ clientId: "LumvoMobile", scopes: ["read"] }),
   ]);
   expect(fake.secureStore.contents).toEqual({
-    ACCESS_TOKEN: AppConfig.localAccessToken,
-    REFRESH_TOKEN: AppConfig.localRefreshToken,
+    ACCESS_TOKEN: picked.accessToken,
+    REFRESH_TOKEN: picked.refreshToken,
   });
   const kept = fake.keyValueStore.contents;
-  const secrets = [
-    AppConfig.localAccessToken,
-    AppConfig.localRefreshToken,
-    "oauth-access",
-    "oauth-refresh",
-  ];
+  const secrets = [picked.accessToken, picked.refreshToken, TOKEN];
   expect(Object.values(kept).filter((value) => secrets.includes(value))).toEqual([]);
   expect(kept).toMatchObject({
     API_URL: sandbox.urls.api,
@@ -108,11 +147,11 @@ it("signs in with the development token and addresses, stores the session and op
       params: { mobileEnabled: true, institutionUrl: lookup.institutionUrl },
     },
   ]);
-  expect(app.store.getState().userData).toEqual({ ...me, accessToken: TOKEN });
+  expect(app.store.getState().userData).toEqual({ ...me, accessToken: picked.accessToken });
 
   await waitFor(async () => expect(await deviceRequests(sandbox)).toHaveLength(1), NETWORK_WAIT);
   const [registration] = await deviceRequests(sandbox);
-  expect(registration.headers["x-token"]).toBe(TOKEN);
+  expect(registration.headers["x-token"]).toBe(picked.accessToken);
   expect(registration.body).toEqual({ deviceId: "device-token", enabled: true });
   const usage = (await sandbox.requests()).filter((entry) =>
     entry.path.endsWith("/features/addFeatureUsage"),
