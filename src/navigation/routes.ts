@@ -44,7 +44,6 @@ export type TabParamList = {
   DrawerContent: undefined;
   CourseDetail: {
     data?: Data;
-    accessToken?: string;
     courseId?: number | string;
     showAttendance?: boolean;
   };
@@ -57,7 +56,6 @@ export type TabParamList = {
     data?: Data | Data[] | "";
     dataNew?: Data | Data[] | "";
     photoUrl?: string;
-    accessToken?: string;
     affiliationId?: string;
     src?: string;
   };

@@ -295,7 +295,6 @@ export function useCourseDetail(
       new: true,
       affiliationId: textOf(idOf(instructor.id)) || undefined,
       threadid: "",
-      accessToken: "",
     });
   }, [course, dispatch, navigation]);
 
@@ -313,7 +312,6 @@ export function useCourseDetail(
         new: true,
         dataNew: person,
         threadid: "",
-        accessToken: "",
       });
     },
     [dispatch, navigation, store],

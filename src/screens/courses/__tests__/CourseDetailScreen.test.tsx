@@ -265,7 +265,7 @@ describe("CourseDetailScreen", () => {
 
     const { name, params } = currentRoute();
     expect(name).toBe("MessageDetail");
-    expect(params).toMatchObject({ name: classmate, new: true, threadid: "", accessToken: "" });
+    expect(params).toMatchObject({ name: classmate, new: true, threadid: "" });
     expect(params?.dataNew).toMatchObject({ affiliationId: expect.any(String) });
     expect(store.getState().navigationData).toBe("MessageDetail");
     expect(sandbox.fake.analytics.events.map((e) => e.name)).toContain(
