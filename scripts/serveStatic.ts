@@ -16,9 +16,13 @@ const TYPES: Record<string, string> = {
   ".map": "application/json",
 };
 
+/** The build's own folders: every path under them names a file. */
+const ASSET_FOLDERS = ["/_expo/", "/assets/"];
+
 /**
  * Serves the exported web build. Unknown paths get index.html, so that the page
- * opens at any link into the app (/app/message_12, /oauth_callback, …).
+ * opens at any link into the app (/tasks/12, /app/message_12, /oauth_callback, …);
+ * a missing file under the build's asset folders is a 404.
  */
 export const serveStatic = (root: string, port: number, host = "127.0.0.1"): Promise<Server> => {
   const server = createServer((request, response) => {
@@ -33,10 +37,14 @@ export const serveStatic = (root: string, port: number, host = "127.0.0.1"): Pro
     }
     const candidate = normalize(join(root, path));
     const inside = candidate === root || candidate.startsWith(root + sep);
-    const file =
-      inside && existsSync(candidate) && statSync(candidate).isFile()
-        ? candidate
-        : join(root, "index.html");
+    const found = inside && existsSync(candidate) && statSync(candidate).isFile();
+    // A missing script or picture is missing: the page in its place would run as neither.
+    if (!found && ASSET_FOLDERS.some((folder) => path.startsWith(folder))) {
+      response.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
+      response.end("Not found");
+      return;
+    }
+    const file = found ? candidate : join(root, "index.html");
     response.writeHead(200, {
       "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
       "Cache-Control": "no-cache",
