@@ -69,7 +69,8 @@ export type TabParamList = {
   };
   NewMessage: undefined;
   ListAttachment: undefined;
-  TaskDetail: { item?: Data };
+  /** The task record; opened from its address, only its id until the task is fetched. */
+  TaskDetail: { item?: Data; taskId?: string };
   Resources: undefined;
   SelectedResource: { array?: Data };
   Transcript: undefined;
@@ -87,7 +88,7 @@ export type HomeStackParamList = {
   Home: NavigatorScreenParams<TabParamList> | undefined;
   Attendance: Data | undefined;
   AddAttendance: Data | undefined;
-  SelectedResourceDetail: { item?: Data } | undefined;
+  SelectedResourceDetail: { item?: Data; id?: string } | undefined;
   ErrorScreen: { errorMessage?: string; showLogout?: boolean } | undefined;
   Login: undefined;
 };
