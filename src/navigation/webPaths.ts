@@ -155,9 +155,13 @@ const isStackRoute = (name: string): name is StackRouteName =>
   (STACK_ROUTES as readonly string[]).includes(name);
 const isAddressed = (name: string): name is AddressedRoute => name in WEB_ROUTES;
 
-/** "Tasks – Lumvo Student"; a screen may name itself more closely through its `title` option. */
+/** A screen's name: its own `title` option when it set one (a conversation's subject), else the table's. */
+export const screenTitleOf = (name: string | undefined, ownTitle?: string): string =>
+  ownTitle || (name !== undefined && isAddressed(name) ? WEB_ROUTES[name].title : "");
+
+/** "Tasks – Lumvo Student". */
 export const documentTitleOf = (name: string | undefined, ownTitle?: string): string => {
-  const title = ownTitle || (name !== undefined && isAddressed(name) ? WEB_ROUTES[name].title : "");
+  const title = screenTitleOf(name, ownTitle);
   return title === "" ? APP_TITLE : `${title} – ${APP_TITLE}`;
 };
 

@@ -68,8 +68,8 @@ function TaskOpening({
         />
       </HeaderWrapper>
       <SectionStateView
-        isLoading={!opening.hasError}
-        hasError={opening.hasError}
+        isLoading={!opening.failed}
+        hasError={opening.failed}
         data={null}
         errorMsg={TASK_OPEN_ERROR}
         noDataMsg=""

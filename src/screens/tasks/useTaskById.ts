@@ -41,5 +41,6 @@ export function useTaskById(
     if (task) navigation.setParams({ item: task });
   }, [navigation, task]);
 
-  return { hasError: opening.hasError, retry: load };
+  // A retry shows the spinner again, not the error of the load before.
+  return { failed: opening.hasError && !opening.isLoading, retry: load };
 }

@@ -1,0 +1,137 @@
+import type { Page } from "playwright-core";
+
+import { APP_URL, newAppPage, screenshot, useBrowser, waitUntil } from "./support/app";
+import { signedInPage, signInThroughPopup } from "./support/signIn";
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** Waits until the address and the title name the screen, and gives the path. */
+const at = async (page: Page, path: RegExp | string, title: string) => {
+  const matches = (shown: string) =>
+    typeof path === "string" ? shown === path : path.test(shown);
+  await waitUntil(() => matches(pathOf(page)), `the address ${String(path)}`);
+  await waitUntil(
+    async () => (await page.title()) === `${title} – Lumvo Student`,
+    `the title "${title}"`,
+  );
+  return pathOf(page);
+};
+
+const fromMenu = async (page: Page, item: string) => {
+  await page.getByTestId("tab-Menu").click();
+  await page.getByTestId(`menu-item-${item}`).click();
+};
+
+const visible = (page: Page, testId: string) =>
+  page.getByTestId(testId).and(page.locator(":visible")).first();
+
+describe("the web build as a web app", () => {
+  const browser = useBrowser();
+
+  it("gives every screen its own address and title, and Back and Forward stay in the app", async () => {
+    const page = await signedInPage(browser());
+    await at(page, "/", "Home");
+
+    for (const [tab, path, title] of [
+      ["Messages", "/messages", "Messages"],
+      ["Calendar", "/calendar", "Calendar"],
+      ["Courses", "/courses", "Courses"],
+      ["Tasks", "/tasks", "Tasks"],
+      ["Menu", "/menu", "Menu"],
+    ]) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await at(page, path, title);
+    }
+
+    // A conversation is named by its subject, and Back shows the inbox again.
+    await page.getByTestId("tab-Messages").click();
+    const inbox = page.getByTestId("inbox-screen");
+    const subject = (await inbox.getByTestId("message-row-0-subject").textContent()) ?? "";
+    await inbox.getByTestId("message-row-0").click();
+    await visible(page, "conversation-screen").waitFor();
+    const thread = await at(page, /^\/messages\/[\w-]+$/, subject.trim());
+    await screenshot(page, "web-app-conversation");
+    await page.goBack();
+    await inbox.waitFor();
+    await at(page, "/messages", "Messages");
+    await page.goForward();
+    await visible(page, "conversation-screen").waitFor();
+    expect(pathOf(page)).toBe(thread);
+    // Back through every screen visited: the page never leaves the app's origin.
+    for (let step = 0; step < 8; step += 1) {
+      await page.goBack();
+      expect(new URL(page.url()).origin).toBe(APP_URL);
+    }
+    await at(page, "/", "Home");
+
+    await page.getByTestId("tab-Tasks").click();
+    await page.getByTestId("tasks-screen").getByTestId("task-row-0").click();
+    await visible(page, "task-detail-screen").waitFor();
+    await at(page, /^\/tasks\/[\w-]+$/, "Task");
+
+    await fromMenu(page, "Meetings");
+    await page.getByTestId("meetings-row-0").click();
+    await visible(page, "meeting-details-screen").waitFor();
+    await at(page, /^\/meetings\/[\w-]+$/, "Meeting");
+
+    await page.getByTestId("tab-Courses").click();
+    await page.getByTestId("course-card-0").click();
+    await visible(page, "course-detail-screen").waitFor();
+    await at(page, /^\/courses\/[\w-]+$/, "Course");
+
+    await fromMenu(page, "Transcript");
+    await at(page, "/records/transcript", "Transcript");
+    await fromMenu(page, "Documents");
+    await at(page, "/records/documents", "Documents");
+  });
+
+  it("opens the same screen after a reload", async () => {
+    const page = await signedInPage(browser());
+    await page.getByTestId("tab-Tasks").click();
+    await page.getByTestId("tasks-screen").getByTestId("task-row-0").click();
+    const title = (await visible(page, "task-detail-title").textContent()) ?? "";
+    const task = await at(page, /^\/tasks\/[\w-]+$/, "Task");
+    await page.reload();
+    await visible(page, "task-detail-title").getByText(title, { exact: true }).waitFor();
+    expect(pathOf(page)).toBe(task);
+    await screenshot(page, "web-app-task-reloaded");
+    // Back from the reloaded task shows its list.
+    await visible(page, "task-detail-back").click();
+    await visible(page, "tasks-screen").waitFor();
+    await at(page, "/tasks", "Tasks");
+
+    for (const [open, screen, path, title] of [
+      [() => fromMenu(page, "Documents"), "document-screen", "/records/documents", "Documents"],
+      [() => page.getByTestId("tab-Calendar").click(), "calendar-screen", "/calendar", "Calendar"],
+    ] as const) {
+      await open();
+      await visible(page, screen).waitFor();
+      await page.reload();
+      await visible(page, screen).waitFor();
+      await at(page, path, title);
+    }
+  });
+
+  it("asks a signed-out visitor to sign in and then opens the address asked for", async () => {
+    const first = await signedInPage(browser());
+    await first.getByTestId("tab-Tasks").click();
+    await first.getByTestId("tasks-screen").getByTestId("task-row-0").click();
+    const task = await at(first, /^\/tasks\/[\w-]+$/, "Task");
+    const title = (await visible(first, "task-detail-title").textContent()) ?? "";
+
+    const { page } = await newAppPage(browser());
+    await page.goto(`${APP_URL}${task}`);
+    await page.getByTestId("login-screen").waitFor();
+    await signInThroughPopup(page);
+    await visible(page, "task-detail-title").getByText(title, { exact: true }).waitFor();
+    await at(page, task, "Task");
+  });
+
+  it("opens Home for an address that names no screen, and answers 404 for a missing build file", async () => {
+    const page = await signedInPage(browser(), `${APP_URL}/no/such/screen`);
+    await visible(page, "home-screen").waitFor();
+    await at(page, "/", "Home");
+    expect((await page.request.get(`${APP_URL}/_expo/static/js/web/missing.js`)).status()).toBe(404);
+    expect((await page.request.get(`${APP_URL}/assets/missing.png`)).status()).toBe(404);
+  });
+});
