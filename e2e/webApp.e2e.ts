@@ -1,14 +1,13 @@
 import type { Page } from "playwright-core";
 
-import { APP_URL, newAppPage, screenshot, useBrowser, waitUntil } from "./support/app";
+import { APP_URL, newAppPage, screenshot, useBrowser, waitUntil, within } from "./support/app";
 import { signedInPage, signInThroughPopup } from "./support/signIn";
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** Waits until the address and the title name the screen, and gives the path. */
 const at = async (page: Page, path: RegExp | string, title: string) => {
-  const matches = (shown: string) =>
-    typeof path === "string" ? shown === path : path.test(shown);
+  const matches = (shown: string) => (typeof path === "string" ? shown === path : path.test(shown));
   await waitUntil(() => matches(pathOf(page)), `the address ${String(path)}`);
   await waitUntil(
     async () => (await page.title()) === `${title} – Lumvo Student`,
@@ -131,7 +130,57 @@ describe("the web build as a web app", () => {
     const page = await signedInPage(browser(), `${APP_URL}/no/such/screen`);
     await visible(page, "home-screen").waitFor();
     await at(page, "/", "Home");
-    expect((await page.request.get(`${APP_URL}/_expo/static/js/web/missing.js`)).status()).toBe(404);
+    expect((await page.request.get(`${APP_URL}/_expo/static/js/web/missing.js`)).status()).toBe(
+      404,
+    );
     expect((await page.request.get(`${APP_URL}/assets/missing.png`)).status()).toBe(404);
+  });
+
+  it("keeps a readable column in a wide window, and serves the keyboard", async () => {
+    const { page } = await newAppPage(browser(), { viewport: { width: 1280, height: 900 } });
+    await page.goto(APP_URL);
+    await signInThroughPopup(page);
+    await visible(page, "home-screen").waitFor();
+    const main = await page.locator('[role="main"]:visible').first().boundingBox();
+    expect(main?.width).toBeLessThanOrEqual(720);
+    expect(main && Math.abs(main.x + main.width / 2 - 640)).toBeLessThanOrEqual(1);
+    // The unread dot sits on its button's icon, not at the button's far edge.
+    const dot = await page.getByTestId("tab-dot-Messages").boundingBox();
+    const button = await page.getByTestId("tab-Messages").boundingBox();
+    expect(dot && button && Math.abs(dot.x - (button.x + button.width / 2))).toBeLessThan(30);
+    await screenshot(page, "web-app-wide");
+
+    // The first stop of the keyboard skips the header's buttons, and shows a ring.
+    await page.keyboard.press("Tab");
+    const focused = () =>
+      within(
+        "the focused element",
+        page.evaluate(() => {
+          const element = document.activeElement as HTMLElement | null;
+          const style = element ? getComputedStyle(element) : null;
+          return {
+            testId: element?.dataset.testid ?? "",
+            text: element?.textContent ?? "",
+            inHeader: element?.closest('[role="banner"]') !== null,
+            outline: style ? `${style.outlineStyle} ${style.outlineWidth}` : "",
+          };
+        }),
+      );
+    expect(await focused()).toMatchObject({ testId: "skip-to-content" });
+    await screenshot(page, "web-app-skip-link");
+    await page.keyboard.press("Enter");
+    const skipped = await focused();
+    expect(skipped.testId).not.toBe("skip-to-content");
+    expect(skipped.inHeader).toBe(false);
+    expect(skipped.outline).toMatch(/^solid [3-9]px$/);
+
+    // A new screen takes the focus on its heading, which names it.
+    await page.getByTestId("tab-Tasks").click();
+    await visible(page, "tasks-screen").waitFor();
+    await waitUntil(
+      async () => (await focused()).testId === "screen-heading",
+      "the focus on the heading",
+    );
+    expect((await focused()).text).toBe("Tasks");
   });
 });
