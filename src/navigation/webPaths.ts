@@ -111,9 +111,13 @@ export const WEB_ROUTES: Readonly<Record<AddressedRoute, WebRoute>> = {
   },
   ShowDynamicScreenInfinite: handed("choose", "Choose", "Home"),
   Courses: screen("courses", "Courses"),
-  CourseDetail: handed("courses/:courseId", "Course", "Courses", (params) =>
-    idsWith([["courseId", params.courseId]]),
-  ),
+  CourseDetail: {
+    path: "courses/:courseId",
+    title: "Course",
+    parent: "Courses",
+    idsOf: (params) => idsWith([["courseId", params.courseId]]),
+    reopen: ({ courseId }) => (courseId ? { courseId } : null),
+  },
   AssignmentDetails: handed("courses/assignment", "Assignment", "Courses"),
   Attendance: handed("courses/attendance", "Attendance", "Courses"),
   AddAttendance: handed("courses/attendance/new", "Add Attendance", "Courses"),

@@ -120,9 +120,10 @@ describe("opening an address", () => {
     ],
     ["/meetings/schedule/abc", ["Home", "ScheduleMeeting"], { selectedStaff: "", campaignId: "" }],
     ["/guide/resources/r1", ["SelectedResourceDetail"], { id: "r1" }],
+    ["/courses/31", ["Home", "CourseDetail"], { courseId: "31" }],
     // Screens drawn from records they were handed open their parent list.
     ["/meetings/9", ["Home", "Meetings"], undefined],
-    ["/courses/31", ["Home", "Courses"], undefined],
+
     ["/messages/email", ["Home", "Messages"], undefined],
     ["/courses/attendance", ["Home", "Courses"], undefined],
     // Anything else opens the dashboard.

@@ -17,7 +17,7 @@ import { ErrorModal } from "@/components/ErrorModal";
 import { truncate } from "@/components/format";
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
-import { SectionStateView } from "@/components/SectionStateView";
+import { RecordOpening } from "@/components/RecordOpening";
 import { Spinner } from "@/components/Spinner";
 import { styles } from "@/components/styles";
 import { AppConfig } from "@/config/AppConfig";
@@ -41,7 +41,7 @@ const ACTION_GREEN = "#1e7e34";
 
 export type TaskDetailScreenProps = BottomTabScreenProps<TabParamList, "TaskDetail">;
 
-/** A task opened by its address: the spinner until it is fetched, or the error with Try again. */
+/** A task opened by its address: fetched before it is shown. */
 function TaskOpening({
   navigation,
   taskId,
@@ -51,32 +51,13 @@ function TaskOpening({
 }) {
   const opening = useTaskById(navigation, taskId);
   return (
-    <View testID="task-detail-opening" style={styles.mainContainer}>
-      <HeaderWrapper>
-        <HeaderInner
-          leftComponent={
-            <Pressable
-              testID="task-detail-back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={() => navigation.goBack()}
-              style={styles.headerBackButton}
-            >
-              <Ionicons name="chevron-back" size={20} color={AppConfig.colorWhite} />
-            </Pressable>
-          }
-        />
-      </HeaderWrapper>
-      <SectionStateView
-        isLoading={!opening.failed}
-        hasError={opening.failed}
-        data={null}
-        errorMsg={TASK_OPEN_ERROR}
-        noDataMsg=""
-        onRetry={opening.retry}
-        renderElement={() => null}
-      />
-    </View>
+    <RecordOpening
+      testID="task-detail-opening"
+      errorMsg={TASK_OPEN_ERROR}
+      failed={opening.failed}
+      retry={opening.retry}
+      goBack={() => navigation.goBack()}
+    />
   );
 }
 

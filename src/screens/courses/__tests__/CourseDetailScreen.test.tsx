@@ -346,3 +346,37 @@ describe("CourseDetailScreen", () => {
     expect(sandbox.fake.deviceCalendar.permissionRequests).toBe(0);
   });
 });
+
+describe("CourseDetailScreen opened by its address", () => {
+  const renderById = (courseId: string) =>
+    renderWithApp({
+      userData: me,
+      screens: { CourseDetail: CourseDetailScreen },
+      routes: ["Courses", "CourseDetail"],
+      initialRouteName: "CourseDetail",
+      initialParams: { courseId },
+    });
+
+  it("finds the section in the transcript and shows it as the list would have opened it", async () => {
+    const course = courseOf("BIO 110");
+    renderById(String(course.courseSection.id));
+    expect(screen.getByTestId("section-spinner")).toBeOnTheScreen();
+    await eventually(() =>
+      expect(screen.getByTestId("course-detail-title")).toHaveTextContent(/^BIO 110-/),
+    );
+    await eventually(() => expect(screen.getByTestId("course-detail-details")).toBeOnTheScreen());
+  });
+
+  it("shows the error for a section the transcript does not hold and for a broken answer, with Try again", async () => {
+    renderById("no-such-section");
+    await eventually(() =>
+      expect(screen.getByText("There was an error loading this course.")).toBeOnTheScreen(),
+    );
+    screen.unmount();
+    await sandbox.fault({ path: "/me/transcript", kind: "malformed", times: 1 });
+    renderById(String(courseOf("BIO 110").courseSection.id));
+    await eventually(() => expect(screen.getByTestId("section-try-again")).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId("section-try-again"));
+    await eventually(() => expect(screen.getByTestId("course-detail-details")).toBeOnTheScreen());
+  });
+});
