@@ -48,7 +48,13 @@ export type TabParamList = {
     showAttendance?: boolean;
   };
   AssignmentDetails: undefined;
-  MeetingDetails: { name?: string; meetingsdetailsData?: Data; isUpcomingMeetings?: boolean };
+  MeetingDetails: {
+    name?: string;
+    meetingsdetailsData?: Data;
+    isUpcomingMeetings?: boolean;
+    /** Opened from its address: only the id until the meeting is fetched. */
+    meetingId?: string;
+  };
   MessageDetail: {
     name?: string;
     new?: boolean;

@@ -94,9 +94,14 @@ export const WEB_ROUTES: Readonly<Record<AddressedRoute, WebRoute>> = {
   },
   MessageDetailWebView: handed("messages/email", "E-mail", "Messages"),
   Meetings: screen("meetings", "Meetings"),
-  MeetingDetails: handed("meetings/:meetingId", "Meeting", "Meetings", (params) =>
-    idsWith([["meetingId", recordOf(params.meetingsdetailsData).id]]),
-  ),
+  MeetingDetails: {
+    path: "meetings/:meetingId",
+    title: "Meeting",
+    parent: "Meetings",
+    idsOf: (params) =>
+      idsWith([["meetingId", params.meetingId ?? recordOf(params.meetingsdetailsData).id]]),
+    reopen: ({ meetingId }) => (meetingId ? { meetingId } : null),
+  },
   Reminder: handed("meetings/reminder", "Reminder", "Meetings"),
   ScheduleMeeting: {
     path: "meetings/schedule/:campaignId?",

@@ -121,8 +121,8 @@ describe("opening an address", () => {
     ["/meetings/schedule/abc", ["Home", "ScheduleMeeting"], { selectedStaff: "", campaignId: "" }],
     ["/guide/resources/r1", ["SelectedResourceDetail"], { id: "r1" }],
     ["/courses/31", ["Home", "CourseDetail"], { courseId: "31" }],
+    ["/meetings/9", ["Home", "MeetingDetails"], { meetingId: "9" }],
     // Screens drawn from records they were handed open their parent list.
-    ["/meetings/9", ["Home", "Meetings"], undefined],
 
     ["/messages/email", ["Home", "Messages"], undefined],
     ["/courses/attendance", ["Home", "Courses"], undefined],
