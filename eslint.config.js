@@ -77,6 +77,13 @@ module.exports = defineConfig([
               message: "Import from another folder through @/.",
             },
           ],
+          paths: [
+            {
+              name: "@expo/vector-icons",
+              message:
+                "Import one family (@expo/vector-icons/Ionicons): the package root loads every family and its glyphs.",
+            },
+          ],
         },
       ],
     },

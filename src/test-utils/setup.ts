@@ -125,15 +125,7 @@ jest.mock("expo-application", () => ({
 }));
 
 // Icons draw as empty texts that keep their test ids: no glyph in a row's text, and no late
-// update when an icon font finishes loading after a test.
-jest.mock("@expo/vector-icons", () => {
-  const { createElement } = jest.requireActual<typeof import("react")>("react");
-  const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
-  const Icon = ({ testID, style }: { testID?: string; style?: import("react-native").TextStyle }) =>
-    createElement(Text, { testID, style });
-  return new Proxy({}, { get: (_target, name) => (name === "__esModule" ? true : Icon) });
-});
-// Screens import each icon family from its own module, which keeps the others out of the bundle.
+// update when an icon font finishes loading after a test. Each family is its own module.
 for (const family of ["Ionicons", "MaterialCommunityIcons"]) {
   jest.doMock(`@expo/vector-icons/${family}`, () => {
     const { createElement } = jest.requireActual<typeof import("react")>("react");

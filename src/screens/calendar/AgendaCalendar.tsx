@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useContext, useEffect, useState } from "react";
 import { AccessibilityInfo, Pressable, StyleSheet, Text } from "react-native";
 import {

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import dayjs from "dayjs";
 import { type ReactElement, useContext, useEffect, useMemo, useState } from "react";
