@@ -9,10 +9,14 @@ const elementOf = (node: unknown): HTMLElement | null =>
 
 const HEADING = '[data-testid="screen-heading"]';
 
-/** Moves focus to the screen's heading, so that a screen reader says where the student is. */
+/**
+ * Moves focus to the screen's heading, so that a screen reader says where the student is; a
+ * screen that put the focus somewhere of its own (a new message's text box) keeps it there.
+ */
 export const focusScreenHeading = (main: unknown) => {
-  const heading = elementOf(main)?.querySelector<HTMLElement>(HEADING);
-  heading?.focus({ preventScroll: true });
+  const region = elementOf(main);
+  if (!region || region.contains(document.activeElement)) return;
+  region.querySelector<HTMLElement>(HEADING)?.focus({ preventScroll: true });
 };
 
 /**
@@ -30,8 +34,7 @@ export const skipToContent = (main: unknown) => {
       (!header || header.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING) &&
       element.offsetParent !== null,
   );
-  if (first) first.focus();
-  else focusScreenHeading(main);
+  (first ?? region.querySelector<HTMLElement>(HEADING))?.focus();
 };
 
 /**
