@@ -5,16 +5,19 @@ import { signedInPage, signInThroughPopup } from "./support/signIn";
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
+const matches = (shown: string, expected: RegExp | string) =>
+  typeof expected === "string" ? shown === expected : expected.test(shown);
+
 /** Waits until the address and the title name the screen, and gives the path. */
-const at = async (page: Page, path: RegExp | string, title: string) => {
-  const matches = (shown: string) => (typeof path === "string" ? shown === path : path.test(shown));
-  await waitUntil(() => matches(pathOf(page)), `the address ${String(path)}`);
-  await waitUntil(
-    async () => (await page.title()) === `${title} – Lumvo Student`,
-    `the title "${title}"`,
-  );
+const at = async (page: Page, path: RegExp | string, title: RegExp | string) => {
+  await waitUntil(() => matches(pathOf(page), path), `the address ${String(path)}`);
+  const full = typeof title === "string" ? `${title} – Lumvo Student` : title;
+  await waitUntil(async () => matches(await page.title(), full), `the title ${String(full)}`);
   return pathOf(page);
 };
+
+const textOf = async (page: Page, testId: string) =>
+  ((await visible(page, testId).textContent()) ?? "").trim();
 
 const fromMenu = async (page: Page, item: string) => {
   await page.getByTestId("tab-Menu").click();
@@ -45,10 +48,12 @@ describe("the web build as a web app", () => {
     // A conversation is named by its subject, and Back shows the inbox again.
     await page.getByTestId("tab-Messages").click();
     const inbox = page.getByTestId("inbox-screen");
-    const subject = (await inbox.getByTestId("message-row-0-subject").textContent()) ?? "";
+    const subject = ((await inbox.getByTestId("message-row-0-subject").textContent()) ?? "").trim();
     await inbox.getByTestId("message-row-0").click();
     await visible(page, "conversation-screen").waitFor();
-    const thread = await at(page, /^\/messages\/[\w-]+$/, subject.trim());
+    const thread = await at(page, /^\/messages\/[\w-]+$/, / – Lumvo Student$/);
+    // Named by its subject (which the row may shorten).
+    expect(await page.title()).toContain(subject.replace(/\.\.\.$/, "").slice(0, 12));
     await screenshot(page, "web-app-conversation");
     await page.goBack();
     await inbox.waitFor();
@@ -56,11 +61,12 @@ describe("the web build as a web app", () => {
     await page.goForward();
     await visible(page, "conversation-screen").waitFor();
     expect(pathOf(page)).toBe(thread);
-    // Back through every screen visited: the page never leaves the app's origin.
-    for (let step = 0; step < 8; step += 1) {
+    // Back through the screens visited: the page never leaves the app's origin.
+    for (let step = 0; step < 10 && pathOf(page) !== "/"; step += 1) {
       await page.goBack();
       expect(new URL(page.url()).origin).toBe(APP_URL);
     }
+    await visible(page, "home-screen").waitFor();
     await at(page, "/", "Home");
 
     await page.getByTestId("tab-Tasks").click();
@@ -88,10 +94,12 @@ describe("the web build as a web app", () => {
     const page = await signedInPage(browser());
     await page.getByTestId("tab-Tasks").click();
     await page.getByTestId("tasks-screen").getByTestId("task-row-0").click();
-    const title = (await visible(page, "task-detail-title").textContent()) ?? "";
+    await visible(page, "task-detail-title").waitFor();
+    const title = await textOf(page, "task-detail-title");
     const task = await at(page, /^\/tasks\/[\w-]+$/, "Task");
     await page.reload();
-    await visible(page, "task-detail-title").getByText(title, { exact: true }).waitFor();
+    await visible(page, "task-detail-title").waitFor();
+    expect(await textOf(page, "task-detail-title")).toBe(title);
     expect(pathOf(page)).toBe(task);
     await screenshot(page, "web-app-task-reloaded");
     // Back from the reloaded task shows its list.
@@ -116,13 +124,15 @@ describe("the web build as a web app", () => {
     await first.getByTestId("tab-Tasks").click();
     await first.getByTestId("tasks-screen").getByTestId("task-row-0").click();
     const task = await at(first, /^\/tasks\/[\w-]+$/, "Task");
-    const title = (await visible(first, "task-detail-title").textContent()) ?? "";
+    await visible(first, "task-detail-title").waitFor();
+    const title = await textOf(first, "task-detail-title");
 
     const { page } = await newAppPage(browser());
     await page.goto(`${APP_URL}${task}`);
     await page.getByTestId("login-screen").waitFor();
     await signInThroughPopup(page);
-    await visible(page, "task-detail-title").getByText(title, { exact: true }).waitFor();
+    await visible(page, "task-detail-title").waitFor();
+    expect(await textOf(page, "task-detail-title")).toBe(title);
     await at(page, task, "Task");
   });
 
