@@ -98,13 +98,14 @@ describe("CourseDetailScreen", () => {
     expect(buildings?.headers.authorization).toBe(`Bearer ${TOKEN}`);
   });
 
-  it("says so, with Try again, when it is opened without a course", async () => {
+  it("says so, with Try again, when it is opened without a course or its id", async () => {
     const { navigate } = renderWithApp({
       userData: me,
       screens: { CourseDetail: CourseDetailScreen },
       initialRouteName: "Courses",
     });
-    await navigate("CourseDetail", { courseId: courseOf("BIO 110").courseSection.id });
+    // With only the section's id it looks the course up (below).
+    await navigate("CourseDetail", { showAttendance: false });
 
     await eventually(() =>
       expect(screen.getByTestId("course-detail-missing-text")).toHaveTextContent(
