@@ -68,7 +68,8 @@ const cancelMeeting = async (page: Page) => {
 
 /** The dashboard once its last card has its rows: nothing of the start-up is still on its way. */
 const started = async (page: Page) => {
-  await page.reload();
+  // A reload would open the screen the last cell left; the dashboard's own address opens it.
+  await page.goto(APP_URL);
   await page.getByTestId("home-screen").getByTestId("task-row-0").waitFor({ timeout: 15000 });
 };
 
@@ -136,7 +137,7 @@ const ROWS: Row[] = [
     ],
     prepare: async () => undefined,
     open: async (page) => {
-      await page.reload();
+      await page.goto(APP_URL);
     },
     spinner: (page) => page.getByTestId("home-screen").getByTestId("section-spinner").first(),
     content: (page) => page.getByTestId("home-screen").getByTestId("task-row-0"),

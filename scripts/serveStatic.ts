@@ -21,6 +21,8 @@ const TYPES: Record<string, string> = {
 // The export names these files by their content's hash: a changed file is a new name.
 const HASHED = /^\/(_expo\/static|assets)\//;
 const LONG_LIVED = "public, max-age=31536000, immutable";
+/** The build's own folders: every path under them names a file. */
+const ASSET_FOLDERS = ["/_expo/", "/assets/"];
 
 /** Headers every answer carries; `connectOrigins` are the servers the page may talk to. */
 export const securityHeaders = (connectOrigins: string[]): OutgoingHttpHeaders => ({
@@ -32,8 +34,9 @@ export const securityHeaders = (connectOrigins: string[]): OutgoingHttpHeaders =
 
 /**
  * Serves the exported web build. Unknown paths get index.html, so that the page opens at any link
- * into the app (/app/message_12, /oauth_callback, …). Only GET and HEAD are answered, and no
- * file or folder whose name starts with a dot is ever served.
+ * into the app (/tasks/12, /app/message_12, /oauth_callback, …); a missing file under the build's
+ * asset folders is a 404. Only GET and HEAD are answered, and no file or folder whose name starts
+ * with a dot is ever served.
  */
 export const serveStatic = (
   root: string,
@@ -71,6 +74,11 @@ export const serveStatic = (
     const candidate = normalize(join(root, path));
     const inside = candidate === root || candidate.startsWith(root + sep);
     const found = inside && existsSync(candidate) && statSync(candidate).isFile();
+    // A missing script or picture is missing: the page in its place would run as neither.
+    if (!found && ASSET_FOLDERS.some((folder) => path.startsWith(folder))) {
+      refuse(404, "Not found");
+      return;
+    }
     const file = found ? candidate : join(root, "index.html");
     response.writeHead(200, {
       ...always,

@@ -57,6 +57,8 @@ const get = (path: string, method = "GET") =>
 test.each([
   ["a file of the build", "/_expo/index-1.js", "text/javascript", "console.log(1);"],
   ["a link into the app", "/app/message_12", "text/html", "<title>app</title>"],
+  ["a screen's address", "/tasks/12", "text/html", "<title>app</title>"],
+  ["an address that only starts like a folder of the build", "/assetsx/1", "text/html", "<title>"],
   ["an escaped name", "/_expo/%69ndex-1.js", "text/javascript", "console.log(1);"],
   ["a path that climbs out of the build", "/%2e%2e/%2e%2e/etc/passwd", "text/html", "<title>"],
   ["a hashed asset", "/_expo/static/js/index-2a76.js", "text/javascript", "console.log(2);"],
@@ -136,3 +138,12 @@ describe("security headers", () => {
     expect((await get(path)).headers["cache-control"]).toBe(cache);
   });
 });
+
+test.each(["/_expo/static/js/web/gone-1.js", "/assets/missing.png", "/_expo/"])(
+  "answers 404 to the missing build file %s instead of the page",
+  async (path) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain("<title>");
+  },
+);

@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from "@react-navigation/bottom-tabs";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { styles as sharedStyles } from "@/components/styles";
+import { READABLE_WIDTH, styles as sharedStyles } from "@/components/styles";
 import { AppConfig } from "@/config/AppConfig";
 import { eventBus } from "@/core/events";
 import type { HomeStackParamList, TabRouteName } from "@/navigation/routes";
@@ -131,10 +131,15 @@ export const TabBar = ({ state, navigation, insets }: BottomTabBarProps) => {
               accessibilityValue={dotShown ? { text: "new" } : undefined}
               onPress={() => onPress(button)}
             >
-              {dotShown ? (
-                <View style={sharedStyles.redDot} testID={`tab-dot-${button.label}`} />
-              ) : null}
-              <TabIcon name={button.icon} size={button.iconSize} color={color} />
+              <View>
+                <TabIcon name={button.icon} size={button.iconSize} color={color} />
+                {dotShown ? (
+                  <View
+                    style={[sharedStyles.redDot, styles.dotOnIcon]}
+                    testID={`tab-dot-${button.label}`}
+                  />
+                ) : null}
+              </View>
               <Text style={[styles.label, { color }]}>{button.label}</Text>
             </Pressable>
           );
@@ -147,10 +152,15 @@ export const TabBar = ({ state, navigation, insets }: BottomTabBarProps) => {
 const BAR_HEIGHT = 60;
 
 const styles = StyleSheet.create({
+  // The bar spans the window; its buttons stay under the content's readable width.
   tabs: {
     flex: 1,
     flexDirection: "row",
+    maxWidth: READABLE_WIDTH,
+    marginHorizontal: "auto",
   },
+  // On the icon's corner, wherever the button's middle is.
+  dotOnIcon: { top: -2, left: "auto", right: -8 },
   bar: {
     flexDirection: "row",
     backgroundColor: AppConfig.tabBackgroundColor,

@@ -266,7 +266,6 @@ export function useCalendarView(navigation: CalendarNavigation) {
     eventTracker(AnalyticsEvents.events.NAVIGATE_TO_COURSE_FROM_CALENDAR, params());
     latest.current.navigation.navigate("CourseDetail", {
       data: course,
-      accessToken: token,
       courseId: sectionId,
     });
   };

@@ -335,7 +335,6 @@ export function useCourseDetail(
       new: true,
       affiliationId: textOf(idOf(instructor.id)) || undefined,
       threadid: "",
-      accessToken: "",
     });
   }, [course, dispatch, navigation]);
 
@@ -353,7 +352,6 @@ export function useCourseDetail(
         new: true,
         dataNew: person,
         threadid: "",
-        accessToken: "",
       });
     },
     [dispatch, navigation, store],

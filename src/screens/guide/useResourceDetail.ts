@@ -87,11 +87,13 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
       if (!isCurrent()) return;
       setFetching(false);
       const { navigation } = latest.current;
-      navigation.setParams(FORGOTTEN as never);
       if (resource !== null) {
+        // Kept as the route's record: a refocus draws it again, and its address keeps its id.
+        navigation.setParams({ ...FORGOTTEN, item: resource } as never);
         setResourcesDetail(resource);
         return;
       }
+      navigation.setParams(FORGOTTEN as never);
       if (typeof onCommingBack === "function") {
         try {
           onCommingBack(message);

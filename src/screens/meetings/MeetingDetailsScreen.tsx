@@ -13,6 +13,7 @@ import {
 import { Avatar } from "@/components/Avatar";
 import { ErrorModal } from "@/components/ErrorModal";
 import { getInitials } from "@/components/format";
+import { RecordOpening } from "@/components/RecordOpening";
 import { styles } from "@/components/styles";
 import { AppConfig } from "@/config/AppConfig";
 import { isRecord, textOf } from "@/core/fields";
@@ -21,6 +22,7 @@ import type { TabParamList } from "@/navigation/routes";
 import { CancelMeetingDialog } from "./CancelMeetingDialog";
 import { MeetingHeader } from "./MeetingHeader";
 import { formatTime, staffOf } from "./meetingRecords";
+import { MEETING_OPEN_ERROR, useMeetingById } from "./useMeetingById";
 import { useMeetingDetails } from "./useMeetingDetails";
 
 export type MeetingDetailsScreenProps = BottomTabScreenProps<TabParamList, "MeetingDetails">;
@@ -29,8 +31,38 @@ export type MeetingDetailsScreenProps = BottomTabScreenProps<TabParamList, "Meet
 const BANNER_BLUE = "#0070A8";
 const COMPLETED_GREEN = "#2E7D32";
 
-/** One meeting: who, when, where and what was asked; for one still to come, what can be done. */
+/** A meeting opened by its address: fetched before it is shown. */
+function MeetingOpening({
+  navigation,
+  meetingId,
+}: {
+  navigation: MeetingDetailsScreenProps["navigation"];
+  meetingId: string;
+}) {
+  const opening = useMeetingById(navigation, meetingId);
+  return (
+    <RecordOpening
+      testID="meeting-details-opening"
+      errorMsg={MEETING_OPEN_ERROR}
+      failed={opening.failed}
+      retry={opening.retry}
+      goBack={() => navigation.goBack()}
+    />
+  );
+}
+
+/** One meeting, or its fetch when only its id came with the route. */
 export function MeetingDetailsScreen({ navigation, route }: MeetingDetailsScreenProps) {
+  const { meetingsdetailsData, meetingId } = route.params ?? {};
+  return meetingsdetailsData === undefined && meetingId !== undefined ? (
+    <MeetingOpening navigation={navigation} meetingId={meetingId} />
+  ) : (
+    <MeetingDetailsContent navigation={navigation} route={route} />
+  );
+}
+
+/** One meeting: who, when, where and what was asked; for one still to come, what can be done. */
+function MeetingDetailsContent({ navigation, route }: MeetingDetailsScreenProps) {
   const details = useMeetingDetails(navigation, route);
   const { meeting, name, isUpcoming, isLoading } = details;
   const staff = staffOf(meeting);

@@ -17,6 +17,7 @@ import { ErrorModal } from "@/components/ErrorModal";
 import { truncate } from "@/components/format";
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
+import { RecordOpening } from "@/components/RecordOpening";
 import { Spinner } from "@/components/Spinner";
 import { styles } from "@/components/styles";
 import { AppConfig } from "@/config/AppConfig";
@@ -27,6 +28,7 @@ import { TaskCommentBox } from "./TaskCommentBox";
 import { taskDetailRows } from "./taskDetailRows";
 import { TaskHistoryCard } from "./TaskHistoryCard";
 import { statusIconFor } from "./taskStatus";
+import { TASK_OPEN_ERROR, useTaskById } from "./useTaskById";
 import {
   ADD_COMMENT_ERROR,
   CHANGE_STATUS_ERROR,
@@ -39,8 +41,38 @@ const ACTION_GREEN = "#1e7e34";
 
 export type TaskDetailScreenProps = BottomTabScreenProps<TabParamList, "TaskDetail">;
 
-/** One task: its details, an external action, its history with comments, and its status. */
+/** A task opened by its address: fetched before it is shown. */
+function TaskOpening({
+  navigation,
+  taskId,
+}: {
+  navigation: TaskDetailScreenProps["navigation"];
+  taskId: string;
+}) {
+  const opening = useTaskById(navigation, taskId);
+  return (
+    <RecordOpening
+      testID="task-detail-opening"
+      errorMsg={TASK_OPEN_ERROR}
+      failed={opening.failed}
+      retry={opening.retry}
+      goBack={() => navigation.goBack()}
+    />
+  );
+}
+
+/** One task, or its fetch when only its id came with the route. */
 export function TaskDetailScreen({ navigation, route }: TaskDetailScreenProps) {
+  const { item, taskId } = route.params ?? {};
+  return item === undefined && taskId !== undefined ? (
+    <TaskOpening navigation={navigation} taskId={taskId} />
+  ) : (
+    <TaskDetailContent navigation={navigation} route={route} />
+  );
+}
+
+/** One task: its details, an external action, its history with comments, and its status. */
+function TaskDetailContent({ navigation, route }: TaskDetailScreenProps) {
   const detail = useTaskDetail(navigation as TaskDetailNavigation, route);
   const { task, taskHistory, changeStatusState } = detail;
   const title = textOf(task.title);

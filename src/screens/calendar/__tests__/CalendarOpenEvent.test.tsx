@@ -8,7 +8,6 @@ import {
 } from "@/screens/calendar/__fixtures__/calendarHarness";
 import { isUpcoming } from "@/screens/calendar/useCalendarView";
 import { INSTITUTION } from "@/test-utils/renderWithApp";
-import { TOKEN } from "@/test-utils/sandbox";
 import { eventually, settledRequests } from "@/test-utils/waits";
 
 const { sandbox, me, april, renderCalendar } = calendarHarness();
@@ -141,12 +140,11 @@ describe("opening a calendar event", () => {
     await eventually(() => expect(currentRoute().name).toBe("CourseDetail"));
     const params = currentRoute().params as {
       data: { courseSection: { id: string } };
-      accessToken: string;
       courseId: string;
     };
     expect(params.courseId).toBe(card.item.eventIdUuid);
     expect(params.data.courseSection.id).toBe(card.item.eventIdUuid);
-    expect(params.accessToken).toBe(TOKEN);
+    expect(params).not.toHaveProperty("accessToken");
     expect(named("Navigate_To_Course_From_Calendar")).toHaveLength(1);
   });
 

@@ -111,13 +111,14 @@ describe("CourseDetailScreen", () => {
     expect(buildings[0]?.headers.authorization).toBe(`Bearer ${TOKEN}`);
   });
 
-  it("says so, with Try again, when it is opened without a course", async () => {
+  it("says so, with Try again, when it is opened without a course or its id", async () => {
     const { navigate } = renderWithApp({
       userData: me,
       screens: { CourseDetail: CourseDetailScreen },
       initialRouteName: "Courses",
     });
-    await navigate("CourseDetail", { courseId: courseOf("BIO 110").courseSection.id });
+    // With only the section's id it looks the course up (below).
+    await navigate("CourseDetail", { showAttendance: false });
 
     await eventually(() =>
       expect(screen.getByTestId("course-detail-missing-text")).toHaveTextContent(
@@ -375,7 +376,7 @@ describe("CourseDetailScreen", () => {
 
     const { name, params } = currentRoute();
     expect(name).toBe("MessageDetail");
-    expect(params).toMatchObject({ name: classmate, new: true, threadid: "", accessToken: "" });
+    expect(params).toMatchObject({ name: classmate, new: true, threadid: "" });
     expect(params?.dataNew).toMatchObject({ affiliationId: expect.any(String) });
     expect(store.getState().navigationData).toBe("MessageDetail");
     expect(sandbox.fake.analytics.events.map((e) => e.name)).toContain(
@@ -492,5 +493,39 @@ describe("CourseDetailScreen", () => {
     await act(async () => undefined);
     expect(sandbox.fake.deviceCalendar.permissionRequests).toBe(0);
     expect(sandbox.fake.alerts.shown).toEqual([]);
+  });
+});
+
+describe("CourseDetailScreen opened by its address", () => {
+  const renderById = (courseId: string) =>
+    renderWithApp({
+      userData: me,
+      screens: { CourseDetail: CourseDetailScreen },
+      routes: ["Courses", "CourseDetail"],
+      initialRouteName: "CourseDetail",
+      initialParams: { courseId },
+    });
+
+  it("finds the section in the transcript and shows it as the list would have opened it", async () => {
+    const course = courseOf("BIO 110");
+    renderById(String(course.courseSection.id));
+    expect(screen.getByTestId("section-spinner")).toBeOnTheScreen();
+    await eventually(() =>
+      expect(screen.getByTestId("course-detail-title")).toHaveTextContent(/^BIO 110-/),
+    );
+    await eventually(() => expect(screen.getByTestId("course-detail-details")).toBeOnTheScreen());
+  });
+
+  it("shows the error for a section the transcript does not hold and for a broken answer, with Try again", async () => {
+    renderById("no-such-section");
+    await eventually(() =>
+      expect(screen.getByText("There was an error loading this course.")).toBeOnTheScreen(),
+    );
+    screen.unmount();
+    await sandbox.fault({ path: "/me/transcript", kind: "malformed", times: 1 });
+    renderById(String(courseOf("BIO 110").courseSection.id));
+    await eventually(() => expect(screen.getByTestId("section-try-again")).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId("section-try-again"));
+    await eventually(() => expect(screen.getByTestId("course-detail-details")).toBeOnTheScreen());
   });
 });

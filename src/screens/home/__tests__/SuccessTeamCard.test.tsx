@@ -90,7 +90,6 @@ describe("SuccessTeamCard", () => {
       new: true,
       dataNew: coach,
       threadid: "",
-      accessToken: "",
       affiliationId: "A2",
     });
     expect(fake.analytics.events.map(({ name }) => name)).toEqual(["Message_Coach_Home_Screen"]);

@@ -121,7 +121,6 @@ export function SuccessTeamMemberRow({ entry, navigation, testID }: SuccessTeamM
       new: true,
       dataNew: member,
       threadid: "",
-      accessToken: "",
       affiliationId: view.affiliationId,
     });
   };

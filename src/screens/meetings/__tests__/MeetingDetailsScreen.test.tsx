@@ -493,3 +493,42 @@ describe("adding to the calendar", () => {
     ]);
   });
 });
+
+describe("MeetingDetailsScreen opened by its address", () => {
+  const upcoming = async () => {
+    const answer = (await sandbox.rawAnswer(
+      "/api/v2/meeting/getUpcomingMeetingsForPerson?max=10&offset=0",
+      { Authorization: `Bearer ${TOKEN}` },
+    )) as { data?: Record[] } | Record[];
+    const rows = Array.isArray(answer) ? answer : (answer.data ?? []);
+    const first = rows[0];
+    if (!first) throw new Error("the seed has an upcoming meeting");
+    return first;
+  };
+
+  it("fetches the meeting by its id and shows it as the list would have opened it", async () => {
+    const meeting = await upcoming();
+    renderDetails({ meetingId: String(meeting.id) });
+    expect(screen.getByTestId("section-spinner")).toBeOnTheScreen();
+    await eventually(() => expect(screen.getByTestId("meeting-details-banner")).toBeOnTheScreen());
+    expect(screen.getByTestId("meeting-details-name")).not.toHaveTextContent(/^\s*$/);
+  });
+
+  it.each<[string, Fault | null, string]>([
+    ["a meeting that does not exist", null, "999999"],
+    ["a malformed answer", { path: "/api/v2/meeting/getMeeting", kind: "malformed", times: 1 }, ""],
+  ])("shows the error for %s, with Try again", async (_case, fault, id) => {
+    if (fault) await sandbox.fault(fault);
+    const meetingId = id || String((await upcoming()).id);
+    renderDetails({ meetingId });
+    await eventually(() =>
+      expect(screen.getByText("There was an error loading this meeting.")).toBeOnTheScreen(),
+    );
+    fireEvent.press(screen.getByTestId("section-try-again"));
+    if (fault) {
+      await eventually(() =>
+        expect(screen.getByTestId("meeting-details-banner")).toBeOnTheScreen(),
+      );
+    }
+  });
+});

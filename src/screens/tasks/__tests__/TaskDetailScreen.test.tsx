@@ -387,3 +387,45 @@ describe("TaskDetailScreen comment text", () => {
     expect(sent).toEqual(MARKUP);
   });
 });
+
+describe("TaskDetailScreen opened by its address", () => {
+  const TASK = "/api/v2/task/task";
+  const renderById = (taskId: string) =>
+    renderWithApp({
+      userData: me,
+      screens: { TaskDetail: TaskDetailScreen },
+      routes: ["Tasks", "TaskDetail"],
+      initialRouteName: "TaskDetail",
+      initialParams: { taskId },
+    });
+
+  it("fetches the task by its id and shows it as the list would have opened it", async () => {
+    const record = await taskRecord(7001);
+    renderById("7001");
+    expect(screen.getByTestId("section-spinner")).toBeOnTheScreen();
+    await eventually(() =>
+      expect(screen.getByTestId("task-detail-title")).toHaveTextContent(String(record.title)),
+    );
+    await eventually(() => expect(screen.getByTestId("task-history")).toBeOnTheScreen());
+  });
+
+  it.each(["malformed", "html500"] as const)(
+    "shows the error for a %s answer, and Try again opens the task",
+    async (kind) => {
+      await sandbox.fault({ path: TASK, kind, times: 1 });
+      renderById("7001");
+      await eventually(() =>
+        expect(screen.getByText("There was an error loading this task.")).toBeOnTheScreen(),
+      );
+      fireEvent.press(screen.getByTestId("section-try-again"));
+      await eventually(() => expect(screen.getByTestId("task-detail-title")).toBeOnTheScreen());
+    },
+  );
+
+  it("shows the error for a task that does not exist", async () => {
+    renderById("999999");
+    await eventually(() =>
+      expect(screen.getByText("There was an error loading this task.")).toBeOnTheScreen(),
+    );
+  });
+});
