@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 
 import { buildSettings } from "../app.config";
-import { LINK_RELAY_SCRIPT } from "../src/screens/guide/resourceFrame";
+import { LINK_RELAY_SCRIPT } from "../src/screens/guide/linkRelay";
 
 type Env = Record<string, string | undefined>;
 

@@ -12,7 +12,7 @@ import {
   waitForHome,
   waitForRoutes,
 } from "@/screens/session/__fixtures__/sessionApp";
-import { type Fault, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
+import { CLIENT_SECRET, type Fault, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
 const sandbox = sandboxForTests();
 
@@ -74,7 +74,7 @@ const tokensFor = async (fullName: string) => {
       ...client,
       grant_type: "authorization_code",
       code,
-      client_secret: AppConfig.clientSecret,
+      client_secret: CLIENT_SECRET,
     }).toString(),
   });
   const { access_token: accessToken, refresh_token: refreshToken } = (await issued.json()) as {
