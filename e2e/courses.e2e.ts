@@ -273,7 +273,8 @@ describe("courses", () => {
     await page.getByTestId("code-dialog-input").fill("2468");
     await page.getByTestId("code-dialog-confirm").click();
     await page.getByTestId("code-dialog-spinner").waitFor();
-    await page.keyboard.press("Escape");
+    // A tap beside the box closes the dialog while the submission runs.
+    await page.getByTestId("code-dialog-backdrop").click({ position: { x: 10, y: 10 } });
     await page.getByTestId("code-dialog-input").waitFor({ state: "detached" });
     await page.getByTestId("tab-Home").click();
     await page.getByTestId("home-screen").waitFor();

@@ -91,11 +91,14 @@ describe("resource guide", () => {
     const subtitleOf = (name: string) =>
       page
         .getByTestId("resources-list")
-        .getByRole("button", { name: new RegExp(`^${name},`) })
+        .getByLabel(new RegExp(`^${name},`))
         .locator('[data-testid$="-subtitle"]')
         .textContent();
     expect(await subtitleOf("Housing")).toBe("1 Resource");
     expect(await subtitleOf("Study Abroad")).toBe("0 Resources");
+    // A category with nothing in it opens nothing.
+    const list = page.getByTestId("resources-list");
+    expect(await list.getByRole("button", { name: /^Study Abroad,/ }).count()).toBe(0);
     await expectAccessible(page, '[data-testid="resources-screen"]');
     await screenshot(page, "guide-categories");
 

@@ -4,8 +4,6 @@ import { sandbox, screenshot, useBrowser, within } from "./support/app";
 import { expectAccessible } from "./support/axe";
 import { signedInPage } from "./support/signIn";
 
-const TOKEN = "3f2b8c1e-7a4d-4e9b-9c2a-5d6e7f8a9b0c";
-
 interface SeenRequest {
   method: string;
   path: string;
@@ -151,6 +149,7 @@ describe("student records", () => {
   it("opens the holds from the menu, after Alerts", async () => {
     const page = await signedInPage(browser());
     await page.getByTestId("tab-Menu").click();
+    await page.getByTestId("menu-item-Holds").waitFor();
     const items = await within(
       "the menu items in order",
       page
@@ -215,7 +214,15 @@ describe("student records", () => {
     expect(opened.url()).toMatch(/^blob:/);
     const downloads = await requestsTo("/api/v2/student/readDocument/f-2001");
     expect(downloads).toHaveLength(1);
-    expect(downloads[0].headers.authorization).toBe(`bearer ${TOKEN}`);
+    const token = await within(
+      "the stored access token",
+      page.evaluate(() => {
+        const key = Object.keys(sessionStorage).find((name) => name.endsWith("ACCESS_TOKEN"));
+        return key === undefined ? "" : (sessionStorage.getItem(key) ?? "");
+      }),
+    );
+    expect(token).not.toBe("");
+    expect(downloads[0].headers.authorization).toBe(`bearer ${token.replace(/^"|"$/g, "")}`);
     await opened.close();
 
     const secondTab = page.context().waitForEvent("page");

@@ -54,8 +54,8 @@ const revokeTokens = async (
 };
 
 /**
- * Signs out: the tokens go, the OAuth server revokes them and the device is unregistered with
- * the signed-in token; nothing is awaited, so it works offline too.
+ * Signs out: the tokens go, the device is unregistered with the signed-in token and then the
+ * OAuth server revokes it; nothing is awaited, so it works offline too.
  */
 export const handleLogout = ({
   navigator,
@@ -69,12 +69,11 @@ export const handleLogout = ({
   const refreshToken = storage.getRefreshToken();
   storage.removeAccessToken().catch(() => undefined);
   storage.removeRefreshToken().catch(() => undefined);
-  revokeTokens(userData.accessToken, refreshToken).catch((error: unknown) =>
-    platform.crashReporter.recordError(error, "revoke tokens"),
-  );
-  unregisterDevice(storage, personService).catch((error: unknown) =>
-    platform.crashReporter.recordError(error, "unregister device"),
-  );
+  // The device is unregistered with the session's token, so the token is revoked only after.
+  unregisterDevice(storage, personService)
+    .catch((error: unknown) => platform.crashReporter.recordError(error, "unregister device"))
+    .then(() => revokeTokens(userData.accessToken, refreshToken))
+    .catch((error: unknown) => platform.crashReporter.recordError(error, "revoke tokens"));
   // Download links and fetched files belong to this session; the next one asks anew.
   forgetSessionCaches();
   // Sign-in becomes the navigator's only route, so back cannot return to what was signed out of.
