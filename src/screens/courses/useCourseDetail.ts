@@ -294,7 +294,8 @@ export function useCourseDetail(
     if (shownSection.current !== sectionId) return;
     const read = checkInAnswerOf(reply);
     if (read === null) {
-      // The typed code stays for the next try.
+      // The code sent stays for the next try, also when the course was shown again meanwhile.
+      setCode(code);
       setModalVisible(false);
       setMarkFailed(true);
       return;
