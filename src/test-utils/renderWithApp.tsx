@@ -51,7 +51,7 @@ export interface AppOptions {
   /** Only these tab routes exist; every tab route when absent. */
   routes?: readonly TabRouteName[];
   /** The app goes back through the visit history; some tests go back to the first route. */
-  backBehavior?: "history" | "firstRoute";
+  backBehavior?: "fullHistory" | "firstRoute";
   /** The root navigator's handle the home container hands down (sign-out, error screens). */
   rootNavigation?: RootNavigation;
 }
@@ -85,7 +85,7 @@ function renderApp(options: AppOptions, element?: ReactElement) {
   const Tabs = () => (
     <Tab.Navigator
       initialRouteName={initialRouteName ?? routes[0]}
-      backBehavior={options.backBehavior ?? "history"}
+      backBehavior={options.backBehavior ?? "fullHistory"}
       tabBar={() => null}
       screenOptions={{ headerShown: false }}
     >

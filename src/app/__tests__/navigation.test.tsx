@@ -112,9 +112,13 @@ it("goes back across tabs and reuses a screen with its new parameters", async ()
   expect(shown()).toBe("TaskDetail:B");
   expect(mockMounts.TaskDetail).toBe(1);
 
+  // Every visit is a step back of its own, as the browser's history has it: a route visited
+  // again shows what it showed at each visit.
   fireEvent.press(screen.getByTestId("back"));
   expect(shown()).toBe("CalendarView:");
-  // A route visited again moves to the end of the history instead of appearing twice.
+  fireEvent.press(screen.getByTestId("back"));
+  expect(shown()).toBe("TaskDetail:A");
   fireEvent.press(screen.getByTestId("back"));
   expect(shown()).toBe("Home:");
+  expect(mockMounts.TaskDetail).toBe(1);
 });

@@ -12,12 +12,14 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 /**
  * Every screen of the home area is a tab route: created on first open, kept
- * alive afterwards, and back follows the visit history across tabs.
+ * alive afterwards, and back follows the visit history across tabs. Every visit is an entry of
+ * its own, also one to a tab visited before, so that the browser's history has one entry for
+ * each step back the app can take.
  */
 export const TabNavigator = () => (
   <Tab.Navigator
     initialRouteName="Home"
-    backBehavior="history"
+    backBehavior="fullHistory"
     tabBar={(props) => <TabBar {...props} />}
     screenOptions={{ headerShown: false, lazy: true }}
     screenLayout={({ children, route, options }) => (
