@@ -79,6 +79,8 @@ export type TabParamList = {
   TaskDetail: { item?: Data; taskId?: string };
   Resources: undefined;
   SelectedResource: { array?: Data };
+  /** The resource record, or only its id (from a task or its address) until it is fetched. */
+  SelectedResourceDetail: { item?: Data; id?: string } | undefined;
   Transcript: undefined;
   TestScore: undefined;
   Programs: undefined;
@@ -94,7 +96,6 @@ export type HomeStackParamList = {
   Home: NavigatorScreenParams<TabParamList> | undefined;
   Attendance: Data | undefined;
   AddAttendance: Data | undefined;
-  SelectedResourceDetail: { item?: Data; id?: string } | undefined;
   ErrorScreen: { errorMessage?: string; showLogout?: boolean } | undefined;
   Login: undefined;
 };
@@ -127,6 +128,7 @@ export const TAB_ROUTES: readonly TabRouteName[] = [
   "TaskDetail",
   "Resources",
   "SelectedResource",
+  "SelectedResourceDetail",
   "Transcript",
   "TestScore",
   "Programs",

@@ -25,7 +25,6 @@ export type AddressedRoute = TabRouteName | StackRouteName;
 const STACK_ROUTES: readonly StackRouteName[] = [
   "Attendance",
   "AddAttendance",
-  "SelectedResourceDetail",
   "ErrorScreen",
   "Login",
 ];

@@ -19,9 +19,6 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 // Fetched when first opened; see lazyScreen.
 const AttendanceScreen = lazyScreen(() => later().then((m) => m.AttendanceScreen));
 const AddAttendanceScreen = lazyScreen(() => later().then((m) => m.AddAttendanceScreen));
-const SelectedResourceDetailScreen = lazyScreen(() =>
-  later().then((m) => m.SelectedResourceDetailScreen),
-);
 
 export const HomeNavigator = () => (
   <Stack.Navigator
@@ -43,7 +40,6 @@ export const HomeNavigator = () => (
     <Stack.Screen name="Home" component={TabNavigator} />
     <Stack.Screen name="Attendance" component={AttendanceScreen} />
     <Stack.Screen name="AddAttendance" component={AddAttendanceScreen} />
-    <Stack.Screen name="SelectedResourceDetail" component={SelectedResourceDetailScreen} />
     <Stack.Screen name="ErrorScreen" component={ErrorScreen} />
     <Stack.Screen name="Login" component={LoginScreen} />
   </Stack.Navigator>

@@ -31,6 +31,7 @@ const screens: { [R in TabRouteName]: TabScreen<R> } = {
   CourseDetail: lazyScreen(() => later().then((m) => m.CourseDetailScreen)),
   Resources: lazyScreen(() => later().then((m) => m.ResourcesScreen)),
   SelectedResource: lazyScreen(() => later().then((m) => m.SelectedResourceScreen)),
+  SelectedResourceDetail: lazyScreen(() => later().then((m) => m.SelectedResourceDetailScreen)),
   ShowDynamicScreenInfinite: lazyScreen(() => later().then((m) => m.ShowDynamicScreenInfinite)),
   Transcript: lazyScreen(() => later().then((m) => m.TranscriptScreen)),
   TestScore: lazyScreen(() => later().then((m) => m.TestScoreScreen)),

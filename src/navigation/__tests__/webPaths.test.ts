@@ -74,21 +74,11 @@ describe("the address of each screen", () => {
     ["the calendar", atTab("CalendarView"), "/calendar"],
     ["an id that could change a path", atTab("TaskDetail", { item: { id: "../x" } }), "/tasks"],
     [
-      "a resource over the tab bar",
-      {
-        index: 1,
-        routes: [
-          { name: "Home" },
-          { name: "SelectedResourceDetail", params: { item: { id: "r1", name: "Lab" } } },
-        ],
-      },
+      "a resource",
+      atTab("SelectedResourceDetail", { item: { id: "r1", name: "Lab" } }),
       "/guide/resources/r1",
     ],
-    [
-      "a resource without its id",
-      { index: 1, routes: [{ name: "Home" }, { name: "SelectedResourceDetail", params: {} }] },
-      "/guide",
-    ],
+    ["a resource without its id", atTab("SelectedResourceDetail", {}), "/guide"],
   ])("%s", (_, state, path) => {
     expect(pathOfHomeState(state)).toBe(path);
   });
@@ -119,7 +109,7 @@ describe("opening an address", () => {
       { selectedStaff: "", campaignId: 9001 },
     ],
     ["/meetings/schedule/abc", ["Home", "ScheduleMeeting"], { selectedStaff: "", campaignId: "" }],
-    ["/guide/resources/r1", ["SelectedResourceDetail"], { id: "r1" }],
+    ["/guide/resources/r1", ["Home", "SelectedResourceDetail"], { id: "r1" }],
     ["/courses/31", ["Home", "CourseDetail"], { courseId: "31" }],
     ["/meetings/9", ["Home", "MeetingDetails"], { meetingId: "9" }],
     // Screens drawn from records they were handed open their parent list.
@@ -137,14 +127,16 @@ describe("opening an address", () => {
   });
 
   it("puts the screen's parents behind it, so that Back shows them", () => {
-    const tabs = homeStateOfPath("/tasks/77").routes[0]?.state;
-    expect(tabs?.routes.map((route) => route.name)).toEqual(["Home", "Tasks", "TaskDetail"]);
-    expect(tabs?.history?.map((entry) => entry.key)).toEqual(
-      tabs?.routes.map((route) => route.key),
-    );
-    const stack = homeStateOfPath("/guide/resources/r1");
-    expect(stack.routes.map((route) => route.name)).toEqual(["Home", "SelectedResourceDetail"]);
-    expect(shown({ routes: [stack.routes[0]!] }).names).toEqual(["Home", "Resources"]);
+    for (const [path, line] of [
+      ["/tasks/77", ["Home", "Tasks", "TaskDetail"]],
+      ["/guide/resources/r1", ["Home", "Resources", "SelectedResourceDetail"]],
+    ] as const) {
+      const tabs = homeStateOfPath(path).routes[0]?.state;
+      expect(tabs?.routes.map((route) => route.name)).toEqual(line);
+      expect(tabs?.history?.map((entry) => entry.key)).toEqual(
+        tabs?.routes.map((route) => route.key),
+      );
+    }
   });
 
   it("reads back the path of every screen drawn from its path alone", () => {

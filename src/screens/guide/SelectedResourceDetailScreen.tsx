@@ -1,6 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { RecordOpening } from "@/components/RecordOpening";
 import { Spinner } from "@/components/Spinner";
 import { styles } from "@/components/styles";
 import { AppConfig } from "@/config/AppConfig";
@@ -9,13 +10,19 @@ import { GuideHeader } from "./GuideHeader";
 import { guideStyles, SUBTLE_GRAY } from "./guideStyles";
 import { ResourceInfoDialog } from "./ResourceInfoDialog";
 import { ResourcePageView } from "./ResourcePageView";
-import { type ResourceDetailProps, useResourceDetail } from "./useResourceDetail";
+import {
+  RESOURCE_OPEN_ERROR,
+  type ResourceDetailProps,
+  useResourceDetail,
+} from "./useResourceDetail";
 
 export const NO_CONTENT = "There is no content associated with this resource";
 
-/** One resource of the guide over the tab bar: its page or its website, and its details. */
+/** One resource of the guide: its page or its website, and its details. */
 export function SelectedResourceDetailScreen(props: ResourceDetailProps) {
   const {
+    openFailed,
+    retry,
     title,
     content,
     fetching,
@@ -29,6 +36,18 @@ export function SelectedResourceDetailScreen(props: ResourceDetailProps) {
     openResourceWebsite,
     goBack,
   } = useResourceDetail(props);
+
+  if (openFailed) {
+    return (
+      <RecordOpening
+        testID="resource-detail-opening"
+        errorMsg={RESOURCE_OPEN_ERROR}
+        failed
+        retry={retry}
+        goBack={goBack}
+      />
+    );
+  }
 
   const body = (() => {
     if (fetching) {

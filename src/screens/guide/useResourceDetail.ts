@@ -1,6 +1,6 @@
+import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { useFocusEffect } from "@react-navigation/native";
-import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
@@ -10,7 +10,7 @@ import { webLink } from "@/core/links";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
-import type { HomeStackParamList } from "@/navigation/routes";
+import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
 import { ResourceService } from "@/services";
 import { useAppSelector } from "@/store";
@@ -20,11 +20,10 @@ import { contentOf, detailsOf, mapsQueryOf, requestIdOf } from "./resourceRecord
 
 /** Handed to the opener when the resource it asked for cannot be shown. */
 export const RESOURCE_FETCH_ERROR = "Error Fetching Resource";
+/** Shown in place of a resource opened from its address that could not be fetched. */
+export const RESOURCE_OPEN_ERROR = "There was an error loading this resource.";
 
-export type ResourceDetailProps = NativeStackScreenProps<
-  HomeStackParamList,
-  "SelectedResourceDetail"
->;
+export type ResourceDetailProps = BottomTabScreenProps<TabParamList, "SelectedResourceDetail">;
 
 /** The ways in: the record itself, or its id with a callback told about a failed fetch. */
 export interface ResourceDetailParams {
@@ -61,9 +60,11 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
 
   const [resourcesDetail, setResourcesDetail] = useState<UnknownRecord | null>(null);
   const [infoVisible, setInfoVisible] = useState(false);
-  const [userCancelBrowser, setUserCancelBrowser] = useState(false);
+  // The screen stays alive between resources: each one's website opens by itself only once.
+  const openedByItself = useRef(new Set<string>());
   const [id, setId] = useState("");
   const [fetching, setFetching] = useState(false);
+  const [openFailed, setOpenFailed] = useState(false);
   const latest = useLatest({ service, navigation });
 
   const fetchById = useCallback(
@@ -73,6 +74,7 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
       setId(resourceId ?? "");
       let resource: UnknownRecord | null = null;
       let message = RESOURCE_FETCH_ERROR;
+      setOpenFailed(false);
       if (resourceId !== null) {
         setFetching(true);
         try {
@@ -93,16 +95,16 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
         setResourcesDetail(resource);
         return;
       }
+      if (typeof onCommingBack !== "function") {
+        // Opened from its address, with nobody to tell: the screen says so and offers Try again.
+        setOpenFailed(true);
+        return;
+      }
       navigation.setParams(FORGOTTEN as never);
-      if (typeof onCommingBack === "function") {
-        try {
-          onCommingBack(message);
-        } catch (error) {
-          report(error, "opener");
-        }
-      } else {
-        // Nobody asked to hear about it; the student still learns why the screen closed.
-        platform.alerts.alert(message);
+      try {
+        onCommingBack(message);
+      } catch (error) {
+        report(error, "opener");
       }
       navigation.goBack();
     },
@@ -126,13 +128,12 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
   const externalUrl = content.kind === "external" ? content.url : null;
 
   useEffect(() => {
-    if (externalUrl === null || userCancelBrowser) return;
-    void openLinkInappBrowser(externalUrl).then(() => {
-      // Closed, or opened apart from the app (a tab, another task): either way it is not
-      // opened again by itself, only from the button.
-      setUserCancelBrowser(true);
-    });
-  }, [externalUrl, userCancelBrowser]);
+    // Once closed, or opened apart from the app (a tab, another task), it opens again only from
+    // the button.
+    if (externalUrl === null || openedByItself.current.has(externalUrl)) return;
+    openedByItself.current.add(externalUrl);
+    void openLinkInappBrowser(externalUrl);
+  }, [externalUrl]);
 
   const openInfo = () => {
     if (id !== "") {
@@ -166,6 +167,8 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
   }, []);
 
   return {
+    openFailed,
+    retry: () => void fetchById(params?.id, undefined),
     title: textOf(resourcesDetail?.name),
     content,
     fetching,
@@ -176,7 +179,9 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
     openMap,
     openWebsite,
     openLink,
-    openResourceWebsite: () => setUserCancelBrowser(false),
+    openResourceWebsite: () => {
+      if (externalUrl !== null) void openLinkInappBrowser(externalUrl);
+    },
     goBack: () => navigation.goBack(),
   };
 }

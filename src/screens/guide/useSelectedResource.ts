@@ -108,7 +108,7 @@ export function useSelectedResource(
       resourceId: idOf(resource.id),
       ...standardParams(userData, institutionData),
     });
-    navigation.getParent()?.navigate("SelectedResourceDetail", { item: resource });
+    navigation.navigate("SelectedResourceDetail", { item: resource });
   };
 
   const rows = resources.hasError ? [] : resourceRowsOf(resources.data);

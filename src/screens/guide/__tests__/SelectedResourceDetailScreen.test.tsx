@@ -45,13 +45,14 @@ const INTEGRITY = {
   externalResourceUrl: "http://localhost/sites/integrity",
 };
 
-/** The detail over the tab bar, opened from a probe of the task detail. */
+/** The detail, opened from a probe of the task detail. */
 const openDetail = async (params: object) => {
   const view = renderWithApp({
     userData: me,
+    screens: { SelectedResourceDetail: SelectedResourceDetailScreen },
     // A screen to cover the detail, so that going back focuses it again.
-    stackScreens: { SelectedResourceDetail: SelectedResourceDetailScreen, Cover: () => null },
-    routes: ["TaskDetail"],
+    stackScreens: { Cover: () => null },
+    routes: ["TaskDetail", "SelectedResourceDetail"],
     initialRouteName: "TaskDetail",
   });
   await view.navigate("SelectedResourceDetail", params);
@@ -136,6 +137,24 @@ describe("an external website", () => {
     await eventually(() => expect(sandbox.fake.inAppBrowser.opens).toHaveLength(2));
     fireEvent.press(screen.getByTestId("resource-open-website"));
     await eventually(() => expect(sandbox.fake.inAppBrowser.opens).toHaveLength(3));
+  });
+
+  it("opens each resource's website by itself once, also with the screen kept between them", async () => {
+    const view = await openDetail({ item: INTEGRITY });
+    await eventually(() => expect(sandbox.fake.inAppBrowser.opens).toHaveLength(1));
+    const OTHER = { ...INTEGRITY, id: 3104, externalResourceUrl: "http://localhost/sites/other" };
+    await view.navigate("TaskDetail");
+    await view.navigate("SelectedResourceDetail", { item: OTHER });
+    await eventually(() => expect(sandbox.fake.inAppBrowser.opens).toHaveLength(2));
+    // Back twice: through the task to the first resource again.
+    await act(() => view.navigationRef.goBack());
+    await act(() => view.navigationRef.goBack());
+    expect(screen.getByTestId("resource-detail-title")).toHaveTextContent(INTEGRITY.name);
+    await settledRequests(sandbox);
+    expect(sandbox.fake.inAppBrowser.opens.map((open) => open.url)).toEqual([
+      INTEGRITY.externalResourceUrl,
+      OTHER.externalResourceUrl,
+    ]);
   });
 
   it("still answers the button after the browser failed to open", async () => {
@@ -225,6 +244,26 @@ describe("opened by id", () => {
     });
     expect(onCommingBack).not.toHaveBeenCalled();
   });
+
+  it.each(["html500", "malformed"] as const)(
+    "from its address, a %s answer says so in place, and Try again fetches it",
+    async (kind) => {
+      await sandbox.fault({ path: "/api/v2/resourceGuide/getResource", kind, times: 1 });
+      const view = await openDetail({ id: "3102" });
+      await eventually(() =>
+        expect(screen.getByTestId("section-message")).toHaveTextContent(
+          "There was an error loading this resource.",
+        ),
+      );
+      expect(view.currentRoute().name).toBe("SelectedResourceDetail");
+      expect(sandbox.fake.alerts.current).toBeUndefined();
+      fireEvent.press(screen.getByTestId("section-try-again"));
+      await eventually(() =>
+        expect(screen.getByTestId("resource-detail-title")).toHaveTextContent("Writing Center"),
+      );
+      expect(await queriesTo(sandbox, "/getResource")).toEqual([{ id: "3102" }, { id: "3102" }]);
+    },
+  );
 
   it.each([
     ["an unknown id", 999, undefined, "No resource with that id."],

@@ -25,8 +25,7 @@ const renderList = () =>
   renderWithApp({
     userData: me,
     screens: { SelectedResource: SelectedResourceScreen },
-    stackScreens: { SelectedResourceDetail: () => null },
-    routes: ["Resources", "SelectedResource"],
+    routes: ["Resources", "SelectedResource", "SelectedResourceDetail"],
     initialRouteName: "Resources",
   });
 

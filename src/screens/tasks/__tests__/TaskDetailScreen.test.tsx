@@ -47,9 +47,8 @@ const ResourceDetailProbe = ({ route }: { route: { params?: Record<string, unkno
 const renderDetail = (item: Task) =>
   renderWithApp({
     userData: me,
-    screens: { TaskDetail: TaskDetailScreen },
-    stackScreens: { SelectedResourceDetail: ResourceDetailProbe },
-    routes: ["Tasks", "TaskDetail"],
+    screens: { TaskDetail: TaskDetailScreen, SelectedResourceDetail: ResourceDetailProbe },
+    routes: ["Tasks", "TaskDetail", "SelectedResourceDetail"],
     initialRouteName: "TaskDetail",
     initialParams: { item },
   });
