@@ -1,12 +1,12 @@
 import { useFocusEffect } from "@react-navigation/native";
-import { type ReactNode, useCallback, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { readableColumn } from "@/components/styles";
 import { AppConfig } from "@/config/AppConfig";
 import { platform } from "@/platform";
 
-import { focusScreenHeading, skipToContent } from "./screenFocus";
+import { focusScreenHeading, followOnEnter, skipToContent } from "./screenFocus";
 
 // The first screen of a page keeps the focus where the browser puts it; later ones take it.
 let arrivedBefore = false;
@@ -14,12 +14,15 @@ let arrivedBefore = false;
 /** Shown only while it has the keyboard's focus, as the first stop of every screen. */
 function SkipLink({ onPress }: { onPress: () => void }) {
   const [focused, setFocused] = useState(false);
+  const link = useRef<View>(null);
+  useEffect(() => followOnEnter(link.current, onPress), [onPress]);
   return (
     <View style={focused ? local.skipShown : local.hidden}>
       <Pressable
         testID="skip-to-content"
         role="link"
         accessibilityLabel="Skip to content"
+        ref={link}
         onPress={onPress}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -38,6 +41,7 @@ function SkipLink({ onPress }: { onPress: () => void }) {
 export function ScreenMain({ title, children }: { title: string; children: ReactNode }) {
   const main = useRef<View>(null);
   const web = platform.os === "web";
+  const skip = useCallback(() => skipToContent(main.current), []);
   useFocusEffect(
     useCallback(() => {
       if (!web) return;
@@ -49,7 +53,7 @@ export function ScreenMain({ title, children }: { title: string; children: React
     <View role="main" ref={main} style={readableColumn}>
       {web ? (
         <>
-          <SkipLink onPress={() => skipToContent(main.current)} />
+          <SkipLink onPress={skip} />
           <View
             role="heading"
             aria-level={1}

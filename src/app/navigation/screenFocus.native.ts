@@ -1,4 +1,5 @@
 // Phones move their screen reader's focus to a new screen themselves, and draw their own focus.
 export const focusScreenHeading = (_main: unknown) => undefined;
 export const skipToContent = (_main: unknown) => undefined;
+export const followOnEnter = (_node: unknown, _follow: () => void) => undefined;
 export const installFocusRing = () => undefined;

@@ -38,6 +38,22 @@ export const skipToContent = (main: unknown) => {
 };
 
 /**
+ * Enter follows a link drawn as a pressable: react-native-web leaves Enter on a link to the
+ * browser, which follows only an anchor's. Gives the listener's removal.
+ */
+export const followOnEnter = (node: unknown, follow: () => void) => {
+  const element = elementOf(node);
+  if (!element) return undefined;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== "Enter") return;
+    event.preventDefault();
+    follow();
+  };
+  element.addEventListener("keydown", onKey);
+  return () => element.removeEventListener("keydown", onKey);
+};
+
+/**
  * A focus ring that shows on every background: a ring in the primary colour (over 3:1 on the
  * light screens) with a white gap inside it (over 3:1 on the institution's dark header).
  */
