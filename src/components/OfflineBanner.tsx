@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { platform } from "@/platform";
 import type { Subscription } from "@/platform/appState/types";
 import type { Reachable } from "@/platform/reachability/types";
+
+import { useColumnWidth } from "./useColumnWidth";
 
 export interface OfflineBannerProps {
   /** Reloads the screen; called once each time the connection comes back. */
@@ -11,7 +13,7 @@ export interface OfflineBannerProps {
 }
 
 export function OfflineBanner({ refresh }: OfflineBannerProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [isInternetReachable, setInternetReachable] = useState<Reachable>(true);
   const refreshRef = useRef(refresh);
 

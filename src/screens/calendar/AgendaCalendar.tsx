@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useContext, useEffect, useState } from "react";
-import { AccessibilityInfo, Pressable, StyleSheet, Text, useWindowDimensions } from "react-native";
+import { AccessibilityInfo, Pressable, StyleSheet, Text } from "react-native";
 import {
   CalendarContext,
   type DateData,
@@ -9,6 +9,7 @@ import {
 } from "react-native-calendars";
 import { UpdateSources } from "react-native-calendars/src/expandableCalendar/commons";
 
+import { useColumnWidth } from "@/components/useColumnWidth";
 import { AppConfig } from "@/config/AppConfig";
 
 import type { DateMark } from "./calendarItems";
@@ -43,8 +44,9 @@ export function AgendaCalendar({ marks, isOpen, setOpen, onDayPress }: AgendaCal
   const [readerMode, setReaderMode] = useState(false);
   const { date, setDate } = useContext(CalendarContext);
   // The calendars measure the window once, when they load: a resize, a zoom or a turn of the
-  // phone hands them the new width, and they lay their weeks out afresh for it.
-  const { width } = useWindowDimensions();
+  // phone hands them the new width, and they lay their weeks out afresh for it. A wide window
+  // gives them the screen's column only.
+  const width = useColumnWidth();
 
   useEffect(() => {
     let alive = true;

@@ -1,8 +1,9 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useMemo } from "react";
-import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import RenderHTML from "react-native-render-html";
 
+import { useColumnWidth } from "@/components/useColumnWidth";
 import { AppConfig } from "@/config/AppConfig";
 
 import { cardColor } from "./noticeText";
@@ -29,7 +30,7 @@ const CARD_INSET = 2 * 12 + 2 * 14;
 
 /** An alert or an achievement: a coloured card with its icon, title, date and text. */
 export function NoticeCard({ testID, notice, index, icon, boldTitle = false }: NoticeCardProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const source = useMemo(() => ({ html: notice.text }), [notice.text]);
   return (
     <View testID={testID} style={[local.card, { backgroundColor: cardColor(index) }]}>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { AccessibilityInfo, Dimensions } from "react-native";
 import { AgendaList, CalendarList, ExpandableCalendar } from "react-native-calendars";
 
+import { READABLE_WIDTH } from "@/components/styles";
 import {
   answerWith,
   APRIL,
@@ -374,14 +375,17 @@ describe("CalendarViewScreen with a screen reader", () => {
 });
 
 describe("CalendarViewScreen on a window that changes size", () => {
-  it("lays the calendar out again for the new width", async () => {
+  it("lays the calendar out again for the new width, at most the screen's readable column", async () => {
     const window = Dimensions.get("window");
     const widthShown = () => screen.UNSAFE_getByType(ExpandableCalendar).props.calendarWidth;
     try {
+      act(() => Dimensions.set({ window: { ...window, width: 390 } }));
       await shownCalendar();
-      expect(widthShown()).toBe(window.width);
+      expect(widthShown()).toBe(390);
+      act(() => Dimensions.set({ window: { ...window, width: 640 } }));
+      await eventually(() => expect(widthShown()).toBe(640));
       act(() => Dimensions.set({ window: { ...window, width: 1280 } }));
-      await eventually(() => expect(widthShown()).toBe(1280));
+      await eventually(() => expect(widthShown()).toBe(READABLE_WIDTH));
     } finally {
       act(() => Dimensions.set({ window }));
     }

@@ -1,16 +1,10 @@
 import { memo, type ReactNode, useMemo } from "react";
-import {
-  type GestureResponderEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from "react-native";
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from "react-native";
 import RenderHTML, { type RenderersProps } from "react-native-render-html";
 
 import { Avatar } from "@/components/Avatar";
 import { getInitials } from "@/components/format";
+import { useColumnWidth } from "@/components/useColumnWidth";
 import { AppConfig } from "@/config/AppConfig";
 import { openableLink } from "@/core/links";
 import { platform } from "@/platform";
@@ -53,7 +47,7 @@ const copyMessage = (html: string) => {
 };
 
 function MessageBody({ html, testID }: { html: string; testID: string }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const source = useMemo(() => ({ html }), [html]);
   const spoken = useMemo(() => messageClipboardText(html).replace(/\s+/g, " ").trim(), [html]);
   return (
