@@ -365,8 +365,14 @@ describe("calendar", () => {
 
     for (const width of [640, 1280]) {
       await page.setViewportSize({ width, height: 900 });
-      // The week's last day moves out to the right-hand edge of the wider window.
-      await poll(async () => ((await lastDay.boundingBox())?.x ?? 0) > width * 0.75).toBe(true);
+      // The week's last day moves out to the right-hand edge of the wider column, which stops
+      // at the readable width.
+      const column = Math.min(width, 720);
+      const right = (width + column) / 2;
+      await poll(async () => {
+        const box = await lastDay.boundingBox();
+        return box !== null && box.x > right - column * 0.25 && box.x + box.width <= right + 1;
+      }).toBe(true);
       await screenshot(page, `calendar-week-${width}`);
     }
     await page.context().close();

@@ -27,6 +27,147 @@ const fromMenu = async (page: Page, item: string) => {
 const visible = (page: Page, testId: string) =>
   page.getByTestId(testId).and(page.locator(":visible")).first();
 
+/** A step through the app: what opens it, and the address, title and screen it leads to. */
+interface Step {
+  go: (page: Page) => Promise<unknown>;
+  path: RegExp | string;
+  title: RegExp | string;
+  screen: string;
+}
+
+const tab = (name: string) => (page: Page) => page.getByTestId(`tab-${name}`).click();
+const tapIn = (screen: string, testId: string) => (page: Page) =>
+  page.getByTestId(screen).getByTestId(testId).click();
+
+/** Home and back to it, through tabs (two of them visited again) and second-level screens. */
+const WALK: Step[] = [
+  { go: tab("Messages"), path: "/messages", title: "Messages", screen: "inbox-screen" },
+  {
+    go: tapIn("inbox-screen", "message-row-0"),
+    path: /^\/messages\/[\w-]+$/,
+    title: / – Lumvo Student$/,
+    screen: "conversation-screen",
+  },
+  { go: tab("Tasks"), path: "/tasks", title: "Tasks", screen: "tasks-screen" },
+  {
+    go: tapIn("tasks-screen", "task-row-0"),
+    path: /^\/tasks\/[\w-]+$/,
+    title: "Task",
+    screen: "task-detail-screen",
+  },
+  { go: tab("Messages"), path: "/messages", title: "Messages", screen: "inbox-screen" },
+  { go: tab("Menu"), path: "/menu", title: "Menu", screen: "menu-screen" },
+  {
+    go: tapIn("menu-screen", "menu-item-Resources"),
+    path: "/guide",
+    title: "Resources",
+    screen: "resources-screen",
+  },
+  {
+    go: (page) =>
+      page.getByTestId("resources-list").getByText("Academic Support", { exact: true }).click(),
+    // Drawn from the list it was handed, which names no category: addressed as the guide.
+    path: /^\/guide(\/[\w-]+)?$/,
+    title: "Resource Category",
+    screen: "selected-resource-screen",
+  },
+  {
+    go: (page) =>
+      page
+        .getByTestId("selected-resource-list")
+        .getByText("Tutoring Center", { exact: true })
+        .click(),
+    path: /^\/guide\/resources\/[\w-]+$/,
+    title: "Resource",
+    screen: "resource-detail-screen",
+  },
+  { go: tab("Tasks"), path: "/tasks", title: "Tasks", screen: "tasks-screen" },
+  { go: tab("Home"), path: "/", title: "Home", screen: "home-screen" },
+];
+
+/** The screens of each part of the app, opened one after another from the dashboard. */
+const WIDE: [string, { go: (page: Page) => Promise<unknown>; screen: string }[]][] = [
+  [
+    "messages",
+    [
+      { go: tab("Messages"), screen: "inbox-screen" },
+      { go: tapIn("inbox-screen", "message-row-0"), screen: "conversation-screen" },
+      { go: tab("Messages"), screen: "inbox-screen" },
+      { go: tapIn("inbox-screen", "inbox-new-message"), screen: "new-message-screen" },
+    ],
+  ],
+  ["calendar", [{ go: tab("Calendar"), screen: "calendar-screen" }]],
+  [
+    "courses",
+    [
+      { go: tab("Courses"), screen: "courses-screen" },
+      { go: tapIn("courses-screen", "course-card-0"), screen: "course-detail-screen" },
+    ],
+  ],
+  [
+    "tasks",
+    [
+      { go: tab("Tasks"), screen: "tasks-screen" },
+      { go: tapIn("tasks-screen", "task-row-0"), screen: "task-detail-screen" },
+    ],
+  ],
+  [
+    "meetings",
+    [
+      { go: tab("Menu"), screen: "menu-screen" },
+      { go: tapIn("menu-screen", "menu-item-Meetings"), screen: "meetings-screen" },
+      { go: tapIn("meetings-screen", "meetings-row-0"), screen: "meeting-details-screen" },
+    ],
+  ],
+  [
+    "guide",
+    WALK.filter((step) => /^(menu|resources|selected-resource|resource-detail)-/.test(step.screen)),
+  ],
+  [
+    "records",
+    ["Transcript", "Test Scores", "Programs", "Documents", "Holds", "Achievements", "Alerts"].map(
+      (item) => ({
+        go: async (page: Page) => {
+          await tab("Menu")(page);
+          await tapIn("menu-screen", `menu-item-${item}`)(page);
+        },
+        screen: `${{ "Test Scores": "test-score", Documents: "document" }[item] ?? item.toLowerCase()}-screen`,
+      }),
+    ),
+  ],
+];
+
+/**
+ * Whether anything of the shown screen is drawn outside its column: points just beside the
+ * column, all the way down, that show a part of the screen.
+ */
+const outsideColumn = (page: Page) =>
+  within(
+    "what the screen draws beside its column",
+    page.evaluate(() => {
+      const mains = Array.from(document.querySelectorAll<HTMLElement>('[role="main"]')).filter(
+        (main) => main.offsetParent !== null,
+      );
+      const main = mains[mains.length - 1];
+      if (!main) return { width: 0, centre: 0, outside: ["no screen"] };
+      const box = main.getBoundingClientRect();
+      const outside: string[] = [];
+      for (let y = box.top + 2; y < box.bottom; y += 16) {
+        for (const x of [box.left - 4, box.right + 4]) {
+          const hit = document.elementFromPoint(x, y);
+          if (hit && main.contains(hit)) {
+            outside.push(hit.closest<HTMLElement>("[data-testid]")?.dataset.testid ?? hit.tagName);
+          }
+        }
+      }
+      return {
+        width: Math.round(box.width),
+        centre: Math.round(box.left + box.width / 2),
+        outside,
+      };
+    }),
+  );
+
 describe("the web build as a web app", () => {
   const browser = useBrowser();
 
@@ -89,6 +230,35 @@ describe("the web build as a web app", () => {
     await at(page, "/records/documents", "Documents");
   });
 
+  it("walks the app's whole history with Back to the first screen, and with Forward again", async () => {
+    const page = await signedInPage(browser());
+    const shownAt = async (step: Pick<Step, "path" | "title" | "screen">) => {
+      await visible(page, step.screen).waitFor();
+      return at(page, step.path, step.title);
+    };
+    const first = { path: "/", title: "Home", screen: "home-screen" };
+    const paths = [await shownAt(first)];
+    for (const step of WALK) {
+      await step.go(page);
+      paths.push(await shownAt(step));
+      if (step.screen === "resource-detail-screen") {
+        // The resource page sits in the tab area: the tabs stay under it.
+        await visible(page, "tab-bar").waitFor();
+        await screenshot(page, "web-app-resource-with-tabs");
+      }
+    }
+    const steps = [first, ...WALK];
+    for (let index = steps.length - 2; index >= 0; index -= 1) {
+      await page.goBack();
+      expect(await shownAt(steps[index]!)).toBe(paths[index]);
+    }
+    expect(new URL(page.url()).origin).toBe(APP_URL);
+    for (let index = 1; index < steps.length; index += 1) {
+      await page.goForward();
+      expect(await shownAt(steps[index]!)).toBe(paths[index]);
+    }
+  });
+
   it("opens the same screen after a reload", async () => {
     const page = await signedInPage(browser());
     await page.getByTestId("tab-Tasks").click();
@@ -145,6 +315,27 @@ describe("the web build as a web app", () => {
     expect((await page.request.get(`${APP_URL}/assets/missing.png`)).status()).toBe(404);
   });
 
+  it.each(WIDE)(
+    "keeps every screen of the %s in the readable column of a wide window",
+    async (part, screens) => {
+      const page = await signedInPage(browser(), APP_URL, {
+        viewport: { width: 1280, height: 900 },
+      });
+      for (const { go, screen } of screens) {
+        await go(page);
+        await visible(page, screen).waitFor();
+        const column = await outsideColumn(page);
+        expect({ screen, ...column }).toEqual({
+          screen,
+          width: 720,
+          centre: 640,
+          outside: [],
+        });
+        await screenshot(page, `web-wide-${part}-${screen}`);
+      }
+    },
+  );
+
   it("keeps a readable column in a wide window, and serves the keyboard", async () => {
     const { page } = await newAppPage(browser(), { viewport: { width: 1280, height: 900 } });
     await page.goto(APP_URL);
@@ -171,6 +362,7 @@ describe("the web build as a web app", () => {
             testId: element?.dataset.testid ?? "",
             text: element?.textContent ?? "",
             inHeader: element?.closest('[role="banner"]') !== null,
+            inMain: element?.closest('[role="main"]') !== null,
             outline: style ? `${style.outlineStyle} ${style.outlineWidth}` : "",
           };
         }),
@@ -179,6 +371,13 @@ describe("the web build as a web app", () => {
     expect(skip).toMatchObject({ testId: "skip-to-content" });
     expect(skip.outline).toMatch(/^solid [3-9]px$/);
     await screenshot(page, "web-app-skip-link");
+    // Enter on it moves the focus past the header, to the dashboard's first control.
+    await page.keyboard.press("Enter");
+    await waitUntil(
+      async () => (await focused()).testId !== "skip-to-content",
+      "the focus off the skip link",
+    );
+    expect(await focused()).toMatchObject({ inHeader: false, inMain: true });
 
     // A new screen takes the focus on its heading, which names it.
     await page.getByTestId("tab-Tasks").click();
