@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 
-import { APP_URL, sandbox, useBrowser } from "./support/app";
+import { APP_URL, sandbox, useBrowser, waitUntil } from "./support/app";
 import { expectAccessible } from "./support/axe";
 import { signInThroughPopup } from "./support/signIn";
 
@@ -125,6 +125,51 @@ const recordsRow = (name: string, item: string, id: string, path: string, text: 
   failed: shows(testId(`${id}-empty`), text),
   tryAgain: click(testId(`${id}-empty-retry`)),
 });
+
+/** How a screen opened from its address shows its fetch: the spinner, the record, the failure. */
+interface Opening {
+  spinner: (page: Page) => Locator;
+  content: (page: Page) => Locator;
+  /** The test id of what the screen shows while it has no record. */
+  opening: string;
+  text: string;
+}
+
+/**
+ * A screen opened from its address alone (a reload, a link), which fetches its record by the id
+ * the address holds. The address is the one the screen had when reached through the app.
+ */
+const byAddress = (
+  name: string,
+  paths: string[],
+  reach: (page: Page) => Promise<void>,
+  shown: Opening,
+): Row => {
+  let address = APP_URL;
+  return {
+    name: `${name} opened from its address`,
+    paths,
+    prepare: async (page) => {
+      await started(page);
+      await reach(page);
+      await waitUntil(
+        () =>
+          /^\/(tasks|meetings|courses|guide\/resources)\/[\w-]+$/.test(
+            new URL(page.url()).pathname,
+          ),
+        "the screen's own address",
+      );
+      address = page.url();
+    },
+    open: async (page) => {
+      await page.goto(address);
+    },
+    spinner: shown.spinner,
+    content: shown.content,
+    failed: shows(inScreen(shown.opening, "section-message"), shown.text),
+    tryAgain: click(inScreen(shown.opening, "section-try-again")),
+  };
+};
 
 const ROWS: Row[] = [
   {
@@ -400,6 +445,75 @@ const ROWS: Row[] = [
     },
     tryAgain: click(testId("task-resource-0")),
   },
+  byAddress(
+    "a task",
+    ["/api/v2/task/task"],
+    async (page) => {
+      await page.getByTestId("tab-Tasks").click();
+      await page.getByTestId("tasks-screen").getByTestId("task-row-0").click();
+      await page.getByTestId("task-detail-title").waitFor();
+    },
+    {
+      spinner: inScreen("task-detail-opening", "section-spinner"),
+      content: testId("task-detail-title"),
+      opening: "task-detail-opening",
+      text: "There was an error loading this task.",
+    },
+  ),
+  byAddress(
+    "a meeting",
+    ["/api/v2/meeting/getMeeting"],
+    async (page) => {
+      await fromMenu("Meetings")(page);
+      await page.getByTestId("meetings-row-0").click();
+      await page.getByTestId("meeting-details-cancel").waitFor();
+    },
+    {
+      spinner: inScreen("meeting-details-opening", "section-spinner"),
+      content: testId("meeting-details-cancel"),
+      opening: "meeting-details-opening",
+      text: "There was an error loading this meeting.",
+    },
+  ),
+  byAddress(
+    "a course",
+    ["/me/transcript"],
+    async (page) => {
+      await page.getByTestId("tab-Courses").click();
+      await page
+        .locator('[data-testid^="course-card-"][role="button"]', { hasText: "BIO 110" })
+        .click();
+      await page.getByTestId("mark-attendance").waitFor();
+    },
+    {
+      spinner: inScreen("course-detail-opening", "section-spinner"),
+      content: testId("mark-attendance"),
+      opening: "course-detail-opening",
+      text: "There was an error loading this course.",
+    },
+  ),
+  byAddress(
+    "a resource",
+    ["/api/v2/resourceGuide/getResource"],
+    async (page) => {
+      await fromMenu("Resources")(page);
+      await page
+        .getByTestId("resources-list")
+        .getByText("Academic Support", { exact: true })
+        .click();
+      await page
+        .getByTestId("selected-resource-list")
+        .getByText("Writing Center", { exact: true })
+        .click();
+      await page.getByTestId("resource-page").waitFor();
+    },
+    {
+      spinner: testId("resource-detail-spinner"),
+      content: testId("resource-page"),
+      opening: "resource-detail-opening",
+      text: "There was an error loading this resource.",
+    },
+  ),
   recordsRow(
     "final grades",
     "Transcript",
