@@ -13,7 +13,7 @@ import { platform } from "@/platform";
 import { useLogout } from "@/screens/session/useLogout";
 import { forgetConfirmedStatus } from "@/screens/tasks/taskMemory";
 import { type Id, TaskService, type TaskStatusChange } from "@/services";
-import type { RootState } from "@/store";
+import { type RootState, useAppSelector } from "@/store";
 
 import { useHomeDashboard } from "./useHomeDashboard";
 import { useStartPushRouting } from "./useStartPushRouting";
@@ -59,10 +59,21 @@ export function useHomeScreen(navigation: BottomTabNavigationProp<TabParamList, 
     firstLoad.current(true);
   }, [firstLoad]);
 
+  // A start without a connection opens the dashboard before the person is known; the person
+  // arrives once the connection is back, and then everything loads for them.
+  const personId = useAppSelector((state) => state.userData.id);
+  const knewPerson = useRef(personId !== undefined && personId !== null);
+  useEffect(() => {
+    if (knewPerson.current || personId === undefined || personId === null) return;
+    knewPerson.current = true;
+    loadAll();
+  }, [personId, loadAll]);
+
   // The connection reported back while a load is still running: that load's answers are on their
-  // way, so starting it over would only throw them away and ask for everything twice.
+  // way, so starting it over would only throw them away and ask for everything twice. Without the
+  // person yet, its arrival loads everything.
   const onReconnect = () => {
-    if (!running.current) loadAll();
+    if (!running.current && knewPerson.current) loadAll();
   };
 
   // The first focus comes with the first showing, which has just loaded everything.
