@@ -6,6 +6,7 @@ import { useStore } from "react-redux";
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { useLatest } from "@/hooks/useLatest";
+import { useOfflineRefusal } from "@/hooks/useOfflineRefusal";
 import { useService } from "@/hooks/useService";
 import { useRootNavigation } from "@/navigation/RootNavigationContext";
 import type { TabParamList } from "@/navigation/routes";
@@ -38,6 +39,7 @@ export function useHomeScreen(navigation: BottomTabNavigationProp<TabParamList, 
   const [completion, setCompletion] = useState<CompletionState>(CLOSED);
   const [someComponentHasError, setSomeComponentHasError] = useState(false);
   const logout = useLogout();
+  const refuseOffline = useOfflineRefusal();
   const rootNavigation = useRootNavigation();
 
   useStartPushRouting(navigation.navigate);
@@ -132,7 +134,7 @@ export function useHomeScreen(navigation: BottomTabNavigationProp<TabParamList, 
 
   const onYes = () => {
     const { taskID } = completion;
-    if (taskID === undefined || completion.showTimeSpinner) return;
+    if (taskID === undefined || completion.showTimeSpinner || refuseOffline()) return;
     setCompletion((old) => ({ ...old, showTimeSpinner: true }));
     void sendRequestToChangeStatus({
       taskId: taskID,
