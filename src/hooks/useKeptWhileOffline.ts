@@ -22,7 +22,8 @@ interface Good {
 /**
  * Keeps what a screen's loads last showed while the connection is gone. A load records each
  * good state it writes (`loaded`, by key for a screen of several loads); `shown` gives what to
- * draw: after a failure while offline, the last good state instead of the error. A reload started
+ * draw: after a failure while offline, the last good state instead of the error. While offline,
+ * a screen that shows loaded data says since when, whether or not a reload has failed yet. A reload started
  * once the connection is back (the banner's, Try again) keeps it on screen until its answer
  * lands; a failure then, online, shows the load's own error as before. `useKeptNotice` tells the
  * screen since when it shows kept data. What is kept lives in this hook only: memory, this
@@ -66,9 +67,14 @@ export function useKeptWhileOffline() {
         if (!last) return state;
         return (state.isLoading ? last.loading : last.idle) as S;
       },
-      /** When the kept data arrived, or null when the load shows what is true now. */
+      /**
+       * While offline, when what the load shows arrived (null before it ever had data); online,
+       * the same while a reload runs over kept data, else null.
+       */
       since(state: LoadFlags, key = ""): number | null {
-        return keptFor(state, key)?.at ?? null;
+        const last = good[key];
+        if (last === undefined) return null;
+        return gone || keptFor(state, key) ? last.at : null;
       },
     };
   }, [good, gone, loaded, forget]);
