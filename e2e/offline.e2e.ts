@@ -4,16 +4,9 @@ import { join } from "node:path";
 
 import { chromium, type Locator, type Page } from "playwright-core";
 
-import {
-  APP_URL,
-  chromiumPath,
-  sandbox,
-  screenshot,
-  STEP_TIMEOUT_MS,
-  useBrowser,
-  within,
-} from "./support/app";
+import { APP_URL, sandbox, screenshot, STEP_TIMEOUT_MS, useBrowser, within } from "./support/app";
 import { expectAccessible } from "./support/axe";
+import { chromiumPath } from "./support/browser";
 import { signedInPage, signInThroughPopup } from "./support/signIn";
 
 /** Resolves once the app's service worker controls the page. */
