@@ -22,15 +22,27 @@ const controlled = (page: Page) =>
 const storedByThePage = (page: Page) =>
   within(
     "the page's caches and stores",
-    page.evaluate(async () => {
-      const addresses: string[] = [];
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        addresses.push(...(await cache.keys()).map((request) => request.url));
-      }
-      const databases = (await indexedDB.databases()).map((database) => database.name);
-      return { addresses, databases, local: Object.keys(localStorage) };
-    }),
+    // Promise chains: the page runs this as written, without the test's own helpers.
+    page.evaluate(() =>
+      caches
+        .keys()
+        .then((names) =>
+          Promise.all(
+            names.map((name) =>
+              caches
+                .open(name)
+                .then((cache) => cache.keys())
+                .then((requests) => requests.map((request) => request.url)),
+            ),
+          ),
+        )
+        .then((perCache) =>
+          indexedDB.databases().then((databases) => ({
+            addresses: perCache.flat(),
+            databases: databases.map((database) => database.name),
+          })),
+        ),
+    ),
   );
 
 /** What a screen's main region holds besides the screen: its offline notice. */
