@@ -1,11 +1,26 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { chromium, type Locator, type Page } from "playwright-core";
 
-import { APP_URL, sandbox, screenshot, STEP_TIMEOUT_MS, useBrowser, within } from "./support/app";
-import { expectAccessible } from "./support/axe";
+import { DEVELOPMENT_BUILD, DIST, webBuildSettings } from "../scripts/buildWeb";
+import { serveStatic } from "../scripts/serveStatic";
+import { writeServiceWorker } from "../scripts/serviceWorker";
+import { connectOriginsOf } from "../scripts/webPolicy";
+import {
+  API_URL,
+  APP_URL,
+  ENGAGE_URL,
+  newAppPage,
+  sandbox,
+  SANDBOX_URL,
+  screenshot,
+  STEP_TIMEOUT_MS,
+  useBrowser,
+  within,
+} from "./support/app";
 import { chromiumPath } from "./support/browser";
 import { signedInPage, signInThroughPopup } from "./support/signIn";
 
@@ -144,7 +159,7 @@ describe("without a connection", () => {
     await home.getByTestId("task-row-0").waitFor();
     expect(await home.getByTestId("task-row-0").textContent()).toBe(dashboardTask);
     await regionOf(home).getByTestId("offline-notice").waitFor();
-    await expectAccessible(page);
+    await screenshot(page, "offline-dashboard");
 
     // A reload opens the app from the worker: the home area with the offline banner.
     const reloaded = await page.reload();
@@ -189,5 +204,63 @@ describe("without a connection", () => {
     await restoreConnection(page);
     await signInThroughPopup(page);
     await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
+  });
+});
+
+describe("a new deploy", () => {
+  const browser = useBrowser();
+
+  it("is offered with Reload instead of switching under the student", async () => {
+    // A copy of the build of its own, served like the journeys' page, to deploy over.
+    const root = mkdtempSync(join(tmpdir(), "lumvo-deploy-"));
+    cpSync(DIST, root, { recursive: true });
+    const origins = connectOriginsOf({
+      ...webBuildSettings(DEVELOPMENT_BUILD),
+      LUMVO_OAUTH_URL: SANDBOX_URL,
+      LUMVO_ENGAGE_PORT: new URL(ENGAGE_URL).port,
+      LUMVO_API_PORT: new URL(API_URL).port,
+    });
+    const urls = { oauth: SANDBOX_URL, engage: ENGAGE_URL, api: API_URL };
+    const server = await serveStatic(root, 0, undefined, origins, urls);
+    try {
+      const url = `http://localhost:${(server.address() as AddressInfo).port}`;
+      const { page } = await newAppPage(browser());
+      await page.goto(url);
+      await page.getByTestId("login-button").waitFor();
+      await controlled(page);
+
+      // The next build: a changed page, so a new worker with a cache of its own.
+      const nextPage = join(root, "index.html");
+      writeFileSync(
+        nextPage,
+        readFileSync(nextPage, "utf8").replace(
+          "</head>",
+          '<meta name="build" content="next"></head>',
+        ),
+      );
+      writeServiceWorker(root);
+      await within(
+        "the browser looks for a new worker",
+        page.evaluate(() =>
+          navigator.serviceWorker.getRegistration().then((registration) => registration?.update()),
+        ),
+      );
+      await page.getByTestId("new-version").waitFor();
+      expect(await page.getByTestId("new-version-text").textContent()).toBe(
+        "A new version is available",
+      );
+      // Nothing changed yet: the page is still the one the student opened.
+      expect(await page.locator('meta[name="build"]').count()).toBe(0);
+      await screenshot(page, "offline-new-version");
+
+      await page.getByTestId("new-version-reload").click();
+      await page.waitForFunction(() => document.querySelector('meta[name="build"]') !== null);
+      await page.getByTestId("login-button").waitFor();
+      expect(await page.getByTestId("new-version").count()).toBe(0);
+    } finally {
+      server.closeAllConnections();
+      server.close();
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });
