@@ -22,12 +22,12 @@ interface Good {
 /**
  * Keeps what a screen's loads last showed while the connection is gone. A load records each
  * good state it writes (`loaded`, by key for a screen of several loads); `shown` gives what to
- * draw: after a failure while offline, the last good state instead of the error. While offline,
- * a screen that shows loaded data says since when, whether or not a reload has failed yet. A reload started
- * once the connection is back (the banner's, Try again) keeps it on screen until its answer
- * lands; a failure then, online, shows the load's own error as before. `useKeptNotice` tells the
- * screen since when it shows kept data. What is kept lives in this hook only: memory, this
- * screen, this session.
+ * draw: after a failure while offline, the last good state instead of the error. A reload
+ * started once the connection is back (the banner's, Try again) keeps it on screen until its
+ * answer lands; a failure then, online, shows the load's own error as before. While offline, a
+ * load that has shown data tells since when (`since`, for `useKeptNotice`), whether or not a
+ * reload has failed yet. What is kept lives in this hook only: memory, this screen, this
+ * session.
  */
 export function useKeptWhileOffline() {
   const { gone } = useConnectionGone();
