@@ -1,13 +1,14 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { type RouteProp, useFocusEffect } from "@react-navigation/native";
 import dayjs from "dayjs";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import { Platform } from "react-native";
 import { useStore } from "react-redux";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { idOf, isRecord, recordsOf, textOf, type UnknownRecord } from "@/core/fields";
+import { useDelayedPull } from "@/hooks/useDelayedPull";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useLatestLoad } from "@/hooks/useLatestLoad";
@@ -50,7 +51,6 @@ const locationErrorText = (code: 1 | 2 | 3 | undefined): string => {
 
 /** A position up to an hour old is good enough: the student is sitting in the room. */
 export const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 20000, maximumAge: 3600000 };
-const PULL_DELAY_MS = 200;
 
 export type DetailTab = 1 | 2;
 
@@ -217,20 +217,7 @@ export function useCourseDetail(
     if (navigation.isFocused()) void loadStatus();
   });
 
-  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (pullTimer.current !== null) clearTimeout(pullTimer.current);
-    },
-    [],
-  );
-  const pullDetails = useCallback(() => {
-    if (pullTimer.current !== null) clearTimeout(pullTimer.current);
-    pullTimer.current = setTimeout(() => {
-      pullTimer.current = null;
-      void loadAll();
-    }, PULL_DELAY_MS);
-  }, [loadAll]);
+  const { pull: pullDetails } = useDelayedPull(loadAll);
 
   /** The roster's pull: everything again, the list's spinner following the roster load. */
   const pullRoster = useCallback(() => {

@@ -6,6 +6,7 @@ import { useStore } from "react-redux";
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { isRecord, textOf, type UnknownRecord } from "@/core/fields";
+import { useDelayedPull } from "@/hooks/useDelayedPull";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
@@ -31,7 +32,6 @@ export const COURSES_ERROR = "There was an error loading your courses.";
 /** Delay of the first load after the screen is created. */
 const FIRST_LOAD_DELAY_MS = 100;
 /** Delay of a pull's reload. */
-const PULL_DELAY_MS = 200;
 
 const report = (error: unknown, step: string) =>
   platform.crashReporter.recordError(error, `CoursesScreen ${step}`);
@@ -155,20 +155,7 @@ export function useCourses(navigation: BottomTabNavigationProp<TabParamList, "Co
     }, [buildTerms, loadAndBuild]),
   );
 
-  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (pullTimer.current !== null) clearTimeout(pullTimer.current);
-    },
-    [],
-  );
-  const pull = useCallback(() => {
-    if (pullTimer.current !== null) clearTimeout(pullTimer.current);
-    pullTimer.current = setTimeout(() => {
-      pullTimer.current = null;
-      void reload();
-    }, PULL_DELAY_MS);
-  }, [reload]);
+  const { pull } = useDelayedPull(reload);
 
   const chooseTerm = useCallback(() => {
     const { userData, institutionData } = store.getState();
