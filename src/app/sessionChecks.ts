@@ -1,5 +1,5 @@
 import { STUDENT_APP_FEATURE } from "@/core/features";
-import { idOf } from "@/core/fields";
+import { idOf, isRecord } from "@/core/fields";
 import { linkedConversationParams, linkedMessageOf } from "@/navigation/linkedConversation";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
@@ -7,6 +7,8 @@ import {
   type FeatureService,
   isWebApiError,
   type MessageService,
+  readBody,
+  recordIn,
   type ThreadMessage,
   type WebAPI,
 } from "@/services";
@@ -44,7 +46,7 @@ export const refreshBadge = async (messages: MessageService): Promise<void> => {
   let count = 0;
   try {
     const result = await messages.getUnreadCount();
-    if (result.Result === "success") count = unreadCountOf(result.Response) ?? 0;
+    count = readBody(result, unreadCountOf) ?? 0;
   } catch {
     count = 0;
   }
@@ -57,8 +59,9 @@ export const refreshBadge = async (messages: MessageService): Promise<void> => {
  */
 export const isMobileAppDisabled = async (features: FeatureService): Promise<boolean> => {
   const result = await features.getEnabaledFeature();
-  if (result.Result === "failure" || result.Response?.success !== true) return false;
-  const enabled = result.Response.data?.allEnabledFeatures;
+  const body = recordIn(result);
+  if (body?.success !== true) return false;
+  const enabled = isRecord(body.data) ? body.data.allEnabledFeatures : undefined;
   return !(Array.isArray(enabled) && enabled.includes(STUDENT_APP_FEATURE));
 };
 

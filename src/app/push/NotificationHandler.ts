@@ -1,9 +1,11 @@
 import { eventBus, type PushData } from "@/core/events";
+import { isRecord } from "@/core/fields";
 import type { TabRoute } from "@/navigation/routes";
 import { platform } from "@/platform";
 import type { PushPayload } from "@/platform/push/types";
 import {
   APIService,
+  dataOf,
   MeetingService,
   MessageService,
   ResourceService,
@@ -109,7 +111,8 @@ export class NotificationHandler {
   refreshBadge(): Promise<void> {
     return this.guard("badge", async () => {
       const result = await this.services.messages.getUnreadCount();
-      const count = result.Result === "success" ? result.Response?.data?.unreadCount : undefined;
+      const data = dataOf(result);
+      const count = isRecord(data) ? data.unreadCount : undefined;
       if (typeof count === "number") await platform.localNotifications.setBadgeCount(count);
     });
   }

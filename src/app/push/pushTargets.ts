@@ -5,9 +5,11 @@ import type { TabRoute } from "@/navigation/routes";
 import {
   type CategoryAnswer,
   type DataAnswer,
+  dataOf,
   type Id,
   isWebApiError,
   type Meeting,
+  recordIn,
   type ServiceResult,
   type Task,
   type ThreadMessage,
@@ -144,16 +146,15 @@ export function messageDetailRoute(
 export function taskDetailRoute(
   result: ServiceResult<DataAnswer<{ task?: Task }>>,
 ): TabRoute | null {
-  if (result.Result !== "success" || !isRecord(result.Response)) return null;
-  const { success, data } = result.Response;
+  const { success, data } = recordIn(result) ?? {};
   if (success !== true || !isRecord(data) || !isRecord(data.task)) return null;
   return { name: "TaskDetail", params: { item: data.task } };
 }
 
 /** The detail of a loaded upcoming meeting, or null when no meeting came back. */
 export function meetingDetailRoute(result: ServiceResult<Meeting>): TabRoute | null {
-  if (result.Result !== "success" || !isRecord(result.Response)) return null;
-  const meeting: Data = result.Response;
+  const meeting = recordIn(result);
+  if (meeting === undefined) return null;
   // A missing meeting answers a body with `success` false instead of the record.
   if (meeting.success === false) return null;
   const staff = isRecord(meeting.staff) ? meeting.staff : {};
@@ -181,8 +182,7 @@ const byName = (a: unknown, b: unknown) => {
 export function sortedCategoryAnswer(
   result: ServiceResult<DataAnswer<CategoryAnswer>>,
 ): CategoryAnswer | null {
-  if (result.Result !== "success" || !isRecord(result.Response)) return null;
-  const { data } = result.Response;
+  const data = dataOf(result);
   if (!isRecord(data) || !isRecord(data.category) || !Array.isArray(data.category.resources)) {
     return null;
   }

@@ -9,9 +9,12 @@ describe("useDelayedPull", () => {
   it("reloads once, the delay after the last of several pulls, with the newest action", () => {
     const first = jest.fn();
     const newest = jest.fn();
-    const { result, rerender } = renderHook(({ reload }) => useDelayedPull(reload), {
-      initialProps: { reload: first },
-    });
+    const { result, rerender } = renderHook(
+      ({ reload }: { reload: () => void }) => useDelayedPull(reload),
+      {
+        initialProps: { reload: first },
+      },
+    );
     act(() => result.current.pull());
     act(() => jest.advanceTimersByTime(PULL_DELAY_MS - 1));
     act(() => result.current.pull());

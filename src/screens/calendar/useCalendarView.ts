@@ -10,7 +10,7 @@ import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
 import { resetMeetingControllerNavPropsWithValue, type TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { CalendarService, MeetingService, TaskService, WebAPI } from "@/services";
+import { bodyOf, CalendarService, MeetingService, recordIn, TaskService, WebAPI } from "@/services";
 import { useAppSelector } from "@/store";
 
 import {
@@ -127,7 +127,7 @@ export function useCalendarView(navigation: CalendarNavigation) {
           current.tasks,
           current.courses,
         );
-        body = result.Result === "success" ? result.Response : undefined;
+        body = bodyOf(result);
       } catch (error) {
         report(error, "load");
       }
@@ -228,8 +228,8 @@ export function useCalendarView(navigation: CalendarNavigation) {
     const taskId = idOf(item.eventIdInt);
     if (taskId === undefined) return;
     const result = await latest.current.taskService.getTaskById(taskId);
-    const body: unknown = result.Result === "success" ? result.Response : undefined;
-    if (!isRecord(body) || body.success !== true || !isRecord(body.data)) return;
+    const body = recordIn(result);
+    if (body?.success !== true || !isRecord(body.data)) return;
     const task = body.data.task;
     if (!isRecord(task)) return;
     eventTracker(AnalyticsEvents.events.NAVIGATE_TO_TASK_FROM_CALENDAR, params());
@@ -240,9 +240,9 @@ export function useCalendarView(navigation: CalendarNavigation) {
     const meetingId = idOf(item.eventIdInt);
     if (meetingId === undefined) return;
     const result = await latest.current.meetingService.getMeetingById(meetingId);
-    const meeting: unknown = result.Result === "success" ? result.Response : undefined;
+    const meeting = recordIn(result);
     // An error body is no meeting, even though it arrived as an answer.
-    if (!isRecord(meeting) || idOf(meeting.id) === undefined) return;
+    if (meeting === undefined || idOf(meeting.id) === undefined) return;
     const staff = isRecord(meeting.staff) ? meeting.staff : {};
     eventTracker(AnalyticsEvents.events.NAVIGATE_TO_MEETING_FROM_CALENDAR, params());
     latest.current.navigation.navigate("MeetingDetails", {

@@ -16,7 +16,14 @@ import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
 import { LocationError } from "@/platform/location/types";
-import { AttendanceService, CourseService, isWebApiError, WebAPI } from "@/services";
+import {
+  AttendanceService,
+  CourseService,
+  dataOf,
+  isWebApiError,
+  listIn,
+  WebAPI,
+} from "@/services";
 import { type RootState, setNavigationAction, useAppDispatch } from "@/store";
 
 import {
@@ -158,8 +165,7 @@ export function useCourseDetail(
         async () => {
           if (sectionId === undefined) return undefined;
           const result = await attendanceService.getAttendanceStatus(sectionId);
-          const body = result.Result === "success" ? result.Response : undefined;
-          const data = isRecord(body) ? body.data : undefined;
+          const data = dataOf(result);
           return isRecord(data) && typeof data.attendanceOpen === "boolean"
             ? data.attendanceOpen
             : undefined;
@@ -190,8 +196,9 @@ export function useCourseDetail(
       runRoster(async () => {
         if (sectionId === undefined) return undefined;
         const result = await courseService.getCourseRoster(sectionId);
-        if (result.Result !== "success" || !Array.isArray(result.Response)) return undefined;
-        const people = recordsOf(result.Response);
+        const list = listIn(result);
+        if (list === undefined) return undefined;
+        const people = recordsOf(list);
         return people.length > 0 && course ? [instructorEntryOf(course), ...people] : people;
       }),
     [course, courseService, runRoster, sectionId],

@@ -11,7 +11,7 @@ import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { CourseService } from "@/services";
+import { bodyOf, CourseService } from "@/services";
 import { MyStorage } from "@/storage/MyStorage";
 import { type RootState, setCourses, setUserData, useAppDispatch } from "@/store";
 
@@ -73,7 +73,7 @@ export function useCourses(navigation: BottomTabNavigationProp<TabParamList, "Co
     try {
       const result = await service.getTranscript();
       if (!isCurrent()) return false;
-      const body: unknown = result.Result === "success" ? result.Response : undefined;
+      const body = bodyOf(result);
       const registered = registeredCoursesOf(body);
       if (registered === undefined) {
         setLoadFailed(true);

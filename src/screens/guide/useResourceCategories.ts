@@ -11,7 +11,7 @@ import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { ResourceService } from "@/services";
+import { dataOf, ResourceService } from "@/services";
 import { useAppSelector } from "@/store";
 
 import {
@@ -66,7 +66,7 @@ export function useResourceCategories(
     let categories: UnknownRecord[] | null = null;
     try {
       const result = await latest.current.service.getCategories();
-      const data = result.Result === "success" ? result.Response?.data : undefined;
+      const data = dataOf(result);
       if (Array.isArray(data)) categories = sortedByName(data.filter(isRecord));
     } catch (error) {
       report(error, "categories");
@@ -111,7 +111,7 @@ export function useResourceCategories(
       let answer: UnknownRecord | null = null;
       try {
         const result = await latest.current.service.getResourcesForCategory(categoryId);
-        answer = result.Result === "success" ? sortedCategoryAnswer(result.Response?.data) : null;
+        answer = sortedCategoryAnswer(dataOf(result));
       } catch (error) {
         report(error, "category");
       }

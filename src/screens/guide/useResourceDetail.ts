@@ -12,7 +12,7 @@ import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
 import type { HomeStackParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { ResourceService } from "@/services";
+import { dataOf, ResourceService } from "@/services";
 import { useAppSelector } from "@/store";
 
 import { openTappedLink } from "./resourceLinks";
@@ -77,7 +77,7 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
         setFetching(true);
         try {
           const result = await latest.current.service.getResource(resourceId);
-          const data = result.Result === "success" ? result.Response?.data : undefined;
+          const data = dataOf(result);
           if (isRecord(data) && isRecord(data.resource)) resource = data.resource;
           else message = failureMessageOf(result);
         } catch (error) {

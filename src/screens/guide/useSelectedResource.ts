@@ -10,7 +10,7 @@ import { useDelayedPull } from "@/hooks/useDelayedPull";
 import { useLatestLoad } from "@/hooks/useLatestLoad";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
-import { ResourceService } from "@/services";
+import { dataOf, ResourceService } from "@/services";
 import { useAppSelector } from "@/store";
 
 import { type GuideRow, requestIdOf, sortedCategoryAnswer } from "./resourceRecords";
@@ -55,8 +55,7 @@ export function useSelectedResource(
         // A category without a usable id has nothing to ask for.
         if (id === null) return undefined;
         const result = await service.getResourcesForCategory(id);
-        if (result.Result !== "success") return undefined;
-        const answer = sortedCategoryAnswer(result.Response?.data);
+        const answer = sortedCategoryAnswer(dataOf(result));
         return answer === null
           ? undefined
           : recordsOf((answer.category as UnknownRecord).resources);

@@ -10,7 +10,7 @@ import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { MeetingService } from "@/services";
+import { MeetingService, readBody } from "@/services";
 import { useAppSelector } from "@/store";
 
 import { addToCalendar } from "./meetingCalendar";
@@ -212,7 +212,7 @@ export function useMeetingDetails(
     let done = false;
     try {
       const result = await meetings.cancelMeeting(id);
-      done = result.Result === "success" && wasCancelled(result.Response);
+      done = readBody(result, wasCancelled) === true;
     } catch (error) {
       report(error, "cancel");
     }

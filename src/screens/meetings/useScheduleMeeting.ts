@@ -10,7 +10,7 @@ import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { type Id, MeetingService, PersonService } from "@/services";
+import { dataOf, type Id, MeetingService, PersonService, readBody } from "@/services";
 import { useAppSelector } from "@/store";
 
 import {
@@ -124,9 +124,6 @@ const initialWizard = (): WizardState => ({
 /** Campaign ids come from links: only a positive whole number names a campaign. */
 const campaignOf = (value: unknown): number | null =>
   typeof value === "number" && Number.isInteger(value) && value > 0 ? value : null;
-
-const dataOf = (result: { Result: string; Response: unknown }): unknown =>
-  result.Result === "success" && isRecord(result.Response) ? result.Response.data : undefined;
 
 const offered = <T extends Choice>(list: readonly T[], chosen: T | null): T | null =>
   chosen === null ? null : (list.find((entry) => entry.id === chosen.id) ?? null);
@@ -518,7 +515,7 @@ export function useScheduleMeeting(
         deliveryLocation: now.wizardStep2.selectedServiceDeliveryLocation,
       });
       const result = await meetings.saveMeeting(body);
-      saved = result.Result === "success" && isAcknowledged(result.Response);
+      saved = readBody(result, isAcknowledged) === true;
       if (saved) {
         eventTracker(AnalyticsEvents.events.MEETING_CREATION, {
           studentPersonId: body.studentPersonId,

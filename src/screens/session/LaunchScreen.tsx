@@ -8,7 +8,14 @@ import { isRecord } from "@/core/fields";
 import type { RootStackParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
 import { dropTranscript, prefetchTranscript } from "@/screens/home/startupTranscript";
-import { APIService, CourseService, InstitutionService, PersonService } from "@/services";
+import {
+  APIService,
+  CourseService,
+  dataOf,
+  InstitutionService,
+  PersonService,
+  readBody,
+} from "@/services";
 import { MyStorage } from "@/storage/MyStorage";
 import { setInstitutionData, setUserData, useAppDispatch, type UserData } from "@/store";
 
@@ -61,14 +68,12 @@ export const LaunchScreen = ({ navigation }: Props) => {
       prefetchTranscript(token, new CourseService(new APIService(token)).getTranscript());
       const institution = await institutionService.getInstitutionInfo();
       if (decided) return;
-      if (institution.Result === "success" && isRecord(institution.Response)) {
-        const { data } = institution.Response;
-        if (isRecord(data)) dispatch(setInstitutionData(data));
-      }
+      const institutionRecord = dataOf(institution);
+      if (isRecord(institutionRecord)) dispatch(setInstitutionData(institutionRecord));
 
       const me = await meAnswer;
       if (decided) return;
-      const person = me.Result === "success" ? asPerson(me.Response) : null;
+      const person = readBody(me, asPerson) ?? null;
       if (!person) {
         toLogin();
         return;

@@ -13,6 +13,7 @@ import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
 import {
   type Id,
+  recordIn,
   type ServiceResult,
   type Task,
   type TaskHistoryEntry,
@@ -53,8 +54,9 @@ const isOpenableLink = (link: string) => /^(https?:\/\/|mailto:|tel:)/i.test(lin
 
 /** A history answer's entries; an answer without `data` has none. */
 const historyOf = (result: ServiceResult<unknown>): TaskHistoryEntry[] | undefined => {
-  if (result.Result !== "success" || !isRecord(result.Response)) return undefined;
-  const { data } = result.Response;
+  const body = recordIn(result);
+  if (body === undefined) return undefined;
+  const { data } = body;
   if (data === undefined || data === null) return [];
   return Array.isArray(data) ? (recordsOf(data) as TaskHistoryEntry[]) : undefined;
 };
