@@ -130,6 +130,18 @@ export class APIService {
     });
   }
 
+  /**
+   * `call`, then the answer's bytes, all within the request deadline; rejects when sending
+   * fails, the answer is not a success status or the deadline passes.
+   */
+  callBlob(path: string, request: RequestDescription): Promise<Blob> {
+    return withDeadline(async (signal) => {
+      const response = await this.call(path, request, signal);
+      if (!response.ok) throw new Error(`The file answered ${response.status}`);
+      return response.blob();
+    });
+  }
+
   /** Asks the tenant lookup which tenant this token belongs to; sends no headers. */
   async getTenantUrls(lookupUrl: string | null | undefined): Promise<ServiceResult<TenantUrls>> {
     try {
