@@ -5,12 +5,11 @@ import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
 import {
   type FeatureService,
-  isWebApiError,
+  listIn,
   type MessageService,
   readBody,
   recordIn,
   type ThreadMessage,
-  type WebAPI,
 } from "@/services";
 
 const ignore = () => undefined;
@@ -67,13 +66,11 @@ export const isMobileAppDisabled = async (features: FeatureService): Promise<boo
 
 /** The conversation's start parameters for a thread, or null when it cannot be loaded. */
 export const threadParams = async (
-  webApi: WebAPI,
-  token: string,
+  messages: MessageService,
   threadId: string,
 ): Promise<TabParamList["MessageDetail"] | null> => {
-  const result = await webApi.getMessagesThroughThread(token, threadId);
-  if (isWebApiError(result) || !Array.isArray(result)) return null;
-  const first: ThreadMessage | undefined = result[0];
+  const first = listIn(await messages.getMessagesThroughThread(threadId))?.[0] as
+    ThreadMessage | undefined;
   if (typeof first !== "object" || first === null) return null;
   const message = linkedMessageOf(first);
   return linkedConversationParams(message, idOf(message.threadId));

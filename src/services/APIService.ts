@@ -17,6 +17,8 @@ export interface RequestDescription {
   headers: HeaderPair[];
   method: string;
   body: string | FormData;
+  cache?: RequestCache;
+  credentials?: RequestCredentials;
 }
 
 const BODILESS_METHODS: ReadonlySet<string> = new Set(["GET", "HEAD"]);
@@ -106,6 +108,8 @@ export class APIService {
         method: request.method,
         headers: request.headers.map(([name, value]): [string, string] => [name, value]),
         body: BODILESS_METHODS.has(request.method.toUpperCase()) ? undefined : request.body,
+        ...(request.cache === undefined ? {} : { cache: request.cache }),
+        ...(request.credentials === undefined ? {} : { credentials: request.credentials }),
         signal,
       });
     } catch (error) {

@@ -41,4 +41,3 @@ export {
 } from "./ServiceResult";
 export { TaskService } from "./TaskService";
 export type * from "./types";
-export { isWebApiError, WebAPI, type WebApiError } from "./WebAPI";

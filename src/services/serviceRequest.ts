@@ -17,6 +17,8 @@ export interface ServiceRequest {
   headers?: readonly HeaderEntry[];
   body?: unknown;
   form?: FormData;
+  /** Sent past any HTTP cache and with the browser's credentials, as a change of data is. */
+  changesData?: boolean;
   /** The answer is a file, read as bytes, rather than JSON. */
   readsFile?: boolean;
   /** The word before an engage token, where an endpoint wants it spelt otherwise than "Bearer". */
@@ -32,6 +34,8 @@ export const withQuery = (path: string, params: readonly QueryParam[]): string =
     : `${path}?${params.map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`).join("&")}`;
 
 export const segment = (value: string | number): string => encodeURIComponent(String(value));
+
+const CHANGES_DATA = { cache: "no-cache", credentials: "include" } as const;
 
 const storage = new MyStorage();
 
@@ -62,6 +66,7 @@ export async function sendServiceRequest<T>(
     const description = request.form
       ? apiService.requestFormData(request.form)
       : apiService.request(request.body ?? null);
+    if (request.changesData) Object.assign(description, CHANGES_DATA);
     const answer = request.readsFile
       ? apiService.callBlob(request.path, description)
       : apiService.callJson(request.path, description);

@@ -5,12 +5,12 @@ import { platform } from "@/platform";
 import type { PushPayload } from "@/platform/push/types";
 import {
   APIService,
+  CourseService,
   dataOf,
   MeetingService,
   MessageService,
   ResourceService,
   TaskService,
-  WebAPI,
 } from "@/services";
 import type { UserData } from "@/store";
 
@@ -26,11 +26,11 @@ import {
 
 /** The requests push routing sends. */
 export interface PushServices {
-  messages: Pick<MessageService, "getUnreadCount">;
+  messages: Pick<MessageService, "getUnreadCount" | "getMessagesThroughThread">;
+  courses: Pick<CourseService, "getTranscript">;
   tasks: Pick<TaskService, "getTaskById">;
   meetings: Pick<MeetingService, "getMeetingById">;
   resources: Pick<ResourceService, "getResourcesForCategory">;
-  webAPI: Pick<WebAPI, "getTranscript" | "getMessagesThroughThread">;
 }
 
 export type PushServiceFactory = (accessToken: string) => PushServices;
@@ -40,7 +40,7 @@ export const createPushServices: PushServiceFactory = (accessToken) => ({
   tasks: new TaskService(new APIService(accessToken)),
   meetings: new MeetingService(new APIService(accessToken)),
   resources: new ResourceService(new APIService(accessToken)),
-  webAPI: new WebAPI(),
+  courses: new CourseService(new APIService(accessToken)),
 });
 
 export interface NotificationHandlerInputs {
@@ -65,7 +65,6 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  * crash reporter.
  */
 export class NotificationHandler {
-  private readonly accessToken: string;
   private readonly services: PushServices;
   private readonly navigate: (route: TabRoute) => void;
   private stopped = false;
@@ -75,8 +74,7 @@ export class NotificationHandler {
     userData,
     createServices = createPushServices,
   }: NotificationHandlerInputs) {
-    this.accessToken = userData.accessToken ?? "";
-    this.services = createServices(this.accessToken);
+    this.services = createServices(userData.accessToken ?? "");
     this.navigate = navigate;
   }
 
@@ -126,21 +124,18 @@ export class NotificationHandler {
   }
 
   private async open(target: PushTarget): Promise<void> {
-    const { accessToken, services } = this;
+    const { services } = this;
     switch (target.kind) {
       case "screen":
         return this.show(target.route);
       case "course":
         return this.show(
-          courseDetailRoute(
-            await services.webAPI.getTranscript(accessToken),
-            target.courseSectionId,
-          ),
+          courseDetailRoute(await services.courses.getTranscript(), target.courseSectionId),
         );
       case "thread":
         return this.show(
           messageDetailRoute(
-            await services.webAPI.getMessagesThroughThread(accessToken, target.threadId),
+            await services.messages.getMessagesThroughThread(target.threadId),
             target.threadId,
           ),
         );

@@ -7,14 +7,13 @@ import {
   type DataAnswer,
   dataOf,
   type Id,
-  isWebApiError,
+  listIn,
   type Meeting,
   recordIn,
   type ServiceResult,
   type Task,
   type ThreadMessage,
   type Transcript,
-  type WebApiError,
 } from "@/services";
 
 /** One route of the tab navigator with the parameters it is opened with. */
@@ -106,15 +105,14 @@ export function pushTargetOf(data: unknown): PushTarget | null {
   }
 }
 
-const carriesError = (answer: unknown): boolean =>
-  isWebApiError(answer) || (isRecord(answer) && "error" in answer);
-
 /** The course detail of the transcript course in that section, or null. */
 export function courseDetailRoute(
-  transcript: Transcript | WebApiError,
+  result: ServiceResult<Transcript>,
   courseSectionId: Id,
 ): TabRoute | null {
-  if (carriesError(transcript) || !isRecord(transcript)) return null;
+  const transcript = recordIn(result);
+  // A refused token answers a body with `error` instead of the transcript.
+  if (transcript === undefined || "error" in transcript) return null;
   const courses: unknown = transcript.transcriptCourses;
   if (!Array.isArray(courses)) return null;
   const wanted = String(courseSectionId);
@@ -129,11 +127,10 @@ export function courseDetailRoute(
 
 /** The conversation of a loaded thread, opened the way a message link opens it; or null. */
 export function messageDetailRoute(
-  messages: ThreadMessage[] | WebApiError,
+  result: ServiceResult<ThreadMessage[]>,
   requestedThreadId: Id,
 ): TabRoute | null {
-  if (carriesError(messages) || !Array.isArray(messages)) return null;
-  const first: unknown = messages[0];
+  const first: unknown = listIn(result)?.[0];
   if (!isRecord(first)) return null;
   const message = linkedMessageOf(first);
   return {

@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { useFocusEffect } from "@react-navigation/native";
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
@@ -10,7 +10,14 @@ import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
 import { resetMeetingControllerNavPropsWithValue, type TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { bodyOf, CalendarService, MeetingService, recordIn, TaskService, WebAPI } from "@/services";
+import {
+  bodyOf,
+  CalendarService,
+  CourseService,
+  MeetingService,
+  recordIn,
+  TaskService,
+} from "@/services";
 import { useAppSelector } from "@/store";
 
 import {
@@ -78,7 +85,7 @@ export function useCalendarView(navigation: CalendarNavigation) {
   const calendarService = useService(CalendarService);
   const meetingService = useService(MeetingService);
   const taskService = useService(TaskService);
-  const webApi = useMemo(() => new WebAPI(), []);
+  const courseService = useService(CourseService);
 
   const [initialDay] = useState(() => dayKeyOf(new Date()));
   const [listing, setListing] = useState<CalendarListing>(INITIAL_LISTING);
@@ -254,10 +261,9 @@ export function useCalendarView(navigation: CalendarNavigation) {
 
   const openCourse = async (item: UnknownRecord) => {
     const sectionId = idOf(item.eventIdUuid);
-    const token = userData.accessToken ?? "";
     if (sectionId === undefined) return;
-    const transcript: unknown = await webApi.getTranscript(token);
-    if (!isRecord(transcript)) return;
+    const transcript = recordIn(await courseService.getTranscript());
+    if (transcript === undefined) return;
     const course = recordsOf(transcript.transcriptCourses).find(
       (entry) =>
         isRecord(entry.courseSection) && String(idOf(entry.courseSection.id)) === String(sectionId),

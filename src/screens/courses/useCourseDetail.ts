@@ -16,14 +16,7 @@ import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
 import { LocationError } from "@/platform/location/types";
-import {
-  AttendanceService,
-  CourseService,
-  dataOf,
-  isWebApiError,
-  listIn,
-  WebAPI,
-} from "@/services";
+import { AttendanceService, CourseService, dataOf, listIn, recordIn } from "@/services";
 import { type RootState, setNavigationAction, useAppDispatch } from "@/store";
 
 import {
@@ -93,7 +86,6 @@ export function useCourseDetail(
   const dispatch = useAppDispatch();
   const attendanceService = useService(AttendanceService);
   const courseService = useService(CourseService);
-  const webApi = useMemo(() => new WebAPI(), []);
   const guard = useLatestGuard();
 
   const params = route.params ?? {};
@@ -182,13 +174,12 @@ export function useCourseDetail(
         "building",
         async () => {
           if (sectionId === undefined) return undefined;
-          const token = store.getState().userData.accessToken ?? "";
-          const answer = await webApi.getBuildingInformation(token, sectionId);
-          return isWebApiError(answer) ? undefined : true;
+          const answer = await courseService.getBuildingInformation(sectionId);
+          return answer.Result === "failure" ? undefined : true;
         },
         () => undefined,
       ),
-    [sectionId, store, track, webApi],
+    [courseService, sectionId, track],
   );
 
   const loadRoster = useCallback(
@@ -273,12 +264,14 @@ export function useCourseDetail(
     );
     let reply: unknown;
     try {
-      reply = await webApi.sendCodeForAttendance(userData.accessToken ?? "", {
-        attendanceCode: code,
-        courseSectionId: sectionId,
-        latitude: at.latitude,
-        longitude: at.longitude,
-      });
+      reply = recordIn(
+        await attendanceService.sendCodeForAttendance({
+          attendanceCode: code,
+          courseSectionId: sectionId,
+          latitude: at.latitude,
+          longitude: at.longitude,
+        }),
+      );
     } catch (error) {
       report(error, "submission");
     }
@@ -301,7 +294,7 @@ export function useCourseDetail(
       setRecordedDays((old) => ({ ...old, [String(sectionId)]: day }));
     }
     setAnswer({ recorded: read.recorded, message: read.message, canTryAgain: !read.success });
-  }, [code, sectionId, shownSection, store, webApi]);
+  }, [attendanceService, code, sectionId, shownSection, store]);
 
   /** `ResultModal` closes the dialog this way before it goes back. */
   const setResultVisible = useCallback((visible: boolean) => {
