@@ -94,7 +94,8 @@ export type HomeStackParamList = {
   Home: NavigatorScreenParams<TabParamList> | undefined;
   Attendance: Data | undefined;
   AddAttendance: Data | undefined;
-  SelectedResourceDetail: { item?: Data; id?: string } | undefined;
+  /** Opened with the record itself, or with its id for the screen to fetch. */
+  SelectedResourceDetail: { item?: Data; id?: string | number } | undefined;
   ErrorScreen: { errorMessage?: string; showLogout?: boolean } | undefined;
   Login: undefined;
 };

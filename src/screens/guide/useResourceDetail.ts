@@ -26,20 +26,8 @@ export type ResourceDetailProps = NativeStackScreenProps<
   "SelectedResourceDetail"
 >;
 
-/** The ways in: the record itself, or its id with a callback told about a failed fetch. */
-export interface ResourceDetailParams {
-  item?: unknown;
-  id?: unknown;
-  accessToken?: unknown;
-  onCommingBack?: unknown;
-}
-
-const FORGOTTEN: ResourceDetailParams = {
-  item: undefined,
-  id: undefined,
-  accessToken: undefined,
-  onCommingBack: undefined,
-};
+/** Left in the route once the screen has fetched: the record, or nothing after a failure. */
+const FORGOTTEN = { item: undefined, id: undefined };
 
 const report = (error: unknown, where: string) =>
   platform.crashReporter.recordError(error, `SelectedResourceDetail ${where}`);
@@ -57,7 +45,7 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
   const userData = useAppSelector((state) => state.userData);
   const institutionData = useAppSelector((state) => state.institutionData);
   const guard = useLatestGuard();
-  const params = route.params as ResourceDetailParams | undefined;
+  const params = route.params;
 
   const [resourcesDetail, setResourcesDetail] = useState<UnknownRecord | null>(null);
   const [infoVisible, setInfoVisible] = useState(false);
@@ -67,7 +55,7 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
   const latest = useLatest({ service, navigation });
 
   const fetchById = useCallback(
-    async (rawId: unknown, onCommingBack: unknown) => {
+    async (rawId: unknown) => {
       const isCurrent = guard.begin();
       const resourceId = requestIdOf(rawId);
       setId(resourceId ?? "");
@@ -89,21 +77,13 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
       const { navigation } = latest.current;
       if (resource !== null) {
         // Kept as the route's record: a refocus draws it again, and its address keeps its id.
-        navigation.setParams({ ...FORGOTTEN, item: resource } as never);
+        navigation.setParams({ ...FORGOTTEN, item: resource });
         setResourcesDetail(resource);
         return;
       }
-      navigation.setParams(FORGOTTEN as never);
-      if (typeof onCommingBack === "function") {
-        try {
-          onCommingBack(message);
-        } catch (error) {
-          report(error, "opener");
-        }
-      } else {
-        // Nobody asked to hear about it; the student still learns why the screen closed.
-        platform.alerts.alert(message);
-      }
+      navigation.setParams(FORGOTTEN);
+      // The student learns why the screen closed, back on the screen that opened it.
+      platform.alerts.alert(message);
       navigation.goBack();
     },
     [guard, latest],
@@ -111,9 +91,9 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
 
   useFocusEffect(
     useCallback(() => {
-      const { id: byId, item, onCommingBack } = params ?? {};
+      const { id: byId, item } = params ?? {};
       if (byId !== undefined && byId !== null && byId !== "") {
-        void fetchById(byId, onCommingBack);
+        void fetchById(byId);
       } else if (isRecord(item)) {
         setResourcesDetail(item);
       }
