@@ -39,7 +39,8 @@ export type TabParamList = {
   MessageDetailWebView: { messageData?: string };
   Meetings: undefined;
   Courses: undefined;
-  Reminder: { onSelect?: (value: unknown) => void; startTime?: string; selectedTime?: unknown };
+  /** The choice comes back on the event bus (`reminderChosen`), for this meeting id. */
+  Reminder: { meetingId?: string | number; startTime?: string; selectedTime?: unknown };
   Tasks: undefined;
   DrawerContent: undefined;
   CourseDetail: {

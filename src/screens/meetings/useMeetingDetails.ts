@@ -1,9 +1,10 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { type RouteProp, useFocusEffect } from "@react-navigation/native";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
+import { type AppEvents, eventBus } from "@/core/events";
 import { idOf, isRecord, textOf, type UnknownRecord } from "@/core/fields";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
@@ -190,9 +191,22 @@ export function useMeetingDetails(
     }).catch((error: unknown) => report(error, "reminder"));
   };
 
+  // The reminder list hands its choice back for the meeting it was opened for, whichever
+  // meeting this screen shows by then.
+  const latestOnSelectFor = useLatest(onSelectFor);
+  useEffect(() => {
+    const onChosen = ({
+      meetingId: id,
+      startTime: start,
+      choice: chosen,
+    }: AppEvents["reminderChosen"]) => latestOnSelectFor.current(id, start)(chosen);
+    eventBus.on("reminderChosen", onChosen);
+    return () => eventBus.off("reminderChosen", onChosen);
+  }, [latestOnSelectFor]);
+
   const openReminder = () =>
     navigation.navigate("Reminder", {
-      onSelect: onSelectFor(rawId, startTime),
+      meetingId: rawId,
       startTime: textOf(startTime),
       selectedTime: choiceText(choice),
     });
