@@ -15,6 +15,8 @@ export type AppEvents = {
   /** The Courses button was pressed while the course list shows: its statuses are asked again. */
   reloadAttendance: undefined;
   /** The reminder list was left after a row was tapped: the choice, for the meeting it was opened for. */
+  /** An entry of the pick list was chosen, for the list the caller named in `pickFor`. */
+  picked: { pickFor: string | undefined; name: string; id: string | number | undefined };
   reminderChosen: {
     meetingId: string | number | undefined;
     startTime: string | undefined;

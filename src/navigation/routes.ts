@@ -71,7 +71,8 @@ export type TabParamList = {
     item?: unknown;
     title?: string;
     searchText?: string;
-    setItem?: (item: unknown) => void;
+    /** Names the caller's list: the choice comes back on the event bus (`picked`) with it. */
+    pickFor?: string;
     [setting: string]: unknown;
   };
   NewMessage: undefined;

@@ -5,8 +5,10 @@ import { useStore } from "react-redux";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
-import { isRecord, textOf, type UnknownRecord } from "@/core/fields";
+import { type AppEvents, eventBus } from "@/core/events";
+import { textOf, type UnknownRecord } from "@/core/fields";
 import { useDelayedPull } from "@/hooks/useDelayedPull";
+import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
@@ -31,6 +33,8 @@ export const COURSES_ERROR = "There was an error loading your courses.";
 
 /** Delay of the first load after the screen is created. */
 const FIRST_LOAD_DELAY_MS = 100;
+/** Names the term list to the pick list, so its choice comes back here. */
+const TERM_PICK = "courses-term";
 /** Delay of a pull's reload. */
 
 const report = (error: unknown, step: string) =>
@@ -165,11 +169,19 @@ export function useCourses(navigation: BottomTabNavigationProp<TabParamList, "Co
       item: terms,
       title: "Terms",
       searchText: "Search Terms",
-      // The pick list hands back the chosen name (and id); a whole entry is read as well.
-      setItem: (choice: unknown) =>
-        applyTerm(isRecord(choice) ? textOf(choice.name) : textOf(choice)),
+      pickFor: TERM_PICK,
     });
-  }, [applyTerm, navigation, store, terms]);
+  }, [navigation, store, terms]);
+
+  // The pick list hands back the chosen term's name.
+  const latestApplyTerm = useLatest(applyTerm);
+  useEffect(() => {
+    const onPicked = ({ pickFor, name }: AppEvents["picked"]) => {
+      if (pickFor === TERM_PICK) latestApplyTerm.current(textOf(name));
+    };
+    eventBus.on("picked", onPicked);
+    return () => eventBus.off("picked", onPicked);
+  }, [latestApplyTerm]);
 
   const openCourse = useCallback(
     (course: UnknownRecord, showAttendance: boolean) => {

@@ -1,9 +1,10 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { type RouteProp, useFocusEffect } from "@react-navigation/native";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
+import { type AppEvents, eventBus } from "@/core/events";
 import { idOf, isRecord, textOf } from "@/core/fields";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
@@ -51,6 +52,10 @@ export const PICK_LISTS: Record<PickerRow, { title: string; searchText: string }
   person: { title: "Staff", searchText: "Select a staff member" },
   topic: { title: "Topics", searchText: "Select a topic" },
 };
+
+const PICKER_ROWS = Object.keys(PICK_LISTS) as PickerRow[];
+/** Names a step-1 row's list to the pick list (followed by the row), so its choice comes back here. */
+const SCHEDULER_PICK = "scheduler-";
 
 export const SAVED_MESSAGE = "Meeting is saved";
 export const NOT_SAVED_MESSAGE = "Meeting is not saved";
@@ -128,7 +133,7 @@ const campaignOf = (value: unknown): number | null =>
 const offered = <T extends Choice>(list: readonly T[], chosen: T | null): T | null =>
   chosen === null ? null : (list.find((entry) => entry.id === chosen.id) ?? null);
 
-/** What the pick list hands back: its name and id, or the entry itself. */
+/** What the pick list hands back: the chosen entry's name and id. */
 const pickedOf = (first: unknown, second: unknown): Choice | null => {
   const id = isRecord(first) ? idOf(first.id) : idOf(second);
   const name = isRecord(first) ? textOf(first.name) : textOf(first);
@@ -270,6 +275,18 @@ export function useScheduleMeeting(
     else setSelectedStaff(staffSelectionFor(picked.id, picked.name));
   };
 
+  // The pick list hands back the chosen entry for the row it was opened for.
+  const latestChoose = useLatest(choose);
+  useEffect(() => {
+    const onPicked = ({ pickFor, name, id }: AppEvents["picked"]) => {
+      const row = PICKER_ROWS.find((candidate) => pickFor === `${SCHEDULER_PICK}${candidate}`);
+      const picked = pickedOf(name, id);
+      if (row !== undefined && picked !== null) latestChoose.current(row, picked);
+    };
+    eventBus.on("picked", onPicked);
+    return () => eventBus.off("picked", onPicked);
+  }, [latestChoose]);
+
   const openPicker = (row: PickerRow) => {
     if (wizard.pickerLoading === row) return;
     const isCurrent = guard.begin("picker");
@@ -282,10 +299,7 @@ export function useScheduleMeeting(
         navigation.navigate("ShowDynamicScreenInfinite", {
           item: items,
           ...PICK_LISTS[row],
-          setItem: (first: unknown, second?: unknown) => {
-            const picked = pickedOf(first, second);
-            if (picked !== null) choose(row, picked);
-          },
+          pickFor: `${SCHEDULER_PICK}${row}`,
         });
       },
       () => {
