@@ -5,10 +5,9 @@ import { useStore } from "react-redux";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
-import { type AppEvents, eventBus } from "@/core/events";
 import { textOf, type UnknownRecord } from "@/core/fields";
+import { useAppEvent } from "@/hooks/useAppEvent";
 import { useDelayedPull } from "@/hooks/useDelayedPull";
-import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
@@ -174,14 +173,9 @@ export function useCourses(navigation: BottomTabNavigationProp<TabParamList, "Co
   }, [navigation, store, terms]);
 
   // The pick list hands back the chosen term's name.
-  const latestApplyTerm = useLatest(applyTerm);
-  useEffect(() => {
-    const onPicked = ({ pickFor, name }: AppEvents["picked"]) => {
-      if (pickFor === TERM_PICK) latestApplyTerm.current(textOf(name));
-    };
-    eventBus.on("picked", onPicked);
-    return () => eventBus.off("picked", onPicked);
-  }, [latestApplyTerm]);
+  useAppEvent("picked", ({ pickFor, name }) => {
+    if (pickFor === TERM_PICK) applyTerm(textOf(name));
+  });
 
   const openCourse = useCallback(
     (course: UnknownRecord, showAttendance: boolean) => {

@@ -1,11 +1,11 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { type RouteProp, useFocusEffect } from "@react-navigation/native";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
-import { type AppEvents, eventBus } from "@/core/events";
 import { idOf, isRecord, textOf, type UnknownRecord } from "@/core/fields";
+import { useAppEvent } from "@/hooks/useAppEvent";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
@@ -193,16 +193,9 @@ export function useMeetingDetails(
 
   // The reminder list hands its choice back for the meeting it was opened for, whichever
   // meeting this screen shows by then.
-  const latestOnSelectFor = useLatest(onSelectFor);
-  useEffect(() => {
-    const onChosen = ({
-      meetingId: id,
-      startTime: start,
-      choice: chosen,
-    }: AppEvents["reminderChosen"]) => latestOnSelectFor.current(id, start)(chosen);
-    eventBus.on("reminderChosen", onChosen);
-    return () => eventBus.off("reminderChosen", onChosen);
-  }, [latestOnSelectFor]);
+  useAppEvent("reminderChosen", ({ meetingId: id, startTime: start, choice: chosen }) =>
+    onSelectFor(id, start)(chosen),
+  );
 
   const openReminder = () =>
     navigation.navigate("Reminder", {

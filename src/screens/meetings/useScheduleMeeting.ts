@@ -1,11 +1,11 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { type RouteProp, useFocusEffect } from "@react-navigation/native";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
-import { type AppEvents, eventBus } from "@/core/events";
 import { idOf, isRecord, textOf } from "@/core/fields";
+import { useAppEvent } from "@/hooks/useAppEvent";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
@@ -276,16 +276,11 @@ export function useScheduleMeeting(
   };
 
   // The pick list hands back the chosen entry for the row it was opened for.
-  const latestChoose = useLatest(choose);
-  useEffect(() => {
-    const onPicked = ({ pickFor, name, id }: AppEvents["picked"]) => {
-      const row = PICKER_ROWS.find((candidate) => pickFor === `${SCHEDULER_PICK}${candidate}`);
-      const picked = pickedOf(name, id);
-      if (row !== undefined && picked !== null) latestChoose.current(row, picked);
-    };
-    eventBus.on("picked", onPicked);
-    return () => eventBus.off("picked", onPicked);
-  }, [latestChoose]);
+  useAppEvent("picked", ({ pickFor, name, id }) => {
+    const row = PICKER_ROWS.find((candidate) => pickFor === `${SCHEDULER_PICK}${candidate}`);
+    const picked = pickedOf(name, id);
+    if (row !== undefined && picked !== null) choose(row, picked);
+  });
 
   const openPicker = (row: PickerRow) => {
     if (wizard.pickerLoading === row) return;
