@@ -10,7 +10,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
 import { HomeContainer } from "@/app/navigation/HomeContainer";
-import { currentRouteFor, isLit, TAB_BUTTONS } from "@/app/TabBar";
+import { currentRouteFor, isLit, TAB_BUTTONS } from "@/app/MainTabBar";
 import { eventBus } from "@/core/events";
 import { NOT_ENABLED_MESSAGE } from "@/core/features";
 import type { RootStackParamList } from "@/navigation/routes";
