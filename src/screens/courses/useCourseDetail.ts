@@ -12,6 +12,7 @@ import { useDelayedPull } from "@/hooks/useDelayedPull";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useLatestLoad } from "@/hooks/useLatestLoad";
+import { useOfflineRefusal } from "@/hooks/useOfflineRefusal";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
@@ -112,6 +113,7 @@ export function useCourseDetail(
   } | null>(null);
   const position = useRef<{ latitude: number; longitude: number } | null>(null);
   const submitting = useRef(false);
+  const refuseOffline = useOfflineRefusal();
   const running = useRef(0);
   const failed = useRef({ status: false, building: false });
 
@@ -255,6 +257,7 @@ export function useCourseDetail(
   const confirm = useCallback(async () => {
     const at = position.current;
     if (submitting.current || at === null || sectionId === undefined) return;
+    if (refuseOffline()) return;
     submitting.current = true;
     const { userData, institutionData } = store.getState();
     setMarkAttendanceSpinner(true);
@@ -294,7 +297,7 @@ export function useCourseDetail(
       setRecordedDays((old) => ({ ...old, [String(sectionId)]: day }));
     }
     setAnswer({ recorded: read.recorded, message: read.message, canTryAgain: !read.success });
-  }, [attendanceService, code, sectionId, shownSection, store]);
+  }, [attendanceService, code, refuseOffline, sectionId, shownSection, store]);
 
   /** `ResultModal` closes the dialog this way before it goes back. */
   const setResultVisible = useCallback((visible: boolean) => {

@@ -8,6 +8,7 @@ import { idOf, isRecord, textOf } from "@/core/fields";
 import { useAppEvent } from "@/hooks/useAppEvent";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
+import { useOfflineRefusal } from "@/hooks/useOfflineRefusal";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
@@ -158,6 +159,7 @@ export function useScheduleMeeting(
 
   const selectedStaff = staffSelectionOf(route.params?.selectedStaff);
   const campaignId = campaignOf(route.params?.campaignId);
+  const refuseOffline = useOfflineRefusal();
   const latest = useLatest({ wizard, selectedStaff, campaignId, userData, institutionData });
 
   const pickListOpen = useRef(false);
@@ -510,6 +512,7 @@ export function useScheduleMeeting(
     const topic = now.wizardStep1.selectedTopic;
     const meetingType = now.wizardStep2.selectedMeetingType;
     if (saving.current || !staff || !slot || !topic || !meetingType) return;
+    if (refuseOffline()) return;
     saving.current = true;
     setSaveMeeting(true);
     let saved = false;
