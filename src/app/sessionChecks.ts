@@ -1,14 +1,15 @@
 import { STUDENT_APP_FEATURE } from "@/core/features";
-import { idOf } from "@/core/fields";
+import { idOf, isRecord } from "@/core/fields";
 import { linkedConversationParams, linkedMessageOf } from "@/navigation/linkedConversation";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
 import {
   type FeatureService,
-  isWebApiError,
+  listIn,
   type MessageService,
+  readBody,
+  recordIn,
   type ThreadMessage,
-  type WebAPI,
 } from "@/services";
 
 const ignore = () => undefined;
@@ -44,7 +45,7 @@ export const refreshBadge = async (messages: MessageService): Promise<void> => {
   let count = 0;
   try {
     const result = await messages.getUnreadCount();
-    if (result.Result === "success") count = unreadCountOf(result.Response) ?? 0;
+    count = readBody(result, unreadCountOf) ?? 0;
   } catch {
     count = 0;
   }
@@ -57,20 +58,19 @@ export const refreshBadge = async (messages: MessageService): Promise<void> => {
  */
 export const isMobileAppDisabled = async (features: FeatureService): Promise<boolean> => {
   const result = await features.getEnabaledFeature();
-  if (result.Result === "failure" || result.Response?.success !== true) return false;
-  const enabled = result.Response.data?.allEnabledFeatures;
+  const body = recordIn(result);
+  if (body?.success !== true) return false;
+  const enabled = isRecord(body.data) ? body.data.allEnabledFeatures : undefined;
   return !(Array.isArray(enabled) && enabled.includes(STUDENT_APP_FEATURE));
 };
 
 /** The conversation's start parameters for a thread, or null when it cannot be loaded. */
 export const threadParams = async (
-  webApi: WebAPI,
-  token: string,
+  messages: MessageService,
   threadId: string,
 ): Promise<TabParamList["MessageDetail"] | null> => {
-  const result = await webApi.getMessagesThroughThread(token, threadId);
-  if (isWebApiError(result) || !Array.isArray(result)) return null;
-  const first: ThreadMessage | undefined = result[0];
+  const first = listIn(await messages.getMessagesThroughThread(threadId))?.[0] as
+    ThreadMessage | undefined;
   if (typeof first !== "object" || first === null) return null;
   const message = linkedMessageOf(first);
   return linkedConversationParams(message, idOf(message.threadId));

@@ -10,7 +10,7 @@ import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useRootNavigation } from "@/navigation/RootNavigationContext";
 import { resetMeetingControllerNavPropsWithValue } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { APIService, FeatureService, MessageService, WebAPI } from "@/services";
+import { APIService, FeatureService, MessageService } from "@/services";
 import { MyStorage } from "@/storage/MyStorage";
 import { useAppSelector } from "@/store";
 
@@ -28,10 +28,8 @@ const ignore = () => undefined;
 const sessionServices = (token: string) => {
   const api = new APIService(token);
   return {
-    token,
     messages: new MessageService(api),
     features: new FeatureService(api),
-    webApi: new WebAPI(),
     storage: new MyStorage(),
   };
 };
@@ -62,7 +60,7 @@ export const useTabBarSession = (navigation: TabNavigation): TabBarSession => {
 
   useEffect(() => {
     const open = guard.begin();
-    const { messages, features, webApi, storage, token } = services;
+    const { messages, features, storage } = services;
 
     const checkUnread = () => {
       checkUnreadCount(messages, () => {
@@ -92,7 +90,7 @@ export const useTabBarSession = (navigation: TabNavigation): TabBarSession => {
           resetMeetingControllerNavPropsWithValue({ campaignId: target.campaignId }),
         );
       } else if (target?.kind === "message") {
-        threadParams(webApi, token, target.threadId).then((params) => {
+        threadParams(messages, target.threadId).then((params) => {
           if (open() && params) navigationRef.current.navigate("MessageDetail", params);
         }, ignore);
       }

@@ -1,5 +1,13 @@
 import { NavigationContext } from "@react-navigation/native";
-import { type ReactElement, useCallback, useContext, useEffect, useRef, useState } from "react";
+import {
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -22,7 +30,6 @@ import { Spinner } from "./Spinner";
 import { styles } from "./styles";
 import { SubHeadingLarge } from "./SubHeadingLarge";
 import { SEARCH_MAX_LENGTH } from "./textLimits";
-import { ToggleSwitch } from "./ToggleSwitch";
 import { TryAgain } from "./TryAgain";
 
 const SEARCH_DELAY_MS = 200;
@@ -53,9 +60,10 @@ export interface PagedListProps<T> {
   searchPlaceholder?: string;
   title?: string;
   showSubheading?: boolean;
-  /** The inbox's "Unread" switch. */
-  isEnabled?: boolean;
-  toggleMessages?: (value: boolean) => void;
+  /** Drawn at the end of the title row, such as the inbox's "Unread" switch. */
+  titleAccessory?: ReactNode;
+  /** A filter beside the search is on: an empty list says nothing matches. */
+  isFiltered?: boolean;
   /** Makes rows swipeable: the view a swipe reveals behind a row. */
   swipeListAction?: (row: ListRenderItemInfo<T>, rowMap: SwipeRowMap<T>) => ReactElement | null;
   leftOpenValue?: number;
@@ -78,8 +86,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
     searchPlaceholder,
     title,
     showSubheading,
-    isEnabled,
-    toggleMessages,
+    titleAccessory,
+    isFiltered,
     swipeListAction,
     leftOpenValue,
     rightOpenValue,
@@ -164,7 +172,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
 
   const emptyText = () => {
     if (hasError) return errorMsg;
-    if (search.trim() !== "" || isEnabled) {
+    if (search.trim() !== "" || isFiltered) {
       return `There are no ${(title ?? "").toLowerCase()} that match this search`;
     }
     return noDataMsg;
@@ -239,17 +247,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       {showSubheading ? (
         <View testID="paged-list-title-row" style={local.titleRow}>
           <SubHeadingLarge title={title ?? ""} />
-          {title === "Messages" ? (
-            <View style={local.unread}>
-              <Text style={local.unreadLabel}>Unread</Text>
-              <ToggleSwitch
-                testID="paged-list-unread-switch"
-                accessibilityLabel="Unread"
-                value={Boolean(isEnabled)}
-                onValueChange={(value) => toggleMessages?.(value)}
-              />
-            </View>
-          ) : null}
+          {titleAccessory}
         </View>
       ) : null}
       <View testID="paged-list-search-bar" style={styles.searchBarContainer}>
@@ -293,16 +291,6 @@ const local = StyleSheet.create({
     alignItems: "center",
     justifyContent: "space-between",
     paddingRight: 10,
-  },
-  unread: {
-    flexDirection: "row",
-    alignItems: "center",
-  },
-  unreadLabel: {
-    marginRight: 8,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
   },
   searchInput: {
     height: 36,

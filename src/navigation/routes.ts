@@ -39,7 +39,8 @@ export type TabParamList = {
   MessageDetailWebView: { messageData?: string };
   Meetings: undefined;
   Courses: undefined;
-  Reminder: { onSelect?: (value: unknown) => void; startTime?: string; selectedTime?: unknown };
+  /** The choice comes back on the event bus (`reminderChosen`), for this meeting id. */
+  Reminder: { meetingId?: string | number; startTime?: string; selectedTime?: unknown };
   Tasks: undefined;
   DrawerContent: undefined;
   CourseDetail: {
@@ -70,7 +71,8 @@ export type TabParamList = {
     item?: unknown;
     title?: string;
     searchText?: string;
-    setItem?: (item: unknown) => void;
+    /** Names the caller's list: the choice comes back on the event bus (`picked`) with it. */
+    pickFor?: string;
     [setting: string]: unknown;
   };
   NewMessage: undefined;
@@ -79,8 +81,12 @@ export type TabParamList = {
   TaskDetail: { item?: Data; taskId?: string };
   Resources: undefined;
   SelectedResource: { array?: Data };
-  /** The resource record, or only its id (from a task or its address) until it is fetched. */
-  SelectedResourceDetail: { item?: Data; id?: string } | undefined;
+  /**
+   * The resource record, or only its id (from a task or its address) until it is fetched; a task
+   * asks to be shown again, with the reason, when the fetch fails.
+   */
+  SelectedResourceDetail:
+    { item?: Data; id?: string | number; returnOnFailure?: boolean } | undefined;
   Transcript: undefined;
   TestScore: undefined;
   Programs: undefined;

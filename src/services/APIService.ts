@@ -17,6 +17,8 @@ export interface RequestDescription {
   headers: HeaderPair[];
   method: string;
   body: string | FormData;
+  cache?: RequestCache;
+  credentials?: RequestCredentials;
 }
 
 const BODILESS_METHODS: ReadonlySet<string> = new Set(["GET", "HEAD"]);
@@ -106,6 +108,8 @@ export class APIService {
         method: request.method,
         headers: request.headers.map(([name, value]): [string, string] => [name, value]),
         body: BODILESS_METHODS.has(request.method.toUpperCase()) ? undefined : request.body,
+        ...(request.cache === undefined ? {} : { cache: request.cache }),
+        ...(request.credentials === undefined ? {} : { credentials: request.credentials }),
         signal,
       });
     } catch (error) {
@@ -127,6 +131,18 @@ export class APIService {
     return withDeadline(async (signal) => {
       const response = await this.call(path, request, signal);
       return (await response.json()) as unknown;
+    });
+  }
+
+  /**
+   * `call`, then the answer's bytes, all within the request deadline; rejects when sending
+   * fails, the answer is not a success status or the deadline passes.
+   */
+  callBlob(path: string, request: RequestDescription): Promise<Blob> {
+    return withDeadline(async (signal) => {
+      const response = await this.call(path, request, signal);
+      if (!response.ok) throw new Error(`The file answered ${response.status}`);
+      return response.blob();
     });
   }
 

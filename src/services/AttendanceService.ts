@@ -1,6 +1,6 @@
 import type { APIService } from "./APIService";
-import { sendServiceRequest, withQuery } from "./serviceRequest";
-import type { DataAnswer, Id } from "./types";
+import { JSON_CONTENT, sendServiceRequest, withQuery } from "./serviceRequest";
+import type { AttendanceSubmission, AttendanceSubmissionAnswer, DataAnswer, Id } from "./types";
 
 export class AttendanceService {
   constructor(readonly apiService: APIService) {}
@@ -12,6 +12,17 @@ export class AttendanceService {
       path: withQuery("/api/v2/courseSection/attendanceOpen", [
         ["courseSectionId", courseSectionId],
       ]),
+    });
+  }
+
+  sendCodeForAttendance(record: AttendanceSubmission) {
+    return sendServiceRequest<AttendanceSubmissionAnswer>(this.apiService, {
+      base: "engage",
+      method: "POST",
+      path: "/api/v2/courseSection/submitMobileAttendance",
+      headers: [JSON_CONTENT],
+      body: record,
+      changesData: true,
     });
   }
 }

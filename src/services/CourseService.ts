@@ -1,5 +1,5 @@
 import type { APIService } from "./APIService";
-import { segment, sendServiceRequest } from "./serviceRequest";
+import { segment, sendServiceRequest, withQuery } from "./serviceRequest";
 import type {
   DataAnswer,
   Id,
@@ -21,6 +21,15 @@ export class CourseService {
       base: "api",
       method: "GET",
       path: "/me/transcript",
+    });
+  }
+
+  /** `data` holds the section's schedule details. */
+  getBuildingInformation(courseSectionId: Id) {
+    return sendServiceRequest<DataAnswer<unknown>>(this.apiService, {
+      base: "engage",
+      method: "GET",
+      path: withQuery("/api/v2/courseSection/getBuildings", [["courseSectionId", courseSectionId]]),
     });
   }
 

@@ -1,5 +1,5 @@
 import type { APIService } from "./APIService";
-import { sendServiceRequest } from "./serviceRequest";
+import { segment, sendServiceRequest } from "./serviceRequest";
 import type { DataAnswer, DocumentRecord } from "./types";
 
 export class DocumentService {
@@ -11,6 +11,17 @@ export class DocumentService {
       base: "engage",
       method: "GET",
       path: "/api/v2/student/documents",
+    });
+  }
+
+  /** A stored document's bytes; this endpoint wants its scheme in lower case. */
+  readDocument(fileId: string) {
+    return sendServiceRequest<Blob>(this.apiService, {
+      base: "engage",
+      method: "GET",
+      path: `/api/v2/student/readDocument/${segment(fileId)}`,
+      readsFile: true,
+      scheme: "bearer",
     });
   }
 }

@@ -8,8 +8,24 @@ import type {
   MessageRecord,
   RemoveAttachmentBody,
   SaveMessageBody,
+  ThreadMessage,
   ThreadRecord,
 } from "./types";
+
+/** Deep links and push routing read the sender and thread in flat form; the server nests them. */
+const withFlatKeys = (threadId: Id, messages: unknown): unknown =>
+  Array.isArray(messages)
+    ? messages.map((message: ThreadMessage | null) =>
+        typeof message === "object" && message !== null
+          ? {
+              ...message,
+              senderFullName: message.senderFullName ?? message.sender?.fullName,
+              senderPhotoUrl: message.senderPhotoUrl ?? message.sender?.smallPhotoUrl,
+              messageThreadId: message.messageThreadId ?? threadId,
+            }
+          : message,
+      )
+    : messages;
 
 /** The saved message's thread id sits at the second place of the answer's first element. */
 const threadIdOf = (body: unknown): Id | undefined => {
@@ -41,6 +57,23 @@ export class MessageService {
     return this.send<MessageRecord[]>({
       method: "GET",
       path: withQuery("/api/v2/message/thread", [["threadId", threadId]]),
+    });
+  }
+
+  /** The thread's messages with the sender and thread in flat keys, for deep links and push. */
+  async getMessagesThroughThread(threadId: Id): Promise<ServiceResult<ThreadMessage[]>> {
+    const result = await this.getThread(threadId);
+    return result.Result === "success"
+      ? success(withFlatKeys(threadId, result.Response) as ThreadMessage[])
+      : result;
+  }
+
+  /** `type` is the file extension; the message rows pass "", which gives "application/". */
+  downloadSelectedAttachment(type: string, attachmentId: Id) {
+    return this.send<DataAnswer<{ url?: string }>>({
+      method: "GET",
+      path: withQuery("/api/v2/attachment/getDownloadLink", [["attachmentId", attachmentId]]),
+      headers: [{ key: "Content-Type", value: `application/${type}` }],
     });
   }
 

@@ -1,3 +1,5 @@
+import { isRecord, type UnknownRecord } from "@/core/fields";
+
 /** What a failed operation answers: the kind of error and its text (a few alerts show `Message`). */
 export interface ServiceFailure {
   Code: string;
@@ -40,3 +42,31 @@ export const failureFromError = (error: unknown): FailureResult => {
     ? failure(name, message)
     : failure("Error", String(error));
 };
+
+/*
+ * Reading an answer. A success's body is whatever JSON the server sent, so each reader gives
+ * `undefined` both for a failure and for a body of another shape; the caller checks the rest.
+ */
+
+/** The body of a successful answer. */
+export const bodyOf = <T>(result: ServiceResult<T>): T | undefined =>
+  result.Result === "success" ? result.Response : undefined;
+
+/** The body of a successful answer when it is a record (an object, not a list). */
+export const recordIn = (result: ServiceResult<unknown>): UnknownRecord | undefined => {
+  const body = bodyOf(result);
+  return isRecord(body) ? body : undefined;
+};
+
+/** The body of a successful answer when it is a list. */
+export const listIn = (result: ServiceResult<unknown>): unknown[] | undefined => {
+  const body = bodyOf(result);
+  return Array.isArray(body) ? (body as unknown[]) : undefined;
+};
+
+/** The `data` field of a successful answer's record body. */
+export const dataOf = (result: ServiceResult<unknown>): unknown => recordIn(result)?.data;
+
+/** What `read` makes of a successful answer's body; `undefined` for a failure. */
+export const readBody = <T, R>(result: ServiceResult<T>, read: (body: T) => R): R | undefined =>
+  result.Result === "success" ? read(result.Response) : undefined;

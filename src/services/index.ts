@@ -26,9 +26,14 @@ export { PersonService } from "./PersonService";
 export { RequestBody } from "./RequestBody";
 export { ResourceService } from "./ResourceService";
 export {
+  bodyOf,
+  dataOf,
   failure,
   failureFromError,
   type FailureResult,
+  listIn,
+  readBody,
+  recordIn,
   type ServiceFailure,
   type ServiceResult,
   success,
@@ -36,4 +41,3 @@ export {
 } from "./ServiceResult";
 export { TaskService } from "./TaskService";
 export type * from "./types";
-export { isWebApiError, WebAPI, type WebApiError } from "./WebAPI";

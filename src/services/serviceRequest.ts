@@ -17,6 +17,12 @@ export interface ServiceRequest {
   headers?: readonly HeaderEntry[];
   body?: unknown;
   form?: FormData;
+  /** Sent past any HTTP cache and with the browser's credentials, as a change of data is. */
+  changesData?: boolean;
+  /** The answer is a file, read as bytes, rather than JSON. */
+  readsFile?: boolean;
+  /** The word before an engage token, where an endpoint wants it spelt otherwise than "Bearer". */
+  scheme?: string;
 }
 
 export const JSON_CONTENT: HeaderEntry = { key: "Content-Type", value: "application/json" };
@@ -29,14 +35,16 @@ export const withQuery = (path: string, params: readonly QueryParam[]): string =
 
 export const segment = (value: string | number): string => encodeURIComponent(String(value));
 
+const CHANGES_DATA = { cache: "no-cache", credentials: "include" } as const;
+
 const storage = new MyStorage();
 
 const readBaseUrl = (base: BaseUrl) =>
   base === "engage" ? storage.getEngageUrl() : storage.getApiUrl();
 
-const authHeader = (base: BaseUrl, token: string): HeaderEntry =>
+const authHeader = ({ base, scheme = "Bearer" }: ServiceRequest, token: string): HeaderEntry =>
   base === "engage"
-    ? { key: "Authorization", value: `Bearer ${token}` }
+    ? { key: "Authorization", value: `${scheme} ${token}` }
     : { key: "X-TOKEN", value: token };
 
 /**
@@ -54,11 +62,15 @@ export async function sendServiceRequest<T>(
     apiService.resetHeaders();
     apiService
       .setMethod(request.method)
-      .setHeaders([authHeader(request.base, apiService.authToken), ...(request.headers ?? [])]);
+      .setHeaders([authHeader(request, apiService.authToken), ...(request.headers ?? [])]);
     const description = request.form
       ? apiService.requestFormData(request.form)
       : apiService.request(request.body ?? null);
-    return success((await apiService.callJson(request.path, description)) as T);
+    if (request.changesData) Object.assign(description, CHANGES_DATA);
+    const answer = request.readsFile
+      ? apiService.callBlob(request.path, description)
+      : apiService.callJson(request.path, description);
+    return success((await answer) as T);
   } catch (error) {
     return failureFromError(error);
   }

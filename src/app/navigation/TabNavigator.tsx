@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 
-import { TabBar } from "@/app/TabBar";
+import { MainTabBar } from "@/app/MainTabBar";
 import { RouteErrorBoundary } from "@/components/RouteErrorBoundary";
 import { TAB_ROUTES, type TabParamList } from "@/navigation/routes";
 import { screenTitleOf } from "@/navigation/webPaths";
@@ -20,7 +20,7 @@ export const TabNavigator = () => (
   <Tab.Navigator
     initialRouteName="Home"
     backBehavior="fullHistory"
-    tabBar={(props) => <TabBar {...props} />}
+    tabBar={(props) => <MainTabBar {...props} />}
     screenOptions={{ headerShown: false, lazy: true }}
     screenLayout={({ children, route, options }) => (
       <ScreenMain title={screenTitleOf(route.name, options.title)}>

@@ -1,14 +1,16 @@
 import { eventBus, type PushData } from "@/core/events";
+import { isRecord } from "@/core/fields";
 import type { TabRoute } from "@/navigation/routes";
 import { platform } from "@/platform";
 import type { PushPayload } from "@/platform/push/types";
 import {
   APIService,
+  CourseService,
+  dataOf,
   MeetingService,
   MessageService,
   ResourceService,
   TaskService,
-  WebAPI,
 } from "@/services";
 import type { UserData } from "@/store";
 
@@ -24,11 +26,11 @@ import {
 
 /** The requests push routing sends. */
 export interface PushServices {
-  messages: Pick<MessageService, "getUnreadCount">;
+  messages: Pick<MessageService, "getUnreadCount" | "getMessagesThroughThread">;
+  courses: Pick<CourseService, "getTranscript">;
   tasks: Pick<TaskService, "getTaskById">;
   meetings: Pick<MeetingService, "getMeetingById">;
   resources: Pick<ResourceService, "getResourcesForCategory">;
-  webAPI: Pick<WebAPI, "getTranscript" | "getMessagesThroughThread">;
 }
 
 export type PushServiceFactory = (accessToken: string) => PushServices;
@@ -38,7 +40,7 @@ export const createPushServices: PushServiceFactory = (accessToken) => ({
   tasks: new TaskService(new APIService(accessToken)),
   meetings: new MeetingService(new APIService(accessToken)),
   resources: new ResourceService(new APIService(accessToken)),
-  webAPI: new WebAPI(),
+  courses: new CourseService(new APIService(accessToken)),
 });
 
 export interface NotificationHandlerInputs {
@@ -63,7 +65,6 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  * crash reporter.
  */
 export class NotificationHandler {
-  private readonly accessToken: string;
   private readonly services: PushServices;
   private readonly navigate: (route: TabRoute) => void;
   private stopped = false;
@@ -73,8 +74,7 @@ export class NotificationHandler {
     userData,
     createServices = createPushServices,
   }: NotificationHandlerInputs) {
-    this.accessToken = userData.accessToken ?? "";
-    this.services = createServices(this.accessToken);
+    this.services = createServices(userData.accessToken ?? "");
     this.navigate = navigate;
   }
 
@@ -109,7 +109,8 @@ export class NotificationHandler {
   refreshBadge(): Promise<void> {
     return this.guard("badge", async () => {
       const result = await this.services.messages.getUnreadCount();
-      const count = result.Result === "success" ? result.Response?.data?.unreadCount : undefined;
+      const data = dataOf(result);
+      const count = isRecord(data) ? data.unreadCount : undefined;
       if (typeof count === "number") await platform.localNotifications.setBadgeCount(count);
     });
   }
@@ -123,21 +124,18 @@ export class NotificationHandler {
   }
 
   private async open(target: PushTarget): Promise<void> {
-    const { accessToken, services } = this;
+    const { services } = this;
     switch (target.kind) {
       case "screen":
         return this.show(target.route);
       case "course":
         return this.show(
-          courseDetailRoute(
-            await services.webAPI.getTranscript(accessToken),
-            target.courseSectionId,
-          ),
+          courseDetailRoute(await services.courses.getTranscript(), target.courseSectionId),
         );
       case "thread":
         return this.show(
           messageDetailRoute(
-            await services.webAPI.getMessagesThroughThread(accessToken, target.threadId),
+            await services.messages.getMessagesThroughThread(target.threadId),
             target.threadId,
           ),
         );

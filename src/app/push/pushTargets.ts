@@ -5,14 +5,15 @@ import type { TabRoute } from "@/navigation/routes";
 import {
   type CategoryAnswer,
   type DataAnswer,
+  dataOf,
   type Id,
-  isWebApiError,
+  listIn,
   type Meeting,
+  recordIn,
   type ServiceResult,
   type Task,
   type ThreadMessage,
   type Transcript,
-  type WebApiError,
 } from "@/services";
 
 /** One route of the tab navigator with the parameters it is opened with. */
@@ -104,15 +105,14 @@ export function pushTargetOf(data: unknown): PushTarget | null {
   }
 }
 
-const carriesError = (answer: unknown): boolean =>
-  isWebApiError(answer) || (isRecord(answer) && "error" in answer);
-
 /** The course detail of the transcript course in that section, or null. */
 export function courseDetailRoute(
-  transcript: Transcript | WebApiError,
+  result: ServiceResult<Transcript>,
   courseSectionId: Id,
 ): TabRoute | null {
-  if (carriesError(transcript) || !isRecord(transcript)) return null;
+  const transcript = recordIn(result);
+  // A refused token answers a body with `error` instead of the transcript.
+  if (transcript === undefined || "error" in transcript) return null;
   const courses: unknown = transcript.transcriptCourses;
   if (!Array.isArray(courses)) return null;
   const wanted = String(courseSectionId);
@@ -127,11 +127,10 @@ export function courseDetailRoute(
 
 /** The conversation of a loaded thread, opened the way a message link opens it; or null. */
 export function messageDetailRoute(
-  messages: ThreadMessage[] | WebApiError,
+  result: ServiceResult<ThreadMessage[]>,
   requestedThreadId: Id,
 ): TabRoute | null {
-  if (carriesError(messages) || !Array.isArray(messages)) return null;
-  const first: unknown = messages[0];
+  const first: unknown = listIn(result)?.[0];
   if (!isRecord(first)) return null;
   const message = linkedMessageOf(first);
   return {
@@ -144,16 +143,15 @@ export function messageDetailRoute(
 export function taskDetailRoute(
   result: ServiceResult<DataAnswer<{ task?: Task }>>,
 ): TabRoute | null {
-  if (result.Result !== "success" || !isRecord(result.Response)) return null;
-  const { success, data } = result.Response;
+  const { success, data } = recordIn(result) ?? {};
   if (success !== true || !isRecord(data) || !isRecord(data.task)) return null;
   return { name: "TaskDetail", params: { item: data.task } };
 }
 
 /** The detail of a loaded upcoming meeting, or null when no meeting came back. */
 export function meetingDetailRoute(result: ServiceResult<Meeting>): TabRoute | null {
-  if (result.Result !== "success" || !isRecord(result.Response)) return null;
-  const meeting: Data = result.Response;
+  const meeting = recordIn(result);
+  if (meeting === undefined) return null;
   // A missing meeting answers a body with `success` false instead of the record.
   if (meeting.success === false) return null;
   const staff = isRecord(meeting.staff) ? meeting.staff : {};
@@ -181,8 +179,7 @@ const byName = (a: unknown, b: unknown) => {
 export function sortedCategoryAnswer(
   result: ServiceResult<DataAnswer<CategoryAnswer>>,
 ): CategoryAnswer | null {
-  if (result.Result !== "success" || !isRecord(result.Response)) return null;
-  const { data } = result.Response;
+  const data = dataOf(result);
   if (!isRecord(data) || !isRecord(data.category) || !Array.isArray(data.category.resources)) {
     return null;
   }

@@ -1,5 +1,5 @@
 import { NavigationContext } from "@react-navigation/native";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import type { ComponentProps } from "react";
 import { Text } from "react-native";
 
@@ -230,10 +230,10 @@ describe("PagedList empty text", () => {
     expect(screen.getByTestId("paged-list-search").props.value).toBe("ada");
   });
 
-  it.each<[string, { hasError?: boolean; isEnabled?: boolean }, string, string]>([
+  it.each<[string, { hasError?: boolean; isFiltered?: boolean }, string, string]>([
     [
       "errorMsg after a failure",
-      { hasError: true, isEnabled: true },
+      { hasError: true, isFiltered: true },
       "ada",
       "There was an error loading your messages.",
     ],
@@ -244,15 +244,15 @@ describe("PagedList empty text", () => {
       "There are no messages that match this search",
     ],
     [
-      "the no-match text with the Unread switch on",
-      { isEnabled: true },
+      "the no-match text with a filter on",
+      { isFiltered: true },
       "",
       "There are no messages that match this search",
     ],
     ["noDataMsg for a blank search", {}, "   ", "You have no messages."],
     ["noDataMsg otherwise", {}, "", "You have no messages."],
-  ])("shows %s", (_case, { hasError = false, isEnabled = false }, search, expected) => {
-    renderList({ ...searchable, isEnabled, listState: state({ data: [], hasError }) });
+  ])("shows %s", (_case, { hasError = false, isFiltered = false }, search, expected) => {
+    renderList({ ...searchable, isFiltered, listState: state({ data: [], hasError }) });
     if (search) fireEvent.changeText(screen.getByTestId("paged-list-search"), search);
 
     expect(screen.getByTestId("paged-list-empty")).toHaveTextContent(expected);
@@ -315,29 +315,29 @@ describe("PagedList spinners", () => {
 });
 
 describe("PagedList forms", () => {
-  it("draws the title row with the Unread switch for Messages", () => {
-    const toggleMessages = jest.fn();
-    renderList({ ...searchable, showSubheading: true, isEnabled: false, toggleMessages });
+  it("draws the title row with the accessory it is given", () => {
+    renderList({ ...searchable, showSubheading: true, titleAccessory: <Text>Beside</Text> });
 
     expect(screen.getByText("Messages")).toBeOnTheScreen();
     expect(screen.getByPlaceholderText("Search messages")).toBeOnTheScreen();
-    fireEvent(screen.getByTestId("paged-list-unread-switch"), "valueChange", true);
-    expect(toggleMessages).toHaveBeenCalledWith(true);
+    expect(
+      within(screen.getByTestId("paged-list-title-row")).getByText("Beside"),
+    ).toBeOnTheScreen();
   });
 
-  it("draws the title alone for other lists", () => {
-    renderList({ searchPlaceholder: "Search contacts", title: "Contacts", showSubheading: true });
+  it("draws the title alone when given no accessory, whatever its title", () => {
+    renderList({ ...searchable, showSubheading: true });
 
-    expect(screen.getByText("Contacts")).toBeOnTheScreen();
+    expect(screen.getByTestId("paged-list-title-row").children).toHaveLength(1);
     expect(screen.queryByTestId("paged-list-unread-switch")).toBeNull();
   });
 
-  it("draws no title row, search bar or switch without searchPlaceholder", () => {
-    renderList({ title: "Messages", showSubheading: true, isEnabled: true });
+  it("draws no title row, search bar or accessory without searchPlaceholder", () => {
+    renderList({ title: "Messages", showSubheading: true, titleAccessory: <Text>Beside</Text> });
 
     expect(screen.queryByTestId("paged-list-title-row")).toBeNull();
     expect(screen.queryByTestId("paged-list-search-bar")).toBeNull();
-    expect(screen.queryByTestId("paged-list-unread-switch")).toBeNull();
+    expect(screen.queryByText("Beside")).toBeNull();
     expect(screen.getByText("Grace")).toBeOnTheScreen();
   });
 

@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { useFocusEffect } from "@react-navigation/native";
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
@@ -10,7 +10,14 @@ import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
 import { resetMeetingControllerNavPropsWithValue, type TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { CalendarService, MeetingService, TaskService, WebAPI } from "@/services";
+import {
+  bodyOf,
+  CalendarService,
+  CourseService,
+  MeetingService,
+  recordIn,
+  TaskService,
+} from "@/services";
 import { useAppSelector } from "@/store";
 
 import {
@@ -78,7 +85,7 @@ export function useCalendarView(navigation: CalendarNavigation) {
   const calendarService = useService(CalendarService);
   const meetingService = useService(MeetingService);
   const taskService = useService(TaskService);
-  const webApi = useMemo(() => new WebAPI(), []);
+  const courseService = useService(CourseService);
 
   const [initialDay] = useState(() => dayKeyOf(new Date()));
   const [listing, setListing] = useState<CalendarListing>(INITIAL_LISTING);
@@ -127,7 +134,7 @@ export function useCalendarView(navigation: CalendarNavigation) {
           current.tasks,
           current.courses,
         );
-        body = result.Result === "success" ? result.Response : undefined;
+        body = bodyOf(result);
       } catch (error) {
         report(error, "load");
       }
@@ -228,8 +235,8 @@ export function useCalendarView(navigation: CalendarNavigation) {
     const taskId = idOf(item.eventIdInt);
     if (taskId === undefined) return;
     const result = await latest.current.taskService.getTaskById(taskId);
-    const body: unknown = result.Result === "success" ? result.Response : undefined;
-    if (!isRecord(body) || body.success !== true || !isRecord(body.data)) return;
+    const body = recordIn(result);
+    if (body?.success !== true || !isRecord(body.data)) return;
     const task = body.data.task;
     if (!isRecord(task)) return;
     eventTracker(AnalyticsEvents.events.NAVIGATE_TO_TASK_FROM_CALENDAR, params());
@@ -240,9 +247,9 @@ export function useCalendarView(navigation: CalendarNavigation) {
     const meetingId = idOf(item.eventIdInt);
     if (meetingId === undefined) return;
     const result = await latest.current.meetingService.getMeetingById(meetingId);
-    const meeting: unknown = result.Result === "success" ? result.Response : undefined;
+    const meeting = recordIn(result);
     // An error body is no meeting, even though it arrived as an answer.
-    if (!isRecord(meeting) || idOf(meeting.id) === undefined) return;
+    if (meeting === undefined || idOf(meeting.id) === undefined) return;
     const staff = isRecord(meeting.staff) ? meeting.staff : {};
     eventTracker(AnalyticsEvents.events.NAVIGATE_TO_MEETING_FROM_CALENDAR, params());
     latest.current.navigation.navigate("MeetingDetails", {
@@ -254,10 +261,9 @@ export function useCalendarView(navigation: CalendarNavigation) {
 
   const openCourse = async (item: UnknownRecord) => {
     const sectionId = idOf(item.eventIdUuid);
-    const token = userData.accessToken ?? "";
     if (sectionId === undefined) return;
-    const transcript: unknown = await webApi.getTranscript(token);
-    if (!isRecord(transcript)) return;
+    const transcript = recordIn(await courseService.getTranscript());
+    if (transcript === undefined) return;
     const course = recordsOf(transcript.transcriptCourses).find(
       (entry) =>
         isRecord(entry.courseSection) && String(idOf(entry.courseSection.id)) === String(sectionId),

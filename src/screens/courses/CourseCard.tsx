@@ -5,7 +5,7 @@ import { AppConfig } from "@/config/AppConfig";
 import { isRecord, textOf, type UnknownRecord } from "@/core/fields";
 import { useService } from "@/hooks/useService";
 import { platform } from "@/platform";
-import { AttendanceService } from "@/services";
+import { AttendanceService, dataOf } from "@/services";
 
 import { cardScheduleOf, sectionIdOf, sectionOf, sectionTitleOf } from "./courseRules";
 import { DIM_TEXT, OPEN_GREEN } from "./palette";
@@ -32,8 +32,8 @@ function useAttendanceOpen(sectionId: string | number | undefined, refresh: numb
     let live = true;
     service.getAttendanceStatus(sectionId).then(
       (result) => {
-        if (!live || result.Result !== "success" || !isRecord(result.Response)) return;
-        const { data } = result.Response;
+        if (!live) return;
+        const data = dataOf(result);
         if (isRecord(data) && typeof data.attendanceOpen === "boolean")
           setOpen(data.attendanceOpen);
       },

@@ -1,11 +1,11 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { useCallback } from "react";
 
-import { isRecord, recordsOf, type UnknownRecord } from "@/core/fields";
+import { recordsOf, type UnknownRecord } from "@/core/fields";
 import { useOpenById } from "@/hooks/useOpenById";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
-import { CourseService } from "@/services";
+import { CourseService, recordIn } from "@/services";
 
 import { sectionIdOf } from "./courseRules";
 
@@ -19,8 +19,8 @@ export function useCourseById(
   const service = useService(CourseService);
   const load = useCallback(async () => {
     const result = await service.getTranscript();
-    const transcript: unknown = result.Result === "success" ? result.Response : undefined;
-    if (!isRecord(transcript) || !Array.isArray(transcript.transcriptCourses)) return undefined;
+    const transcript = recordIn(result);
+    if (!Array.isArray(transcript?.transcriptCourses)) return undefined;
     return recordsOf(transcript.transcriptCourses).find(
       (course) => String(sectionIdOf(course)) === sectionId,
     );

@@ -1,13 +1,14 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { type RouteProp, useFocusEffect } from "@react-navigation/native";
 import dayjs from "dayjs";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import { Platform } from "react-native";
 import { useStore } from "react-redux";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { idOf, isRecord, recordsOf, textOf, type UnknownRecord } from "@/core/fields";
+import { useDelayedPull } from "@/hooks/useDelayedPull";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useLatestLoad } from "@/hooks/useLatestLoad";
@@ -16,7 +17,7 @@ import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
 import { LocationError } from "@/platform/location/types";
-import { AttendanceService, CourseService, isWebApiError, WebAPI } from "@/services";
+import { AttendanceService, CourseService, dataOf, listIn, recordIn } from "@/services";
 import { type RootState, setNavigationAction, useAppDispatch } from "@/store";
 
 import {
@@ -51,7 +52,6 @@ const locationErrorText = (code: 1 | 2 | 3 | undefined): string => {
 
 /** A position up to an hour old is good enough: the student is sitting in the room. */
 export const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 20000, maximumAge: 3600000 };
-const PULL_DELAY_MS = 200;
 
 export type DetailTab = 1 | 2;
 
@@ -87,7 +87,6 @@ export function useCourseDetail(
   const dispatch = useAppDispatch();
   const attendanceService = useService(AttendanceService);
   const courseService = useService(CourseService);
-  const webApi = useMemo(() => new WebAPI(), []);
   const guard = useLatestGuard();
 
   const params = route.params ?? {};
@@ -160,8 +159,7 @@ export function useCourseDetail(
         async () => {
           if (sectionId === undefined) return undefined;
           const result = await attendanceService.getAttendanceStatus(sectionId);
-          const body = result.Result === "success" ? result.Response : undefined;
-          const data = isRecord(body) ? body.data : undefined;
+          const data = dataOf(result);
           return isRecord(data) && typeof data.attendanceOpen === "boolean"
             ? data.attendanceOpen
             : undefined;
@@ -178,13 +176,12 @@ export function useCourseDetail(
         "building",
         async () => {
           if (sectionId === undefined) return undefined;
-          const token = store.getState().userData.accessToken ?? "";
-          const answer = await webApi.getBuildingInformation(token, sectionId);
-          return isWebApiError(answer) ? undefined : true;
+          const answer = await courseService.getBuildingInformation(sectionId);
+          return answer.Result === "failure" ? undefined : true;
         },
         () => undefined,
       ),
-    [sectionId, store, track, webApi],
+    [courseService, sectionId, track],
   );
 
   const loadRoster = useCallback(
@@ -192,8 +189,9 @@ export function useCourseDetail(
       runRoster(async () => {
         if (sectionId === undefined) return undefined;
         const result = await courseService.getCourseRoster(sectionId);
-        if (result.Result !== "success" || !Array.isArray(result.Response)) return undefined;
-        const people = recordsOf(result.Response);
+        const list = listIn(result);
+        if (list === undefined) return undefined;
+        const people = recordsOf(list);
         return people.length > 0 && course ? [instructorEntryOf(course), ...people] : people;
       }),
     [course, courseService, runRoster, sectionId],
@@ -219,20 +217,7 @@ export function useCourseDetail(
     if (navigation.isFocused()) void loadStatus();
   });
 
-  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (pullTimer.current !== null) clearTimeout(pullTimer.current);
-    },
-    [],
-  );
-  const pullDetails = useCallback(() => {
-    if (pullTimer.current !== null) clearTimeout(pullTimer.current);
-    pullTimer.current = setTimeout(() => {
-      pullTimer.current = null;
-      void loadAll();
-    }, PULL_DELAY_MS);
-  }, [loadAll]);
+  const { pull: pullDetails } = useDelayedPull(loadAll);
 
   /** The roster's pull: everything again, the list's spinner following the roster load. */
   const pullRoster = useCallback(() => {
@@ -282,12 +267,14 @@ export function useCourseDetail(
     );
     let reply: unknown;
     try {
-      reply = await webApi.sendCodeForAttendance(userData.accessToken ?? "", {
-        attendanceCode: code,
-        courseSectionId: sectionId,
-        latitude: at.latitude,
-        longitude: at.longitude,
-      });
+      reply = recordIn(
+        await attendanceService.sendCodeForAttendance({
+          attendanceCode: code,
+          courseSectionId: sectionId,
+          latitude: at.latitude,
+          longitude: at.longitude,
+        }),
+      );
     } catch (error) {
       report(error, "submission");
     }
@@ -310,7 +297,7 @@ export function useCourseDetail(
       setRecordedDays((old) => ({ ...old, [String(sectionId)]: day }));
     }
     setAnswer({ recorded: read.recorded, message: read.message, canTryAgain: !read.success });
-  }, [code, refuseOffline, sectionId, shownSection, store, webApi]);
+  }, [attendanceService, code, refuseOffline, sectionId, shownSection, store]);
 
   /** `ResultModal` closes the dialog this way before it goes back. */
   const setResultVisible = useCallback((visible: boolean) => {

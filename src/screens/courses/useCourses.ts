@@ -5,12 +5,14 @@ import { useStore } from "react-redux";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
-import { isRecord, textOf, type UnknownRecord } from "@/core/fields";
+import { textOf, type UnknownRecord } from "@/core/fields";
+import { useAppEvent } from "@/hooks/useAppEvent";
+import { useDelayedPull } from "@/hooks/useDelayedPull";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { CourseService } from "@/services";
+import { bodyOf, CourseService } from "@/services";
 import { MyStorage } from "@/storage/MyStorage";
 import { type RootState, setCourses, setUserData, useAppDispatch } from "@/store";
 
@@ -30,8 +32,9 @@ export const COURSES_ERROR = "There was an error loading your courses.";
 
 /** Delay of the first load after the screen is created. */
 const FIRST_LOAD_DELAY_MS = 100;
+/** Names the term list to the pick list, so its choice comes back here. */
+const TERM_PICK = "courses-term";
 /** Delay of a pull's reload. */
-const PULL_DELAY_MS = 200;
 
 const report = (error: unknown, step: string) =>
   platform.crashReporter.recordError(error, `CoursesScreen ${step}`);
@@ -73,7 +76,7 @@ export function useCourses(navigation: BottomTabNavigationProp<TabParamList, "Co
     try {
       const result = await service.getTranscript();
       if (!isCurrent()) return false;
-      const body: unknown = result.Result === "success" ? result.Response : undefined;
+      const body = bodyOf(result);
       const registered = registeredCoursesOf(body);
       if (registered === undefined) {
         setLoadFailed(true);
@@ -155,20 +158,7 @@ export function useCourses(navigation: BottomTabNavigationProp<TabParamList, "Co
     }, [buildTerms, loadAndBuild]),
   );
 
-  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (pullTimer.current !== null) clearTimeout(pullTimer.current);
-    },
-    [],
-  );
-  const pull = useCallback(() => {
-    if (pullTimer.current !== null) clearTimeout(pullTimer.current);
-    pullTimer.current = setTimeout(() => {
-      pullTimer.current = null;
-      void reload();
-    }, PULL_DELAY_MS);
-  }, [reload]);
+  const { pull } = useDelayedPull(reload);
 
   const chooseTerm = useCallback(() => {
     const { userData, institutionData } = store.getState();
@@ -178,11 +168,14 @@ export function useCourses(navigation: BottomTabNavigationProp<TabParamList, "Co
       item: terms,
       title: "Terms",
       searchText: "Search Terms",
-      // The pick list hands back the chosen name (and id); a whole entry is read as well.
-      setItem: (choice: unknown) =>
-        applyTerm(isRecord(choice) ? textOf(choice.name) : textOf(choice)),
+      pickFor: TERM_PICK,
     });
-  }, [applyTerm, navigation, store, terms]);
+  }, [navigation, store, terms]);
+
+  // The pick list hands back the chosen term's name.
+  useAppEvent("picked", ({ pickFor, name }) => {
+    if (pickFor === TERM_PICK) applyTerm(textOf(name));
+  });
 
   const openCourse = useCallback(
     (course: UnknownRecord, showAttendance: boolean) => {

@@ -1,16 +1,17 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { useFocusEffect } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { idOf, isRecord, textOf, type UnknownRecord } from "@/core/fields";
+import { useDelayedPull } from "@/hooks/useDelayedPull";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { ResourceService } from "@/services";
+import { dataOf, ResourceService } from "@/services";
 import { useAppSelector } from "@/store";
 
 import {
@@ -25,7 +26,7 @@ import {
 export const CATEGORIES_ERROR = "Something went wrong";
 export const CATEGORIES_EMPTY = "There are no resource categories to display.";
 /** How long a pull shows its indicator before the categories load again. */
-export const PULL_DELAY_MS = 1000;
+export const GUIDE_PULL_DELAY_MS = 1000;
 
 const report = (error: unknown, where: string) =>
   platform.crashReporter.recordError(error, `ResourcesScreen ${where}`);
@@ -57,7 +58,6 @@ export function useResourceCategories(
   const [loadFailed, setLoadFailed] = useState(false);
   const loadFailedRef = useLatest(loadFailed);
   const hasLoaded = useRef(false);
-  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const fetchResourcesCategories = useCallback(async () => {
     const isCurrent = guard.begin("categories");
@@ -66,7 +66,7 @@ export function useResourceCategories(
     let categories: UnknownRecord[] | null = null;
     try {
       const result = await latest.current.service.getCategories();
-      const data = result.Result === "success" ? result.Response?.data : undefined;
+      const data = dataOf(result);
       if (Array.isArray(data)) categories = sortedByName(data.filter(isRecord));
     } catch (error) {
       report(error, "categories");
@@ -93,21 +93,11 @@ export function useResourceCategories(
     }, [fetchResourcesCategories, loadFailedRef]),
   );
 
-  useEffect(
-    () => () => {
-      if (pullTimer.current !== null) clearTimeout(pullTimer.current);
-    },
-    [],
-  );
-
+  const { pull } = useDelayedPull(fetchResourcesCategories, GUIDE_PULL_DELAY_MS);
   const refresh = useCallback(() => {
     setRefreshing(true);
-    if (pullTimer.current !== null) clearTimeout(pullTimer.current);
-    pullTimer.current = setTimeout(() => {
-      pullTimer.current = null;
-      void fetchResourcesCategories();
-    }, PULL_DELAY_MS);
-  }, [fetchResourcesCategories]);
+    pull();
+  }, [pull]);
 
   const openCategory = useCallback(
     async (category: UnknownRecord) => {
@@ -121,7 +111,7 @@ export function useResourceCategories(
       let answer: UnknownRecord | null = null;
       try {
         const result = await latest.current.service.getResourcesForCategory(categoryId);
-        answer = result.Result === "success" ? sortedCategoryAnswer(result.Response?.data) : null;
+        answer = sortedCategoryAnswer(dataOf(result));
       } catch (error) {
         report(error, "category");
       }

@@ -12,7 +12,7 @@ import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { ResourceService } from "@/services";
+import { dataOf, ResourceService } from "@/services";
 import { useAppSelector } from "@/store";
 
 import { openTappedLink } from "./resourceLinks";
@@ -25,20 +25,8 @@ export const RESOURCE_OPEN_ERROR = "There was an error loading this resource.";
 
 export type ResourceDetailProps = BottomTabScreenProps<TabParamList, "SelectedResourceDetail">;
 
-/** The ways in: the record itself, or its id with a callback told about a failed fetch. */
-export interface ResourceDetailParams {
-  item?: unknown;
-  id?: unknown;
-  accessToken?: unknown;
-  onCommingBack?: unknown;
-}
-
-const FORGOTTEN: ResourceDetailParams = {
-  item: undefined,
-  id: undefined,
-  accessToken: undefined,
-  onCommingBack: undefined,
-};
+/** Left in the route once the screen has fetched: the record, or nothing after a failure. */
+const FORGOTTEN = { item: undefined, id: undefined, returnOnFailure: undefined };
 
 const report = (error: unknown, where: string) =>
   platform.crashReporter.recordError(error, `SelectedResourceDetail ${where}`);
@@ -56,7 +44,7 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
   const userData = useAppSelector((state) => state.userData);
   const institutionData = useAppSelector((state) => state.institutionData);
   const guard = useLatestGuard();
-  const params = route.params as ResourceDetailParams | undefined;
+  const params = route.params;
 
   const [resourcesDetail, setResourcesDetail] = useState<UnknownRecord | null>(null);
   const [infoVisible, setInfoVisible] = useState(false);
@@ -65,10 +53,10 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
   const [id, setId] = useState("");
   const [fetching, setFetching] = useState(false);
   const [openFailed, setOpenFailed] = useState(false);
-  const latest = useLatest({ service, navigation });
+  const latest = useLatest({ service, navigation, returnOnFailure: params?.returnOnFailure });
 
   const fetchById = useCallback(
-    async (rawId: unknown, onCommingBack: unknown) => {
+    async (rawId: unknown) => {
       const isCurrent = guard.begin();
       const resourceId = requestIdOf(rawId);
       setId(resourceId ?? "");
@@ -79,7 +67,7 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
         setFetching(true);
         try {
           const result = await latest.current.service.getResource(resourceId);
-          const data = result.Result === "success" ? result.Response?.data : undefined;
+          const data = dataOf(result);
           if (isRecord(data) && isRecord(data.resource)) resource = data.resource;
           else message = failureMessageOf(result);
         } catch (error) {
@@ -91,21 +79,19 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
       const { navigation } = latest.current;
       if (resource !== null) {
         // Kept as the route's record: a refocus draws it again, and its address keeps its id.
-        navigation.setParams({ ...FORGOTTEN, item: resource } as never);
+        navigation.setParams({ ...FORGOTTEN, item: resource });
         setResourcesDetail(resource);
         return;
       }
-      if (typeof onCommingBack !== "function") {
-        // Opened from its address, with nobody to tell: the screen says so and offers Try again.
+      if (latest.current.returnOnFailure !== true) {
+        // Opened from its address, with nobody to go back to: the screen says so and offers Try
+        // again.
         setOpenFailed(true);
         return;
       }
-      navigation.setParams(FORGOTTEN as never);
-      try {
-        onCommingBack(message);
-      } catch (error) {
-        report(error, "opener");
-      }
+      navigation.setParams(FORGOTTEN);
+      // The student learns why the screen closed, back on the screen that opened it.
+      platform.alerts.alert(message);
       navigation.goBack();
     },
     [guard, latest],
@@ -113,9 +99,9 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
 
   useFocusEffect(
     useCallback(() => {
-      const { id: byId, item, onCommingBack } = params ?? {};
+      const { id: byId, item } = params ?? {};
       if (byId !== undefined && byId !== null && byId !== "") {
-        void fetchById(byId, onCommingBack);
+        void fetchById(byId);
       } else if (isRecord(item)) {
         setResourcesDetail(item);
       }
@@ -168,7 +154,7 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
 
   return {
     openFailed,
-    retry: () => void fetchById(params?.id, undefined),
+    retry: () => void fetchById(params?.id),
     title: textOf(resourcesDetail?.name),
     content,
     fetching,

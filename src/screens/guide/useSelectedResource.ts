@@ -1,19 +1,20 @@
 import type { BottomTabNavigationProp, BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { useFocusEffect } from "@react-navigation/native";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { dateFormat } from "@/components/format";
 import { idOf, isRecord, recordsOf, textOf, type UnknownRecord } from "@/core/fields";
+import { useDelayedPull } from "@/hooks/useDelayedPull";
 import { useLatestLoad } from "@/hooks/useLatestLoad";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
-import { ResourceService } from "@/services";
+import { dataOf, ResourceService } from "@/services";
 import { useAppSelector } from "@/store";
 
 import { type GuideRow, requestIdOf, sortedCategoryAnswer } from "./resourceRecords";
-import { PULL_DELAY_MS } from "./useResourceCategories";
+import { GUIDE_PULL_DELAY_MS } from "./useResourceCategories";
 
 export const RESOURCES_EMPTY = "There are no resources to display.";
 
@@ -46,7 +47,6 @@ export function useSelectedResource(
   const resources = useLatestLoad<UnknownRecord[]>([], "SelectedResourceScreen");
   const { run, reset } = resources;
   const [pulling, setPulling] = useState(false);
-  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shownCategory = useRef<string | null>(null);
 
   const loadResources = useCallback(
@@ -55,8 +55,7 @@ export function useSelectedResource(
         // A category without a usable id has nothing to ask for.
         if (id === null) return undefined;
         const result = await service.getResourcesForCategory(id);
-        if (result.Result !== "success") return undefined;
-        const answer = sortedCategoryAnswer(result.Response?.data);
+        const answer = sortedCategoryAnswer(dataOf(result));
         return answer === null
           ? undefined
           : recordsOf((answer.category as UnknownRecord).resources);
@@ -78,25 +77,14 @@ export function useSelectedResource(
 
   useFocusEffect(useCallback(() => showCategory(categoryId), [showCategory, categoryId]));
 
-  useEffect(
-    () => () => {
-      if (pullTimer.current !== null) clearTimeout(pullTimer.current);
-    },
-    [],
-  );
-
+  const delayedPull = useDelayedPull(() => loadResources(categoryId), GUIDE_PULL_DELAY_MS);
   const refresh = useCallback(() => {
     setPulling(true);
-    if (pullTimer.current !== null) clearTimeout(pullTimer.current);
-    pullTimer.current = setTimeout(() => {
-      pullTimer.current = null;
-      void loadResources(categoryId);
-    }, PULL_DELAY_MS);
-  }, [loadResources, categoryId]);
+    delayedPull.pull();
+  }, [delayedPull]);
 
   const goBack = () => {
-    if (pullTimer.current !== null) clearTimeout(pullTimer.current);
-    pullTimer.current = null;
+    delayedPull.cancel();
     setPulling(false);
     reset([]);
     shownCategory.current = null;

@@ -1,7 +1,7 @@
 import { isPlainId } from "@/core/ids";
 import { linkedConversationParams, threadMessageOf } from "@/navigation/linkedConversation";
 import type { TabParamList } from "@/navigation/routes";
-import type { MessageService } from "@/services";
+import { listIn, type MessageService } from "@/services";
 
 /** The link service puts a fixed-length address in front of the "<kind>_<id>" key. */
 export const MESSAGE_LINK_PREFIX_LENGTH = 67;
@@ -26,8 +26,7 @@ export const readMessageLink = async (
   if (threadid === null) return null;
   try {
     const result = await messageService.getThread(threadid);
-    if (result.Result === "failure" || !Array.isArray(result.Response)) return null;
-    const first = result.Response[0];
+    const first = listIn(result)?.[0];
     if (first === undefined || first === null) return null;
     return linkedConversationParams(threadMessageOf(first), threadid);
   } catch {

@@ -10,6 +10,7 @@ import { platform } from "@/platform";
 import {
   ContactService,
   CourseService,
+  dataOf,
   InstitutionService,
   type Meeting,
   MeetingService,
@@ -107,9 +108,8 @@ export function useHomeDashboard() {
   const institutionStep = useCallback(async () => {
     try {
       const result = await services.institution.getInstitutionInfo();
-      if (result.Result === "success" && isRecord(result.Response?.data)) {
-        dispatch(setInstitutionData(result.Response.data));
-      }
+      const data = dataOf(result);
+      if (isRecord(data)) dispatch(setInstitutionData(data));
     } catch (error) {
       recordError(error, "institution");
     }
@@ -177,7 +177,7 @@ export function useHomeDashboard() {
     const write = startSection("meetings");
     try {
       const result = await services.meetings.getUpcomingMeetings(MEETINGS_MAX, 0);
-      const list: unknown = result.Result === "success" ? result.Response?.data : undefined;
+      const list = dataOf(result);
       if (!Array.isArray(list)) {
         write(FAILED);
         return;
@@ -200,7 +200,7 @@ export function useHomeDashboard() {
     const write = startSection("messages");
     try {
       const result = await services.messages.getInbox(MESSAGES_MAX, 0, "", false);
-      const list: unknown = result.Result === "success" ? result.Response?.data : undefined;
+      const list = dataOf(result);
       if (!Array.isArray(list)) {
         write(FAILED);
         return;
@@ -218,7 +218,7 @@ export function useHomeDashboard() {
     try {
       const personId = store.getState().userData.id ?? "";
       const result = await services.tasks.getActiveTasks(personId, TASKS_MAX, 0);
-      const page: unknown = result.Result === "success" ? result.Response?.data : undefined;
+      const page = dataOf(result);
       const list = isRecord(page) ? page.tasks : undefined;
       if (!Array.isArray(list)) {
         write(FAILED);
@@ -239,8 +239,7 @@ export function useHomeDashboard() {
     try {
       const trace = platform.performance.startTrace("get_SuccessTeam_Titles");
       const result = await services.institution.getSuccessTeamTitles();
-      if (result.Result === "failure") return;
-      const titles: unknown = result.Response?.data;
+      const titles = dataOf(result);
       if (!isRecord(titles)) return;
       const storage = new MyStorage();
       const writes: Promise<void>[] = [];

@@ -5,6 +5,7 @@ import { useStore } from "react-redux";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
+import { useDelayedPull } from "@/hooks/useDelayedPull";
 import { useLatest } from "@/hooks/useLatest";
 import { useOfflineRefusal } from "@/hooks/useOfflineRefusal";
 import { useService } from "@/hooks/useService";
@@ -19,7 +20,6 @@ import { type RootState, useAppSelector } from "@/store";
 import { useHomeDashboard } from "./useHomeDashboard";
 import { useStartPushRouting } from "./useStartPushRouting";
 
-const PULL_DELAY_MS = 200;
 const COMPLETED = 3;
 
 interface CompletionState {
@@ -90,17 +90,7 @@ export function useHomeScreen(navigation: BottomTabNavigationProp<TabParamList, 
     }, [onFocusReload]),
   );
 
-  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (pullTimer.current) clearTimeout(pullTimer.current);
-    },
-    [],
-  );
-  const onPull = () => {
-    if (pullTimer.current) clearTimeout(pullTimer.current);
-    pullTimer.current = setTimeout(() => loadAll(), PULL_DELAY_MS);
-  };
+  const { pull: onPull } = useDelayedPull(loadAll);
 
   const setTaskModalState = (visible: boolean, taskId?: Id) =>
     setCompletion((old) => ({ ...old, modalVisible: visible, taskID: taskId }));

@@ -5,7 +5,7 @@ import { isRecord, saysFailure, type UnknownRecord } from "@/core/fields";
 import { useOpenById } from "@/hooks/useOpenById";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
-import { MeetingService } from "@/services";
+import { MeetingService, recordIn } from "@/services";
 
 import { detailParams } from "./meetingRecords";
 
@@ -19,7 +19,7 @@ export function useMeetingById(
   const service = useService(MeetingService);
   const load = useCallback(async () => {
     const result = await service.getMeetingById(meetingId);
-    const meeting: unknown = result.Result === "success" ? result.Response : undefined;
+    const meeting = recordIn(result);
     // A missing meeting answers `success` false instead of the record.
     return isRecord(meeting) && !saysFailure(meeting) && meeting.id !== undefined
       ? meeting

@@ -5,13 +5,14 @@ import { useCallback, useMemo, useRef, useState } from "react";
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { idOf, isRecord, textOf, type UnknownRecord } from "@/core/fields";
+import { useAppEvent } from "@/hooks/useAppEvent";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useOfflineRefusal } from "@/hooks/useOfflineRefusal";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { MeetingService } from "@/services";
+import { MeetingService, readBody } from "@/services";
 import { useAppSelector } from "@/store";
 
 import { addToCalendar } from "./meetingCalendar";
@@ -192,9 +193,15 @@ export function useMeetingDetails(
     }).catch((error: unknown) => report(error, "reminder"));
   };
 
+  // The reminder list hands its choice back for the meeting it was opened for, whichever
+  // meeting this screen shows by then.
+  useAppEvent("reminderChosen", ({ meetingId: id, startTime: start, choice: chosen }) =>
+    onSelectFor(id, start)(chosen),
+  );
+
   const openReminder = () =>
     navigation.navigate("Reminder", {
-      onSelect: onSelectFor(rawId, startTime),
+      meetingId: rawId,
       startTime: textOf(startTime),
       selectedTime: choiceText(choice),
     });
@@ -214,7 +221,7 @@ export function useMeetingDetails(
     let done = false;
     try {
       const result = await meetings.cancelMeeting(id);
-      done = result.Result === "success" && wasCancelled(result.Response);
+      done = readBody(result, wasCancelled) === true;
     } catch (error) {
       report(error, "cancel");
     }

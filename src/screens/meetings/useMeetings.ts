@@ -9,7 +9,7 @@ import { type Page, usePagedList } from "@/hooks/usePagedList";
 import { useService } from "@/hooks/useService";
 import { resetMeetingControllerNavPropsWithValue, type TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { MeetingService, type ServiceResult } from "@/services";
+import { dataOf, MeetingService, recordIn, type ServiceResult } from "@/services";
 
 import { detailParams } from "./meetingRecords";
 import { dropReminder } from "./reminders";
@@ -26,8 +26,7 @@ export type MeetingRecord = UnknownRecord;
 
 /** The rows of a list answer; null when it failed or holds no `data` list. */
 const pageOf = (result: ServiceResult<unknown>): Page<MeetingRecord> | null => {
-  if (result.Result !== "success" || !isRecord(result.Response)) return null;
-  const { data } = result.Response;
+  const data = dataOf(result);
   return Array.isArray(data) ? { rows: data.filter(isRecord) } : null;
 };
 
@@ -69,8 +68,9 @@ export function useMeetings(navigation: BottomTabNavigationProp<TabParamList, "M
     () =>
       runSchedulerCheck(async () => {
         const result = await latest.current.getSchedulerEnabled();
-        if (result.Result !== "success" || !isRecord(result.Response)) return undefined;
-        const { data } = result.Response;
+        const body = recordIn(result);
+        if (body === undefined) return undefined;
+        const { data } = body;
         return { isEnabled: isRecord(data) && data.isEnabled === true };
       }),
     [runSchedulerCheck, latest],

@@ -2,6 +2,7 @@ import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { type RouteProp, useFocusEffect } from "@react-navigation/native";
 import { useCallback, useMemo, useRef, useState } from "react";
 
+import { eventBus } from "@/core/events";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
 
@@ -40,10 +41,11 @@ export function useReminder(
         const choice = tapped.current;
         tapped.current = null;
         if (choice === null) return;
+        const { meetingId, startTime } = visit.current;
         try {
-          visit.current.onSelect?.(choice);
+          eventBus.emit("reminderChosen", { meetingId, startTime, choice });
         } catch (error) {
-          platform.crashReporter.recordError(error, "ReminderScreen onSelect");
+          platform.crashReporter.recordError(error, "ReminderScreen choice");
         }
       };
     }, [params]),

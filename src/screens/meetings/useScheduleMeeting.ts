@@ -5,13 +5,14 @@ import { useCallback, useMemo, useRef, useState } from "react";
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { idOf, isRecord, textOf } from "@/core/fields";
+import { useAppEvent } from "@/hooks/useAppEvent";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useOfflineRefusal } from "@/hooks/useOfflineRefusal";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { type Id, MeetingService, PersonService } from "@/services";
+import { dataOf, type Id, MeetingService, PersonService, readBody } from "@/services";
 import { useAppSelector } from "@/store";
 
 import {
@@ -52,6 +53,10 @@ export const PICK_LISTS: Record<PickerRow, { title: string; searchText: string }
   person: { title: "Staff", searchText: "Select a staff member" },
   topic: { title: "Topics", searchText: "Select a topic" },
 };
+
+const PICKER_ROWS = Object.keys(PICK_LISTS) as PickerRow[];
+/** Names a step-1 row's list to the pick list (followed by the row), so its choice comes back here. */
+const SCHEDULER_PICK = "scheduler-";
 
 export const SAVED_MESSAGE = "Meeting is saved";
 export const NOT_SAVED_MESSAGE = "Meeting is not saved";
@@ -126,13 +131,10 @@ const initialWizard = (): WizardState => ({
 const campaignOf = (value: unknown): number | null =>
   typeof value === "number" && Number.isInteger(value) && value > 0 ? value : null;
 
-const dataOf = (result: { Result: string; Response: unknown }): unknown =>
-  result.Result === "success" && isRecord(result.Response) ? result.Response.data : undefined;
-
 const offered = <T extends Choice>(list: readonly T[], chosen: T | null): T | null =>
   chosen === null ? null : (list.find((entry) => entry.id === chosen.id) ?? null);
 
-/** What the pick list hands back: its name and id, or the entry itself. */
+/** What the pick list hands back: the chosen entry's name and id. */
 const pickedOf = (first: unknown, second: unknown): Choice | null => {
   const id = isRecord(first) ? idOf(first.id) : idOf(second);
   const name = isRecord(first) ? textOf(first.name) : textOf(first);
@@ -275,6 +277,13 @@ export function useScheduleMeeting(
     else setSelectedStaff(staffSelectionFor(picked.id, picked.name));
   };
 
+  // The pick list hands back the chosen entry for the row it was opened for.
+  useAppEvent("picked", ({ pickFor, name, id }) => {
+    const row = PICKER_ROWS.find((candidate) => pickFor === `${SCHEDULER_PICK}${candidate}`);
+    const picked = pickedOf(name, id);
+    if (row !== undefined && picked !== null) choose(row, picked);
+  });
+
   const openPicker = (row: PickerRow) => {
     if (wizard.pickerLoading === row) return;
     const isCurrent = guard.begin("picker");
@@ -287,10 +296,7 @@ export function useScheduleMeeting(
         navigation.navigate("ShowDynamicScreenInfinite", {
           item: items,
           ...PICK_LISTS[row],
-          setItem: (first: unknown, second?: unknown) => {
-            const picked = pickedOf(first, second);
-            if (picked !== null) choose(row, picked);
-          },
+          pickFor: `${SCHEDULER_PICK}${row}`,
         });
       },
       () => {
@@ -521,7 +527,7 @@ export function useScheduleMeeting(
         deliveryLocation: now.wizardStep2.selectedServiceDeliveryLocation,
       });
       const result = await meetings.saveMeeting(body);
-      saved = result.Result === "success" && isAcknowledged(result.Response);
+      saved = readBody(result, isAcknowledged) === true;
       if (saved) {
         eventTracker(AnalyticsEvents.events.MEETING_CREATION, {
           studentPersonId: body.studentPersonId,

@@ -10,6 +10,7 @@ import { AppConfig } from "@/config/AppConfig";
 import type { TabParamList } from "@/navigation/routes";
 import type { ThreadRecord } from "@/services";
 
+import { UnreadSwitch } from "./UnreadSwitch";
 import { useInbox } from "./useInbox";
 
 export { MESSAGES_EMPTY, MESSAGES_ERROR } from "./useInbox";
@@ -40,8 +41,8 @@ export function InboxScreen({ navigation }: InboxScreenProps) {
         searchPlaceholder="Search Messages"
         title="Messages"
         showSubheading
-        isEnabled={isEnabled}
-        toggleMessages={toggle}
+        titleAccessory={<UnreadSwitch value={isEnabled} onValueChange={toggle} />}
+        isFiltered={isEnabled}
         refresh={refresh}
         updateScroll={nextPage}
         renderRow={(item, index) => (

@@ -6,7 +6,7 @@ import { idOf, isRecord, textOf } from "@/core/fields";
 import { usePagedList } from "@/hooks/usePagedList";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
-import { ContactService, type Id } from "@/services";
+import { ContactService, type Id, recordIn } from "@/services";
 import { setNavigationAction, useAppDispatch } from "@/store";
 
 export const CONTACTS_ERROR = "There was an error loading your contacts.";
@@ -52,8 +52,7 @@ export function useContactPicker(navigation: BottomTabNavigationProp<TabParamLis
     where: "NewMessageScreen",
     fetchPage: async ({ search, max, offset }) => {
       const result = await service.getAllContact(search, max, offset);
-      if (result.Result !== "success" || !isRecord(result.Response)) return null;
-      const { data, endOfTotalResultSet } = result.Response;
+      const { data, endOfTotalResultSet } = recordIn(result) ?? {};
       if (!Array.isArray(data)) return null;
       return { rows: contactRowsOf(data), isAtEnd: endOfTotalResultSet === true };
     },

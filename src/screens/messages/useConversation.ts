@@ -13,7 +13,7 @@ import { useOfflineRefusal } from "@/hooks/useOfflineRefusal";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { type Id, MessageService, type SaveMessageBody } from "@/services";
+import { dataOf, type Id, MessageService, type SaveMessageBody } from "@/services";
 import { setNavigationAction, useAppDispatch, useAppSelector } from "@/store";
 
 import type { AttachmentSource } from "./conversation/attachmentChecks";
@@ -106,7 +106,8 @@ export function useConversation(
   const checkUnreadCount = useCallback(async () => {
     try {
       const result = await latest.current.service.getUnreadCount();
-      const count = result.Result === "success" ? result.Response?.data?.unreadCount : undefined;
+      const data = dataOf(result);
+      const count = isRecord(data) ? data.unreadCount : undefined;
       if (typeof count !== "number") {
         await platform.localNotifications.setBadgeCount(0);
         return;

@@ -12,7 +12,7 @@ import { usePagedList } from "@/hooks/usePagedList";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { MessageService, type ThreadRecord } from "@/services";
+import { dataOf, MessageService, type ThreadRecord } from "@/services";
 import { MyStorage } from "@/storage/MyStorage";
 import {
   type Records,
@@ -47,7 +47,8 @@ export function useInbox(navigation: BottomTabNavigationProp<TabParamList, "Mess
   const checkUnreadCount = async () => {
     try {
       const result = await latest.current.service.getUnreadCount();
-      if (result.Result === "success" && result.Response?.data?.unreadCount === 0) {
+      const data = dataOf(result);
+      if (isRecord(data) && data.unreadCount === 0) {
         eventBus.emit("clearMessagesRedDot", undefined);
       }
     } catch (error) {
@@ -66,7 +67,7 @@ export function useInbox(navigation: BottomTabNavigationProp<TabParamList, "Mess
       const counted = checkUnreadCount();
       const answer = latest.current.service.getInbox(max, offset, search, unreadOnly.current);
       const [result] = await Promise.all([answer, counted]);
-      const page = result.Result === "success" ? result.Response?.data : undefined;
+      const page = dataOf(result);
       return Array.isArray(page) ? { rows: page.filter(isRecord) } : null;
     },
     onRows: (rows) => latest.current.dispatch(setMessages(rows as Records)),

@@ -5,6 +5,7 @@ import {
   cleanFileName,
   mimeTypeOf,
 } from "@/screens/messages/conversation/attachmentFiles";
+import type { DocumentService } from "@/services";
 
 export const PERMISSION_DENIED = "Permission Denied!";
 export const DOWNLOAD_DESCRIPTION = "Downloading file.";
@@ -80,29 +81,29 @@ export function forgetFetchedDocuments(): void {
 belongsToSession(forgetFetchedDocuments);
 
 export interface StoredDocumentFile {
-  /** The download address. */
+  /** The download address, for the phones' file transfer. */
   url: string;
   /** The document's id on the server. */
   fileId: string;
-  /** The student's access token, sent as the bearer. */
-  token: string;
+  /** The signed-in student's document service, which fetches the bytes in the browser. */
+  documents: DocumentService;
   description: string;
   fileExtension: string;
 }
 
 /**
- * Fetches with the bearer header into a Blob, then opens it in a tab or saves it by name. A tab
- * opened long after the tap would be stopped as a pop-up, so a slow document asks first.
+ * Fetches the document into a Blob, then opens it in a tab or saves it by name. A tab opened
+ * long after the tap would be stopped as a pop-up, so a slow document asks first.
  */
 async function openInBrowser(file: StoredDocumentFile, report: (error: unknown) => void) {
-  const { url, token, fileId, description, fileExtension } = file;
+  const { documents, fileId, description, fileExtension } = file;
   const tapped = Date.now();
-  const key = `${token}\n${fileId}`;
+  const key = `${documents.apiService.authToken}\n${fileId}`;
   let objectUrl = fetchedInBrowser.get(key);
   if (objectUrl === undefined) {
-    const response = await fetch(url, { headers: { Authorization: `bearer ${token}` } });
-    if (!response.ok) throw new Error(`The document answered ${response.status}`);
-    const blob = await response.blob();
+    const result = await documents.readDocument(fileId);
+    if (result.Result === "failure") throw new Error(result.Response.Message);
+    const blob = result.Response;
     const type = mimeTypeOf(cleanExtension(fileExtension)) ?? blob.type;
     objectUrl = URL.createObjectURL(type === blob.type ? blob : blob.slice(0, blob.size, type));
     fetchedInBrowser.set(key, objectUrl);

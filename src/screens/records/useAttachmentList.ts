@@ -3,6 +3,7 @@ import { type RouteProp } from "@react-navigation/native";
 import { useMemo, useState } from "react";
 
 import { idOf, isRecord, recordsOf, textOf } from "@/core/fields";
+import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
 import {
@@ -14,8 +15,7 @@ import {
   SHARE_SUBJECT,
   SHARE_TITLE,
 } from "@/screens/messages/conversation/attachmentFiles";
-import { isWebApiError, WebAPI } from "@/services";
-import { useAppSelector } from "@/store";
+import { dataOf, MessageService } from "@/services";
 
 import { DOWNLOAD_DESCRIPTION, PERMISSION_DENIED } from "./documentFiles";
 
@@ -51,8 +51,6 @@ export const savedName = (name: string, extension: string): string => {
   return `${base}.${extension}`;
 };
 
-const webApi = new WebAPI();
-
 type ListRoute = RouteProp<TabParamList, "ListAttachment">;
 
 /**
@@ -66,7 +64,7 @@ export function useAttachmentList(
   const params: unknown = route.params;
   const item = isRecord(params) ? params.item : undefined;
   const rows = useMemo(() => attachmentRowsOf(item), [item]);
-  const token = useAppSelector((state) => state.userData.accessToken) ?? "";
+  const messages = useService(MessageService);
   const [downloading, setDownloading] = useState<AttachmentRow["attachmentId"] | null>(null);
   const [error, setError] = useState<string | null>(null);
 
@@ -79,11 +77,8 @@ export function useAttachmentList(
       const android = platform.os === "android";
       const granted = android ? await platform.fileTransfer.requestWritePermission() : true;
       const extension = cleanExtension(row.extension);
-      const answer = await webApi.downloadSelectedAttachment(token, extension, row.attachmentId);
-      const url =
-        isWebApiError(answer) || !isRecord(answer)
-          ? ""
-          : textOf(isRecord(answer.data) ? answer.data.url : undefined);
+      const data = dataOf(await messages.downloadSelectedAttachment(extension, row.attachmentId));
+      const url = textOf(isRecord(data) ? data.url : undefined);
       if (url === "") {
         setError(DOWNLOAD_FAILED);
         return;

@@ -5,9 +5,8 @@ import { idOf, isRecord, recordsOf, saysFailure, textOf } from "@/core/fields";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { DocumentService } from "@/services";
+import { DocumentService, readBody } from "@/services";
 import { MyStorage } from "@/storage/MyStorage";
-import { useAppSelector } from "@/store";
 
 import { isWebAddress, openStoredDocument } from "./documentFiles";
 import { useRecordLoad } from "./useRecordLoad";
@@ -49,10 +48,9 @@ const storage = new MyStorage();
 /** The student's documents: loaded on each appearance; stored ones are downloaded and opened. */
 export function useDocuments(navigation: BottomTabNavigationProp<TabParamList, "Document">) {
   const service = useService(DocumentService);
-  const token = useAppSelector((state) => state.userData.accessToken) ?? "";
   const load = useRecordLoad(async () => {
     const result = await service.getDocuments();
-    return result.Result === "success" ? documentsOf(result.Response) : undefined;
+    return readBody(result, documentsOf);
   }, "DocumentScreen");
   const [opening, setOpening] = useState<string | null>(null);
 
@@ -69,7 +67,7 @@ export function useDocuments(navigation: BottomTabNavigationProp<TabParamList, "
       const engageUrl = (await storage.getEngageUrl()) ?? "";
       await openStoredDocument({
         url: `${engageUrl}/api/v2/student/readDocument/${encodeURIComponent(document.fileId)}`,
-        token,
+        documents: service,
         fileId: document.fileId,
         description: document.description,
         fileExtension: document.fileExtension,

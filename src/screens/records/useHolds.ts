@@ -6,7 +6,7 @@ import { useState } from "react";
 import { isRecord, recordsOf, textOf } from "@/core/fields";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
-import { HoldService } from "@/services";
+import { HoldService, readBody } from "@/services";
 
 import { useRecordLoad } from "./useRecordLoad";
 
@@ -56,7 +56,7 @@ export function useHolds(navigation: BottomTabNavigationProp<TabParamList, "Hold
   const service = useService(HoldService);
   const load = useRecordLoad(async () => {
     const result = await service.getHolds();
-    return result.Result === "success" ? holdsOf(result.Response) : undefined;
+    return readBody(result, holdsOf);
   }, "HoldsScreen");
   const [chevron, setChevron] = useState<{ expanded: boolean; last: number | null }>({
     expanded: true,

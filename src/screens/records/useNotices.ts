@@ -4,7 +4,7 @@ import { dateFormat } from "@/components/format";
 import { isRecord, recordsOf, textOf } from "@/core/fields";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
-import { AchievementService, AlertService } from "@/services";
+import { AchievementService, AlertService, readBody } from "@/services";
 
 import type { Notice } from "./NoticeCard";
 import { withoutTags } from "./noticeText";
@@ -37,7 +37,7 @@ export function useAlerts(navigation: BottomTabNavigationProp<TabParamList, "Ale
   const service = useService(AlertService);
   const load = useRecordLoad(async () => {
     const result = await service.getAlerts();
-    return result.Result === "success" ? alertsOf(result.Response) : undefined;
+    return readBody(result, alertsOf);
   }, "AlertsScreen");
   return { load, goBack: () => navigation.goBack() };
 }
@@ -47,7 +47,7 @@ export function useAchievements(navigation: BottomTabNavigationProp<TabParamList
   const service = useService(AchievementService);
   const load = useRecordLoad(async () => {
     const result = await service.getAchievements();
-    return result.Result === "success" ? achievementsOf(result.Response) : undefined;
+    return readBody(result, achievementsOf);
   }, "AchievementsScreen");
   return { load, goBack: () => navigation.goBack() };
 }

@@ -3,6 +3,7 @@ import { type RouteProp, useFocusEffect } from "@react-navigation/native";
 import { useCallback, useMemo, useState } from "react";
 
 import type { ListState } from "@/components/PagedList";
+import { eventBus } from "@/core/events";
 import { idOf, recordsOf, textOf } from "@/core/fields";
 import { useLatest } from "@/hooks/useLatest";
 import type { TabParamList } from "@/navigation/routes";
@@ -19,7 +20,6 @@ type PickListRoute = RouteProp<TabParamList, "ShowDynamicScreenInfinite">;
 type PickListNavigation = BottomTabNavigationProp<TabParamList, "ShowDynamicScreenInfinite">;
 
 /** The caller's choice handler; the route's type names a single argument, callers take two. */
-type SetItem = (name: string, id: string | number | undefined) => void;
 
 /** The items of the `item` parameter that are records; each keeps its name and id. */
 export const pickItemsOf = (item: unknown): PickItem[] =>
@@ -78,17 +78,19 @@ export function usePickList(navigation: PickListNavigation, route: PickListRoute
     [shown],
   );
 
-  const setItem = typeof params.setItem === "function" ? (params.setItem as SetItem) : undefined;
+  const pickFor = typeof params.pickFor === "string" ? params.pickFor : undefined;
+  const handBack = (entry: PickItem) =>
+    eventBus.emit("picked", { pickFor, name: entry.name, id: entry.id });
 
   const pick = (entry: PickItem) => {
     if (!navigation.canGoBack()) {
-      setItem?.(entry.name, entry.id);
+      handBack(entry);
       return;
     }
     // The caller hears of the choice once it is showing again.
     const stop = navigation.addListener("blur", () => {
       stop();
-      setItem?.(entry.name, entry.id);
+      handBack(entry);
     });
     navigation.goBack();
   };

@@ -4,7 +4,7 @@ import { dayFormat } from "@/components/format";
 import { recordsOf, textOf } from "@/core/fields";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
-import { CourseService } from "@/services";
+import { CourseService, readBody } from "@/services";
 
 import { useRecordLoad } from "./useRecordLoad";
 import { recordsDataOf } from "./useTranscript";
@@ -35,7 +35,7 @@ export function usePrograms(navigation: BottomTabNavigationProp<TabParamList, "P
   const service = useService(CourseService);
   const load = useRecordLoad(async () => {
     const result = await service.getProgram();
-    return result.Result === "success" ? programsOf(result.Response) : undefined;
+    return readBody(result, programsOf);
   }, "ProgramsScreen");
   return { load, goBack: () => navigation.goBack() };
 }

@@ -1,11 +1,9 @@
 import { useFocusEffect } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 
+import { useDelayedPull } from "@/hooks/useDelayedPull";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestLoad } from "@/hooks/useLatestLoad";
-
-/** How long after a pull the reload starts. */
-export const PULL_DELAY_MS = 200;
 
 /**
  * The load of a records screen: on every focus, again 200 ms after a pull, and on demand.
@@ -16,7 +14,6 @@ export function useRecordLoad<T>(read: () => Promise<T[] | undefined>, where: st
   const { run, isLoading, hasError, data } = useLatestLoad<T[]>([], where);
   const [settled, setSettled] = useState(false);
   const latestRead = useLatest(read);
-  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const reload = useCallback(async () => {
     await run(() => latestRead.current());
@@ -29,20 +26,7 @@ export function useRecordLoad<T>(read: () => Promise<T[] | undefined>, where: st
     }, [reload]),
   );
 
-  const pull = useCallback(() => {
-    if (pullTimer.current !== null) clearTimeout(pullTimer.current);
-    pullTimer.current = setTimeout(() => {
-      pullTimer.current = null;
-      void reload();
-    }, PULL_DELAY_MS);
-  }, [reload]);
-
-  useEffect(
-    () => () => {
-      if (pullTimer.current !== null) clearTimeout(pullTimer.current);
-    },
-    [],
-  );
+  const { pull } = useDelayedPull(reload);
 
   return {
     isLoading,

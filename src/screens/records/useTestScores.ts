@@ -3,7 +3,7 @@ import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { recordsOf, textOf } from "@/core/fields";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
-import { CourseService } from "@/services";
+import { CourseService, readBody } from "@/services";
 
 import { useRecordLoad } from "./useRecordLoad";
 import { recordsDataOf } from "./useTranscript";
@@ -34,7 +34,7 @@ export function useTestScores(navigation: BottomTabNavigationProp<TabParamList, 
   const service = useService(CourseService);
   const load = useRecordLoad(async () => {
     const result = await service.getStudentTestScore();
-    return result.Result === "success" ? testScoresOf(result.Response) : undefined;
+    return readBody(result, testScoresOf);
   }, "TestScoreScreen");
   return { load, goBack: () => navigation.goBack() };
 }

@@ -3,7 +3,7 @@ import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { isRecord, recordsOf, textOf } from "@/core/fields";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
-import { CourseService } from "@/services";
+import { CourseService, readBody } from "@/services";
 
 import { useRecordLoad } from "./useRecordLoad";
 
@@ -57,7 +57,7 @@ export function useTranscript(navigation: BottomTabNavigationProp<TabParamList, 
   const service = useService(CourseService);
   const load = useRecordLoad(async () => {
     const result = await service.getStudentTranscript();
-    return result.Result === "success" ? transcriptTermsOf(result.Response) : undefined;
+    return readBody(result, transcriptTermsOf);
   }, "TranscriptScreen");
   return { load, goBack: () => navigation.goBack() };
 }

@@ -10,7 +10,14 @@ import { connectionGone } from "@/hooks/useConnectionGone";
 import type { RootStackParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
 import { dropTranscript, prefetchTranscript } from "@/screens/home/startupTranscript";
-import { APIService, CourseService, InstitutionService, PersonService } from "@/services";
+import {
+  APIService,
+  CourseService,
+  dataOf,
+  InstitutionService,
+  PersonService,
+  readBody,
+} from "@/services";
 import { MyStorage } from "@/storage/MyStorage";
 import { setInstitutionData, setUserData, useAppDispatch, type UserData } from "@/store";
 
@@ -38,7 +45,7 @@ const completeSessionWhenOnline = (token: string, found: (person: UserData) => v
     reading = true;
     void new PersonService(new APIService(token)).me().then((me) => {
       reading = false;
-      const person = me.Result === "success" ? asPerson(me.Response) : null;
+      const person = readBody(me, asPerson) ?? null;
       if (!person || waitingForPerson !== subscription) return;
       subscription.remove();
       waitingForPerson = null;
@@ -91,14 +98,12 @@ export const LaunchScreen = ({ navigation }: Props) => {
       prefetchTranscript(token, new CourseService(new APIService(token)).getTranscript());
       const institution = await institutionService.getInstitutionInfo();
       if (decided) return;
-      if (institution.Result === "success" && isRecord(institution.Response)) {
-        const { data } = institution.Response;
-        if (isRecord(data)) dispatch(setInstitutionData(data));
-      }
+      const institutionRecord = dataOf(institution);
+      if (isRecord(institutionRecord)) dispatch(setInstitutionData(institutionRecord));
 
       const me = await meAnswer;
       if (decided) return;
-      const person = me.Result === "success" ? asPerson(me.Response) : null;
+      const person = readBody(me, asPerson) ?? null;
       if (!person && me.Result === "failure" && (await connectionGone())) {
         if (decided) return;
         // The session of this tab is still good; the person comes once the connection does.

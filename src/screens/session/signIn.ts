@@ -5,7 +5,14 @@ import { eventBus } from "@/core/events";
 import { STUDENT_APP_FEATURE } from "@/core/features";
 import { isRecord } from "@/core/fields";
 import { platform } from "@/platform";
-import { APIService, FeatureService, InstitutionService, PersonService } from "@/services";
+import {
+  APIService,
+  dataOf,
+  FeatureService,
+  InstitutionService,
+  PersonService,
+  recordIn,
+} from "@/services";
 import { MyStorage } from "@/storage/MyStorage";
 import type { InstitutionData } from "@/store";
 
@@ -89,8 +96,7 @@ const brand = async (
 ) => {
   try {
     const answer = await institutionService.getInstitutionInfo();
-    const data =
-      answer.Result === "success" && isRecord(answer.Response) ? answer.Response.data : null;
+    const data = dataOf(answer);
     if (!isRecord(data)) throw new Error("no institution record");
     const institution = data as InstitutionData;
     const color = nonEmptyText(institution.headerThemeHexColor) ?? AppConfig.themeColor;
@@ -136,8 +142,7 @@ const finishSignIn = async (
   await storage.setEngageUrl(tenant.engage);
 
   const features = await featureService.getEnabaledFeature();
-  const body =
-    features.Result === "success" && isRecord(features.Response) ? features.Response : {};
+  const body = recordIn(features) ?? {};
   const data = body.data;
   if (!isRecord(data)) {
     eventTracker(AnalyticsEvents.events.LOGIN_FAILURE, { mobileEnabled: false, institutionUrl });

@@ -5,7 +5,7 @@ import { isRecord, type UnknownRecord } from "@/core/fields";
 import { useOpenById } from "@/hooks/useOpenById";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
-import { TaskService } from "@/services";
+import { recordIn, TaskService } from "@/services";
 
 export const TASK_OPEN_ERROR = "There was an error loading this task.";
 
@@ -17,8 +17,7 @@ export function useTaskById(
   const service = useService(TaskService);
   const load = useCallback(async () => {
     const result = await service.getTaskById(taskId);
-    if (result.Result !== "success" || !isRecord(result.Response)) return undefined;
-    const { success, data } = result.Response;
+    const { success, data } = recordIn(result) ?? {};
     return success === true && isRecord(data) && isRecord(data.task) ? data.task : undefined;
   }, [service, taskId]);
   const open = useCallback(

@@ -1,5 +1,10 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
-import { type RouteProp, useFocusEffect } from "@react-navigation/native";
+import {
+  type CompositeNavigationProp,
+  type RouteProp,
+  useFocusEffect,
+} from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
@@ -10,10 +15,11 @@ import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useLatestLoad } from "@/hooks/useLatestLoad";
 import { useOfflineRefusal } from "@/hooks/useOfflineRefusal";
 import { useService } from "@/hooks/useService";
-import type { TabParamList } from "@/navigation/routes";
+import type { HomeStackParamList, TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
 import {
   type Id,
+  recordIn,
   type ServiceResult,
   type Task,
   type TaskHistoryEntry,
@@ -36,16 +42,11 @@ import { COMPLETED, statusActionFor, statusIdOf } from "./taskStatus";
 export const CHANGE_STATUS_ERROR = "An error occurred while changing the status of the task.";
 export const ADD_COMMENT_ERROR = "An error while saving your comment.";
 
-/** What the resource detail is opened with when it must fetch the resource itself. */
-export interface ResourceByIdParams {
-  id: Id;
-  /** Told why the resource could not be shown, just before that screen goes back. */
-  onCommingBack: (message: string) => void;
-}
-
-export type TaskDetailNavigation = BottomTabNavigationProp<TabParamList, "TaskDetail"> & {
-  navigate(route: "SelectedResourceDetail", params: ResourceByIdParams): void;
-};
+/** The task detail's tabs, and the stack above them where the resource detail opens. */
+export type TaskDetailNavigation = CompositeNavigationProp<
+  BottomTabNavigationProp<TabParamList, "TaskDetail">,
+  NativeStackNavigationProp<HomeStackParamList>
+>;
 
 const EMPTY_TASK: Task = {};
 
@@ -54,8 +55,9 @@ const isOpenableLink = (link: string) => /^(https?:\/\/|mailto:|tel:)/i.test(lin
 
 /** A history answer's entries; an answer without `data` has none. */
 const historyOf = (result: ServiceResult<unknown>): TaskHistoryEntry[] | undefined => {
-  if (result.Result !== "success" || !isRecord(result.Response)) return undefined;
-  const { data } = result.Response;
+  const body = recordIn(result);
+  if (body === undefined) return undefined;
+  const { data } = body;
   if (data === undefined || data === null) return [];
   return Array.isArray(data) ? (recordsOf(data) as TaskHistoryEntry[]) : undefined;
 };
@@ -208,11 +210,8 @@ export function useTaskDetail(
       AnalyticsEvents.events.RESOURCE_DETAIL_CLICK_TASK_DETAIL,
       params({ resourceId, taskId: latest.current.taskId }),
     );
-    navigation.navigate("SelectedResourceDetail", {
-      id: resourceId,
-      // The resource screen closes on a failed fetch: the student is told why, back here.
-      onCommingBack: (message: string) => platform.alerts.alert(textOf(message)),
-    });
+    // The resource screen fetches it; on a failure it says why and comes back here.
+    navigation.navigate("SelectedResourceDetail", { id: resourceId, returnOnFailure: true });
   };
 
   const actionLink = textOf(task.mobileActionLink);

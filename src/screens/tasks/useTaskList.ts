@@ -1,7 +1,7 @@
 import type { ListState } from "@/components/PagedList";
 import { isRecord, recordsOf } from "@/core/fields";
 import { usePagedList } from "@/hooks/usePagedList";
-import type { ServiceResult, Task, TaskPage } from "@/services";
+import { dataOf, type ServiceResult, type Task, type TaskPage } from "@/services";
 
 /** A tab's list: the state `PagedList` reads, with the tab's task count for its label. */
 export type TaskListState = ListState<Task> & { count: number };
@@ -13,8 +13,7 @@ export interface TaskListPage {
 
 /** A list answer's page, or null when the answer failed or carries no page. */
 export function taskPageOf(result: ServiceResult<unknown>): TaskListPage | null {
-  if (result.Result !== "success" || !isRecord(result.Response)) return null;
-  const data: unknown = result.Response.data;
+  const data = dataOf(result);
   if (!isRecord(data) || !Array.isArray(data.tasks)) return null;
   const { count } = data as TaskPage;
   return {

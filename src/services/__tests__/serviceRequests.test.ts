@@ -27,6 +27,12 @@ const JSON_TYPE = "application/json";
 /** What the HTTP client adds to a text body when the app sets no content type. */
 const TEXT_TYPE = "text/plain;charset=UTF-8";
 const DATE = "2024-04-01T04:00:00.000Z";
+const SUBMISSION = {
+  attendanceCode: "4821",
+  courseSectionId: "cs-1",
+  latitude: 40.1,
+  longitude: -83,
+};
 
 type Case = [operation: string, run: () => Promise<unknown>, request: ExpectedRequest];
 
@@ -229,6 +235,19 @@ describe("MessageService and ContactService", () => {
       () => messages().getThread("12&unread=true"),
       get("/api/v2/message/thread", [["threadId", "12&unread=true"]]),
     ],
+    [
+      "getMessagesThroughThread",
+      () => messages().getMessagesThroughThread(77),
+      get("/api/v2/message/thread", [["threadId", "77"]]),
+    ],
+    ...(["", "pdf"] as const).map((type): Case => [
+      `downloadSelectedAttachment with the type "${type}"`,
+      () => messages().downloadSelectedAttachment(type, 31),
+      {
+        ...get("/api/v2/attachment/getDownloadLink", [["attachmentId", "31"]]),
+        contentType: `application/${type}`,
+      },
+    ]),
     ["getUnreadCount", () => messages().getUnreadCount(), get("/api/v2/message/unreadCount")],
     [
       "sendMessage",
@@ -314,6 +333,22 @@ describe("CourseService, AttendanceService and the records services", () => {
       "getDocuments",
       () => new DocumentService(api()).getDocuments(),
       get("/api/v2/student/documents"),
+    ],
+    [
+      "getBuildingInformation",
+      () => courses().getBuildingInformation("cs 1&x=2"),
+      get("/api/v2/courseSection/getBuildings", [["courseSectionId", "cs 1&x=2"]]),
+    ],
+    [
+      "sendCodeForAttendance",
+      () => new AttendanceService(api()).sendCodeForAttendance(SUBMISSION),
+      {
+        method: "POST",
+        path: "/api/v2/courseSection/submitMobileAttendance",
+        auth: "bearer",
+        body: SUBMISSION,
+        contentType: JSON_TYPE,
+      },
     ],
   ]);
 });
@@ -501,4 +536,48 @@ describe("MeetingService", () => {
       get("/api/v2/campaign/getAppointmentInfoFromCampaign", [["id", "8"]]),
     ],
   ]);
+});
+
+describe("MessageService.getMessagesThroughThread", () => {
+  it("gives thread messages the flat sender and thread keys when the server nests them", async () => {
+    const nested = [
+      {
+        subject: "Advising",
+        message: "<p>Hi</p>",
+        sentDate: "10:04 AM",
+        sender: { fullName: "Dana Ortiz", smallPhotoUrl: "https://x/dana.png" },
+      },
+    ];
+    await sandbox.fault({
+      method: "GET",
+      path: "/api/v2/message/thread",
+      kind: "status",
+      status: 200,
+      body: nested,
+    });
+    expect(await new MessageService(api()).getMessagesThroughThread(77)).toEqual({
+      Result: "success",
+      Response: [
+        {
+          ...nested[0],
+          senderFullName: "Dana Ortiz",
+          senderPhotoUrl: "https://x/dana.png",
+          messageThreadId: 77,
+        },
+      ],
+    });
+  });
+});
+
+describe("a change of data", () => {
+  it("is sent past the HTTP cache with the browser's credentials; a read is not", async () => {
+    const sent = jest.spyOn(globalThis, "fetch");
+    await new AttendanceService(api()).sendCodeForAttendance(SUBMISSION);
+    await new AttendanceService(api()).getAttendanceStatus("cs-1");
+    const [submission, read] = sent.mock.calls.map(([, init]) => init);
+    sent.mockRestore();
+    expect(submission).toMatchObject({ cache: "no-cache", credentials: "include" });
+    expect(read).not.toHaveProperty("cache");
+    expect(read).not.toHaveProperty("credentials");
+  });
 });

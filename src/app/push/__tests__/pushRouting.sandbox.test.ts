@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { NotificationHandler } from "@/app/push/NotificationHandler";
 import type { TabRoute } from "@/navigation/routes";
-import { WebAPI } from "@/services";
+import { APIService, bodyOf, CourseService } from "@/services";
 import { sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
 const sandbox = sandboxForTests();
@@ -17,8 +17,8 @@ const routeOf = async (nav_to: string, params: Record<string, unknown>) => {
 
 describe("routing against the sandbox tenant", () => {
   it("opens each kind's screen with what the server answers", async () => {
-    const transcript = await new WebAPI().getTranscript(TOKEN);
-    const section = Array.isArray(transcript) ? undefined : transcript.transcriptCourses?.[0];
+    const transcript = bodyOf(await new CourseService(new APIService(TOKEN)).getTranscript());
+    const section = transcript?.transcriptCourses?.[0];
     const sectionId = section?.courseSection?.id;
     expect(sectionId).toBeDefined();
 

@@ -5,6 +5,7 @@ import type { TabRoute } from "@/navigation/routes";
 import type { PushPayload } from "@/platform/push/types";
 import {
   type APIService,
+  CourseService,
   failure,
   type Meeting,
   MeetingService,
@@ -12,8 +13,7 @@ import {
   ResourceService,
   success,
   TaskService,
-  WebAPI,
-  type WebApiError,
+  type ThreadMessage,
 } from "@/services";
 import { type FakePlatform, installFakePlatform } from "@/test-utils/installFakePlatform";
 
@@ -55,11 +55,7 @@ const sortedAnswer = {
     resources: [{ name: "career desk" }, { name: "Math Lab" }, { name: "writing center" }],
   },
 };
-const errorMarker = (): WebApiError =>
-  Object.assign([] as never[], {
-    error: new TypeError("Network request failed"),
-    no_result: true as const,
-  });
+const dropped = () => failure("TypeError", "Network request failed");
 
 const push = (nav_to: string | undefined, params?: Record<string, unknown>): PushPayload => ({
   nav_to,
@@ -70,8 +66,8 @@ let fake: FakePlatform;
 let navigate: jest.Mock<void, [TabRoute]>;
 const spies = () => ({
   unreadCount: jest.spyOn(MessageService.prototype, "getUnreadCount"),
-  transcript: jest.spyOn(WebAPI.prototype, "getTranscript"),
-  thread: jest.spyOn(WebAPI.prototype, "getMessagesThroughThread"),
+  transcript: jest.spyOn(CourseService.prototype, "getTranscript"),
+  thread: jest.spyOn(MessageService.prototype, "getMessagesThroughThread"),
   task: jest.spyOn(TaskService.prototype, "getTaskById"),
   meeting: jest.spyOn(MeetingService.prototype, "getMeetingById"),
   resources: jest.spyOn(ResourceService.prototype, "getResourcesForCategory"),
@@ -88,8 +84,8 @@ beforeEach(() => {
   navigate = jest.fn<void, [TabRoute]>();
   api = spies();
   api.unreadCount.mockResolvedValue(success({ success: true, data: { unreadCount: 4 } }));
-  api.transcript.mockResolvedValue(transcript);
-  api.thread.mockResolvedValue(thread);
+  api.transcript.mockResolvedValue(success(transcript));
+  api.thread.mockResolvedValue(success(thread));
   api.task.mockResolvedValue(success({ success: true, data: { task } }));
   api.meeting.mockResolvedValue(success(meeting));
   api.resources.mockResolvedValue(success({ success: true, data: categoryAnswer }));
@@ -181,16 +177,16 @@ describe("routing a data record", () => {
     await routing.route(push("tasks", { taskId: "42" }));
     await routing.route(push("meetings", { meetingId: 8101 }));
     await routing.route(push("resource_detail", { resource_id: 12 }));
-    expect(api.transcript).toHaveBeenCalledWith(TOKEN);
-    expect(api.thread).toHaveBeenCalledWith(TOKEN, "5001");
+    expect(api.transcript).toHaveBeenCalledWith();
+    expect(api.thread).toHaveBeenCalledWith("5001");
     expect(api.task).toHaveBeenCalledWith("42");
     expect(api.meeting).toHaveBeenCalledWith(8101);
     expect(api.resources).toHaveBeenCalledWith(12);
     expect(
-      [api.task, api.meeting, api.resources].map(
+      [api.transcript, api.thread, api.task, api.meeting, api.resources].map(
         (spy) => (spy.mock.contexts[0] as { apiService: APIService }).apiService.authToken,
       ),
-    ).toEqual([TOKEN, TOKEN, TOKEN]);
+    ).toEqual([TOKEN, TOKEN, TOKEN, TOKEN, TOKEN]);
   });
 });
 
@@ -225,32 +221,38 @@ describe("records that open nothing and send nothing", () => {
 describe("failed loads", () => {
   const cases: [string, () => void, PushPayload][] = [
     [
-      "transcript error marker",
-      () => api.transcript.mockResolvedValue(errorMarker()),
+      "transcript request failed",
+      () => api.transcript.mockResolvedValue(dropped()),
       push("attendance", { course_section_id: SECTION_ID }),
     ],
     [
       "no course in that section",
-      () => api.transcript.mockResolvedValue({ transcriptCourses: [{ courseSection: {} }] }),
+      () =>
+        api.transcript.mockResolvedValue(success({ transcriptCourses: [{ courseSection: {} }] })),
       push("attendance", { course_section_id: SECTION_ID }),
     ],
     [
-      "thread error marker",
-      () => api.thread.mockResolvedValue(errorMarker()),
+      "thread request failed",
+      () => api.thread.mockResolvedValue(dropped()),
       push("messages", { thread_id: 5001 }),
     ],
     [
       "thread answer with an error",
       () =>
         api.thread.mockResolvedValue(
-          Object.assign([], { error: "unauthorized" }) as unknown as WebApiError,
+          // A refused token answers a record with `error` instead of the messages.
+          success({ error: "invalid_token" } as unknown as ThreadMessage[]),
         ),
       push("messages", { thread_id: 5001 }),
     ],
-    ["empty thread", () => api.thread.mockResolvedValue([]), push("messages", { thread_id: 5001 })],
+    [
+      "empty thread",
+      () => api.thread.mockResolvedValue(success([])),
+      push("messages", { thread_id: 5001 }),
+    ],
     [
       "task request failed",
-      () => api.task.mockResolvedValue(failure("TypeError", "Network request failed")),
+      () => api.task.mockResolvedValue(dropped()),
       push("tasks", { taskId: 42 }),
     ],
     [
@@ -284,7 +286,7 @@ describe("failed loads", () => {
   });
 
   it.each([
-    ["a failure result", failure("TypeError", "Network request failed")],
+    ["a failure result", dropped()],
     ["an answer without a category", success({ success: false, message: "No resource category" })],
   ])("resources: %s shows the fetch alert", async (_, result) => {
     api.resources.mockResolvedValue(result);
@@ -317,7 +319,7 @@ describe("the badge", () => {
     await handler().refreshBadge();
     expect(fake.localNotifications.badge).toBe(4);
 
-    api.unreadCount.mockResolvedValue(failure("TypeError", "Network request failed"));
+    api.unreadCount.mockResolvedValue(dropped());
     await handler().refreshBadge();
     api.unreadCount.mockResolvedValue(success({ success: false }));
     await handler().refreshBadge();

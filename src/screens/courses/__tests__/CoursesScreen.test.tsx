@@ -91,7 +91,13 @@ describe("CoursesScreen", () => {
 
     // The pick list goes back before it hands over the choice.
     act(() => navigationRef.goBack());
-    act(() => (params?.setItem as (name: string, id: string) => void)(past.displayName, past.id));
+    act(() =>
+      eventBus.emit("picked", {
+        pickFor: params?.pickFor as string,
+        name: past.displayName,
+        id: past.id,
+      }),
+    );
 
     await eventually(() =>
       expect(shownCodes()).toEqual(
@@ -187,7 +193,8 @@ describe("CoursesScreen", () => {
     await sandbox.clearRequests();
     fireEvent.press(screen.getByTestId("courses-term-selector"));
     const { params } = currentRoute();
-    const setItem = params?.setItem as (name: string) => void;
+    const setItem = (name: string) =>
+      eventBus.emit("picked", { pickFor: params?.pickFor as string, name, id: undefined });
     const past = pastCourse().courseSection.academicCalendar.displayName;
     act(() => navigationRef.goBack());
     act(() => setItem(past));

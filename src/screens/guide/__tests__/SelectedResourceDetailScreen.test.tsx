@@ -224,8 +224,7 @@ describe("the info dialog", () => {
 
 describe("opened by id", () => {
   it("fetches the resource once, keeps it on later focus, and logs info taps with its id", async () => {
-    const onCommingBack = jest.fn();
-    const view = await openDetail({ id: 3102, accessToken: me.accessToken, onCommingBack });
+    const view = await openDetail({ id: 3102 });
     await eventually(() =>
       expect(screen.getByTestId("resource-detail-title")).toHaveTextContent("Writing Center"),
     );
@@ -242,7 +241,7 @@ describe("opened by id", () => {
       name: "Resource_Detail_Info_Click",
       params: { resourceId: "3102", ...standard() },
     });
-    expect(onCommingBack).not.toHaveBeenCalled();
+    expect(sandbox.fake.alerts.shown).toEqual([]);
   });
 
   it.each(["html500", "malformed"] as const)(
@@ -269,13 +268,12 @@ describe("opened by id", () => {
     ["an unknown id", 999, undefined, "No resource with that id."],
     ["an error page", 3102, { kind: "html500" as const }, undefined],
     ["an id that could change the request", "1&id=3102", undefined, "Error Fetching Resource"],
-  ])("with %s goes back and hands the failure to the opener", async (_, id, fault, message) => {
+  ])("from a task, with %s goes back to it and says why there", async (_, id, fault, message) => {
     if (fault) await sandbox.fault({ path: "/api/v2/resourceGuide/getResource", ...fault });
-    const onCommingBack = jest.fn();
-    const view = await openDetail({ id, accessToken: me.accessToken, onCommingBack });
+    const view = await openDetail({ id, returnOnFailure: true });
     await eventually(() => expect(view.currentRoute().name).toBe("TaskDetail"));
-    expect(onCommingBack).toHaveBeenCalledTimes(1);
-    const [text] = onCommingBack.mock.calls[0] as [string];
+    expect(sandbox.fake.alerts.shown).toHaveLength(1);
+    const text = sandbox.fake.alerts.shown[0].title;
     expect(typeof text).toBe("string");
     expect(text).not.toBe("");
     if (message) expect(text).toBe(message);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { eventBus } from "@/core/events";
 import { resetMeetingControllerNavPropsWithValue, type SelectedStaff } from "@/navigation/routes";
 import { ScheduleMeetingScreen } from "@/screens/meetings/ScheduleMeetingScreen";
 import type { UserData } from "@/store";
@@ -47,14 +48,16 @@ export const pickFrom = async (app: App, row: string, name: string) => {
   );
   const params = app.currentRoute().params as {
     item: { id: string | number; name: string }[];
-    setItem: (name: string, id: string | number) => void;
+    pickFor: string;
   };
   const entry = params.item.find((item) => item.name === name);
   if (!entry) throw new Error(`${name} is not offered: ${params.item.map((i) => i.name).join()}`);
   await act(() => {
     app.navigationRef.goBack();
   });
-  await act(() => params.setItem(entry.name, entry.id));
+  await act(() =>
+    eventBus.emit("picked", { pickFor: params.pickFor, name: entry.name, id: entry.id }),
+  );
   return params;
 };
 

@@ -8,11 +8,11 @@ import type {
   ConversationRow,
   ThreadAttachment,
 } from "@/screens/messages/conversation/conversationRows";
-import { WebAPI } from "@/services";
+import { failure, MessageService, success } from "@/services";
 import { createAppStore, setUserData } from "@/store";
 import { type FakePlatform, installFakePlatform } from "@/test-utils/installFakePlatform";
 
-const linkSpy = jest.spyOn(WebAPI.prototype, "downloadSelectedAttachment");
+const linkSpy = jest.spyOn(MessageService.prototype, "downloadSelectedAttachment");
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -21,10 +21,9 @@ beforeEach(() => {
   forgetAttachmentLinks();
   clearGallery();
   linkSpy.mockReset();
-  linkSpy.mockImplementation(async (_token, _type, id) => ({
-    success: true,
-    data: { url: `https://files.test/${id}` },
-  }));
+  linkSpy.mockImplementation(async (_type, id) =>
+    success({ success: true, data: { url: `https://files.test/${id}` } }),
+  );
 });
 afterEach(() => jest.useRealTimers());
 
@@ -63,8 +62,10 @@ describe("attachment links", () => {
     const slowPdf = new Promise<{ success: boolean; data: { url: string } }>((resolve) => {
       answerSlowPdf = (url) => resolve({ success: true, data: { url } });
     });
-    linkSpy.mockImplementation(async (_token, _type, id) =>
-      id === 1 ? slowPdf : { success: true, data: { url: `https://files.test/${id}` } },
+    linkSpy.mockImplementation(async (_type, id) =>
+      success(
+        id === 1 ? await slowPdf : { success: true, data: { url: `https://files.test/${id}` } },
+      ),
     );
     const attachments = [
       { attachmentId: 1, name: "Syllabus", extension: "pdf" },
@@ -83,10 +84,13 @@ describe("attachment links", () => {
       jest.advanceTimersByTime(1);
     });
     expect(linkSpy.mock.calls).toEqual([
-      ["token-1", "", 1],
-      ["token-1", "", 2],
-      ["token-1", "", 3],
+      ["", 1],
+      ["", 2],
+      ["", 3],
     ]);
+    expect(
+      linkSpy.mock.contexts.map((service) => (service as MessageService).apiService.authToken),
+    ).toEqual(["token-1", "token-1", "token-1"]);
     await act(async () => answerSlowPdf("https://files.test/1"));
     const shown = screen.getAllByRole("button").map((tile) => tile.props.testID);
     expect(shown).toEqual(["tiles-2", "tiles-3", "tiles-1"]);
@@ -119,10 +123,10 @@ describe("attachment links", () => {
   });
 
   it("leaves an attachment whose link fails without a tile, and asks again on a later showing", async () => {
-    linkSpy.mockImplementation(async (_token, _type, id) =>
+    linkSpy.mockImplementation(async (_type, id) =>
       id === 1
-        ? Object.assign([] as never[], { error: new Error("offline"), no_result: true as const })
-        : { success: true, data: { url: `https://files.test/${id}` } },
+        ? failure("TypeError", "offline")
+        : success({ success: true, data: { url: `https://files.test/${id}` } }),
     );
     const attachments = [
       { attachmentId: 1, name: "Lost", extension: "pdf" },
@@ -136,11 +140,11 @@ describe("attachment links", () => {
     renderTiles(rowWith(attachments));
     expect(screen.getByTestId("tiles-2")).toBeTruthy();
     await passDelay();
-    expect(linkSpy.mock.calls.map((call) => call[2])).toEqual([1, 2, 1]);
+    expect(linkSpy.mock.calls.map((call) => call[1])).toEqual([1, 2, 1]);
   });
 
   it("keeps the spinner while no link has come", async () => {
-    linkSpy.mockImplementation(async () => ({ success: false, error: "missing" }) as never);
+    linkSpy.mockImplementation(async () => success({ success: false, error: "missing" }));
     renderTiles(rowWith([{ attachmentId: 9, name: "Gone", extension: "pdf" }]));
     await passDelay();
     expect(screen.getByTestId("tiles-spinner")).toBeTruthy();

@@ -2,8 +2,9 @@ import { memo, useEffect, useState } from "react";
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppConfig } from "@/config/AppConfig";
+import { useService } from "@/hooks/useService";
 import { platform } from "@/platform";
-import { useAppSelector } from "@/store";
+import { MessageService } from "@/services";
 
 import { type TileKind, tileKindOf } from "./attachmentFiles";
 import { showInGallery } from "./attachmentGallery";
@@ -40,7 +41,7 @@ export const AttachmentTiles = memo(function AttachmentTiles({
   onOpenSlide,
   testID,
 }: AttachmentTilesProps) {
-  const token = useAppSelector((state) => state.userData.accessToken) ?? "";
+  const messages = useService(MessageService);
   const [arrived, setArrived] = useState<ThreadAttachment[]>(() =>
     row.attachments.filter(takeKnownLink),
   );
@@ -61,7 +62,7 @@ export const AttachmentTiles = memo(function AttachmentTiles({
     let live = true;
     const timer = setTimeout(() => {
       for (const attachment of missing) {
-        void attachmentLink(token, attachment).then((url) => {
+        void attachmentLink(messages, attachment).then((url) => {
           if (url === null) return;
           attachment.sourceUrl = url;
           if (live)
@@ -73,7 +74,7 @@ export const AttachmentTiles = memo(function AttachmentTiles({
       live = false;
       clearTimeout(timer);
     };
-  }, [row.attachments, token]);
+  }, [row.attachments, messages]);
 
   if (arrived.length === 0) {
     return (
@@ -101,7 +102,7 @@ export const AttachmentTiles = memo(function AttachmentTiles({
             url: attachment.sourceUrl ?? "",
             name,
             extension: attachment.extension ?? "",
-            freshUrl: () => renewAttachmentLink(token, attachment),
+            freshUrl: () => renewAttachmentLink(messages, attachment),
           }).catch((error: unknown) =>
             platform.crashReporter.recordError(error, "Attachment open"),
           );

@@ -1,9 +1,11 @@
+import { isRecord } from "@/core/fields";
 import { belongsToSession } from "@/core/sessionCaches";
-import { type Id, isWebApiError, WebAPI } from "@/services";
+import { dataOf, type Id, type MessageService } from "@/services";
 
 import type { ThreadAttachment } from "./conversationRows";
 
-const webApi = new WebAPI();
+/** What asks for a link: the signed-in student's message service. */
+export type LinkSource = Pick<MessageService, "downloadSelectedAttachment">;
 
 interface Link {
   asked: Promise<string | null>;
@@ -14,22 +16,22 @@ interface Link {
 // A failed answer is forgotten so a later showing can retry.
 const links = new Map<Id, Link>();
 
-const askForLink = async (token: string, attachmentId: Id): Promise<string | null> => {
-  const answer = await webApi.downloadSelectedAttachment(token, "", attachmentId);
-  const url = isWebApiError(answer) ? undefined : answer?.data?.url;
+const askForLink = async (source: LinkSource, attachmentId: Id): Promise<string | null> => {
+  const data = dataOf(await source.downloadSelectedAttachment("", attachmentId));
+  const url = isRecord(data) ? data.url : undefined;
   return typeof url === "string" && url !== "" ? url : null;
 };
 
 /** The download link of an attachment, asked for at most once while it can be had. */
 export function attachmentLink(
-  token: string,
+  source: LinkSource,
   attachment: ThreadAttachment,
 ): Promise<string | null> {
   const id = attachment.attachmentId;
   if (id === undefined || id === null) return Promise.resolve(null);
   const known = links.get(id);
   if (known) return known.asked;
-  const link: Link = { asked: askForLink(token, id).catch(() => null) };
+  const link: Link = { asked: askForLink(source, id).catch(() => null) };
   links.set(id, link);
   void link.asked.then((url) => {
     if (url === null) links.delete(id);
@@ -40,12 +42,12 @@ export function attachmentLink(
 
 /** Forgets the attachment's link and asks for a new one, as when the one held has expired. */
 export function renewAttachmentLink(
-  token: string,
+  source: LinkSource,
   attachment: ThreadAttachment,
 ): Promise<string | null> {
   const id = attachment.attachmentId;
   if (id !== undefined && id !== null) links.delete(id);
-  return attachmentLink(token, attachment).then((url) => {
+  return attachmentLink(source, attachment).then((url) => {
     if (url !== null) attachment.sourceUrl = url;
     return url;
   });

@@ -7,6 +7,7 @@ import {
   fileIconOf,
   forgetFetchedDocuments,
   OPEN_AT_ONCE_MS,
+  PERMISSION_DENIED,
 } from "@/screens/records/documentFiles";
 import { DocumentScreen } from "@/screens/records/DocumentScreen";
 import { ListAttachmentScreen } from "@/screens/records/ListAttachmentScreen";
@@ -222,6 +223,32 @@ describe("DocumentScreen", () => {
     await eventually(() =>
       expect(fileViewer.opened.map((opened) => opened.path)).toEqual(["blob:app/slow"]),
     );
+    forgetFetchedDocuments();
+    jest.restoreAllMocks();
+  });
+
+  it("in the browser alerts when the document answers an error status, and fetches it again next time", async () => {
+    const { fileViewer, alerts } = sandbox.fake;
+    sandbox.fake.setOs("web");
+    jest.spyOn(URL, "createObjectURL").mockImplementation(() => "blob:app/kept");
+    jest.spyOn(URL, "revokeObjectURL").mockImplementation(() => undefined);
+    forgetFetchedDocuments();
+    await sandbox.fault({
+      path: "/api/v2/student/readDocument/f-2001",
+      kind: "status",
+      status: 500,
+      times: 1,
+    });
+    show();
+    await eventually(() => expect(row("Download Registration checklist.pdf")).toBeOnTheScreen());
+    fireEvent.press(row("Download Registration checklist.pdf"));
+    await eventually(() => expect(alerts.current?.title).toBe(PERMISSION_DENIED));
+    expect(fileViewer.opened).toEqual([]);
+
+    alerts.press("OK");
+    fireEvent.press(row("Download Registration checklist.pdf"));
+    await eventually(() => expect(fileViewer.opened).toHaveLength(1));
+    expect(await readsOf("f-2001")).toHaveLength(2);
     forgetFetchedDocuments();
     jest.restoreAllMocks();
   });

@@ -1,8 +1,10 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { useNavigation } from "@react-navigation/native";
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { useEffect } from "react";
 import { Pressable, Text } from "react-native";
 
+import { type AppEvents, eventBus } from "@/core/events";
 import type { TabParamList } from "@/navigation/routes";
 import { ShowDynamicScreenInfinite } from "@/screens/records/ShowDynamicScreenInfinite";
 import { filterPickItems } from "@/screens/records/usePickList";
@@ -25,15 +27,19 @@ function renderCaller() {
   let view: ReturnType<typeof renderWithApp> | undefined;
   const Caller = () => {
     const navigation = useNavigation<BottomTabNavigationProp<TabParamList>>();
-    const setItem = (name: unknown, id: unknown) => {
-      choices.push({ name, id, routeThen: view?.currentRoute().name });
-    };
+    useEffect(() => {
+      const onPicked = ({ pickFor, name, id }: AppEvents["picked"]) => {
+        if (pickFor === "caller") choices.push({ name, id, routeThen: view?.currentRoute().name });
+      };
+      eventBus.on("picked", onPicked);
+      return () => eventBus.off("picked", onPicked);
+    }, []);
     const open = (item: unknown, title: string, searchText: string) =>
       navigation.navigate("ShowDynamicScreenInfinite", {
         item,
         title,
         searchText,
-        setItem: setItem as (item: unknown) => void,
+        pickFor: "caller",
       });
     return (
       <>

@@ -8,7 +8,7 @@ import {
   renderSessionApp,
   waitForRoutes,
 } from "@/screens/session/__fixtures__/sessionApp";
-import { WebAPI } from "@/services";
+import { APIService, MessageService, success } from "@/services";
 import { createAppStore, setInstitutionData, setUserData } from "@/store";
 import { sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
@@ -122,9 +122,9 @@ describe("Logout on the error screen", () => {
 
   it("forgets the session's download links", async () => {
     jest
-      .spyOn(WebAPI.prototype, "downloadSelectedAttachment")
-      .mockResolvedValue({ data: { url: "https://files.test/signed" } } as never);
-    await attachmentLink(TOKEN, { attachmentId: 41 });
+      .spyOn(MessageService.prototype, "downloadSelectedAttachment")
+      .mockResolvedValue(success({ data: { url: "https://files.test/signed" } }));
+    await attachmentLink(new MessageService(new APIService(TOKEN)), { attachmentId: 41 });
     expect(takeKnownLink({ attachmentId: 41 })).toBe(true);
 
     const app = renderSessionApp(

@@ -30,19 +30,9 @@ const taskRecord = async (id: number): Promise<Task> => {
   return answer.data.task;
 };
 
-const ResourceDetailProbe = ({ route }: { route: { params?: Record<string, unknown> } }) => {
-  const { onCommingBack } = route.params ?? {};
-  return (
-    <Text
-      testID="probe-SelectedResourceDetail"
-      onPress={() =>
-        typeof onCommingBack === "function" && onCommingBack("Error Fetching Resource")
-      }
-    >
-      {Object.keys(route.params ?? {}).join(",")}
-    </Text>
-  );
-};
+const ResourceDetailProbe = ({ route }: { route: { params?: Record<string, unknown> } }) => (
+  <Text testID="probe-SelectedResourceDetail">{JSON.stringify(route.params ?? {})}</Text>
+);
 
 const renderDetail = (item: Task) =>
   renderWithApp({
@@ -221,7 +211,7 @@ describe("TaskDetailScreen details", () => {
     fireEvent.press(screen.getByTestId("task-resource-0"));
     await eventually(() =>
       expect(screen.getByTestId("probe-SelectedResourceDetail")).toHaveTextContent(
-        "id,onCommingBack",
+        JSON.stringify({ id: 3141, returnOnFailure: true }),
       ),
     );
     expect(sandbox.fake.analytics.eventsNamed("Resource_Detail_Click_Task_Detail")).toEqual([
@@ -230,14 +220,6 @@ describe("TaskDetailScreen details", () => {
         params: expect.objectContaining({ resourceId: 3141, taskId: 7002 }),
       },
     ]);
-  });
-
-  it("says why a resource that could not be fetched closed again", async () => {
-    await shownDetail(await taskRecord(7002));
-    fireEvent.press(screen.getByTestId("task-resource-0"));
-    const probe = await screen.findByTestId("probe-SelectedResourceDetail");
-    fireEvent.press(probe);
-    expect(sandbox.fake.alerts.current?.title).toBe("Error Fetching Resource");
   });
 
   it.each([

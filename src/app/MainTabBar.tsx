@@ -95,7 +95,7 @@ const DOTS: Partial<Record<string, "newMessage" | "attendenceOpen">> = {
   Courses: "attendenceOpen",
 };
 
-export const TabBar = ({ state, navigation, insets }: BottomTabBarProps) => {
+export const MainTabBar = ({ state, navigation, insets }: BottomTabBarProps) => {
   const session = useTabBarSession(navigation);
   const current = currentRouteFor(state);
 

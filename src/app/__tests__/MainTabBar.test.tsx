@@ -9,8 +9,8 @@ import { StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
+import { currentRouteFor, isLit, TAB_BUTTONS } from "@/app/MainTabBar";
 import { HomeContainer } from "@/app/navigation/HomeContainer";
-import { currentRouteFor, isLit, TAB_BUTTONS } from "@/app/TabBar";
 import { eventBus } from "@/core/events";
 import { NOT_ENABLED_MESSAGE } from "@/core/features";
 import type { RootStackParamList } from "@/navigation/routes";
