@@ -31,7 +31,11 @@ const KEYSTROKES = 20;
 const FLOOR_PORT = 8084;
 const FLOOR_URL = `http://localhost:${FLOOR_PORT}`;
 const OUT = process.env.TMPDIR ?? tmpdir();
-const PHONE_DIST = join(OUT, "lumvo-bench-android");
+// BENCH_BUILDS names a folder with a web export (web/) and an Android one (android/) made earlier,
+// say from another commit, to measure instead of building the sources.
+const BUILDS = process.env.BENCH_BUILDS;
+const WEB_DIST = BUILDS ? join(BUILDS, "web") : DIST;
+const PHONE_DIST = BUILDS ? join(BUILDS, "android") : join(OUT, "lumvo-bench-android");
 
 interface Fixture {
   name: string;
@@ -547,17 +551,19 @@ const ratioRow = (
   });
 
 const main = async () => {
-  ensureWebBuild();
+  if (!BUILDS) {
+    ensureWebBuild();
+    ensurePhoneExport();
+  }
   ensureFixtureBuild(BLANK);
   ensureFixtureBuild(FLOOR);
-  ensurePhoneExport();
 
   const sandboxes: Sandbox[] = [];
   const servers: Server[] = [];
   let browser: Browser | undefined;
   try {
     sandboxes.push(await startSandbox({ quiet: true }));
-    servers.push(await serveStatic(DIST, APP_PORT));
+    servers.push(await serveStatic(WEB_DIST, APP_PORT));
     servers.push(await serveStatic(BLANK.dist, BLANK_PORT));
     servers.push(await serveStatic(FLOOR.dist, FLOOR_PORT));
     browser = await launchBrowser();
@@ -584,12 +590,12 @@ const main = async () => {
     const plain = await coldApp(context, { cpu: 1, latency: 0 });
     const appJs = plain.requests
       .filter((entry) => entry.type === "script" && entry.url.startsWith(APP_URL))
-      .reduce((sum, entry) => sum + gzipOfServed(DIST, entry.url), 0);
+      .reduce((sum, entry) => sum + gzipOfServed(WEB_DIST, entry.url), 0);
     const blankJs = startupScripts(BLANK.dist);
     const floorJs = startupScripts(FLOOR.dist);
     row({
       figure: "Start-up JavaScript, gzip",
-      today: `${kib(appJs)} (entry ${kib(startupScripts(DIST))})`,
+      today: `${kib(appJs)} (entry ${kib(startupScripts(WEB_DIST))})`,
       floor: `${kib(floorJs)} stack floor, ${kib(blankJs)} blank app (${(floorJs / blankJs).toFixed(2)}×)`,
       ratio: `${(appJs / floorJs).toFixed(2)}×`,
       goal: "≤ 1.25×",
