@@ -8,11 +8,9 @@ import { appExit } from "./appExit";
 import type { AppExit } from "./appExit/types";
 import { appState } from "./appState";
 import type { AppStateMonitor } from "./appState/types";
-import { auth } from "./auth";
 import type { AuthorizationClient } from "./auth/types";
 import { backgroundRefresh } from "./backgroundRefresh";
 import type { BackgroundRefresh } from "./backgroundRefresh/types";
-import { clipboard } from "./clipboard";
 import type { Clipboard } from "./clipboard/types";
 import { crashReporter } from "./crashReporter";
 import type { CrashReporter } from "./crashReporter/types";
@@ -22,15 +20,12 @@ import { deviceCalendar } from "./deviceCalendar";
 import type { DeviceCalendar } from "./deviceCalendar/types";
 import { deviceInfo } from "./deviceInfo";
 import type { DeviceInfo } from "./deviceInfo/types";
-import { documentPicker } from "./documentPicker";
 import type { DocumentPicker } from "./documentPicker/types";
 import { fileTransfer } from "./fileTransfer";
 import type { FileTransfer } from "./fileTransfer/types";
 import { fileViewer } from "./fileViewer";
 import type { FileViewer } from "./fileViewer/types";
-import { imagePicker } from "./imagePicker";
 import type { ImagePicker } from "./imagePicker/types";
-import { inAppBrowser } from "./inAppBrowser";
 import type { InAppBrowser } from "./inAppBrowser/types";
 import { keyValueStore } from "./keyValueStore";
 import type { KeyValueStore } from "./keyValueStore/types";
@@ -56,6 +51,32 @@ import { uuid } from "./uuid";
 import type { UuidGenerator } from "./uuid/types";
 import { watch } from "./watch";
 import type { WatchConnectivity } from "./watch/types";
+
+/**
+ * Sign-in, the in-app browser, the clipboard and the pickers are used after a tap, never to draw
+ * the first screen: their code (and their libraries') loads the first time one is called.
+ */
+const auth: AuthorizationClient = {
+  authorize: (request) => import("./auth").then(({ auth: loaded }) => loaded.authorize(request)),
+};
+const inAppBrowser: InAppBrowser = {
+  isAvailable: () =>
+    import("./inAppBrowser").then(({ inAppBrowser: loaded }) => loaded.isAvailable()),
+  open: (url, options) =>
+    import("./inAppBrowser").then(({ inAppBrowser: loaded }) => loaded.open(url, options)),
+};
+const clipboard: Clipboard = {
+  setText: (text) => import("./clipboard").then(({ clipboard: loaded }) => loaded.setText(text)),
+};
+const imagePicker: ImagePicker = {
+  pickFromLibrary: (kind) =>
+    import("./imagePicker").then(({ imagePicker: loaded }) => loaded.pickFromLibrary(kind)),
+  takePhoto: () => import("./imagePicker").then(({ imagePicker: loaded }) => loaded.takePhoto()),
+};
+const documentPicker: DocumentPicker = {
+  pickDocument: () =>
+    import("./documentPicker").then(({ documentPicker: loaded }) => loaded.pickDocument()),
+};
 
 export type OperatingSystem = "ios" | "android" | "web";
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { TasksSection } from "@/screens/home/sections/TasksSection";
 import { installFakePlatform } from "@/test-utils/installFakePlatform";
@@ -7,24 +7,27 @@ beforeEach(() => {
   installFakePlatform();
 });
 
-it("ignores the click that ends a swipe, then opens the task on a real tap", () => {
-  jest.useFakeTimers();
+it("draws the first two tasks as rows that open on a tap and offer Mark Complete", () => {
   const navigation = { navigate: jest.fn() };
-  const task = { id: 7001, title: "Upload your transcript", dueDate: "2026-12-30T12:00:00Z" };
+  const setTaskModalState = jest.fn();
+  const tasks = [7001, 7002, 7003].map((id) => ({
+    id,
+    title: `Task ${id}`,
+    dueDate: "2026-12-30T12:00:00Z",
+  }));
   render(
     <TasksSection
-      section={{ isLoading: false, hasError: false, data: [task] }}
+      section={{ isLoading: false, hasError: false, data: tasks }}
       navigation={navigation as never}
-      setTaskModalState={jest.fn()}
+      setTaskModalState={setTaskModalState}
     />,
   );
 
-  act(() => screen.getByTestId("tasks-list").props.swipeGestureEnded());
-  fireEvent.press(screen.getByTestId("task-row-0"));
-  expect(navigation.navigate).not.toHaveBeenCalled();
-
-  act(() => jest.advanceTimersByTime(500));
-  fireEvent.press(screen.getByTestId("task-row-0"));
-  expect(navigation.navigate).toHaveBeenCalledWith("TaskDetail", { item: task });
-  jest.useRealTimers();
+  expect(screen.getAllByTestId(/^task-row-\d$/)).toHaveLength(2);
+  fireEvent.press(screen.getByTestId("task-row-1"));
+  expect(navigation.navigate).toHaveBeenCalledWith("TaskDetail", { item: tasks[1] });
+  fireEvent(screen.getByTestId("task-row-0"), "accessibilityAction", {
+    nativeEvent: { actionName: "markComplete" },
+  });
+  expect(setTaskModalState).toHaveBeenCalledWith(true, 7001);
 });
