@@ -76,6 +76,11 @@ module.exports = defineConfig([
               group: ["../../*", "!../../sandbox"],
               message: "Import from another folder through @/.",
             },
+            {
+              group: ["@expo/vector-icons/build/*"],
+              message:
+                "Import the family (@expo/vector-icons/Ionicons): it resolves to the glyphs the app draws.",
+            },
           ],
           paths: [
             {

@@ -13,7 +13,7 @@ const start = () => {
 // closes it; nothing else may touch the URL first. Only a window another one opened can be that
 // popup, so every other start goes on without loading the sign-in code.
 if (typeof window !== "undefined" && window.opener) {
-  void import("./src/platform/auth")
+  void import("./src/platform/onDemand")
     .then(({ completeAuthRedirect }) => completeAuthRedirect())
     .catch(() => false)
     .then((completed) => {

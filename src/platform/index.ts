@@ -52,30 +52,25 @@ import type { UuidGenerator } from "./uuid/types";
 import { watch } from "./watch";
 import type { WatchConnectivity } from "./watch/types";
 
-/**
- * Sign-in, the in-app browser, the clipboard and the pickers are used after a tap, never to draw
- * the first screen: their code (and their libraries') loads the first time one is called.
- */
+// Sign-in, the in-app browser, the clipboard and the pickers: their code and their libraries'
+// load the first time one is called.
+const onDemand = () => import("./onDemand");
 const auth: AuthorizationClient = {
-  authorize: (request) => import("./auth").then(({ auth: loaded }) => loaded.authorize(request)),
+  authorize: (request) => onDemand().then((loaded) => loaded.auth.authorize(request)),
 };
 const inAppBrowser: InAppBrowser = {
-  isAvailable: () =>
-    import("./inAppBrowser").then(({ inAppBrowser: loaded }) => loaded.isAvailable()),
-  open: (url, options) =>
-    import("./inAppBrowser").then(({ inAppBrowser: loaded }) => loaded.open(url, options)),
+  isAvailable: () => onDemand().then((loaded) => loaded.inAppBrowser.isAvailable()),
+  open: (url, options) => onDemand().then((loaded) => loaded.inAppBrowser.open(url, options)),
 };
 const clipboard: Clipboard = {
-  setText: (text) => import("./clipboard").then(({ clipboard: loaded }) => loaded.setText(text)),
+  setText: (text) => onDemand().then((loaded) => loaded.clipboard.setText(text)),
 };
 const imagePicker: ImagePicker = {
-  pickFromLibrary: (kind) =>
-    import("./imagePicker").then(({ imagePicker: loaded }) => loaded.pickFromLibrary(kind)),
-  takePhoto: () => import("./imagePicker").then(({ imagePicker: loaded }) => loaded.takePhoto()),
+  pickFromLibrary: (kind) => onDemand().then((loaded) => loaded.imagePicker.pickFromLibrary(kind)),
+  takePhoto: () => onDemand().then((loaded) => loaded.imagePicker.takePhoto()),
 };
 const documentPicker: DocumentPicker = {
-  pickDocument: () =>
-    import("./documentPicker").then(({ documentPicker: loaded }) => loaded.pickDocument()),
+  pickDocument: () => onDemand().then((loaded) => loaded.documentPicker.pickDocument()),
 };
 
 export type OperatingSystem = "ios" | "android" | "web";
