@@ -91,7 +91,7 @@ const LATER = [
   "react-native-swipe-list-view",
 ];
 
-it("keeps sign-in, the pickers, the clipboard and the swipe rows out of the start-up chunk", () => {
+it("keeps sign-in, the pickers, the clipboard, the swipe rows and push routing out of the start-up chunk", () => {
   const entry = join(ROOT, "index.ts");
   const startup = reach(entry, false);
   const everything = reach(entry, true);
@@ -100,4 +100,8 @@ it("keeps sign-in, the pickers, the clipboard and the swipe rows out of the star
   expect(LATER.filter((name) => !everything.packages.has(name))).toEqual([]);
   // The sign-in library brings the crypto one; on the web nothing else of ours needs it.
   expect([...LATER, "expo-crypto"].filter((name) => startup.packages.has(name))).toEqual([]);
+  // Push routing starts after the first paint, and its code loads then.
+  const routing = join(ROOT, "src/app/push/listenNotification.ts");
+  expect(everything.files).toContain(routing);
+  expect(startup.files).not.toContain(routing);
 });

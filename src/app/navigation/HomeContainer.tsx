@@ -14,7 +14,7 @@ import { RootNavigationContext } from "@/navigation/RootNavigationContext";
 import type { HomeStackParamList, RootStackParamList } from "@/navigation/routes";
 import type { RootState } from "@/store";
 
-import { startPushRouting } from "../push";
+import { startPushRoutingLater } from "../push/startLater";
 import { HomeNavigator } from "./HomeNavigator";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Home">;
@@ -39,7 +39,7 @@ export const HomeContainer = ({ navigation }: Props) => {
 
   return (
     <RootNavigationContext.Provider value={navigation}>
-      <PushRoutingContext.Provider value={startPushRouting}>
+      <PushRoutingContext.Provider value={startPushRoutingLater}>
         <NavigationIndependentTree>
           <NavigationContainer
             ref={ref}
