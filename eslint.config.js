@@ -38,7 +38,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ["dist/*", "dist-tls/*", "node_modules/*", "e2e/artifacts/*", "coverage/*", "*.json"],
+    ignores: [
+      "dist/*",
+      "dist-tls/*",
+      ".tmp/*",
+      "node_modules/*",
+      "e2e/artifacts/*",
+      "coverage/*",
+      "*.json",
+    ],
   },
   {
     plugins: { "simple-import-sort": simpleImportSort },

@@ -251,23 +251,29 @@ const OBSERVE_VITALS = () => {
       if (!entry.hadRecentInput) vitals.cls += entry.value;
     }
   }).observe({ type: "layout-shift", buffered: true });
-  const collect =
-    (into: { start: number; duration: number }[]) => (list: PerformanceObserverEntryList) => {
-      for (const entry of list.getEntries()) {
-        into.push({ start: entry.startTime, duration: entry.duration });
-      }
-    };
-  new PerformanceObserver(collect(vitals.longTasks)).observe({ type: "longtask", buffered: true });
+  // Callbacks only: tsx names every function a const holds with a helper the page lacks.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      vitals.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: "longtask", buffered: true });
   if (PerformanceObserver.supportedEntryTypes.includes("long-animation-frame")) {
-    new PerformanceObserver(collect(vitals.frames)).observe({
-      type: "long-animation-frame",
-      buffered: true,
-    });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        vitals.frames.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: "long-animation-frame", buffered: true });
   }
 };
 
-const readVitals = (page: Page): Promise<Vitals> =>
-  page.evaluate(() => {
+const readVitals = async (page: Page): Promise<Vitals> => {
+  // The paint entry is recorded once the frame that showed the content is painted.
+  await page.waitForFunction(
+    () => performance.getEntriesByName("first-contentful-paint").length > 0,
+    undefined,
+    { timeout: 10000 },
+  );
+  return page.evaluate(() => {
     const vitals = (
       window as unknown as {
         __vitals: {
@@ -290,6 +296,7 @@ const readVitals = (page: Page): Promise<Vitals> =>
     const prePaint = before.reduce((sum, entry) => sum + entry.duration, 0);
     return { fcp, lcp: vitals.lcp, cls: vitals.cls, tbt, prePaint };
   });
+};
 
 // ---------------------------------------------------------------------------------------------
 // Measurements
