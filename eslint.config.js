@@ -34,6 +34,23 @@ const noLeaks = [
   },
 ];
 
+// A window the web build opens must not get a handle on the app's tab: every one goes through
+// platform/browserWindow, which opens it without opener or referrer.
+const noWindowOpen = {
+  object: "window",
+  property: "open",
+  message: "Open windows with openWindow (platform/browserWindow).",
+};
+// The libraries' own openers call window.open with an opener on the web.
+const libraryOpeners = [
+  { property: "openBrowserAsync", message: "Open pages with platform.inAppBrowser." },
+  {
+    object: "Linking",
+    property: "openURL",
+    message: "Open links with platform.urlOpener, which opens web pages without opener.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -76,6 +93,11 @@ module.exports = defineConfig([
     rules: {
       "import/no-restricted-paths": ["error", { zones: layerZones }],
       "no-restricted-syntax": ["error", ...noLeaks],
+      "no-restricted-properties": ["error", noWindowOpen, ...libraryOpeners],
+      "no-restricted-globals": [
+        "error",
+        { name: "open", message: "Open windows with openWindow (platform/browserWindow)." },
+      ],
       "no-restricted-imports": [
         "error",
         {
@@ -100,6 +122,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Phones have no browser tab to protect: their own files hand links to the system.
+    files: ["src/**/*.native.ts", "src/**/*.native.tsx"],
+    rules: { "no-restricted-properties": ["error", noWindowOpen] },
   },
   {
     // Node programs: the build configuration, the sandbox, scripts, browser tests, benchmarks.

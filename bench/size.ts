@@ -2,10 +2,10 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-import { DIST, ensureWebBuild } from "../scripts/buildWeb";
+import { DEVELOPMENT_BUILD, DIST, ensureWebBuild } from "../scripts/buildWeb";
 
 /** Prints the raw and gzip size of the JavaScript the web build loads at start-up. */
-ensureWebBuild();
+ensureWebBuild(DIST, DEVELOPMENT_BUILD);
 const html = readFileSync(join(DIST, "index.html"), "utf8");
 const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
 let raw = 0;

@@ -10,8 +10,17 @@ import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core"
 import { launchBrowser } from "../e2e/support/app";
 import { signInThroughPopup } from "../e2e/support/signIn";
 import { type Sandbox, startSandbox } from "../sandbox";
-import { DIST, ensureWebBuild, newestSourceChange, ROOT, webBuildEnv } from "../scripts/buildWeb";
+import {
+  DEVELOPMENT_BUILD,
+  DIST,
+  ensureWebBuild,
+  newestSourceChange,
+  ROOT,
+  webBuildEnv,
+  webBuildSettings,
+} from "../scripts/buildWeb";
 import { serveStatic } from "../scripts/serveStatic";
+import { connectOriginsOf } from "../scripts/webPolicy";
 
 /*
  * The web build's start-up, requests and input figures, each against a floor measured in the
@@ -559,7 +568,7 @@ const ratioRow = (
 
 const main = async () => {
   if (!BUILDS) {
-    ensureWebBuild();
+    ensureWebBuild(DIST, DEVELOPMENT_BUILD);
     ensurePhoneExport();
   }
   ensureFixtureBuild(BLANK);
@@ -570,7 +579,8 @@ const main = async () => {
   let browser: Browser | undefined;
   try {
     sandboxes.push(await startSandbox({ quiet: true }));
-    servers.push(await serveStatic(WEB_DIST, APP_PORT));
+    const origins = connectOriginsOf(webBuildSettings(DEVELOPMENT_BUILD));
+    servers.push(await serveStatic(WEB_DIST, APP_PORT, undefined, origins));
     servers.push(await serveStatic(BLANK.dist, BLANK_PORT));
     servers.push(await serveStatic(FLOOR.dist, FLOOR_PORT));
     browser = await launchBrowser();

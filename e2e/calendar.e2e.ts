@@ -228,6 +228,28 @@ describe("calendar", () => {
       .waitFor({ state: "attached" });
     await screenshot(page, "calendar-next-month");
 
+    // Away and back: the month on screen is loaded again, and the list shows that month.
+    await sandbox("requests", { method: "DELETE" });
+    await page.getByTestId("tab-Home").click();
+    await page.getByTestId("home-screen").waitFor();
+    await backToCalendar(page);
+    await poll(async () => rangeOf(await lastCalendarQuery())).toEqual({
+      startDate: next.startDate,
+      endDate: next.endDate,
+    });
+    expect(await page.getByTestId("calendar-title").textContent()).toBe(
+      `${nextTitle}  ${next.start.getFullYear()}`,
+    );
+    await page
+      .locator(`[data-testid^="calendar-card-${dayKey(next.start).slice(0, 8)}"]`)
+      .first()
+      .waitFor({ state: "attached" });
+    expect(
+      await page
+        .locator(`[data-testid^="calendar-card-${dayKey(new Date()).slice(0, 8)}"]`)
+        .count(),
+    ).toBe(0);
+
     await sandbox("requests", { method: "DELETE" });
     await page.getByTestId("calendar-today").click();
     const now = monthOf(0);
@@ -318,11 +340,35 @@ describe("calendar", () => {
     await expectAccessible(page, ROOT);
 
     await sandbox("faults", { method: "DELETE" });
-    await page.locator('[data-testid^="calendar-retry-"]').first().click();
+    await page.locator('[data-testid="calendar-retry"]').first().click();
     await page.locator('[data-testid^="calendar-card-"]').first().waitFor();
     expect(
       await page.getByText("There was an error loading the events for your calendar").count(),
     ).toBe(0);
+    await page.context().close();
+  });
+
+  it("lays the week strip out again when the window widens", async () => {
+    const page = await openCalendar(browser());
+    const today = new Date();
+    const saturday = new Date(
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate() + 6 - today.getDay(),
+    );
+    const lastDay = page
+      .getByTestId("calendar-week")
+      .locator(`[data-testid$="day_${dayKey(saturday)}"]`)
+      .first();
+    await lastDay.waitFor();
+    await screenshot(page, "calendar-week-phone");
+
+    for (const width of [640, 1280]) {
+      await page.setViewportSize({ width, height: 900 });
+      // The week's last day moves out to the right-hand edge of the wider window.
+      await poll(async () => ((await lastDay.boundingBox())?.x ?? 0) > width * 0.75).toBe(true);
+      await screenshot(page, `calendar-week-${width}`);
+    }
     await page.context().close();
   });
 

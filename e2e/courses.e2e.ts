@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
+import { eventsOfIcs } from "../src/test-utils/icalendar";
 import {
   APP_URL,
   newAppPage,
@@ -68,10 +69,11 @@ const fadedIn = (page: Page, testId: string) =>
 
 const signedIn = async (
   browser: Browser,
-  options: { geolocation?: boolean } = {},
+  options: { geolocation?: boolean; timezoneId?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> => {
   const { context, page } = await newAppPage(browser, {
     acceptDownloads: true,
+    timezoneId: options.timezoneId,
     ...(options.geolocation ? { permissions: ["geolocation"], geolocation: HALL } : {}),
   });
   await page.goto(APP_URL);
@@ -107,6 +109,21 @@ const barColors = (page: Page) =>
       .locator('[data-testid^="course-bar-"]')
       .evaluateAll((bars) => bars.map((bar) => getComputedStyle(bar).backgroundColor)),
   );
+
+// The student's zone for the calendar export: summer time starts there in March.
+const ZONE = "America/Chicago";
+
+const clockIn = (options: Intl.DateTimeFormatOptions) =>
+  new Intl.DateTimeFormat("en-US", { timeZone: ZONE, hourCycle: "h23", ...options });
+const weekdayTime = clockIn({ weekday: "short", hour: "2-digit", minute: "2-digit" });
+const time = clockIn({ hour: "2-digit", minute: "2-digit" });
+/** "Wed 10:00-10:50" on the zone's clock. */
+const wallClock = ({ start, end }: { start: Date; end: Date }) =>
+  `${weekdayTime.format(start).replace(",", "")}-${time.format(end)}`;
+const localDay = (instant: Date) =>
+  new Intl.DateTimeFormat("en-CA", { timeZone: ZONE }).format(instant);
+const dayAfter = (day: string, days: number) =>
+  new Date(Date.parse(`${day}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
 
 describe("courses", () => {
   const browser = useBrowser();
@@ -192,8 +209,10 @@ describe("courses", () => {
     expect(await page.getByTestId("tab-dot-Courses").count()).toBe(0);
 
     const checkIn = async (code: string) => {
-      await openCourse(page, "BIO 110");
-      await page.getByTestId("mark-attendance").click();
+      if ((await page.getByTestId("code-dialog-input").count()) === 0) {
+        await openCourse(page, "BIO 110");
+        await page.getByTestId("mark-attendance").click();
+      }
       await page.getByTestId("code-dialog-input").fill(code);
       await page.getByTestId("code-dialog-confirm").click();
       await page.getByTestId("result-modal-message").waitFor();
@@ -209,8 +228,11 @@ describe("courses", () => {
     expect(await page.getByTestId("mark-attendance").count()).toBe(1);
     await fadedIn(page, "result-modal-ok");
     await screenshot(page, "course-check-in-refused");
+    // Ok keeps the student on the course, the code dialog ready with the code typed.
     await page.getByTestId("result-modal-ok").click();
-    await page.getByTestId("courses-screen").waitFor();
+    await page.getByTestId("code-dialog-input").waitFor();
+    expect(await page.getByTestId("code-dialog-input").inputValue()).toBe("1111");
+    expect(await page.getByTestId("course-detail-screen").isVisible()).toBe(true);
 
     await checkIn("2468");
     expect(await page.getByTestId("result-modal-message").textContent()).toBe(
@@ -231,6 +253,45 @@ describe("courses", () => {
     await context.close();
   });
 
+  it("lets a slow check-in's dialog close, the app be used meanwhile, and ends it at the deadline", async () => {
+    const bio = await byCode("BIO 110");
+    await sandbox("attendance", {
+      body: { sectionId: bio.courseSection.id, open: true, code: "2468" },
+    });
+    await sandbox("faults", {
+      body: {
+        path: "/api/v2/courseSection/submitMobileAttendance",
+        kind: "latency",
+        latencyMs: 35_000,
+        times: 1,
+      },
+    });
+    const { context, page } = await signedIn(browser(), { geolocation: true });
+    await openCourses(page);
+    await openCourse(page, "BIO 110");
+    await page.getByTestId("mark-attendance").click();
+    await page.getByTestId("code-dialog-input").fill("2468");
+    await page.getByTestId("code-dialog-confirm").click();
+    await page.getByTestId("code-dialog-spinner").waitFor();
+    // A tap beside the box closes the dialog while the submission runs.
+    await page.getByTestId("code-dialog-backdrop").click({ position: { x: 10, y: 10 } });
+    await page.getByTestId("code-dialog-input").waitFor({ state: "detached" });
+    await page.getByTestId("tab-Home").click();
+    await page.getByTestId("home-screen").waitFor();
+    await page.getByTestId("tab-Courses").click();
+    await openCourse(page, "BIO 110");
+
+    // No answer within 30 s: the screen's own error, and the typed code is kept.
+    await page.getByTestId("error-modal-text").waitFor({ timeout: 40_000 });
+    expect(await page.getByTestId("error-modal-text").textContent()).toBe(
+      "Could Not Mark Attendance",
+    );
+    await page.getByTestId("error-modal-button").click();
+    await page.getByTestId("mark-attendance").click();
+    expect(await page.getByTestId("code-dialog-input").inputValue()).toBe("2468");
+    await context.close();
+  }, 90_000);
+
   it("asks for the location permission and submits nothing when the position is refused", async () => {
     const { context, page } = await signedIn(browser());
     await context.clearPermissions();
@@ -245,7 +306,7 @@ describe("courses", () => {
     await page.getByTestId("mark-attendance").click();
     await page.getByTestId("location-dialog-text").waitFor();
     expect(await page.getByTestId("location-dialog-text").textContent()).toContain(
-      "Please grant Lumvo Student the location permission in your settings.",
+      "Please allow this site to use your location in your browser's site settings",
     );
     await fadedIn(page, "location-dialog-ok");
     await screenshot(page, "course-location-refused");
@@ -282,28 +343,48 @@ describe("courses", () => {
     await context.close();
   });
 
-  it("exports the weekly classes as calendar files through the section's last day and opens the building in maps", async () => {
+  it("shows one line per meeting pattern, downloads the course's classes as one calendar file in the student's zone and opens the building in maps", async () => {
     const bio = await byCode("BIO 110");
-    const { context, page } = await signedIn(browser());
+    const { context, page } = await signedIn(browser(), { timezoneId: ZONE });
     await openCourses(page);
     await openCourse(page, "BIO 110");
-    expect(await page.getByTestId("weekly-schedule-summary").textContent()).toBe(
-      "M,W,F,Th: 2:00 pm - 4:50 pm",
+    expect(await page.getByTestId("weekly-schedule-line-0").textContent()).toBe(
+      "M,W,F: 10:00 am - 10:50 am",
     );
+    expect(await page.getByTestId("weekly-schedule-line-1").textContent()).toBe(
+      "Th: 2:00 pm - 4:50 pm",
+    );
+    await screenshot(page, "course-detail-schedule");
 
     const download = page.waitForEvent("download");
     await page.getByTestId("weekly-schedule-calendar").click();
+    expect((await download).suggestedFilename()).toBe("BIO-110-02-Principles-of-Biology.ics");
     const file = readFileSync((await (await download).path())!, "utf8");
-    expect(file).toContain("SUMMARY:[BIO 110-02] Principles of Biology");
-    expect(file).toContain("LOCATION:210 Science Dr\\, Northfield");
-    const until = /RRULE:FREQ=WEEKLY;UNTIL=(\d{8}T\d{6}Z)/.exec(file)?.[1];
-    const stamp = (iso: string) => iso.replace(/[-:]/g, "").replace(/\.\d{3}/, "");
-    // The section's last day ends after its last class of the day.
-    expect(until! >= stamp(new Date(bio.courseSection.endDate).toISOString())).toBe(true);
-    await page.getByTestId("alert-title").waitFor();
-    expect(await page.getByTestId("alert-title").textContent()).toBe(
-      "Events added to your calendar successfully.",
+    expect(file).toContain(`DTSTART;TZID=${ZONE}:`);
+    const [lectures, lab] = eventsOfIcs(file);
+    const section = bio.courseSection;
+    expect(lectures.uid).toMatch(new RegExp(`^section-${section.id}-\\d+@lumvo-student$`));
+    expect(lectures.summary).toBe("[BIO 110-02] Principles of Biology");
+    expect(lectures.location).toBe("210 Science Dr, Northfield");
+    expect(new Set(lectures.occurrences.map(wallClock))).toEqual(
+      new Set(["Mon 10:00-10:50", "Wed 10:00-10:50", "Fri 10:00-10:50"]),
     );
+    expect(new Set(lab.occurrences.map(wallClock))).toEqual(new Set(["Thu 14:00-16:50"]));
+    // From the first class on or after the start date through the end date, and no further.
+    const firstDay = section.startDate.slice(0, 10);
+    const lastDay = section.endDate.slice(0, 10);
+    for (const { occurrences } of [lectures, lab]) {
+      const days = occurrences.map(({ start }) => localDay(start));
+      expect(days[0] >= firstDay && days[0] < dayAfter(firstDay, 7)).toBe(true);
+      expect(days[days.length - 1] <= lastDay).toBe(true);
+      expect(days[days.length - 1] > dayAfter(lastDay, -7)).toBe(true);
+    }
+    await page.getByTestId("alert-title").waitFor();
+    expect(await page.getByTestId("alert-title").textContent()).toBe("Calendar file downloaded");
+    expect(await page.getByTestId("alert-message").textContent()).toBe(
+      "Open BIO-110-02-Principles-of-Biology.ics from your downloads to add the classes to your calendar app.",
+    );
+    await screenshot(page, "course-calendar-downloaded");
     await page.getByTestId("alert-button-0").click();
 
     // The maps site is outside the test network: answer for it, so the tab keeps its address.
@@ -315,6 +396,25 @@ describe("courses", () => {
     const maps = await opened;
     await maps.waitForLoadState();
     expect(decodeURIComponent(maps.url())).toContain("210 Science Dr Northfield");
+    await context.close();
+  });
+
+  it("says why an ended section offers no calendar export", async () => {
+    const ended = (await registered()).find((c) => c.courseSection.course.code === "HIS 120")!;
+    const { context, page } = await signedIn(browser());
+    await openCourses(page);
+    await page.getByTestId("courses-term-selector").click();
+    await page
+      .getByTestId("pick-list-screen")
+      .getByText(ended.courseSection.academicCalendar.displayName, { exact: true })
+      .click();
+    await openCourse(page, "HIS 120");
+    await page.getByTestId("weekly-schedule-calendar-note").waitFor();
+    expect(await page.getByTestId("weekly-schedule-calendar-note").textContent()).toBe(
+      "This section has ended, so there are no classes left to add to your calendar.",
+    );
+    expect(await page.getByTestId("weekly-schedule-calendar").isDisabled()).toBe(true);
+    await screenshot(page, "course-ended-no-export");
     await context.close();
   });
 

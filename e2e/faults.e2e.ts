@@ -60,9 +60,16 @@ const inScreen = (screen: string, id: string) => (page: Page) =>
   page.getByTestId(screen).getByTestId(id);
 const click = (locate: (page: Page) => Locator) => (page: Page) => locate(page).click();
 
+/** "Cancel Meeting" and the answer to the question it asks. */
+const cancelMeeting = async (page: Page) => {
+  await page.getByTestId("meeting-details-cancel").click();
+  await page.getByTestId("cancel-meeting-confirm").click();
+};
+
 /** The dashboard once its last card has its rows: nothing of the start-up is still on its way. */
 const started = async (page: Page) => {
-  await page.reload();
+  // A reload would open the screen the last cell left; the dashboard's own address opens it.
+  await page.goto(APP_URL);
   await page.getByTestId("home-screen").getByTestId("task-row-0").waitFor({ timeout: 15000 });
 };
 
@@ -130,7 +137,7 @@ const ROWS: Row[] = [
     ],
     prepare: async () => undefined,
     open: async (page) => {
-      await page.reload();
+      await page.goto(APP_URL);
     },
     spinner: (page) => page.getByTestId("home-screen").getByTestId("section-spinner").first(),
     content: (page) => page.getByTestId("home-screen").getByTestId("task-row-0"),
@@ -208,7 +215,7 @@ const ROWS: Row[] = [
       inScreen("tasks-screen", "paged-list-empty"),
       "There was an error loading your active tasks.",
     ),
-    tryAgain: click(testId("tasks-try-again")),
+    tryAgain: click(inScreen("tasks-screen", "paged-list-try-again")),
   },
   {
     name: "task detail",
@@ -243,11 +250,11 @@ const ROWS: Row[] = [
       await page.getByTestId("meetings-row-0").click();
       await page.getByTestId("meeting-details-cancel").waitFor();
     },
-    open: click(testId("meeting-details-cancel")),
+    open: cancelMeeting,
     spinner: testId("meeting-details-cancel-spinner"),
     content: testId("meeting-cancelled-text"),
     failed: dialogThen("Could not cancel meeting"),
-    tryAgain: click(testId("meeting-details-cancel")),
+    tryAgain: cancelMeeting,
   },
   {
     name: "scheduler's locations",
@@ -338,7 +345,7 @@ const ROWS: Row[] = [
         .first()
         .waitFor();
     },
-    tryAgain: (page) => page.locator('[data-testid^="calendar-retry-"]').first().click(),
+    tryAgain: (page) => page.locator('[data-testid="calendar-retry"]').first().click(),
   },
   {
     name: "resource guide",
@@ -421,6 +428,16 @@ const ROWS: Row[] = [
     "/api/v2/student/alerts",
     "There are no current alerts associated with your account.",
   ),
+  {
+    ...recordsRow(
+      "holds",
+      "Holds",
+      "holds",
+      "/api/v2/student/holds",
+      "There are no current holds on your account.",
+    ),
+    content: testId("holds-entry-0"),
+  },
   recordsRow(
     "achievements",
     "Achievements",
@@ -439,9 +456,8 @@ const ROWS: Row[] = [
     tryAgain: click(testId("document-error-retry")),
   },
   // Left out, as they send nothing of their own when opened or cannot be opened in the app:
-  // holds (no menu item, link or push leads to them), the attachment list and the assignment
-  // details (nothing leads to them, and they show what their route carries) and the feedback
-  // box (it sends nothing).
+  // the attachment list and the assignment details (nothing leads to them, and they show what
+  // their route carries) and the feedback box (it sends nothing).
 ];
 
 const injectAll = async (paths: string[], fault: FaultKind["fault"]) => {

@@ -78,7 +78,7 @@ const push = (navTo: string, params: object) =>
 describe("resource guide", () => {
   const browser = useBrowser();
 
-  it("lists the categories by name, opens one and shows an internal page whose script stays in its frame", async () => {
+  it("lists the categories by name, opens one and shows an internal page whose own script does not run", async () => {
     const page = await signedInPage(browser());
     await stubOutsideSites(page);
     await openGuide(page);
@@ -91,11 +91,14 @@ describe("resource guide", () => {
     const subtitleOf = (name: string) =>
       page
         .getByTestId("resources-list")
-        .getByRole("button", { name: new RegExp(`^${name},`) })
+        .getByLabel(new RegExp(`^${name},`))
         .locator('[data-testid$="-subtitle"]')
         .textContent();
     expect(await subtitleOf("Housing")).toBe("1 Resource");
     expect(await subtitleOf("Study Abroad")).toBe("0 Resources");
+    // A category with nothing in it opens nothing.
+    const list = page.getByTestId("resources-list");
+    expect(await list.getByRole("button", { name: /^Study Abroad,/ }).count()).toBe(0);
     await expectAccessible(page, '[data-testid="resources-screen"]');
     await screenshot(page, "guide-categories");
 
@@ -121,8 +124,11 @@ describe("resource guide", () => {
 
     await openResource(page, "Tutoring Center");
     const frame = page.frameLocator('[data-testid="resource-page"]');
-    await frame.getByText("Drop-in tutoring is open today until 8 pm.").waitFor();
-    // The page's script changed its own document only, and cannot reach the app's.
+    // The frame inherits the page's security policy: of its scripts only the app's link relay
+    // runs, so the institution's own script leaves its text as it was.
+    await frame.getByText("Checking today’s hours…").waitFor();
+    await frame.getByText("tutoring page").waitFor();
+    expect(await frame.getByText("Drop-in tutoring is open today until 8 pm.").count()).toBe(0);
     expect(await page.getByText("Drop-in tutoring is open today until 8 pm.").count()).toBe(0);
     const inner = resourceFrame(page);
     expect(
@@ -146,7 +152,7 @@ describe("resource guide", () => {
     await site.waitForLoadState();
     expect(site.url()).toBe("https://northfield.edu/tutoring");
     await site.close();
-    await frame.getByText("Drop-in tutoring is open today until 8 pm.").waitFor();
+    await frame.getByText("Checking today’s hours…").waitFor();
 
     // Back to the list, which empties on leaving and loads again.
     await page.getByTestId("resource-detail-back").click();

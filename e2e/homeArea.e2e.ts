@@ -71,6 +71,7 @@ describe("home area", () => {
       ["Calendar", "CalendarView"],
       ["Achievements", "Achievements"],
       ["Alerts", "Alerts"],
+      ["Holds", "Holds"],
       ["Documents", "Document"],
     ];
     for (const [item, route] of items) {

@@ -2,14 +2,25 @@ import { readFile } from "node:fs/promises";
 
 import type { Browser, Page } from "playwright-core";
 
-import { sandbox, screenshot, useBrowser } from "./support/app";
+import { eventsOfIcs } from "../src/test-utils/icalendar";
+import {
+  APP_URL,
+  sandbox,
+  sandboxRequests,
+  screenshot,
+  useBrowser,
+  waitUntil,
+  within,
+} from "./support/app";
 import { expectAccessible } from "./support/axe";
 import { signedInPage } from "./support/signIn";
 
 const REMINDER_KEY = "SET_REMINDER_TIME_FOR_MEETING";
 
 interface ListedMeeting {
+  id: number | string;
   startTime: string;
+  endTime: string;
   staff: { firstName: string; lastName: string };
 }
 
@@ -39,6 +50,20 @@ const reminderShows = (page: Page, text: string) =>
     })
     .waitFor();
 
+/** How many notifications the browser tabs have been handed to show. */
+const scheduledNotifications = (page: Page) =>
+  within(
+    "the notifications handed to the browser",
+    page.evaluate(
+      () =>
+        (
+          JSON.parse(
+            window.localStorage.getItem("lumvo.scheduledNotifications") ?? "[]",
+          ) as unknown[]
+        ).length,
+    ),
+  );
+
 const noStoredReminder = (page: Page) =>
   page.waitForFunction((key) => window.localStorage.getItem(key) === null, REMINDER_KEY);
 
@@ -53,9 +78,6 @@ const animationsDone = (page: Page) =>
           animation.effect?.getComputedTiming().iterations === Infinity,
       ),
   );
-
-/** The unfolded lines of an iCalendar text. */
-const icsLines = (text: string) => text.replace(/\r\n[ \t]/g, "").split("\r\n");
 
 describe("meetings", () => {
   const browser = useBrowser();
@@ -129,24 +151,38 @@ describe("meetings", () => {
     await page.context().close();
   });
 
-  it("keeps a reminder on its own meeting and clears it", async () => {
+  it("keeps a reminder on each meeting and clears each on its own", async () => {
     const { page } = await openMeetings(browser());
+    await page.context().grantPermissions(["notifications"], { origin: APP_URL });
     await openRow(page, 1);
     await reminderShows(page, "None");
+    expect(await page.getByTestId("meeting-details-reminder-note").textContent()).toBe(
+      "Reminders on the web show only while Lumvo Student is open in a browser tab.",
+    );
 
     await page.getByTestId("meeting-details-reminder").click();
     await page.getByTestId("reminder-option-5").waitFor();
     await expectAccessible(page, '[data-testid="reminder-screen"]');
     await page.getByTestId("reminder-option-5").click();
+    expect(await page.getByTestId("reminder-option-5").getAttribute("aria-checked")).toBe("true");
     await screenshot(page, "meeting-reminder");
     await page.getByTestId("reminder-back").click();
     await reminderShows(page, "1 hour");
     await expectAccessible(page, '[data-testid="meeting-details-screen"]');
     await screenshot(page, "meeting-details-upcoming");
 
+    // A second meeting's reminder is set beside the first one's.
     await page.getByTestId("meeting-details-back").click();
     await openRow(page, 2);
     await reminderShows(page, "None");
+    await page.getByTestId("meeting-details-reminder").click();
+    await page.getByTestId("reminder-option-6").click();
+    await page.getByTestId("reminder-back").click();
+    await reminderShows(page, "4 hours");
+    await waitUntil(
+      async () => (await scheduledNotifications(page)) === 2,
+      "both meetings' notifications",
+    );
 
     await page.getByTestId("meeting-details-back").click();
     await openRow(page, 1);
@@ -155,41 +191,71 @@ describe("meetings", () => {
     await page.getByTestId("reminder-option-0").click();
     await page.getByTestId("reminder-back").click();
     await reminderShows(page, "None");
+    await waitUntil(
+      async () => (await scheduledNotifications(page)) === 1,
+      "the other meeting's notification only",
+    );
+
+    await page.getByTestId("meeting-details-back").click();
+    await openRow(page, 2);
+    await reminderShows(page, "4 hours");
+    await page.getByTestId("meeting-details-reminder").click();
+    await page.getByTestId("reminder-option-0").click();
+    await page.getByTestId("reminder-back").click();
+    await reminderShows(page, "None");
     await noStoredReminder(page);
     await page.context().close();
   });
 
-  it("downloads a 30-minute calendar event at the meeting's time", async () => {
+  it("leaves the reminder off and says why when the browser blocks notifications", async () => {
+    const { page } = await openMeetings(browser());
+    await openRow(page, 1);
+    await page.getByTestId("meeting-details-reminder").click();
+    await page.getByTestId("reminder-option-5").click();
+    await page.getByTestId("reminder-back").click();
+    await page
+      .getByTestId("meeting-details-reminder-note")
+      .getByText(/Notifications are blocked/)
+      .waitFor();
+    await reminderShows(page, "None");
+    await noStoredReminder(page);
+    await expectAccessible(page, '[data-testid="meeting-details-screen"]');
+    await screenshot(page, "meeting-reminder-refused");
+    await page.context().close();
+  });
+
+  it("downloads the meeting as a calendar file from its start to its end and says how to add it", async () => {
     const { page, upcoming } = await openMeetings(browser());
     await openRow(page, 0);
     const [download] = await Promise.all([
       page.waitForEvent("download"),
       page.getByTestId("meeting-details-add-to-calendar").click(),
     ]);
-    expect(download.suggestedFilename()).toMatch(/\.ics$/);
-    const text = await readFile(await download.path(), "utf8");
-    const lines = icsLines(text);
-    expect(text.endsWith("\r\n")).toBe(true);
-    expect(lines[0]).toBe("BEGIN:VCALENDAR");
-    expect(lines).toContain("VERSION:2.0");
-    expect(lines.filter((line) => line === "BEGIN:VEVENT")).toHaveLength(1);
-
-    const field = (name: string) =>
-      lines.find((line) => line.startsWith(`${name}:`))?.slice(name.length + 1) ?? "";
-    const stamp = (value: string) =>
-      Date.parse(
-        value.replace(/^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/, "$1-$2-$3T$4:$5:$6Z"),
-      );
     const [meeting] = upcoming;
-    const start = stamp(field("DTSTART"));
-    expect(start).toBe(Date.parse(meeting.startTime));
-    expect(stamp(field("DTEND")) - start).toBe(30 * 60_000);
-    expect(field("SUMMARY")).toBe(
-      `Meeting with ${meeting.staff.firstName} ${meeting.staff.lastName}`,
+    const title = `Meeting with ${meeting.staff.firstName} ${meeting.staff.lastName}`;
+    expect(download.suggestedFilename()).toMatch(
+      /^Meeting-with-[A-Za-z-]+-\d{4}-\d{2}-\d{2}\.ics$/,
     );
+    const text = await readFile(await download.path(), "utf8");
+    expect(text.endsWith("\r\n")).toBe(true);
+    const events = eventsOfIcs(text);
+    expect(events).toEqual([
+      expect.objectContaining({
+        uid: `meeting-${meeting.id}@lumvo-student`,
+        summary: title,
+        // Once, from its start to its end.
+        occurrences: [
+          expect.objectContaining({
+            start: new Date(meeting.startTime),
+            end: new Date(meeting.endTime),
+          }),
+        ],
+      }),
+    ]);
     await page.getByTestId("alert-title").waitFor();
-    expect(await page.getByTestId("alert-title").textContent()).toBe(
-      "Event added to your calendar successfully.",
+    expect(await page.getByTestId("alert-title").textContent()).toBe("Calendar file downloaded");
+    expect(await page.getByTestId("alert-message").textContent()).toBe(
+      `Open ${download.suggestedFilename()} from your downloads to add the meeting to your calendar app.`,
     );
     await page.context().close();
   });
@@ -208,6 +274,16 @@ describe("meetings", () => {
     });
     await openRow(page, 0);
     await page.getByTestId("meeting-details-cancel").click();
+    await page.getByTestId("cancel-meeting-question").waitFor();
+    await animationsDone(page);
+    await expectAccessible(page, '[data-testid="cancel-meeting-dialog"]');
+    await screenshot(page, "meeting-cancel-question");
+    await page.getByTestId("cancel-meeting-keep").click();
+    await page.getByTestId("cancel-meeting-question").waitFor({ state: "detached" });
+    const cancels = (await sandboxRequests()).filter((r) => r.path.endsWith("/calendar/cancel"));
+    expect(cancels).toEqual([]);
+    await page.getByTestId("meeting-details-cancel").click();
+    await page.getByTestId("cancel-meeting-confirm").click();
     await page.getByTestId("error-modal-text").waitFor();
     expect(await page.getByTestId("error-modal-text").textContent()).toBe(
       "Could not cancel meeting",
@@ -217,6 +293,7 @@ describe("meetings", () => {
     await page.getByTestId("error-modal-button").click();
 
     await page.getByTestId("meeting-details-cancel").click();
+    await page.getByTestId("cancel-meeting-confirm").click();
     await page.getByTestId("meeting-cancelled-text").waitFor();
     await animationsDone(page);
     await expectAccessible(page, '[data-testid="meeting-cancelled-dialog"]');

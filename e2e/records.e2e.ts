@@ -4,8 +4,6 @@ import { sandbox, screenshot, useBrowser, within } from "./support/app";
 import { expectAccessible } from "./support/axe";
 import { signedInPage } from "./support/signIn";
 
-const TOKEN = "3f2b8c1e-7a4d-4e9b-9c2a-5d6e7f8a9b0c";
-
 interface SeenRequest {
   method: string;
   path: string;
@@ -104,6 +102,17 @@ describe("student records", () => {
     expect(await page.getByTestId("programs-row-0-dates").textContent()).toMatch(
       /^\w{3} \d{1,2}\/\d{1,2}\/\d{4} - \w{3} \d{1,2}\/\d{1,2}\/\d{4}$/,
     );
+    // Every status fits its badge ("Inactive" is not cut short).
+    const cut = await within(
+      "the program badges that cut their text",
+      page
+        .getByTestId("programs-screen")
+        .locator('[data-testid$="-badge"] > div')
+        .evaluateAll((badges) =>
+          badges.filter((badge) => badge.scrollWidth > badge.clientWidth).map((b) => b.textContent),
+        ),
+    );
+    expect(cut).toEqual([]);
     await expectAccessible(page, '[data-testid="programs-screen"]');
     await screenshot(page, "records-programs");
 
@@ -134,6 +143,25 @@ describe("student records", () => {
     await page.getByText("There are no current alerts associated with your account.").waitFor();
     await expectAccessible(page, '[data-testid="alerts-screen"]');
     await sandbox("faults", { method: "DELETE" });
+    await page.context().close();
+  });
+
+  it("opens the holds from the menu, after Alerts", async () => {
+    const page = await signedInPage(browser());
+    await page.getByTestId("tab-Menu").click();
+    await page.getByTestId("menu-item-Holds").waitFor();
+    const items = await within(
+      "the menu items in order",
+      page
+        .locator('[data-testid^="menu-item-"]')
+        .evaluateAll((found) => found.map((item) => item.getAttribute("data-testid"))),
+    );
+    expect(items.indexOf("menu-item-Holds")).toBe(items.indexOf("menu-item-Alerts") + 1);
+    await openFromMenu(page, "Holds", "holds-screen");
+    await page.getByTestId("holds-entry-0").waitFor();
+    expect(await page.getByTestId("tab-Menu").getAttribute("aria-selected")).toBe("true");
+    await expectAccessible(page, '[data-testid="holds-screen"]');
+    await screenshot(page, "records-holds");
     await page.context().close();
   });
 
@@ -186,7 +214,15 @@ describe("student records", () => {
     expect(opened.url()).toMatch(/^blob:/);
     const downloads = await requestsTo("/api/v2/student/readDocument/f-2001");
     expect(downloads).toHaveLength(1);
-    expect(downloads[0].headers.authorization).toBe(`bearer ${TOKEN}`);
+    const token = await within(
+      "the stored access token",
+      page.evaluate(() => {
+        const key = Object.keys(sessionStorage).find((name) => name.endsWith("ACCESS_TOKEN"));
+        return key === undefined ? "" : (sessionStorage.getItem(key) ?? "");
+      }),
+    );
+    expect(token).not.toBe("");
+    expect(downloads[0].headers.authorization).toBe(`bearer ${token.replace(/^"|"$/g, "")}`);
     await opened.close();
 
     const secondTab = page.context().waitForEvent("page");
@@ -219,6 +255,41 @@ describe("student records", () => {
     await sandbox("faults", { method: "DELETE" });
     await page.getByTestId("document-error-retry").click();
     await pdf.waitFor();
+    await page.context().close();
+  });
+});
+
+describe("documents with the browser's pop-up blocker on", () => {
+  const blocking = useBrowser({ popupBlocker: true });
+
+  it("opens a quick document at the tap and offers a slow one with Open", async () => {
+    const page = await signedInPage(blocking());
+    await openFromMenu(page, "Documents", "document-screen");
+    const pdf = page.getByRole("button", { name: "Download Registration checklist.pdf" });
+    await pdf.waitFor();
+
+    const quick = page.context().waitForEvent("page");
+    await pdf.click();
+    expect((await quick).url()).toMatch(/^blob:/);
+    await (await quick).close();
+
+    await sandbox("faults", {
+      body: {
+        path: "/api/v2/student/readDocument/f-2002",
+        kind: "latency",
+        latencyMs: 6000,
+        times: 1,
+      },
+    });
+    await page.getByRole("button", { name: "Download Study room map" }).click();
+    await page.getByTestId("alert-title").getByText("Ready").waitFor({ timeout: 15000 });
+    expect(await page.getByTestId("alert-message").textContent()).toBe(
+      "Study room map has downloaded.",
+    );
+    await screenshot(page, "records-document-ready");
+    const opened = page.context().waitForEvent("page");
+    await page.getByRole("button", { name: "Open", exact: true }).click();
+    expect((await opened).url()).toMatch(/^blob:/);
     await page.context().close();
   });
 });

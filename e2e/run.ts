@@ -4,8 +4,16 @@ import type { Server } from "node:http";
 import { join } from "node:path";
 
 import { type Sandbox, startSandbox } from "../sandbox";
-import { DIST, ensureWebBuild, ROOT } from "../scripts/buildWeb";
+import {
+  DEVELOPMENT_BUILD,
+  DIST,
+  ensureWebBuild,
+  ROOT,
+  webBuildSettings,
+} from "../scripts/buildWeb";
 import { serveStatic } from "../scripts/serveStatic";
+import { connectOriginsOf } from "../scripts/webPolicy";
+import { BUILD_SECRET } from "./builds";
 import { chromiumPath, TLS, WEB_PORT } from "./support/app";
 
 const TLS_DIST = join(ROOT, "dist-tls");
@@ -42,20 +50,36 @@ const printVersions = () => {
 
 const main = async (): Promise<number> => {
   printVersions();
-  ensureWebBuild();
-  ensureWebBuild(TLS_DIST, {
-    LUMVO_RUN_LOCALLY: "false",
+  // Both are built with a client secret in their environment, which neither may carry.
+  const development = { ...DEVELOPMENT_BUILD, LUMVO_CLIENT_SECRET: BUILD_SECRET };
+  const production = {
+    LUMVO_CLIENT_SECRET: BUILD_SECRET,
     LUMVO_OAUTH_URL: TLS.oauthUrl,
     LUMVO_WEB_APP_URL: TLS.appUrl,
-  });
+  };
+  ensureWebBuild(DIST, development);
+  ensureWebBuild(TLS_DIST, production);
+  // The HTTPS tenant's own servers, which the production build learns from the tenant lookup.
+  const tlsTenant = {
+    LUMVO_TENANT_ORIGINS: `https://localhost:${TLS.ports.engagePort} https://localhost:${TLS.ports.apiPort}`,
+  };
   mkdirSync(join(ROOT, "e2e", "artifacts"), { recursive: true });
   const sandboxes: Sandbox[] = [];
   const servers: Server[] = [];
   try {
     sandboxes.push(await startSandbox({ quiet: true }));
     sandboxes.push(await startSandbox({ quiet: true, tls: true, ...TLS.ports }));
-    servers.push(await serveStatic(DIST, WEB_PORT));
-    servers.push(await serveStatic(TLS_DIST, TLS.webPort));
+    servers.push(
+      await serveStatic(DIST, WEB_PORT, undefined, connectOriginsOf(webBuildSettings(development))),
+    );
+    servers.push(
+      await serveStatic(
+        TLS_DIST,
+        TLS.webPort,
+        undefined,
+        connectOriginsOf({ ...webBuildSettings(production), ...tlsTenant }),
+      ),
+    );
     return await runJest(process.argv.slice(2));
   } finally {
     for (const server of servers) {

@@ -23,6 +23,14 @@ const engage = async <T>(path: string): Promise<T> => {
   return (await answer.json()) as T;
 };
 
+/** The local midnight of the day a day value names: the date its text starts with. */
+const dayOf = (text: string) => {
+  const [year, month, day] = text.slice(0, 10).split("-").map(Number);
+  return new Date(year, month - 1, day);
+};
+const shortDate = (date: Date) =>
+  date.toLocaleDateString("en-US", { month: "short", day: "numeric", year: "numeric" });
+
 /** The pick list's entry of that name; the tab screens behind it stay in the page. */
 const inPickList = (page: Page, name: string) =>
   page.getByTestId("pick-list-screen").getByText(name, { exact: true });
@@ -185,6 +193,58 @@ describe("scheduler", () => {
     await page.context().close();
   });
 
+  it("from Meetings lights Menu, says what NEXT waits for, and books the place chosen again", async () => {
+    const page = await signedInPage(browser());
+    await page.getByTestId("tab-Menu").click();
+    await page.getByTestId("menu-item-Meetings").click();
+    await page.getByTestId("meetings-schedule").click();
+    await page.getByTestId("schedule-meeting-screen").waitFor();
+    const lit = async (label: string) =>
+      (await page.getByTestId(`tab-${label}`).getAttribute("aria-selected")) === "true";
+    expect([await lit("Menu"), await lit("Calendar")]).toEqual([true, false]);
+
+    // The step is incomplete: NEXT says what is missing.
+    await page.getByTestId("schedule-meeting-next").click({ force: true });
+    await page
+      .getByTestId("schedule-meeting-hint")
+      .getByText("Choose a location, a person and a topic to go on.")
+      .waitFor();
+    await expectAccessible(page, ROOT);
+    await screenshot(page, "scheduler-next-hint");
+    await pick(page, "location", "Main Campus – Student Success Center");
+    await pick(page, "person", "Elena Vasquez");
+    expect([await lit("Menu"), await lit("Calendar")]).toEqual([true, false]);
+    await pick(page, "topic", "Academic Planning");
+    await next(page);
+    await page.getByRole("button", { name: "In-Person Appointment" }).click();
+    await page.getByRole("button", { name: "Success Center, Room 210" }).click();
+
+    // Another location: its rooms, none chosen, and NEXT waits for one.
+    await page.getByTestId("schedule-meeting-back").click();
+    await page.getByTestId("scheduler-location").click();
+    await pick(page, "location", "Online");
+    await pick(page, "topic", "Academic Planning");
+    await next(page);
+    await page.getByRole("button", { name: "Video call" }).waitFor();
+    expect(await page.getByRole("button", { name: "Success Center, Room 210" }).count()).toBe(0);
+    await page.getByTestId("schedule-meeting-next").click({ force: true });
+    await page
+      .getByTestId("schedule-meeting-hint")
+      .getByText("Choose where you would like to meet to go on.")
+      .waitFor();
+    await screenshot(page, "scheduler-place-again");
+    await page.getByRole("button", { name: "Video call" }).click();
+    await next(page);
+    await reachDayWithSlots(page);
+    await page.getByTestId("time-slot-0").click();
+    await sandbox("requests", { method: "DELETE" });
+    await next(page);
+    await page.getByTestId("result-modal-message").waitFor();
+    const [create] = await createRequests();
+    expect(create?.body).toMatchObject({ typeId: 401, departmentId: 305 });
+    await page.context().close();
+  });
+
   it("says the meeting is not saved when the server refuses it", async () => {
     const page = await fromDashboard(browser());
     await toTimes(page);
@@ -204,67 +264,75 @@ describe("scheduler", () => {
     await page.context().close();
   });
 
-  it("opens a campaign's link with its restrictions and keeps to its dates", async () => {
-    const page = await signedInPage(browser(), `${APP_URL}/app/campaign_9001`);
-    await page.getByTestId("scheduler-restrictions").waitFor({ timeout: 15000 });
-    expect(await page.getByTestId("scheduler-restrictions").textContent()).toContain(
-      "There are restrictions on scheduling this appointment.",
-    );
-    await page.getByText("More info").click();
-    const details = await page.getByTestId("scheduler-restrictions-details").textContent();
-    expect(details).toContain("Registration Help");
-    expect(details).toContain("Dates");
-    await expectAccessible(page, ROOT);
-    await screenshot(page, "scheduler-campaign");
-    // Folded again, so that only the pick list shows the names it offers.
-    await page.getByText("Hide info").click();
-    await page.getByTestId("scheduler-restrictions-details").waitFor({ state: "detached" });
+  // A campaign's first and last days are days: west of the server they are the same days.
+  it.each([
+    ["the machine's zone", undefined, "scheduler-campaign"],
+    ["Los Angeles", "America/Los_Angeles", "scheduler-campaign-los-angeles"],
+  ])(
+    "opens a campaign's link with its restrictions and keeps to its dates in %s",
+    async (_zone, timezoneId, picture) => {
+      const info = await engage<{ data: { startDate: string; endDate: string } }>(
+        "/campaign/getAppointmentInfoFromCampaign?id=9001",
+      );
+      const start = dayOf(info.data.startDate);
+      const end = dayOf(info.data.endDate);
+      const page = await signedInPage(browser(), `${APP_URL}/app/campaign_9001`, { timezoneId });
+      await page.getByTestId("scheduler-restrictions").waitFor({ timeout: 15000 });
+      expect(await page.getByTestId("scheduler-restrictions").textContent()).toContain(
+        "There are restrictions on scheduling this appointment.",
+      );
+      await page.getByText("More info").click();
+      const details = await page.getByTestId("scheduler-restrictions-details").textContent();
+      expect(details).toContain("Registration Help");
+      expect(details).toContain(`${shortDate(start)} - ${shortDate(end)}`);
+      await expectAccessible(page, ROOT);
+      await screenshot(page, picture);
+      // Folded again, so that only the pick list shows the names it offers.
+      await page.getByText("Hide info").click();
+      await page.getByTestId("scheduler-restrictions-details").waitFor({ state: "detached" });
 
-    await pick(page, "location", "Main Campus – Student Success Center");
-    await page.getByTestId("scheduler-topic").click();
-    await inPickList(page, "Registration Help").waitFor();
-    expect(await inPickList(page, "Academic Planning").count()).toBe(0);
-    await inPickList(page, "Registration Help").click();
-    await page.getByTestId("scheduler-topic-value").waitFor();
-    await pick(page, "person", "Elena Vasquez");
-    await next(page);
-    await page.getByRole("button", { name: "Virtual Appointment" }).click();
-    await next(page);
-    await page.getByTestId("time-slots-spinner").waitFor({ state: "detached" });
+      await pick(page, "location", "Main Campus – Student Success Center");
+      await page.getByTestId("scheduler-topic").click();
+      await inPickList(page, "Registration Help").waitFor();
+      expect(await inPickList(page, "Academic Planning").count()).toBe(0);
+      await inPickList(page, "Registration Help").click();
+      await page.getByTestId("scheduler-topic-value").waitFor();
+      await pick(page, "person", "Elena Vasquez");
+      await next(page);
+      await page.getByRole("button", { name: "Virtual Appointment" }).click();
+      await next(page);
+      await page.getByTestId("time-slots-spinner").waitFor({ state: "detached" });
 
-    // The last day of the campaign is as far as the day row goes.
-    let shown = await page.getByTestId("time-slots-day-text").textContent();
-    for (let step = 0; step < 40; step += 1) {
-      await page.getByTestId("time-slots-next-day").click();
-      const now = await page.getByTestId("time-slots-day-text").textContent();
-      if (now === shown) break;
-      shown = now;
-    }
-    const info = await engage<{ data: { endDate: string } }>(
-      "/campaign/getAppointmentInfoFromCampaign?id=9001",
-    );
-    const end = new Date(info.data.endDate);
-    expect(shown).toBe(
-      end.toLocaleDateString("en-US", { month: "long", day: "numeric", year: "numeric" }),
-    );
-    await expectAccessible(page, ROOT);
-    await screenshot(page, "scheduler-campaign-last-day");
+      // The last day of the campaign is as far as the day row goes.
+      let shown = await page.getByTestId("time-slots-day-text").textContent();
+      for (let step = 0; step < 40; step += 1) {
+        await page.getByTestId("time-slots-next-day").click();
+        const now = await page.getByTestId("time-slots-day-text").textContent();
+        if (now === shown) break;
+        shown = now;
+      }
+      expect(shown).toBe(
+        end.toLocaleDateString("en-US", { month: "long", day: "numeric", year: "numeric" }),
+      );
+      await expectAccessible(page, ROOT);
+      await screenshot(page, `${picture}-last-day`);
 
-    // The month calendar offers no day after the campaign's last one.
-    await page.getByTestId("time-slots-day").click();
-    await page.getByTestId("scheduler-calendar").waitFor();
-    const after = new Date(end);
-    after.setDate(after.getDate() + 1);
-    const key = (date: Date) =>
-      `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
-    const dayAfterEnd = page.getByTestId(`scheduler-calendar.day_${key(after)}`);
-    if ((await dayAfterEnd.count()) > 0) {
-      await dayAfterEnd.click();
-      expect(await page.getByTestId("scheduler-calendar").isVisible()).toBe(true);
-    }
-    await screenshot(page, "scheduler-calendar");
-    await page.mouse.click(10, 10);
-    await page.getByTestId("scheduler-calendar").waitFor({ state: "detached" });
-    await page.context().close();
-  });
+      // The month calendar offers no day after the campaign's last one.
+      await page.getByTestId("time-slots-day").click();
+      await page.getByTestId("scheduler-calendar").waitFor();
+      const after = new Date(end);
+      after.setDate(after.getDate() + 1);
+      const key = (date: Date) =>
+        `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
+      const dayAfterEnd = page.getByTestId(`scheduler-calendar.day_${key(after)}`);
+      if ((await dayAfterEnd.count()) > 0) {
+        await dayAfterEnd.click();
+        expect(await page.getByTestId("scheduler-calendar").isVisible()).toBe(true);
+      }
+      await screenshot(page, `${picture}-calendar`);
+      await page.mouse.click(10, 10);
+      await page.getByTestId("scheduler-calendar").waitFor({ state: "detached" });
+      await page.context().close();
+    },
+  );
 });

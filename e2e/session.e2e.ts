@@ -15,8 +15,9 @@ import { signInThroughPopup } from "./support/signIn";
 const EMAIL = "maya.okafor@northfield.edu";
 const CLIENT_SECRET = "Sandbox12345";
 // Where the server's protocol has a token travel outside the headers: the token endpoint's body
-// (the refresh token) and the tenant lookup, which takes the access token in its query.
-const CARRY_TOKENS = new Set(["/v1/token", "/tokenLookup/accessTokenLookup"]);
+// (the refresh token), the revocation endpoint's body (the token to end) and the tenant lookup,
+// which takes the access token in its query.
+const CARRY_TOKENS = new Set(["/v1/token", "/v1/revoke", "/tokenLookup/accessTokenLookup"]);
 // What analytics events may carry: who and where, and the record an event is about.
 const EVENT_PARAMS = new Set([
   "affiliationId",
@@ -72,7 +73,8 @@ describe("a whole session", () => {
           .map((key) => sessionStorage.getItem(key) ?? ""),
       ),
     );
-    expect(tokens).toHaveLength(2);
+    // The access token only: the browser keeps no refresh token.
+    expect(tokens).toHaveLength(1);
 
     // Through the signed-in area: the dashboard, a conversation, the tasks, then out.
     await page.getByTestId("home-screen").getByTestId("messages-list").waitFor();

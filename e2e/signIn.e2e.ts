@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { join, relative, sep } from "node:path";
 
 import type { Request } from "playwright-core";
 
+import { BUILD_SECRET, BUILDS } from "./builds";
 import {
   APP_URL,
   newAppPage,
@@ -15,14 +16,15 @@ import {
 } from "./support/app";
 import { signInThroughPopup } from "./support/signIn";
 
-const BUILDS = [join(__dirname, "..", "dist"), join(__dirname, "..", "dist-tls")];
-const CLIENT_SECRET = process.env.LUMVO_CLIENT_SECRET || "Sandbox12345";
+// The secret both builds were made with in their environment, and the sandbox's default one.
+const SECRETS = [BUILD_SECRET, "Sandbox12345"];
+const SERVED_AT = [APP_URL, TLS.appUrl];
 
-const javascriptFiles = (dir: string): string[] =>
+/** Every file of a build, dot-files included. */
+const filesOf = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return javascriptFiles(path);
-    return entry.name.endsWith(".js") ? [path] : [];
+    return entry.isDirectory() ? filesOf(path) : [path];
   });
 
 describe("sign-in", () => {
@@ -42,7 +44,8 @@ describe("sign-in", () => {
       })),
     );
     expect(stores.session.some((key) => key.endsWith("ACCESS_TOKEN"))).toBe(true);
-    expect(stores.session.some((key) => key.endsWith("REFRESH_TOKEN"))).toBe(true);
+    // Nothing reads a refresh token, so the browser keeps none.
+    expect(stores.session.some((key) => key.endsWith("REFRESH_TOKEN"))).toBe(false);
     expect(stores.local.some((key) => key.includes("TOKEN") && !key.includes("DEVICE"))).toBe(
       false,
     );
@@ -61,6 +64,28 @@ describe("sign-in", () => {
     await page.reload();
     await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
     expect(await page.getByTestId("login-button").count()).toBe(0);
+  });
+
+  it("keeps the account picked on the sign-in page, also in development mode", async () => {
+    const { page } = await newAppPage(browser());
+    await page.goto(APP_URL);
+    await signInThroughPopup(page, "Allow", "Liam Chen");
+    await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
+
+    const token = await within(
+      "the stored access token",
+      page.evaluate(() => {
+        const key = Object.keys(sessionStorage).find((name) => name.endsWith("ACCESS_TOKEN"));
+        return key === undefined ? "" : (sessionStorage.getItem(key) ?? "");
+      }),
+    );
+    const me = (await (
+      await fetch("http://localhost:8088/me", {
+        headers: { "X-TOKEN": token.replace(/^"|"$/g, "") },
+      })
+    ).json()) as { firstName?: string; lastName?: string };
+    expect([me.firstName, me.lastName]).toEqual(["Liam", "Chen"]);
+    await page.context().close();
   });
 
   it("signs in on web as a public client: PKCE, no client secret sent or shipped", async () => {
@@ -82,12 +107,27 @@ describe("sign-in", () => {
     expect(form.get("client_id")).toBe("LumvoMobile");
     expect(form.get("code_verifier")).toMatch(/^[A-Za-z0-9._~-]{43,128}$/);
     expect(form.has("client_secret")).toBe(false);
+    const asked = (await sandboxRequests()).find(
+      (entry) => entry.method === "GET" && entry.path === "/v1/authorize",
+    );
+    expect(asked?.query.state).toMatch(/^[0-9a-f]{64}$/);
     expect(await exchange.headerValue("authorization")).toBeNull();
     expect((await exchange.response())?.status()).toBe(200);
 
-    const files = BUILDS.flatMap(javascriptFiles);
-    expect(files.some((file) => /index-[^/]*\.js$/.test(file))).toBe(true);
-    expect(files.filter((file) => readFileSync(file, "utf8").includes(CLIENT_SECRET))).toEqual([]);
+    // Every file of both builds, as stored and as the page server answers for its path.
+    const carrying: string[] = [];
+    for (const [index, build] of BUILDS.entries()) {
+      const files = filesOf(build);
+      expect(files.some((file) => /index-[^/]*\.js$/.test(file))).toBe(true);
+      for (const file of files) {
+        const path = `/${relative(build, file).split(sep).join("/")}`;
+        const served = await page.request.get(`${SERVED_AT[index]}${path}`);
+        for (const text of [readFileSync(file, "utf8"), await served.text()]) {
+          if (SECRETS.some((secret) => text.includes(secret))) carrying.push(`${build} ${path}`);
+        }
+      }
+    }
+    expect(carrying).toEqual([]);
     await screenshot(page, "sign-in-public-client");
   });
 

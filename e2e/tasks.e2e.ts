@@ -145,8 +145,10 @@ describe("tasks", () => {
     await tab(page, 2).click();
     await screen.getByTestId("tasks-list-completed").getByText(title, { exact: true }).waitFor();
     // The newest completion comes first.
+    // Finished after its due day: the red due line says so in words too.
+    expect(await screen.getByTestId("task-row-0-due-word").textContent()).toBe("Late");
     expect(await screen.getByTestId("task-row-0").getAttribute("aria-label")).toBe(
-      `${title}, due ${await screen.getByTestId("task-row-0-due").textContent()}`,
+      `${title}, due ${await screen.getByTestId("task-row-0-due").textContent()}, Late`,
     );
     await expectAccessible(page, TASKS);
     await screenshot(page, "tasks-completed");
@@ -161,6 +163,36 @@ describe("tasks", () => {
       expect.objectContaining({ statusId: 3, comment: "", notifyPeople: [] }),
       expect.objectContaining({ statusId: 2, comment: "", notifyPeople: [] }),
     ]);
+    await page.context().close();
+  });
+
+  it("offers a row's complete action to the mouse and the keyboard without a swipe", async () => {
+    const page = await openTasks(browser());
+    const screen = page.getByTestId("tasks-screen");
+    const row = screen.getByTestId("task-row-0");
+    const button = screen.getByTestId("task-row-0-markComplete");
+    const opacity = () =>
+      within(
+        "the complete button's opacity",
+        button.evaluate((node) => getComputedStyle(node).opacity),
+      );
+    expect(await opacity()).toBe("0");
+
+    await row.hover();
+    await eventually(async () => expect(await opacity()).toBe("1"));
+    await settledScreenshot(page, "tasks-row-hovered");
+    await page.mouse.move(0, 0);
+    await eventually(async () => expect(await opacity()).toBe("0"));
+
+    // From the row, Tab reaches the button, which shows while it has the focus.
+    await row.focus();
+    await page.keyboard.press("Tab");
+    await eventually(async () => expect(await opacity()).toBe("1"));
+    await page.keyboard.press("Enter");
+    await page.getByTestId("task-status-question").waitFor();
+    expect(await page.getByTestId("task-status-question").textContent()).toBe(
+      "Do you want to complete this task?",
+    );
     await page.context().close();
   });
 
@@ -212,11 +244,13 @@ describe("tasks", () => {
     await expectAccessible(page, TASKS);
     await screenshot(page, "tasks-load-failed");
 
+    expect(await screen.getByRole("button", { name: "Try again" }).count()).toBe(1);
+
     await sandbox("faults", { method: "DELETE" });
-    await screen.getByTestId("tasks-try-again").click();
+    await screen.getByTestId("paged-list-try-again").click();
     await screen.getByTestId("task-row-7").waitFor();
     await tabReads(page, 2, "Completed (8)");
-    expect(await screen.getByTestId("tasks-try-again").count()).toBe(0);
+    expect(await screen.getByRole("button", { name: "Try again" }).count()).toBe(0);
     await page.context().close();
   });
 

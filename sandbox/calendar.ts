@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 
 import type { SandboxContext } from "./context";
 import { fail, me, param, query } from "./http";
+import { dayEnd, dayStart } from "./seed/clock";
 import { DELIVERY_LOCATIONS, MEETING_TYPES } from "./seed/scheduling";
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -108,8 +109,8 @@ export function registerCalendar(api: FastifyInstance, ctx: SandboxContext): voi
             if (
               start < from ||
               start > to ||
-              start < new Date(term.startDate) ||
-              start > new Date(term.endDate)
+              start < dayStart(term.startDate) ||
+              start >= dayEnd(term.endDate)
             )
               continue;
             items.push([

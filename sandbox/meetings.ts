@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import type { SandboxContext } from "./context";
 import { fail, intParam, me, notFound, objectBody, page, param, type Query, query } from "./http";
+import { dayEnd, dayStart } from "./seed/clock";
 import { DELIVERY_LOCATIONS, LOCATIONS, MEETING_TYPES, TOPICS } from "./seed/scheduling";
 import type { Campaign, Meeting, StaffMember } from "./seed/types";
 
@@ -216,11 +217,7 @@ export function registerMeetings(api: FastifyInstance, ctx: SandboxContext): voi
       CLOSE_HOUR,
     ).getTime();
     if (start.getTime() < open || end.getTime() > close) return false;
-    if (
-      campaign &&
-      (start < new Date(campaign.startDate) ||
-        start > new Date(new Date(campaign.endDate).getTime() + DAY_MS))
-    ) {
+    if (campaign && (start < dayStart(campaign.startDate) || start >= dayEnd(campaign.endDate))) {
       return false;
     }
     const lunch = new Date(start.getFullYear(), start.getMonth(), start.getDate(), 12).getTime();

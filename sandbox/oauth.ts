@@ -282,6 +282,58 @@ export function registerOAuth(app: FastifyInstance, ctx: SandboxContext): void {
     return issueTokens(ctx, reply, grant.studentId, code, null, !authenticated);
   });
 
+  // Token revocation (RFC 7009). Revoking a refresh token ends everything issued with it; an
+  // unknown or already revoked token is answered 200 as well, so the caller learns nothing.
+  app.post("/v1/revoke", async (req, reply) => {
+    const form = objectBody(req) ?? {};
+    const basic = basicCredentials(req.headers.authorization);
+    const clientId = basic?.[0] ?? text(form.client_id);
+    const secret =
+      basic?.[1] ?? (typeof form.client_secret === "string" ? form.client_secret : null);
+    if (clientId !== CLIENT_ID) return tokenError(reply, 401, "invalid_client", "Unknown client.");
+    if (secret !== null && !sameText(secret, ctx.options.clientSecret)) {
+      return tokenError(reply, 401, "invalid_client", "Client authentication failed.");
+    }
+    const token = text(form.token);
+    if (!token) return tokenError(reply, 400, "invalid_request", "token is required.");
+    const issued = ctx.tokens.get(token);
+    if (issued) {
+      if (secret === null && !issued.publicClient) {
+        return tokenError(reply, 401, "invalid_client", "Client authentication failed.");
+      }
+      ctx.tokens.delete(token);
+      if (issued.kind === "refresh") {
+        for (const [other, entry] of ctx.tokens) {
+          if (entry.code === issued.code && entry.studentId === issued.studentId) {
+            ctx.tokens.delete(other);
+          }
+        }
+      }
+    }
+    return reply.code(200).header("cache-control", "no-store").send();
+  });
+
+  // Authorization server metadata (RFC 8414): where each endpoint is.
+  app.get("/.well-known/oauth-authorization-server", async (req) => {
+    const issuer = `${ctx.options.tls ? "https" : "http"}://${req.hostname}:${ctx.ports.oauth}`;
+    return {
+      issuer,
+      authorization_endpoint: `${issuer}/v1/authorize`,
+      token_endpoint: `${issuer}/v1/token`,
+      revocation_endpoint: `${issuer}/v1/revoke`,
+      response_types_supported: ["code"],
+      grant_types_supported: ["authorization_code", "refresh_token"],
+      code_challenge_methods_supported: ["S256", "plain"],
+      token_endpoint_auth_methods_supported: ["client_secret_basic", "client_secret_post", "none"],
+      revocation_endpoint_auth_methods_supported: [
+        "client_secret_basic",
+        "client_secret_post",
+        "none",
+      ],
+      scopes_supported: ["read"],
+    };
+  });
+
   app.get("/tokenLookup/accessTokenLookup", async (req, reply) => {
     const student = studentForToken(ctx, param(query(req), "accessToken"));
     if (!student)

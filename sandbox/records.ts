@@ -4,6 +4,7 @@ import type { SandboxContext } from "./context";
 import { enrollmentsOf } from "./courses";
 import { me, notFound, publicPerson } from "./http";
 import { mimeFor, readFixture } from "./seed";
+import { dayStart } from "./seed/clock";
 import { seedEarlierTranscriptTerms } from "./seed/records";
 
 /** The student-record endpoints wrap the records system's own answer, hence `data.data`. */
@@ -16,7 +17,7 @@ export function registerRecords(api: FastifyInstance, ctx: SandboxContext): void
   api.get("/student/transcript", async (req) => {
     const s = me(req);
     const terms = d()
-      .terms.filter((t) => Date.parse(t.startDate) < Date.now())
+      .terms.filter((t) => dayStart(t.startDate).getTime() < Date.now())
       .sort((a, b) => b.startDate.localeCompare(a.startDate))
       .map((t) => ({
         name: t.displayName,

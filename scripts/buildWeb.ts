@@ -1,4 +1,5 @@
 import { spawnSync } from "node:child_process";
+import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 
@@ -7,15 +8,20 @@ export const DIST = join(ROOT, "dist");
 const STAMP_FILE = ".build-settings.json";
 const SOURCES = ["src", "app.config.ts", "index.ts", "package-lock.json", "babel.config.js"];
 
-/** The settings the web build is made with; the sandbox is the development tenant. */
-export const webBuildEnv = (): Record<string, string> => ({
-  LUMVO_RUN_LOCALLY: process.env.LUMVO_RUN_LOCALLY ?? "true",
-  ...Object.fromEntries(
+/** The settings the web build is made with: the environment's. Without any it is a production build. */
+export const webBuildEnv = (): Record<string, string> =>
+  Object.fromEntries(
     Object.entries(process.env).filter(
       (entry): entry is [string, string] => entry[0].startsWith("LUMVO_") && entry[1] !== undefined,
     ),
-  ),
-});
+  );
+
+/** What `npm start`, the journeys and the benchmarks build with: development mode, on the sandbox. */
+export const DEVELOPMENT_BUILD: Record<string, string> = { LUMVO_RUN_LOCALLY: "true" };
+
+// The stamp sits in the served folder; it names the settings by their hash, never by their values.
+const settingsHash = (env: Record<string, string>): string =>
+  createHash("sha256").update(JSON.stringify(env)).digest("hex");
 
 const newestChange = (path: string): number => {
   const stat = statSync(path);
@@ -31,8 +37,8 @@ export const newestSourceChange = (): number =>
 
 const isFresh = (stampPath: string, env: Record<string, string>): boolean => {
   if (!existsSync(stampPath)) return false;
-  const stamp = JSON.parse(readFileSync(stampPath, "utf8")) as { env?: Record<string, string> };
-  if (JSON.stringify(stamp.env) !== JSON.stringify(env)) return false;
+  const stamp = JSON.parse(readFileSync(stampPath, "utf8")) as { settings?: unknown };
+  if (stamp.settings !== settingsHash(env)) return false;
   const built = statSync(stampPath).mtimeMs;
   return newestSourceChange() < built;
 };
@@ -46,6 +52,16 @@ export interface WebBuildPlan {
   spawnEnv: NodeJS.ProcessEnv;
 }
 
+/** The settings a web build is made with: the environment's, `overrides` on top. */
+export const webBuildSettings = (
+  overrides: Record<string, string> = {},
+): Record<string, string> => ({
+  ...webBuildEnv(),
+  ...overrides,
+  // A web page, whatever the environment says: app.config.ts builds no client secret into it.
+  LUMVO_BUILD_PLATFORM: "web",
+});
+
 /**
  * What exporting the web build into `outDir` takes, or null when the one there was made from the
  * same sources and settings; `overrides` are settings on top of the environment's.
@@ -54,8 +70,7 @@ export const webBuildPlan = (
   outDir = DIST,
   overrides: Record<string, string> = {},
 ): WebBuildPlan | null => {
-  // Tells app.config.ts that this build is a web page, which must carry no client secret.
-  const env = { ...webBuildEnv(), ...overrides, LUMVO_BUILD_PLATFORM: "web" };
+  const env = webBuildSettings(overrides);
   if (isFresh(join(outDir, STAMP_FILE), env)) return null;
   return {
     outDir,
@@ -68,7 +83,10 @@ export const webBuildPlan = (
 
 /** Marks the export as made from the current sources and settings. */
 export const stampWebBuild = (plan: WebBuildPlan): void => {
-  writeFileSync(join(plan.outDir, STAMP_FILE), JSON.stringify({ env: plan.env }, null, 2));
+  writeFileSync(
+    join(plan.outDir, STAMP_FILE),
+    JSON.stringify({ settings: settingsHash(plan.env) }),
+  );
 };
 
 /** Exports the web build into `outDir` unless the one there is fresh (see `webBuildPlan`). */

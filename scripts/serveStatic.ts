@@ -1,6 +1,8 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
+import { createServer, type OutgoingHttpHeaders, type Server } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
+
+import { contentSecurityPolicy } from "./webPolicy";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -16,32 +18,75 @@ const TYPES: Record<string, string> = {
   ".map": "application/json",
 };
 
+// The export names these files by their content's hash: a changed file is a new name.
+const HASHED = /^\/(_expo\/static|assets)\//;
+const LONG_LIVED = "public, max-age=31536000, immutable";
+/** The build's own folders: every path under them names a file. */
+const ASSET_FOLDERS = ["/_expo/", "/assets/"];
+
+/** Headers every answer carries; `connectOrigins` are the servers the page may talk to. */
+export const securityHeaders = (connectOrigins: string[]): OutgoingHttpHeaders => ({
+  "Content-Security-Policy": contentSecurityPolicy(connectOrigins),
+  "X-Content-Type-Options": "nosniff",
+  "Referrer-Policy": "no-referrer",
+  "X-Frame-Options": "DENY",
+});
+
 /**
- * Serves the exported web build. Unknown paths get index.html, so that the page
- * opens at any link into the app (/app/message_12, /oauth_callback, …).
+ * Serves the exported web build. Unknown paths get index.html, so that the page opens at any link
+ * into the app (/tasks/12, /app/message_12, /oauth_callback, …); a missing file under the build's
+ * asset folders is a 404. Only GET and HEAD are answered, and no file or folder whose name starts
+ * with a dot is ever served.
  */
-export const serveStatic = (root: string, port: number, host = "127.0.0.1"): Promise<Server> => {
+export const serveStatic = (
+  root: string,
+  port: number,
+  host = "127.0.0.1",
+  connectOrigins: string[] = [],
+): Promise<Server> => {
+  const always = securityHeaders(connectOrigins);
   const server = createServer((request, response) => {
+    const refuse = (status: number, text: string, headers: OutgoingHttpHeaders = {}) => {
+      response.writeHead(status, {
+        ...always,
+        ...headers,
+        "Content-Type": "text/plain; charset=utf-8",
+        "Cache-Control": "no-cache",
+      });
+      response.end(text);
+    };
+    if (request.method !== "GET" && request.method !== "HEAD") {
+      refuse(405, "Method not allowed", { Allow: "GET, HEAD" });
+      return;
+    }
     let path: string;
     try {
       path = decodeURIComponent(new URL(request.url ?? "/", "http://local").pathname);
     } catch {
       // A malformed escape (/%E0%A4%A) names no file and no page of the app.
-      response.writeHead(400, { "Content-Type": "text/plain; charset=utf-8" });
-      response.end("Bad request");
+      refuse(400, "Bad request");
+      return;
+    }
+    if (path.split(/[/\\]/).some((part) => part.startsWith("."))) {
+      refuse(404, "Not found");
       return;
     }
     const candidate = normalize(join(root, path));
     const inside = candidate === root || candidate.startsWith(root + sep);
-    const file =
-      inside && existsSync(candidate) && statSync(candidate).isFile()
-        ? candidate
-        : join(root, "index.html");
+    const found = inside && existsSync(candidate) && statSync(candidate).isFile();
+    // A missing script or picture is missing: the page in its place would run as neither.
+    if (!found && ASSET_FOLDERS.some((folder) => path.startsWith(folder))) {
+      refuse(404, "Not found");
+      return;
+    }
+    const file = found ? candidate : join(root, "index.html");
     response.writeHead(200, {
+      ...always,
       "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
-      "Cache-Control": "no-cache",
+      "Cache-Control": found && HASHED.test(path) ? LONG_LIVED : "no-cache",
     });
-    createReadStream(file).pipe(response);
+    if (request.method === "HEAD") response.end();
+    else createReadStream(file).pipe(response);
   });
   return new Promise((resolve, reject) => {
     server.once("error", reject);

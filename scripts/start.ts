@@ -4,9 +4,10 @@ import type { Server } from "node:http";
 import { type Sandbox, startSandbox } from "../sandbox";
 import { makeClock } from "../sandbox/seed/clock";
 import { seedStudents } from "../sandbox/seed/people";
-import { DIST, ROOT, stampWebBuild, webBuildPlan } from "./buildWeb";
+import { DIST, ROOT, stampWebBuild, webBuildPlan, webBuildSettings } from "./buildWeb";
 import { serveStatic } from "./serveStatic";
 import { startSettings } from "./startSettings";
+import { connectOriginsOf } from "./webPolicy";
 
 let build: ChildProcess | null = null;
 let sandbox: Sandbox | null = null;
@@ -68,7 +69,8 @@ const main = async () => {
   await buildWeb(settings.build);
   if (stopping) return;
   sandbox = await startSandbox(settings.sandbox);
-  web = await serveStatic(DIST, settings.webPort, settings.host);
+  const origins = connectOriginsOf(webBuildSettings(settings.build));
+  web = await serveStatic(DIST, settings.webPort, settings.host, origins);
   const students = seedStudents(makeClock(new Date()));
   console.log(
     [

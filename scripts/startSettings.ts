@@ -26,6 +26,7 @@ export const startSettings = (env: Env = process.env): StartSettings => {
   const engagePort = port(env, "SANDBOX_ENGAGE_PORT", 8080);
   const apiPort = port(env, "SANDBOX_API_PORT", 8088);
   const derived: Record<string, string> = {
+    LUMVO_RUN_LOCALLY: "true",
     LUMVO_OAUTH_URL: `http://localhost:${oauthPort}`,
     LUMVO_ENGAGE_PORT: String(engagePort),
     LUMVO_API_PORT: String(apiPort),

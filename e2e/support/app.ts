@@ -41,10 +41,12 @@ export const chromiumPath = (): string => {
   throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 };
 
-export const launchBrowser = (): Promise<Browser> =>
+/** Journeys run with the pop-up blocker off, unless one checks what it stops. */
+export const launchBrowser = ({ popupBlocker = false } = {}): Promise<Browser> =>
   chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    ...(popupBlocker ? { ignoreDefaultArgs: ["--disable-popup-blocking"] } : {}),
     args: [
       "--disable-gpu",
       "--disable-quic",
@@ -62,10 +64,13 @@ const openContexts = new Set<BrowserContext>();
  * One browser for a describe block; unless told otherwise the sandbox is back at its seed before
  * each test. Every context a test opens is closed after it, whether it passed or not.
  */
-export const useBrowser = ({ reset = true }: { reset?: boolean } = {}): (() => Browser) => {
+export const useBrowser = ({
+  reset = true,
+  popupBlocker = false,
+}: { reset?: boolean; popupBlocker?: boolean } = {}): (() => Browser) => {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser({ popupBlocker });
   });
   afterEach(async () => {
     const contexts = [...openContexts];

@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 
 import { APP_URL, newAppPage } from "./app";
 
@@ -17,8 +17,12 @@ export const signInThroughPopup = async (
 };
 
 /** A new page opened at `url` and signed in as the sample student, once the home area shows. */
-export const signedInPage = async (browser: Browser, url = APP_URL): Promise<Page> => {
-  const { page } = await newAppPage(browser);
+export const signedInPage = async (
+  browser: Browser,
+  url = APP_URL,
+  options: BrowserContextOptions = {},
+): Promise<Page> => {
+  const { page } = await newAppPage(browser, options);
   await page.goto(url);
   await signInThroughPopup(page);
   await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });

@@ -1,3 +1,5 @@
+import { makeClock } from "../seed/clock";
+import { seedTerms } from "../seed/courses";
 import { type Harness, type Json, postJson, startHarness } from "../testSupport";
 
 let h: Harness;
@@ -179,4 +181,15 @@ describe("calendar events", () => {
     );
     expect(await bad.json()).toMatchObject({ success: false });
   });
+});
+
+test("the three terms have three names and whole days, whatever day the sandbox starts on", () => {
+  for (let day = 0; day < 366; day++) {
+    const terms = seedTerms(makeClock(new Date(2027, 0, 1 + day, 23, 45)));
+    expect(new Set(terms.map((term) => term.displayName)).size).toBe(3);
+    for (const term of terms) {
+      expect(term.startDate).toMatch(/T00:00:00\.000Z$/);
+      expect(term.endDate).toMatch(/T00:00:00\.000Z$/);
+    }
+  }
 });

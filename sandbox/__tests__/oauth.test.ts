@@ -267,6 +267,88 @@ test("client credentials may come as HTTP Basic, and a refresh token gives a new
   expect((await h.api("/me", { token: body.access_token })).status).toBe(200);
 });
 
+describe("token revocation", () => {
+  const revoke = (token: string, fields: Record<string, string> = {}) =>
+    fetch(`${h.sandbox.urls.oauth}/v1/revoke`, {
+      method: "POST",
+      body: new URLSearchParams({ token, client_id: "LumvoMobile", ...fields }),
+    });
+  // As the web app signs in: a public client, without the secret.
+  const signIn = async () =>
+    (
+      await exchange((await authorize()).searchParams.get("code")!, { client_secret: undefined })
+    ).json();
+
+  it("is advertised in the server's metadata", async () => {
+    const metadata = await (
+      await fetch(`${h.sandbox.urls.oauth}/.well-known/oauth-authorization-server`)
+    ).json();
+    expect(metadata).toMatchObject({
+      issuer: h.sandbox.urls.oauth,
+      token_endpoint: `${h.sandbox.urls.oauth}/v1/token`,
+      revocation_endpoint: `${h.sandbox.urls.oauth}/v1/revoke`,
+    });
+  });
+
+  it("ends an access token on both APIs and the lookup, and leaves the others", async () => {
+    const first = await signIn();
+    const second = await signIn();
+    const res = await revoke(first.access_token, { token_type_hint: "access_token" });
+    expect(res.status).toBe(200);
+    expect((await h.api("/me", { token: first.access_token })).status).toBe(401);
+    expect(
+      (await h.engage("/api/v2/features/getEnabledFeatures", { token: first.access_token })).status,
+    ).toBe(401);
+    const lookup = await fetch(
+      `${h.sandbox.urls.oauth}/tokenLookup/accessTokenLookup?accessToken=${first.access_token}`,
+    );
+    expect(lookup.status).toBe(401);
+    expect((await h.api("/me", { token: second.access_token })).status).toBe(200);
+    // Revoking it again, or a token never issued, is no error.
+    expect((await revoke(first.access_token)).status).toBe(200);
+    expect((await revoke("never-issued")).status).toBe(200);
+  });
+
+  it("ends a refresh token and what was issued with it", async () => {
+    const tokens = await signIn();
+    expect((await revoke(tokens.refresh_token, { token_type_hint: "refresh_token" })).status).toBe(
+      200,
+    );
+    expect((await refresh(tokens.refresh_token)).status).toBe(400);
+    expect((await h.api("/me", { token: tokens.access_token })).status).toBe(401);
+  });
+
+  test.each<[string, Record<string, string>, number]>([
+    ["an unknown client", { client_id: "Other" }, 401],
+    ["a wrong secret", { client_secret: "wrong" }, 401],
+    ["no token", { token: "" }, 400],
+  ])("refuses %s and revokes nothing", async (_case, fields, status) => {
+    const tokens = await signIn();
+    const res = await revoke(tokens.access_token, fields);
+    expect(res.status).toBe(status);
+    expect((await h.api("/me", { token: tokens.access_token })).status).toBe(200);
+  });
+
+  it("needs the secret for a phone's token, and leaves the development token working", async () => {
+    const PHONE = "com.lumvo.student://oauth_callback";
+    const code = (await authorize({ redirect_uri: PHONE })).searchParams.get("code")!;
+    const tokens = await (await exchange(code, { redirect_uri: PHONE })).json();
+    expect((await revoke(tokens.access_token)).status).toBe(401);
+    expect((await h.api("/me", { token: tokens.access_token })).status).toBe(200);
+    const basic = Buffer.from("LumvoMobile:Sandbox12345").toString("base64");
+    const res = await fetch(`${h.sandbox.urls.oauth}/v1/revoke`, {
+      method: "POST",
+      body: new URLSearchParams({ token: tokens.access_token }),
+      headers: { Authorization: `Basic ${basic}` },
+    });
+    expect(res.status).toBe(200);
+    expect((await h.api("/me", { token: tokens.access_token })).status).toBe(401);
+
+    expect((await revoke(DEV_TOKEN)).status).toBe(200);
+    expect((await h.api("/me", { token: DEV_TOKEN })).status).toBe(200);
+  });
+});
+
 test("the token lookup accepts the development token and refuses unknown tokens", async () => {
   const ok = await fetch(
     `${h.sandbox.urls.oauth}/tokenLookup/accessTokenLookup?accessToken=${DEV_TOKEN}`,

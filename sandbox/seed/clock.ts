@@ -11,6 +11,30 @@ export interface Clock {
   iso(days: number, hour?: number, minute?: number): string;
   /** Like `iso`, but never later than now: a time of today that has not come yet moves a day back. */
   pastIso(days: number, hour?: number, minute?: number): string;
+  /** The calendar day `days` from today as a day value: its date at 00:00 UTC. */
+  day(days: number): string;
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/**
+ * A day value (a campaign's, a term's or a program's first or last day) names a calendar day:
+ * the date its text starts with, whatever zone the server or the student is in.
+ */
+export const dayValueOf = (date: Date): string =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T00:00:00.000Z`;
+
+/** The local midnight that starts the day a day value names. */
+export function dayStart(day: string): Date {
+  const [year, month, date] = day.slice(0, 10).split("-").map(Number);
+  return new Date(year, month - 1, date);
+}
+
+/** The local midnight that ends the day a day value names (the next day's start). */
+export function dayEnd(day: string): Date {
+  const end = dayStart(day);
+  end.setDate(end.getDate() + 1);
+  return end;
 }
 
 export function makeClock(now: Date): Clock {
@@ -25,6 +49,7 @@ export function makeClock(now: Date): Clock {
     at,
     iso: (days, hour, minute) => at(days, hour, minute).toISOString(),
     pastIso: (days, hour, minute) => past(days, hour, minute).toISOString(),
+    day: (days) => dayValueOf(at(days)),
   };
 }
 

@@ -1,4 +1,4 @@
-import { type Clock, uuidFor } from "./clock";
+import { type Clock, dayEnd, dayStart, uuidFor } from "./clock";
 import type {
   AttendanceRecord,
   Building,
@@ -41,10 +41,12 @@ const BUILDINGS: Record<string, Building> = {
   },
 };
 
+// Four months each, shorter than the 125 days between two terms' starts, so the three terms
+// always have three names, whatever today is.
 function season(d: Date): string {
   const m = d.getMonth();
   if (m <= 3) return "Spring";
-  if (m <= 6) return "Summer";
+  if (m <= 7) return "Summer";
   return "Fall";
 }
 
@@ -61,8 +63,8 @@ export function seedTerms(clock: Clock): Term[] {
     return {
       id: uuidFor(`term:${from}`),
       displayName: name,
-      startDate: start.toISOString(),
-      endDate: clock.iso(to, 23, 59),
+      startDate: clock.day(from),
+      endDate: clock.day(to),
     };
   });
 }
@@ -227,8 +229,8 @@ function attendance(clock: Clock, def: SectionDef, term: Term): AttendanceRecord
     "Excused",
     "Present",
   ];
-  const first = new Date(term.startDate);
-  const last = Math.min(Date.parse(term.endDate), clock.at(-1, 23).getTime());
+  const first = dayStart(term.startDate);
+  const last = Math.min(dayEnd(term.endDate).getTime() - 1, clock.at(-1, 23).getTime());
   const out: AttendanceRecord[] = [];
   const names = [
     "sunday",
@@ -281,18 +283,19 @@ export function seedCourses(
   }));
   const enrollments: Enrollment[] = SECTIONS.map((def, i) => {
     const term = terms[def.term];
-    const started = Date.parse(term.startDate) < clock.now.getTime();
+    const termStart = dayStart(term.startDate).getTime();
+    const started = termStart < clock.now.getTime();
     return {
       id: uuidFor(`enrollment:${def.key}`),
       studentId: student.personId,
       sectionId: sections[i].id,
       statusIntegrationId: def.dropped ? "DROPPED" : "REGISTERED",
-      registeredDate: new Date(Date.parse(term.startDate) - 40 * 86_400_000).toISOString(),
+      registeredDate: new Date(termStart - 40 * 86_400_000).toISOString(),
       currentGrade: def.current ?? 0,
       midtermGrade: def.midterm ?? null,
       finalGrade: def.grade ?? null,
       firstAssignmentSubmissionDate: started
-        ? new Date(Date.parse(term.startDate) + 6 * 86_400_000).toISOString()
+        ? new Date(termStart + 6 * 86_400_000).toISOString()
         : null,
       lastAssignmentSubmissionDate: started ? clock.iso(def.term === 0 ? -62 : -2, 22, 40) : null,
       attendances: started ? attendance(clock, def, term) : [],

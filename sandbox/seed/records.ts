@@ -27,22 +27,22 @@ export function seedPrograms(clock: Clock) {
       status: "Active",
       degree: "Bachelor of Science in Biology",
       major: true,
-      startDate: clock.iso(-220, 0),
-      endDate: clock.iso(1240, 0),
+      startDate: clock.day(-220),
+      endDate: clock.day(1240),
     },
     {
       status: "Active",
       degree: "Minor in Chemistry",
       major: false,
-      startDate: clock.iso(-40, 0),
-      endDate: clock.iso(1240, 0),
+      startDate: clock.day(-40),
+      endDate: clock.day(1240),
     },
     {
       status: "Inactive",
       degree: "Associate of Arts (Transfer Pathway)",
       major: true,
-      startDate: clock.iso(-600, 0),
-      endDate: clock.iso(-230, 0),
+      startDate: clock.day(-600),
+      endDate: clock.day(-230),
     },
   ];
 }

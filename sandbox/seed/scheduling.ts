@@ -51,8 +51,8 @@ export function seedCampaigns(clock: Clock, staff: StaffMember[]): Campaign[] {
       topicIds: [202],
       locationIds: [101],
       typeIds: [401, 402],
-      startDate: clock.iso(2, 0),
-      endDate: clock.iso(16, 0),
+      startDate: clock.day(2),
+      endDate: clock.day(16),
     },
   ];
 }

@@ -7,6 +7,7 @@ describe("npm start's sandbox and the web build it serves use the same ports", (
       webPort: 8081,
       sandbox: { host: "127.0.0.1", oauthPort: 8090, engagePort: 8080, apiPort: 8088 },
       build: {
+        LUMVO_RUN_LOCALLY: "true",
         LUMVO_OAUTH_URL: "http://localhost:8090",
         LUMVO_ENGAGE_PORT: "8080",
         LUMVO_API_PORT: "8088",
@@ -31,6 +32,7 @@ describe("npm start's sandbox and the web build it serves use the same ports", (
     });
     expect(settings.webPort).toBe(7081);
     expect(settings.build).toEqual({
+      LUMVO_RUN_LOCALLY: "true",
       LUMVO_OAUTH_URL: "http://localhost:7090",
       LUMVO_ENGAGE_PORT: "7080",
       LUMVO_API_PORT: "7088",
@@ -46,6 +48,7 @@ describe("npm start's sandbox and the web build it serves use the same ports", (
     });
     expect(settings.sandbox.oauthPort).toBe(7090);
     expect(settings.build).toEqual({
+      LUMVO_RUN_LOCALLY: "true",
       LUMVO_ENGAGE_PORT: "8080",
       LUMVO_API_PORT: "7088",
       LUMVO_WEB_APP_URL: "http://localhost:8081",

@@ -1,8 +1,9 @@
 import type { BottomTabBarProps } from "@react-navigation/bottom-tabs";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { styles as sharedStyles } from "@/components/styles";
+import { READABLE_WIDTH, styles as sharedStyles } from "@/components/styles";
 import { AppConfig } from "@/config/AppConfig";
+import { eventBus } from "@/core/events";
 import type { HomeStackParamList, TabRouteName } from "@/navigation/routes";
 
 import { TabIcon, type TabIconName } from "./TabIcon";
@@ -65,16 +66,24 @@ export const TAB_BUTTONS: readonly TabButton[] = [
 
 type TabState = BottomTabBarProps["state"];
 
+/** Routes opened from several places, which light the button of the route they came from. */
+const LIT_AS_OPENER: ReadonlySet<string> = new Set([
+  "ShowDynamicScreenInfinite",
+  "ScheduleMeeting",
+]);
+
 /**
- * The route the bar lights for: the last visited one, or the one before it when
- * the pick list is showing.
+ * The route the bar lights for: the last visited one, or, for the pick list and the scheduler,
+ * the route they were opened from (the scheduler itself when nothing else was visited).
  */
 export const currentRouteFor = (state: TabState): string => {
   const history = state.history ?? [];
   const nameOf = (index: number) =>
     state.routes.find((route) => route.key === history[index]?.key)?.name ?? "";
-  const last = nameOf(history.length - 1);
-  return last === "ShowDynamicScreenInfinite" ? nameOf(history.length - 2) : last;
+  let index = history.length - 1;
+  while (index > 0 && LIT_AS_OPENER.has(nameOf(index))) index -= 1;
+  const opener = nameOf(index);
+  return LIT_AS_OPENER.has(opener) || opener === "" ? nameOf(history.length - 1) : opener;
 };
 
 export const isLit = (button: TabButton, currentRoute: string): boolean =>
@@ -93,6 +102,7 @@ export const TabBar = ({ state, navigation, insets }: BottomTabBarProps) => {
   const onPress = (button: TabButton) => {
     if (session.newMessage && button.label === "Messages") session.clearNewMessage();
     if (session.attendenceOpen && button.label === "Courses") session.clearAttendenceOpen();
+    if (button.label === "Courses" && current === "Courses") eventBus.emit("reloadAttendance");
     navigation.navigate(button.route as string);
   };
 
@@ -121,10 +131,15 @@ export const TabBar = ({ state, navigation, insets }: BottomTabBarProps) => {
               accessibilityValue={dotShown ? { text: "new" } : undefined}
               onPress={() => onPress(button)}
             >
-              {dotShown ? (
-                <View style={sharedStyles.redDot} testID={`tab-dot-${button.label}`} />
-              ) : null}
-              <TabIcon name={button.icon} size={button.iconSize} color={color} />
+              <View>
+                <TabIcon name={button.icon} size={button.iconSize} color={color} />
+                {dotShown ? (
+                  <View
+                    style={[sharedStyles.redDot, styles.dotOnIcon]}
+                    testID={`tab-dot-${button.label}`}
+                  />
+                ) : null}
+              </View>
               <Text style={[styles.label, { color }]}>{button.label}</Text>
             </Pressable>
           );
@@ -137,10 +152,15 @@ export const TabBar = ({ state, navigation, insets }: BottomTabBarProps) => {
 const BAR_HEIGHT = 60;
 
 const styles = StyleSheet.create({
+  // The bar spans the window; its buttons stay under the content's readable width.
   tabs: {
     flex: 1,
     flexDirection: "row",
+    maxWidth: READABLE_WIDTH,
+    marginHorizontal: "auto",
   },
+  // On the icon's corner, wherever the button's middle is.
+  dotOnIcon: { top: -2, left: "auto", right: -8 },
   bar: {
     flexDirection: "row",
     backgroundColor: AppConfig.tabBackgroundColor,

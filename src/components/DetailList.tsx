@@ -20,7 +20,12 @@ export function DetailList({ data }: DetailListProps) {
   return (
     <ScrollView testID="detail-list" showsVerticalScrollIndicator={false}>
       {rows.map((row, index) => (
-        <View key={index} testID={`detail-row-${index}`} style={local.row}>
+        // Rules run between rows: the first one has none above it.
+        <View
+          key={index}
+          testID={`detail-row-${index}`}
+          style={[local.row, index > 0 && local.ruled]}
+        >
           {row.name !== "" ? <Text style={local.label}>{row.name}</Text> : null}
           {row.listItem}
         </View>
@@ -33,9 +38,11 @@ const local = StyleSheet.create({
   row: {
     paddingHorizontal: 12,
     paddingVertical: 6,
+    backgroundColor: AppConfig.colorWhite,
+  },
+  ruled: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppConfig.colorLightGray,
-    backgroundColor: AppConfig.colorWhite,
   },
   label: {
     // Grey that still reads on white.

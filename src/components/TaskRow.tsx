@@ -1,5 +1,14 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
 import dayjs, { type Dayjs } from "dayjs";
-import { type AccessibilityActionEvent, Pressable, StyleSheet, Text, View } from "react-native";
+import { useState } from "react";
+import {
+  type AccessibilityActionEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
 
 import { AppConfig } from "@/config/AppConfig";
 import type { TabParamList } from "@/navigation/routes";
@@ -38,6 +47,8 @@ export interface TaskRowProps {
 export interface DueLine {
   text: string;
   color: string;
+  /** Said beside the red, which alone tells nothing to many: "Overdue", "Due today", "Late". */
+  word: string;
 }
 
 const dayOf = (value: unknown): Dayjs | null => {
@@ -58,12 +69,16 @@ export function dueLine(task: Task, selected?: number, now: Dayjs = dayjs()): Du
   if (selected === COMPLETED_TAB) {
     const completed = dayOf(task.statusModifiedDate);
     const onTime = completed !== null && !completed.isAfter(due);
-    return { text, color: onTime ? DUE_GREEN : DUE_RED };
+    return { text, color: onTime ? DUE_GREEN : DUE_RED, word: onTime ? "" : "Late" };
   }
-  return { text, color: due.isAfter(today) ? DUE_GREEN : DUE_RED };
+  if (due.isAfter(today)) return { text, color: DUE_GREEN, word: "" };
+  return { text, color: DUE_RED, word: due.isSame(today) ? "Due today" : "Overdue" };
 }
 
-/** One task: its title and due line; a tap opens the task. */
+/**
+ * One task: its title and due line; a tap opens the task. On the web, where a mouse or keyboard
+ * cannot swipe, the row's actions show as buttons beside it while it is hovered or focused.
+ */
 export function TaskRow({
   item,
   selected,
@@ -81,32 +96,130 @@ export function TaskRow({
     if (ignorePress?.()) return;
     navigation.navigate("TaskDetail", { item: { ...item } });
   };
+  // Hovered or focused, counted by the row and its buttons alike.
+  const [near, setNear] = useState(0);
+  const enter = () => setNear((count) => count + 1);
+  const leave = () => setNear((count) => Math.max(0, count - 1));
+  const pointerActions = Platform.OS === "web" ? actions : [];
+  const nearHandlers =
+    pointerActions.length > 0
+      ? { onHoverIn: enter, onHoverOut: leave, onFocus: enter, onBlur: leave }
+      : {};
 
-  return (
+  const row = (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, due ${due.text}`}
+      accessibilityLabel={`${title}, due ${due.text}${due.word ? `, ${due.word}` : ""}`}
       accessibilityActions={actions.map(({ name, label }) => ({ name, label }))}
       onAccessibilityAction={onAction}
       onPress={onPress}
-      style={[styles.taskPannel, backgroundColor ? { backgroundColor } : null]}
+      {...nearHandlers}
+      style={[
+        styles.taskPannel,
+        pointerActions.length > 0 && local.row,
+        backgroundColor ? { backgroundColor } : null,
+      ]}
     >
       <View style={local.column}>
         <Text numberOfLines={2} style={local.title}>
           {title}
         </Text>
-        <Text testID={`${testID}-due`} style={[local.due, { color: due.color }]}>
-          {due.text}
-        </Text>
+        <View style={local.dueLine}>
+          <Text testID={`${testID}-due`} style={[local.due, { color: due.color }]}>
+            {due.text}
+          </Text>
+          {due.word ? (
+            <Text testID={`${testID}-due-word`} style={[local.dueWord, { color: due.color }]}>
+              {due.word}
+            </Text>
+          ) : null}
+        </View>
       </View>
     </Pressable>
+  );
+  if (pointerActions.length === 0) return row;
+  return (
+    <View style={[local.withActions, backgroundColor ? { backgroundColor } : null]}>
+      {row}
+      {/* Over the row's right-hand end, so the hidden buttons take no room from its text. */}
+      <View style={local.actions} pointerEvents="box-none">
+        {pointerActions.map(({ name, label, run }) => (
+          <Pressable
+            key={name}
+            testID={`${testID}-${name}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${label}: ${title}`}
+            onPress={run}
+            {...nearHandlers}
+            // Kept in the tab order while hidden, so a keyboard reaches it from the row.
+            style={[local.action, near > 0 ? null : local.hidden]}
+          >
+            <Ionicons
+              name={name === "reopen" ? "arrow-undo" : "checkmark"}
+              size={16}
+              color={AppConfig.colorWhite}
+            />
+            <Text style={local.actionText}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
   );
 }
 
 const local = StyleSheet.create({
+  // The row's rule runs under its buttons too.
+  withActions: {
+    flexDirection: "row",
+    alignItems: "center",
+    borderBottomWidth: 0.5,
+    borderBottomColor: AppConfig.colorLightGray,
+    backgroundColor: AppConfig.colorWhite,
+  },
+  row: {
+    flex: 1,
+    borderBottomWidth: 0,
+  },
   column: {
     flex: 1,
+  },
+  dueLine: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+  },
+  dueWord: {
+    fontSize: 15,
+    fontFamily: AppConfig.fontBold,
+  },
+  actions: {
+    position: "absolute",
+    top: 0,
+    right: 10,
+    bottom: 0,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+  },
+  action: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    backgroundColor: AppConfig.themeColor,
+  },
+  actionText: {
+    color: AppConfig.colorWhite,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  // Unseen, it takes no tap either: a touch on the row's end opens the task.
+  hidden: {
+    opacity: 0,
+    pointerEvents: "none",
   },
   title: {
     color: AppConfig.colorBlack,

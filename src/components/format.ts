@@ -1,5 +1,7 @@
 import dayjs from "dayjs";
 
+import { formatDay } from "@/core/calendarDay";
+
 /** The text itself when it fits in n characters, else its first n - 1 followed by "...". */
 export function truncate(text: string, n: number): string {
   return text.length <= n ? text : `${text.slice(0, n - 1)}...`;
@@ -45,3 +47,6 @@ export function dateFormat(date?: string | number | Date | null): string {
   const parsed = dayjs(date);
   return parsed.isValid() ? parsed.format("ddd M/D/YYYY") : "";
 }
+
+/** A day value (a calendar day, not a moment) as "ddd M/D/YYYY": that day in every zone. */
+export const dayFormat = (day: unknown): string => formatDay(day, "ddd M/D/YYYY");

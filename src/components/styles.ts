@@ -5,6 +5,17 @@ import { AppConfig } from "@/config/AppConfig";
 const hairline = StyleSheet.hairlineWidth;
 
 /** The app's shared look for recurring elements; screens add their own styles beside it. */
+/** How wide the content of a screen grows in a wide window: centred, with room at its sides. */
+export const READABLE_WIDTH = 720;
+
+/** A screen's column: the whole width of a phone, at most the readable width on a desktop. */
+export const readableColumn = {
+  flex: 1,
+  width: "100%",
+  maxWidth: READABLE_WIDTH,
+  alignSelf: "center",
+} as const;
+
 export const styles = StyleSheet.create({
   mainContainer: {
     flex: 1,

@@ -10,11 +10,10 @@ export interface BuildSettings {
   clientSecret: string;
   authorizationEndpoint: string;
   tokenEndpoint: string;
+  revocationEndpoint: string;
   tenantUrl: string;
   redirectUrl: { native: string; web: string };
   runLocally: boolean;
-  localAccessToken: string;
-  localRefreshToken: string;
   localUrls: { android: LocalUrls; other: LocalUrls };
   androidStoreUrl: string;
   iosStoreUrl: string;
@@ -35,11 +34,10 @@ const EMPTY_SETTINGS: BuildSettings = {
   clientSecret: "",
   authorizationEndpoint: "",
   tokenEndpoint: "",
+  revocationEndpoint: "",
   tenantUrl: "",
   redirectUrl: { native: "", web: "" },
   runLocally: false,
-  localAccessToken: "",
-  localRefreshToken: "",
   localUrls: { android: EMPTY_URLS, other: EMPTY_URLS },
   androidStoreUrl: "",
   iosStoreUrl: "",

@@ -12,6 +12,8 @@ export type AppEvents = {
   pushNotificationEvent: PushData;
   clearMessagesRedDot: undefined;
   refreshMessageListEvent: boolean;
+  /** The Courses button was pressed while the course list shows: its statuses are asked again. */
+  reloadAttendance: undefined;
 };
 
 /** The in-process bus for screens that do not know each other. */

@@ -44,12 +44,17 @@ export type TabParamList = {
   DrawerContent: undefined;
   CourseDetail: {
     data?: Data;
-    accessToken?: string;
     courseId?: number | string;
     showAttendance?: boolean;
   };
   AssignmentDetails: undefined;
-  MeetingDetails: { name?: string; meetingsdetailsData?: Data; isUpcomingMeetings?: boolean };
+  MeetingDetails: {
+    name?: string;
+    meetingsdetailsData?: Data;
+    isUpcomingMeetings?: boolean;
+    /** Opened from its address: only the id until the meeting is fetched. */
+    meetingId?: string;
+  };
   MessageDetail: {
     name?: string;
     new?: boolean;
@@ -57,7 +62,6 @@ export type TabParamList = {
     data?: Data | Data[] | "";
     dataNew?: Data | Data[] | "";
     photoUrl?: string;
-    accessToken?: string;
     affiliationId?: string;
     src?: string;
   };
@@ -71,7 +75,8 @@ export type TabParamList = {
   };
   NewMessage: undefined;
   ListAttachment: undefined;
-  TaskDetail: { item?: Data };
+  /** The task record; opened from its address, only its id until the task is fetched. */
+  TaskDetail: { item?: Data; taskId?: string };
   Resources: undefined;
   SelectedResource: { array?: Data };
   Transcript: undefined;
@@ -89,7 +94,7 @@ export type HomeStackParamList = {
   Home: NavigatorScreenParams<TabParamList> | undefined;
   Attendance: Data | undefined;
   AddAttendance: Data | undefined;
-  SelectedResourceDetail: { item?: Data } | undefined;
+  SelectedResourceDetail: { item?: Data; id?: string } | undefined;
   ErrorScreen: { errorMessage?: string; showLogout?: boolean } | undefined;
   Login: undefined;
 };

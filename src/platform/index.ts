@@ -26,6 +26,7 @@ import type { FileTransfer } from "./fileTransfer/types";
 import { fileViewer } from "./fileViewer";
 import type { FileViewer } from "./fileViewer/types";
 import type { ImagePicker } from "./imagePicker/types";
+import { inAppBrowser } from "./inAppBrowser";
 import type { InAppBrowser } from "./inAppBrowser/types";
 import { keyValueStore } from "./keyValueStore";
 import type { KeyValueStore } from "./keyValueStore/types";
@@ -52,15 +53,12 @@ import type { UuidGenerator } from "./uuid/types";
 import { watch } from "./watch";
 import type { WatchConnectivity } from "./watch/types";
 
-// Sign-in, the in-app browser, the clipboard and the pickers: their code and their libraries'
-// load the first time one is called.
+// Sign-in, the clipboard and the pickers: their code and their libraries' load the first time one
+// is called. (The browser's in-app browser is a new tab, opened within the tap that asked for it.)
 const onDemand = () => import("./onDemand");
 const auth: AuthorizationClient = {
   authorize: (request) => onDemand().then((loaded) => loaded.auth.authorize(request)),
-};
-const inAppBrowser: InAppBrowser = {
-  isAvailable: () => onDemand().then((loaded) => loaded.inAppBrowser.isAvailable()),
-  open: (url, options) => onDemand().then((loaded) => loaded.inAppBrowser.open(url, options)),
+  revoke: (request) => onDemand().then((loaded) => loaded.auth.revoke(request)),
 };
 const clipboard: Clipboard = {
   setText: (text) => onDemand().then((loaded) => loaded.clipboard.setText(text)),

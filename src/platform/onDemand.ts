@@ -6,4 +6,3 @@ export { auth, completeAuthRedirect } from "./auth";
 export { clipboard } from "./clipboard";
 export { documentPicker } from "./documentPicker";
 export { imagePicker } from "./imagePicker";
-export { inAppBrowser } from "./inAppBrowser";

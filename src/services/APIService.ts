@@ -1,5 +1,6 @@
 import { platform } from "@/platform";
 
+import { withDeadline } from "./deadline";
 import { failureFromError, type ServiceResult, success } from "./ServiceResult";
 import type { TenantUrls } from "./types";
 
@@ -94,9 +95,9 @@ export class APIService {
 
   /**
    * Sends to the host followed by the path and resolves to the unread response; rejects when
-   * sending fails. The host is read before the first await.
+   * sending fails or `signal` aborts it. The host is read before the first await.
    */
-  async call(path: string, request: RequestDescription): Promise<Response> {
+  async call(path: string, request: RequestDescription, signal?: AbortSignal): Promise<Response> {
     const url = this._host + path;
     const metric = platform.performance.startHttpMetric(url, request.method);
     let response: Response;
@@ -105,6 +106,7 @@ export class APIService {
         method: request.method,
         headers: request.headers.map(([name, value]): [string, string] => [name, value]),
         body: BODILESS_METHODS.has(request.method.toUpperCase()) ? undefined : request.body,
+        signal,
       });
     } catch (error) {
       metric.abandon();
@@ -117,17 +119,28 @@ export class APIService {
     return response;
   }
 
+  /**
+   * `call`, then the answer parsed as JSON, all within the request deadline; rejects when
+   * sending fails, the answer is not JSON or the deadline passes. The host is read at once.
+   */
+  callJson(path: string, request: RequestDescription): Promise<unknown> {
+    return withDeadline(async (signal) => {
+      const response = await this.call(path, request, signal);
+      return (await response.json()) as unknown;
+    });
+  }
+
   /** Asks the tenant lookup which tenant this token belongs to; sends no headers. */
   async getTenantUrls(lookupUrl: string | null | undefined): Promise<ServiceResult<TenantUrls>> {
     try {
       this.host = lookupUrl ?? "";
       this.resetHeaders();
       const request = this.setMethod("GET").request(null);
-      const response = await this.call(
+      const answer = await this.callJson(
         `?accessToken=${encodeURIComponent(this._authToken)}`,
         request,
       );
-      return success((await response.json()) as TenantUrls);
+      return success(answer as TenantUrls);
     } catch (error) {
       return failureFromError(error);
     }

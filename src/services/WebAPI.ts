@@ -1,6 +1,7 @@
 import { platform } from "@/platform";
 import { MyStorage } from "@/storage/MyStorage";
 
+import { withDeadline } from "./deadline";
 import { withQuery } from "./serviceRequest";
 import type {
   AttendanceSubmission,
@@ -49,15 +50,17 @@ export class WebAPI {
     try {
       const baseUrl =
         (await (base === "engage" ? this.storage.getEngageUrl() : this.storage.getApiUrl())) ?? "";
-      let response: Response;
-      try {
-        response = await fetch(baseUrl + path, init);
-      } catch (error) {
-        // No answer at all: let the offline banner check the connection now.
-        platform.reachability.recheck();
-        throw error;
-      }
-      return (await response.json()) as T;
+      return await withDeadline(async (signal) => {
+        let response: Response;
+        try {
+          response = await fetch(baseUrl + path, { ...init, signal });
+        } catch (error) {
+          // No answer at all: let the offline banner check the connection now.
+          platform.reachability.recheck();
+          throw error;
+        }
+        return (await response.json()) as T;
+      });
     } catch (error) {
       return errorMarker(error);
     }

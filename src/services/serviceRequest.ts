@@ -41,7 +41,7 @@ const authHeader = (base: BaseUrl, token: string): HeaderEntry =>
 
 /**
  * Runs one operation on the service's APIService and resolves to its result, never rejecting.
- * After the base URL is read nothing awaits until `call` has taken the URL and the description,
+ * After the base URL is read nothing awaits until `callJson` has taken the URL and the description,
  * so overlapping operations on one APIService cannot mix their requests.
  */
 export async function sendServiceRequest<T>(
@@ -58,8 +58,7 @@ export async function sendServiceRequest<T>(
     const description = request.form
       ? apiService.requestFormData(request.form)
       : apiService.request(request.body ?? null);
-    const response = await apiService.call(request.path, description);
-    return success((await response.json()) as T);
+    return success((await apiService.callJson(request.path, description)) as T);
   } catch (error) {
     return failureFromError(error);
   }

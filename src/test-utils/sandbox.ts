@@ -5,6 +5,9 @@ import { MyStorage } from "@/storage/MyStorage";
 import { startSandbox } from "../../sandbox";
 import { type FakePlatform, installFakePlatform } from "./installFakePlatform";
 
+/** The OAuth client secret the test sandbox knows; the app's builds for browsers carry none. */
+export const CLIENT_SECRET = "Sandbox12345";
+
 /** The sandbox's development access token, accepted on both APIs. */
 export const TOKEN = "3f2b8c1e-7a4d-4e9b-9c2a-5d6e7f8a9b0c";
 
@@ -78,7 +81,13 @@ export function sandboxForTests(): SandboxHarness {
 
   beforeAll(async () => {
     restoreRuntimeFetch();
-    sandbox = await startSandbox({ oauthPort: 0, engagePort: 0, apiPort: 0, quiet: true });
+    sandbox = await startSandbox({
+      oauthPort: 0,
+      engagePort: 0,
+      apiPort: 0,
+      quiet: true,
+      clientSecret: CLIENT_SECRET,
+    });
     harness.urls = sandbox.urls;
   });
 

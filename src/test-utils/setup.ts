@@ -140,3 +140,10 @@ for (const family of ["Ionicons", "MaterialCommunityIcons"]) {
     return { __esModule: true, default: Icon };
   });
 }
+
+// jest-expo's image loader answers a size through a callback the native module no longer takes;
+// a picture's size comes back as the phones' loader gives it, a promise of 320 by 240.
+jest.mock("react-native/Libraries/Image/NativeImageLoaderIOS", () => ({
+  __esModule: true,
+  default: { getSize: jest.fn(async () => [320, 240]), prefetchImage: jest.fn(async () => true) },
+}));

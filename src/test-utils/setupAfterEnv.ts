@@ -1,5 +1,7 @@
 import { act, configure } from "@testing-library/react-native/pure";
 
+import { forgetSessionCaches } from "@/core/sessionCaches";
+
 // A cold transform cache on a busy CI machine makes a screen's first renders slow, and the
 // library's one-second wait is too tight there (jest.config.js raises the test limit likewise).
 configure({ asyncUtilTimeout: 5000 });
@@ -8,6 +10,9 @@ configure({ asyncUtilTimeout: 5000 });
 // test, rather than as updates nobody awaited.
 const fakeTimers = () =>
   jest.isMockFunction(setTimeout) || "clock" in (setTimeout as unknown as object);
+
+// What a session remembers (drafts, confirmed changes) does not carry over into the next test.
+afterEach(() => forgetSessionCaches());
 
 afterEach(async () => {
   if (fakeTimers()) return;

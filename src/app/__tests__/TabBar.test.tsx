@@ -10,6 +10,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
 import { HomeContainer } from "@/app/navigation/HomeContainer";
+import { currentRouteFor, isLit, TAB_BUTTONS } from "@/app/TabBar";
 import { eventBus } from "@/core/events";
 import { NOT_ENABLED_MESSAGE } from "@/core/features";
 import type { RootStackParamList } from "@/navigation/routes";
@@ -162,6 +163,23 @@ describe("red dots", () => {
     expect(dot("Messages")).toBeNull();
     expect(screen.getByTestId("tab-Messages").props.accessibilityLabel).toBe("Messages");
   });
+
+  it("a press of Courses while the course list shows asks for the attendance again", async () => {
+    await unreadAnswer({ success: true, data: { unreadCount: 0 } });
+    await renderTabs();
+    await settle();
+    const reloads = jest.fn();
+    eventBus.on("reloadAttendance", reloads);
+    try {
+      fireEvent.press(screen.getByTestId("tab-Courses"));
+      expect(shown()).toBe("Courses null");
+      expect(reloads).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId("tab-Courses"));
+      expect(reloads).toHaveBeenCalledTimes(1);
+    } finally {
+      eventBus.off("reloadAttendance", reloads);
+    }
+  });
 });
 
 describe("mobile-app check", () => {
@@ -302,4 +320,35 @@ it("removes every listener it added when the home area closes", async () => {
   expect(sandbox.fake.deepLinks.listenerCount).toBe(0);
   expect(busListeners()).toBe(before);
   expect(sandbox.fake.appState.listenerCount).toBe(0);
+});
+
+describe("the lit button", () => {
+  const stateOf = (visited: string[]) =>
+    ({
+      routes: [...new Set(visited)].map((name) => ({ key: `${name}-key`, name })),
+      history: visited.map((name) => ({ type: "route", key: `${name}-key` })),
+    }) as unknown as Parameters<typeof currentRouteFor>[0];
+
+  const litFor = (visited: string[]) => {
+    const current = currentRouteFor(stateOf(visited));
+    return TAB_BUTTONS.filter((button) => isLit(button, current)).map((button) => button.label);
+  };
+
+  it.each<[string, string[], string[]]>([
+    ["the scheduler opened from Meetings", ["Home", "Meetings", "ScheduleMeeting"], ["Menu"]],
+    [
+      "the scheduler opened from the calendar",
+      ["Home", "CalendarView", "ScheduleMeeting"],
+      ["Calendar"],
+    ],
+    [
+      "its pick list, opened from Meetings",
+      ["Meetings", "ScheduleMeeting", "ShowDynamicScreenInfinite"],
+      ["Menu"],
+    ],
+    ["the scheduler with nothing before it", ["ScheduleMeeting"], ["Calendar"]],
+    ["a course", ["Home", "Courses", "CourseDetail"], ["Courses"]],
+  ])("%s", (_case, visited, lit) => {
+    expect(litFor(visited)).toEqual(lit);
+  });
 });

@@ -12,6 +12,8 @@ import { trackNavigation } from "@/analytics/screenTracking";
 import { PushRoutingContext } from "@/navigation/PushRoutingContext";
 import { RootNavigationContext } from "@/navigation/RootNavigationContext";
 import type { HomeStackParamList, RootStackParamList } from "@/navigation/routes";
+import { documentTitleOf, homeLinking } from "@/navigation/webPaths";
+import { platform } from "@/platform";
 import type { RootState } from "@/store";
 
 import { startPushRoutingLater } from "../push/startLater";
@@ -21,7 +23,8 @@ type Props = NativeStackScreenProps<RootStackParamList, "Home">;
 
 /**
  * The home area: a navigation tree of its own, with the root navigator handed
- * down so that sign-out can replace the whole area.
+ * down so that sign-out can replace the whole area. In the browser this tree owns the address
+ * bar and the history: every screen has its path, and Back and Forward move between screens.
  */
 export const HomeContainer = ({ navigation }: Props) => {
   const ref = useNavigationContainerRef<HomeStackParamList>();
@@ -43,6 +46,10 @@ export const HomeContainer = ({ navigation }: Props) => {
         <NavigationIndependentTree>
           <NavigationContainer
             ref={ref}
+            linking={platform.os === "web" ? homeLinking : undefined}
+            documentTitle={{
+              formatter: (options, route) => documentTitleOf(route?.name, options?.title),
+            }}
             onReady={() => {
               previousState.current = ref.getRootState();
             }}

@@ -4,10 +4,12 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { RouteErrorBoundary } from "@/components/RouteErrorBoundary";
 import type { HomeStackParamList } from "@/navigation/routes";
+import { screenTitleOf } from "@/navigation/webPaths";
 import { ErrorScreen } from "@/screens/session/ErrorScreen";
 import { LoginScreen } from "@/screens/session/LoginScreen";
 
 import { lazyScreen } from "./lazyScreen";
+import { ScreenMain } from "./ScreenMain";
 import { TabNavigator } from "./TabNavigator";
 
 const later = () => import("./laterScreens");
@@ -26,12 +28,14 @@ export const HomeNavigator = () => (
     initialRouteName="Home"
     screenOptions={{ headerShown: false }}
     // Screens over the tab bar keep their content above a phone's home indicator too.
-    screenLayout={({ children, route }) =>
+    screenLayout={({ children, route, options }) =>
       route.name === "Home" ? (
         children
       ) : (
         <SafeAreaView edges={["bottom"]} style={layout.fill}>
-          <RouteErrorBoundary routeName={route.name}>{children}</RouteErrorBoundary>
+          <ScreenMain title={screenTitleOf(route.name, options.title)}>
+            <RouteErrorBoundary routeName={route.name}>{children}</RouteErrorBoundary>
+          </ScreenMain>
         </SafeAreaView>
       )
     }

@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { StyleSheet, View } from "react-native";
 
 import { TabBar } from "@/app/TabBar";
 import { RouteErrorBoundary } from "@/components/RouteErrorBoundary";
 import { TAB_ROUTES, type TabParamList } from "@/navigation/routes";
+import { screenTitleOf } from "@/navigation/webPaths";
 
+import { ScreenMain } from "./ScreenMain";
 import { tabScreens } from "./tabScreens";
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -19,10 +20,10 @@ export const TabNavigator = () => (
     backBehavior="history"
     tabBar={(props) => <TabBar {...props} />}
     screenOptions={{ headerShown: false, lazy: true }}
-    screenLayout={({ children, route }) => (
-      <View role="main" style={layout.main}>
+    screenLayout={({ children, route, options }) => (
+      <ScreenMain title={screenTitleOf(route.name, options.title)}>
         <RouteErrorBoundary routeName={route.name}>{children}</RouteErrorBoundary>
-      </View>
+      </ScreenMain>
     )}
   >
     {TAB_ROUTES.map((route) => (
@@ -30,5 +31,3 @@ export const TabNavigator = () => (
     ))}
   </Tab.Navigator>
 );
-
-const layout = StyleSheet.create({ main: { flex: 1 } });

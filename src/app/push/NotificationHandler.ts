@@ -132,7 +132,6 @@ export class NotificationHandler {
           courseDetailRoute(
             await services.webAPI.getTranscript(accessToken),
             target.courseSectionId,
-            accessToken,
           ),
         );
       case "thread":

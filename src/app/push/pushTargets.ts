@@ -111,7 +111,6 @@ const carriesError = (answer: unknown): boolean =>
 export function courseDetailRoute(
   transcript: Transcript | WebApiError,
   courseSectionId: Id,
-  accessToken: string,
 ): TabRoute | null {
   if (carriesError(transcript) || !isRecord(transcript)) return null;
   const courses: unknown = transcript.transcriptCourses;
@@ -122,7 +121,7 @@ export function courseDetailRoute(
     return (typeof id === "string" || typeof id === "number") && String(id) === wanted;
   });
   return isRecord(course)
-    ? { name: "CourseDetail", params: { data: course, accessToken, courseId: courseSectionId } }
+    ? { name: "CourseDetail", params: { data: course, courseId: courseSectionId } }
     : null;
 }
 

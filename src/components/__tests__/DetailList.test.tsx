@@ -1,5 +1,5 @@
 import { render, screen, within } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
 import { DetailList } from "@/components/DetailList";
 
@@ -26,6 +26,10 @@ describe("DetailList", () => {
     expect(second.children).toHaveLength(1);
     expect(screen.queryByText("Phone")).toBeNull();
     expect(screen.queryByText("Email")).toBeNull();
+    // A rule between the two rows, none above the first (it would read as an empty row).
+    const ruleOf = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style).borderTopWidth ?? 0;
+    expect([ruleOf("detail-row-0"), ruleOf("detail-row-1")]).toEqual([0, StyleSheet.hairlineWidth]);
   });
 
   it("shows nothing at all when no row has a value", () => {

@@ -3,13 +3,14 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { MessageRow } from "@/components/MessageRow";
 import type { ThreadRecord } from "@/services";
 import type { UserData } from "@/store";
+import { localIso } from "@/test-utils/clock";
 
 const ME: UserData = { affiliationId: "S100" };
 
 const THREAD: ThreadRecord = {
   threadId: 55,
   subject: "Registration hold",
-  createdDate: "2026-03-05T12:00:00Z",
+  createdDate: localIso(2026, 3, 5, 12),
   read: false,
   from: { affiliationId: "S100" },
   fromFullName: "Maya Okafor",
@@ -61,9 +62,9 @@ describe("MessageRow", () => {
   });
 
   it.each([
-    ["2026-03-05T12:00:00Z", "3/05/2026 "],
-    ["2026-10-01T12:00:00Z", "10/01/2026 "],
-    ["2026-12-25T12:00:00Z", "12/25/2026 "],
+    [localIso(2026, 3, 5, 12), "3/05/2026 "],
+    [localIso(2026, 10, 1, 12), "10/01/2026 "],
+    [localIso(2026, 12, 25, 12), "12/25/2026 "],
     ["last Tuesday", "last Tuesday "],
   ])("shows the date %j as %j", (createdDate, shown) => {
     renderRow({ ...THREAD, createdDate });

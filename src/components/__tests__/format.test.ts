@@ -1,4 +1,5 @@
 import { AvatarProps, dateFormat, getInitials, truncate } from "@/components/format";
+import { localIso } from "@/test-utils/clock";
 
 describe("truncate", () => {
   it.each([
@@ -45,9 +46,9 @@ describe("dateFormat", () => {
     [null, ""],
     ["", ""],
     ["not a date", ""],
-    ["2024-03-05T23:30:00Z", "Tue 3/5/2024"],
-    ["2024-12-01T08:00:00.000Z", "Sun 12/1/2024"],
-    [Date.UTC(2025, 0, 9, 12), "Thu 1/9/2025"],
+    [localIso(2024, 3, 5, 23, 30), "Tue 3/5/2024"],
+    [localIso(2024, 12, 1, 8), "Sun 12/1/2024"],
+    [new Date(2025, 0, 9, 12).getTime(), "Thu 1/9/2025"],
   ])("dateFormat(%j) is %j", (date, expected) => {
     expect(dateFormat(date)).toBe(expected);
   });

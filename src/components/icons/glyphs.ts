@@ -13,6 +13,7 @@ export const IONICONS_GLYPHS = {
   calendar: 61903,
   "calendar-outline": 61910,
   "call-outline": 61913,
+  camera: 61915,
   "chatbubbles-outline": 61976,
   checkbox: 61978,
   "checkbox-outline": 61979,
@@ -50,14 +51,16 @@ export const IONICONS_GLYPHS = {
   "paper-plane-outline": 62606,
   person: 62629,
   play: 62662,
+  "radio-button-off": 62720,
+  "radio-button-on": 62723,
   "reader-outline": 62732,
   refresh: 62740,
   "school-outline": 62813,
   search: 62815,
   send: 62821,
-  "square-outline": 62867,
   "time-outline": 62942,
   trophy: 62977,
+  videocam: 62989,
 } as const;
 
 export const MATERIAL_COMMUNITY_GLYPHS = {
@@ -79,6 +82,7 @@ export const MATERIAL_COMMUNITY_GLYPHS = {
   "file-document-multiple-outline": 988440,
   "filter-variant": 983606,
   "format-list-checks": 984918,
+  "hand-back-left-outline": 989228,
   "human-male-board": 985232,
   loading: 984946,
   "lock-outline": 983873,

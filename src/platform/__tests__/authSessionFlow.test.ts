@@ -1,4 +1,4 @@
-import { authorizeWithAuthSession } from "@/platform/auth/authSessionFlow";
+import { authorizeWithAuthSession, newState } from "@/platform/auth/authSessionFlow";
 import type { AuthorizationClient, AuthorizationRequest } from "@/platform/auth/types";
 
 const mockPromptAsync = jest.fn();
@@ -44,6 +44,12 @@ beforeEach(() => {
 });
 
 describe("authorization code flow", () => {
+  it("uses a state of 256 random bits, new for every sign-in", () => {
+    const states = new Set(Array.from({ length: 50 }, newState));
+    expect(states.size).toBe(50);
+    for (const state of states) expect(state).toMatch(/^[0-9a-f]{64}$/);
+  });
+
   it("asks with PKCE S256 and no secret, then exchanges the code with secret and verifier", async () => {
     mockPromptAsync.mockResolvedValue({
       type: "success",
@@ -63,6 +69,7 @@ describe("authorization code flow", () => {
         responseType: "code",
         usePKCE: true,
         codeChallengeMethod: "S256",
+        state: expect.stringMatching(/^[0-9a-f]{64}$/),
       },
     ]);
     expect(mockPromptAsync).toHaveBeenCalledWith(discovery);

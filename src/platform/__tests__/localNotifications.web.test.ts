@@ -62,14 +62,38 @@ describe("web badge", () => {
 
 describe("web scheduled notifications", () => {
   const DAY_MS = 24 * 60 * 60 * 1000;
+  const shown: { title: string; body?: string; tag?: string }[] = [];
+  let permission: NotificationPermission = "granted";
+  const requestPermission = jest.fn(async (): Promise<NotificationPermission> => permission);
+
+  class FakeNotification {
+    static get permission() {
+      return permission;
+    }
+    static requestPermission = requestPermission;
+    onclick: (() => void) | null = null;
+    constructor(title: string, options: NotificationOptions = {}) {
+      shown.push({ title, body: options.body, tag: options.tag });
+    }
+  }
 
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date("2025-03-01T10:00:00Z") });
+    shown.length = 0;
+    permission = "granted";
+    requestPermission.mockClear();
+    localStorage.clear();
+    Object.defineProperty(globalThis, "Notification", {
+      value: FakeNotification,
+      configurable: true,
+      writable: true,
+    });
   });
 
   afterEach(() => jest.useRealTimers());
 
-  const setUp = () => {
+  /** One tab of the app: its own copy of the module, configured as at start-up. */
+  const openTab = () => {
     const notifications = load();
     const onNotification = jest.fn();
     notifications.configure({ onNotification });
@@ -78,8 +102,8 @@ describe("web scheduled notifications", () => {
 
   const at = (offsetMs: number) => new Date(Date.now() + offsetMs);
 
-  it("hands the notification's data to the handler at its time, once", async () => {
-    const { notifications, onNotification } = setUp();
+  it("shows a browser notification at its time, once, and adds nothing to the title", async () => {
+    const { notifications, onNotification } = openTab();
     await notifications.schedule({
       id: "m1",
       title: "Meeting",
@@ -89,39 +113,96 @@ describe("web scheduled notifications", () => {
     });
 
     jest.advanceTimersByTime(59_999);
-    expect(onNotification).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
     jest.advanceTimersByTime(1);
     jest.runAllTimers();
-    expect(onNotification.mock.calls).toEqual([[{ data: { meetingId: 7 } }]]);
+    expect(shown).toEqual([{ title: "Meeting", body: "In 15 minutes", tag: "m1" }]);
+    expect(onNotification).not.toHaveBeenCalled();
+    expect(document.title).toBe("Lumvo Student");
   });
 
   it("waits past the longest timer for a date weeks ahead", async () => {
-    const { notifications, onNotification } = setUp();
+    const { notifications } = openTab();
     await notifications.schedule({ id: "m1", title: "t", body: "b", date: at(40 * DAY_MS) });
 
     jest.advanceTimersByTime(40 * DAY_MS - 1);
-    expect(onNotification).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
     jest.advanceTimersByTime(1);
-    expect(onNotification).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveLength(1);
   });
 
   it("drops cancelled, replaced and past notifications", async () => {
-    const { notifications, onNotification } = setUp();
+    const { notifications } = openTab();
     await notifications.schedule({ id: "gone", title: "t", body: "b", date: at(1000) });
     await notifications.cancel("gone");
-    await notifications.schedule({ id: "moved", title: "t", body: "b", date: at(1000) });
-    await notifications.schedule({
-      id: "moved",
-      title: "t",
-      body: "b",
-      date: at(5000),
-      data: { v: 2 },
-    });
+    await notifications.schedule({ id: "moved", title: "t", body: "old", date: at(1000) });
+    await notifications.schedule({ id: "moved", title: "t", body: "new", date: at(5000) });
     await notifications.schedule({ id: "past", title: "t", body: "b", date: at(-1000) });
 
     jest.advanceTimersByTime(4999);
-    expect(onNotification).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
     jest.runAllTimers();
-    expect(onNotification.mock.calls).toEqual([[{ data: { v: 2 } }]]);
+    expect(shown.map((item) => item.body)).toEqual(["new"]);
+    expect(localStorage.length).toBe(0);
   });
+
+  it("still shows when the tab that set it is gone, from any other tab, once", async () => {
+    const first = openTab();
+    await first.notifications.schedule({ id: "m1", title: "t", body: "b", date: at(1000) });
+    // A tab opened later arms what is stored; so does one that was already open.
+    const second = openTab();
+    const third = openTab();
+
+    jest.advanceTimersByTime(1000);
+    expect(shown).toHaveLength(1);
+    expect(localStorage.length).toBe(0);
+    expect([second, third].every((tab) => tab.onNotification.mock.calls.length === 0)).toBe(true);
+  });
+
+  it("arms what another window stores, and forgets what it cancels", async () => {
+    openTab();
+    const KEY = "lumvo.scheduledNotifications";
+    const fromOtherWindow = (value: unknown[]) => {
+      localStorage.setItem(KEY, JSON.stringify(value));
+      window.dispatchEvent(new StorageEvent("storage", { key: KEY }));
+    };
+    fromOtherWindow([{ id: "m1", title: "t", body: "b", at: Date.now() + 1000 }]);
+    jest.advanceTimersByTime(1000);
+    expect(shown).toHaveLength(1);
+
+    fromOtherWindow([{ id: "m2", title: "t", body: "b", at: Date.now() + 1000 }]);
+    fromOtherWindow([]);
+    jest.runAllTimers();
+    expect(shown).toHaveLength(1);
+  });
+
+  it("a time that passed while no tab was open is not shown late", async () => {
+    const { notifications } = openTab();
+    await notifications.schedule({ id: "m1", title: "t", body: "b", date: at(1000) });
+    // The tab is closed, and the time passes.
+    jest.clearAllTimers();
+    jest.advanceTimersByTime(5000);
+    openTab();
+    jest.runAllTimers();
+    expect(shown).toEqual([]);
+    expect(localStorage.length).toBe(0);
+  });
+
+  it.each<[NotificationPermission, NotificationPermission, boolean, number]>([
+    ["default", "granted", true, 1],
+    ["default", "denied", false, 1],
+    ["granted", "granted", true, 0],
+    ["denied", "denied", false, 0],
+  ])(
+    "asks for the permission only while unanswered (%s, then %s)",
+    async (before, answer, granted, asked) => {
+      permission = before;
+      requestPermission.mockImplementationOnce(async () => {
+        permission = answer;
+        return answer;
+      });
+      expect(await load().requestPermission()).toBe(granted);
+      expect(requestPermission).toHaveBeenCalledTimes(asked);
+    },
+  );
 });

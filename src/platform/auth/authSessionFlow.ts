@@ -3,11 +3,18 @@ import {
   CodeChallengeMethod,
   exchangeCodeAsync,
   ResponseType,
+  revokeAsync,
+  TokenTypeHint,
 } from "expo-auth-session";
+import { getRandomBytes } from "expo-crypto";
 
-import type { AuthorizationRequest, AuthorizationResult } from "./types";
+import type { AuthorizationRequest, AuthorizationResult, RevocationRequest } from "./types";
 
 const failure = (reason: string) => new Error(`Authorization failed: ${reason}`);
+
+/** 256 bits from the system's secure random source, as 64 hexadecimal digits. */
+export const newState = (): string =>
+  Array.from(getRandomBytes(32), (byte) => byte.toString(16).padStart(2, "0")).join("");
 
 /** Authorization code with PKCE S256 and a random state, then the code exchange. */
 export async function authorizeWithAuthSession(
@@ -25,6 +32,8 @@ export async function authorizeWithAuthSession(
     responseType: ResponseType.Code,
     usePKCE: true,
     codeChallengeMethod: CodeChallengeMethod.S256,
+    // The library's own state is ten characters long; a guessable state invites forged redirects.
+    state: newState(),
   });
   const result = await authRequest.promptAsync(discovery);
   if (result.type !== "success") {
@@ -47,4 +56,20 @@ export async function authorizeWithAuthSession(
     discovery,
   );
   return { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken };
+}
+
+/** Token revocation: a confidential client authenticates with HTTP Basic, a public one names itself. */
+export async function revokeWithAuthSession(request: RevocationRequest): Promise<void> {
+  await revokeAsync(
+    {
+      clientId: request.clientId,
+      clientSecret: request.clientSecret ? request.clientSecret : undefined,
+      token: request.token,
+      tokenTypeHint:
+        request.tokenTypeHint === "refresh_token"
+          ? TokenTypeHint.RefreshToken
+          : TokenTypeHint.AccessToken,
+    },
+    { revocationEndpoint: request.revocationEndpoint },
+  );
 }

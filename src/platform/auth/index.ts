@@ -1,6 +1,6 @@
 import * as WebBrowser from "expo-web-browser";
 
-import { authorizeWithAuthSession } from "./authSessionFlow";
+import { authorizeWithAuthSession, revokeWithAuthSession } from "./authSessionFlow";
 import type { AuthorizationClient } from "./types";
 
 /**
@@ -10,6 +10,7 @@ import type { AuthorizationClient } from "./types";
  */
 export const auth: AuthorizationClient = {
   authorize: (request) => authorizeWithAuthSession({ ...request, clientSecret: undefined }),
+  revoke: (request) => revokeWithAuthSession({ ...request, clientSecret: undefined }),
 };
 
 /**

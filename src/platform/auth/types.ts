@@ -13,8 +13,20 @@ export interface AuthorizationResult {
   refreshToken?: string;
 }
 
+/** A token to end at the OAuth server's revocation endpoint. */
+export interface RevocationRequest {
+  clientId: string;
+  /** Only a confidential client has one. */
+  clientSecret?: string;
+  revocationEndpoint: string;
+  token: string;
+  tokenTypeHint: "access_token" | "refresh_token";
+}
+
 /** The authorization-code flow in the system browser, PKCE S256 with `state`. */
 export interface AuthorizationClient {
   /** Rejects when the flow is cancelled, refused or fails. */
   authorize(request: AuthorizationRequest): Promise<AuthorizationResult>;
+  /** Asks the OAuth server to end the token; rejects when the request gets no answer. */
+  revoke(request: RevocationRequest): Promise<void>;
 }

@@ -1,10 +1,15 @@
-import type { CalendarEvent, CalendarPermission, DeviceCalendar } from "./types";
+import { fileNameOf } from "./ics";
+import type { CalendarEvent, CalendarPermission, DeviceCalendar, SaveOutcome } from "./types";
 
 export class FakeDeviceCalendar implements DeviceCalendar {
   permission: CalendarPermission = "authorized";
-  /** Titles whose save fails. */
+  /** "file" plays the web build, which downloads a calendar file. */
+  savedTo: SaveOutcome["savedTo"] = "device";
+  /** Titles whose save fails; the other events of the call are saved. */
   failing = new Set<string>();
   permissionRequests = 0;
+  /** Each call's name and events. */
+  calls: { name: string; events: readonly CalendarEvent[] }[] = [];
   saved: CalendarEvent[] = [];
 
   async requestPermission(): Promise<CalendarPermission> {
@@ -12,8 +17,15 @@ export class FakeDeviceCalendar implements DeviceCalendar {
     return this.permission;
   }
 
-  async saveEvent(event: CalendarEvent): Promise<void> {
-    if (this.failing.has(event.title)) throw new Error("the device refused the event");
-    this.saved.push(event);
+  async saveEvents(name: string, events: readonly CalendarEvent[]): Promise<SaveOutcome> {
+    this.calls.push({ name, events });
+    if (events.length === 0) throw new Error("No event to save");
+    this.saved.push(...events.filter((event) => !this.failing.has(event.title)));
+    if (events.some((event) => this.failing.has(event.title))) {
+      throw new Error("the device refused the event");
+    }
+    return this.savedTo === "file"
+      ? { savedTo: "file", fileName: fileNameOf(name) }
+      : { savedTo: "device" };
   }
 }

@@ -1,25 +1,24 @@
-import { icsOf } from "./ics";
+import { fileNameOf, icsOf } from "./ics";
 import type { DeviceCalendar } from "./types";
+import { deviceTimeZone } from "./zone";
 
-/** A file name from the title: letters, digits and dashes only. */
-const fileNameOf = (title: string) =>
-  `${title.replace(/[^A-Za-z0-9]+/g, "-").replace(/^-|-$/g, "") || "event"}.ics`;
-
-// The browser has no device calendar: each event downloads as an .ics file the student can open.
+// The browser has no device calendar: the events download as one .ics file to open.
 export const deviceCalendar: DeviceCalendar = {
   async requestPermission() {
     return "authorized";
   },
-  async saveEvent(event) {
-    const uid = `${Date.now()}-${Math.random().toString(36).slice(2)}@lumvo-student`;
-    const blob = new Blob([icsOf(event, uid)], { type: "text/calendar;charset=utf-8" });
-    const url = URL.createObjectURL(blob);
+  async saveEvents(name, events) {
+    if (events.length === 0) throw new Error("No event to save");
+    const text = icsOf(events, { zone: deviceTimeZone(), now: new Date() });
+    const fileName = fileNameOf(name);
+    const url = URL.createObjectURL(new Blob([text], { type: "text/calendar;charset=utf-8" }));
     const link = document.createElement("a");
     link.href = url;
-    link.download = fileNameOf(event.title);
+    link.download = fileName;
     document.body.appendChild(link);
     link.click();
     link.remove();
     setTimeout(() => URL.revokeObjectURL(url), 1000);
+    return { savedTo: "file", fileName };
   },
 };

@@ -1,3 +1,4 @@
+import { openWindow } from "@/platform/browserWindow/openWindow";
 import { triggerDownload } from "@/platform/fileTransfer/browserDownload";
 
 import type { FileViewer } from "./types";
@@ -9,7 +10,7 @@ const extensionOf = (type: string | undefined) => type?.split("/")[1]?.split(/[;
 
 export const fileViewer: FileViewer = {
   async open(path) {
-    window.open(path, "_blank", "noopener");
+    openWindow(path);
   },
   async share({ url, type, fileName }) {
     const response = await fetch(url);

@@ -1,26 +1,12 @@
-import * as WebBrowser from "expo-web-browser";
-import { Platform } from "react-native";
+import { openWindow } from "@/platform/browserWindow/openWindow";
 
-import type { InAppBrowser, InAppBrowserOptions } from "./types";
+import type { InAppBrowser } from "./types";
 
-// The browser library has no setting for animations, URL-bar hiding, transition style or closing
-// on redirect; those options are left to its defaults.
-const toOpenOptions = (options: InAppBrowserOptions): WebBrowser.WebBrowserOpenOptions => ({
-  toolbarColor: Platform.OS === "ios" ? options.preferredBarTintColor : options.toolbarColor,
-  secondaryToolbarColor: options.secondaryToolbarColor,
-  controlsColor: options.preferredControlTintColor,
-  dismissButtonStyle: options.dismissButtonStyle,
-  readerMode: options.readerMode,
-  enableBarCollapsing: options.enableBarCollapsing,
-  showTitle: options.showTitle,
-  enableDefaultShareMenuItem: options.enableDefaultShare,
-  presentationStyle: options.modalEnabled
-    ? WebBrowser.WebBrowserPresentationStyle.FULL_SCREEN
-    : WebBrowser.WebBrowserPresentationStyle.AUTOMATIC,
-});
-
-/** Phones: the system's in-app browser. Web: a popup window. */
+/** The browser has no in-app browser: the page opens in a new tab without a way back to ours. */
 export const inAppBrowser: InAppBrowser = {
   isAvailable: async () => true,
-  open: (url, options) => WebBrowser.openBrowserAsync(url, toOpenOptions(options)),
+  async open(url) {
+    openWindow(url);
+    return { type: "opened" };
+  },
 };

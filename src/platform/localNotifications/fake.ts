@@ -12,10 +12,19 @@ export class FakeLocalNotifications implements LocalNotifications {
   /** Pending notifications; cancel() removes them. */
   scheduled: LocalNotificationRequest[] = [];
   readonly cancelled: string[] = [];
+  /** The answer requestPermission() gives, and how often it was asked. */
+  permission = true;
+  permissionRequests = 0;
+  remindersNeedOpenApp = false;
 
   configure(config: NotificationConfiguration): void {
     this.configuration = config;
     this.configureCalls += 1;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests += 1;
+    return this.permission;
   }
 
   async setBadgeCount(count: number): Promise<void> {

@@ -41,6 +41,17 @@ export const localNotifications: LocalNotifications = {
     }).catch(() => undefined);
     install(config);
   },
+  async requestPermission() {
+    try {
+      const { granted } = await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowBadge: true, allowSound: true },
+      });
+      return granted;
+    } catch {
+      return false;
+    }
+  },
+  remindersNeedOpenApp: false,
   async setBadgeCount(count) {
     await Notifications.setBadgeCountAsync(count);
   },

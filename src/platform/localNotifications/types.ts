@@ -15,6 +15,10 @@ export interface NotificationConfiguration {
 export interface LocalNotifications {
   /** Asks for alert, badge and sound permissions at once and installs the handler. */
   configure(config: NotificationConfiguration): void;
+  /** Asks, where not yet answered, to show notifications; true when they may be shown. */
+  requestPermission(): Promise<boolean>;
+  /** Scheduled notifications show only while the app is open (the web build). */
+  readonly remindersNeedOpenApp: boolean;
   setBadgeCount(count: number): Promise<void>;
   getBadgeCount(): Promise<number>;
   schedule(request: LocalNotificationRequest): Promise<void>;

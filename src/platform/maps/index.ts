@@ -1,4 +1,4 @@
-import { Linking } from "react-native";
+import { openWindow } from "@/platform/browserWindow/openWindow";
 
 import type { MapsLauncher } from "./types";
 
@@ -9,6 +9,6 @@ export const maps: MapsLauncher = {
       query === null
         ? "https://www.openstreetmap.org/"
         : `https://www.openstreetmap.org/search?query=${encodeURIComponent(query)}`;
-    await Linking.openURL(url);
+    openWindow(url);
   },
 };

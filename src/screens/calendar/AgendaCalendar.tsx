@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useContext, useEffect, useState } from "react";
-import { AccessibilityInfo, Pressable, StyleSheet, Text } from "react-native";
+import { AccessibilityInfo, Pressable, StyleSheet, Text, useWindowDimensions } from "react-native";
 import {
   CalendarContext,
   type DateData,
@@ -42,6 +42,9 @@ export interface AgendaCalendarProps {
 export function AgendaCalendar({ marks, isOpen, setOpen, onDayPress }: AgendaCalendarProps) {
   const [readerMode, setReaderMode] = useState(false);
   const { date, setDate } = useContext(CalendarContext);
+  // The calendars measure the window once, when they load: a resize, a zoom or a turn of the
+  // phone hands them the new width, and they lay their weeks out afresh for it.
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     let alive = true;
@@ -57,6 +60,7 @@ export function AgendaCalendar({ marks, isOpen, setOpen, onDayPress }: AgendaCal
   }, []);
 
   const common = {
+    calendarWidth: width,
     firstDay: 0,
     markingType: "multi-dot" as const,
     markedDates: marks,
@@ -66,6 +70,7 @@ export function AgendaCalendar({ marks, isOpen, setOpen, onDayPress }: AgendaCal
   if (!readerMode) {
     return (
       <ExpandableCalendar
+        key={width}
         testID="calendar-month"
         {...common}
         pastScrollRange={SCROLL_RANGE_MONTHS}
@@ -99,6 +104,7 @@ export function AgendaCalendar({ marks, isOpen, setOpen, onDayPress }: AgendaCal
     <>
       {isOpen ? (
         <ExpandableCalendar
+          key={width}
           testID="calendar-month"
           {...common}
           customHeader={CalendarMonthHeader}
@@ -115,6 +121,7 @@ export function AgendaCalendar({ marks, isOpen, setOpen, onDayPress }: AgendaCal
         />
       ) : (
         <WeekCalendar
+          key={width}
           testID="calendar-week"
           {...common}
           onDayPress={(day: DateData) => onDayPress(day.dateString)}

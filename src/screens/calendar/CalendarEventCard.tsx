@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import dayjs from "dayjs";
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppConfig } from "@/config/AppConfig";
 import { isRecord, textOf, type UnknownRecord } from "@/core/fields";
@@ -33,6 +33,8 @@ export const timeLine = (item: UnknownRecord): string => {
 export interface CalendarEventCardProps {
   item: UnknownRecord;
   testID: string;
+  /** Its record is being fetched to open it. */
+  isOpening?: boolean;
   onPress: (item: UnknownRecord) => void;
 }
 
@@ -40,6 +42,7 @@ export interface CalendarEventCardProps {
 export const CalendarEventCard = memo(function CalendarEventCard({
   item,
   testID,
+  isOpening = false,
   onPress,
 }: CalendarEventCardProps) {
   const kind = kindOf(item);
@@ -50,7 +53,9 @@ export const CalendarEventCard = memo(function CalendarEventCard({
   const label = [KINDS[kind].label.replace(/s$/, ""), time, person, name, subtitle]
     .filter((part) => part !== "")
     .join(", ");
-  const icon = (
+  const icon = isOpening ? (
+    <ActivityIndicator testID={`${testID}-opening`} size="small" color={CARD_TEXT} />
+  ) : (
     <MaterialCommunityIcons
       testID={`${testID}-icon`}
       name={ICONS[kind]}
@@ -63,7 +68,8 @@ export const CalendarEventCard = memo(function CalendarEventCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={isOpening ? `${label}, opening` : label}
+      accessibilityState={{ busy: isOpening }}
       onPress={() => onPress(item)}
       style={[local.card, { backgroundColor: KINDS[kind].color }, kind === "task" && local.task]}
     >

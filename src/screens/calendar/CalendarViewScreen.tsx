@@ -15,6 +15,7 @@ import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { Spinner } from "@/components/Spinner";
 import { styles } from "@/components/styles";
+import { TryAgain } from "@/components/TryAgain";
 import { AppConfig } from "@/config/AppConfig";
 import type { UnknownRecord } from "@/core/fields";
 import { useLatest } from "@/hooks/useLatest";
@@ -54,8 +55,10 @@ function TodayScroller({ tick, day }: { tick: number; day: string }) {
 
 interface AgendaDaysProps {
   sections: AgendaSection[];
-  /** Counts the answers applied. */
-  answers: number;
+  /** The month of the newest answer applied. */
+  answeredMonth: string;
+  /** The card being opened, drawn busy. */
+  opening: UnknownRecord | null;
   isLoading: boolean;
   refresh: () => void;
   renderEntry: (info: { item: AgendaEntry }) => ReactElement;
@@ -64,14 +67,23 @@ interface AgendaDaysProps {
 /**
  * The day-by-day list under the calendar. The agenda scrolls to the calendar's day when it
  * opens, once its rows are measured; a jump asked for later lands by rows measured for other
- * cards, so each answer applied opens a fresh list.
+ * cards, so an answer for another month opens a fresh list. Another answer for the month
+ * shown keeps the list where the student scrolled it.
  */
-function AgendaDays({ sections, answers, isLoading, refresh, renderEntry }: AgendaDaysProps) {
+function AgendaDays({
+  sections,
+  answeredMonth,
+  opening,
+  isLoading,
+  refresh,
+  renderEntry,
+}: AgendaDaysProps) {
   return (
     <AgendaList
-      key={answers}
+      key={answeredMonth}
       testID="calendar-agenda"
       sections={sections}
+      extraData={opening}
       renderItem={renderEntry}
       keyExtractor={(entry: AgendaEntry) => entry.key}
       dayFormatter={sectionTitle}
@@ -92,7 +104,7 @@ function AgendaDays({ sections, answers, isLoading, refresh, renderEntry }: Agen
 /** The month agenda of the student's meetings, class sessions and task due dates. */
 export function CalendarViewScreen({ navigation }: CalendarViewScreenProps) {
   const calendar = useCalendarView(navigation);
-  const { listing, marks, filters, header, initialDay, shownDay, todayTick, calendarOpen } =
+  const { listing, marks, filters, header, initialDay, shownDay, todayJump, calendarOpen } =
     calendar;
   const [menuOpen, setMenuOpen] = useState(false);
   const sections = useMemo(() => agendaSections(listing, shownDay), [listing, shownDay]);
@@ -105,26 +117,12 @@ export function CalendarViewScreen({ navigation }: CalendarViewScreenProps) {
           <CalendarEventCard
             item={entry.item}
             testID={`calendar-card-${entry.key}`}
+            isOpening={entry.item === calendar.opening}
             onPress={(item: UnknownRecord) => void calendar.openItem(item)}
           />
         );
-      case "error":
-        return (
-          <View testID={`calendar-day-error-${entry.key}`} style={local.errorDay}>
-            <Text style={local.errorText}>{entry.text}</Text>
-            <Pressable
-              testID={`calendar-retry-${entry.key}`}
-              accessibilityRole="button"
-              accessibilityLabel="Try again"
-              onPress={calendar.refresh}
-              style={local.retry}
-            >
-              <Text style={local.retryText}>Try again</Text>
-            </Pressable>
-          </View>
-        );
-      case "loading":
-        return <View testID={`calendar-day-loading-${entry.key}`} style={local.loadingDay} />;
+      case "unloaded":
+        return <View testID={`calendar-day-unloaded-${entry.key}`} style={local.unloadedDay} />;
       default:
         return (
           <Text testID={`calendar-day-empty-${entry.key}`} style={local.emptyText}>
@@ -200,7 +198,7 @@ export function CalendarViewScreen({ navigation }: CalendarViewScreenProps) {
         }
         style={local.agenda}
       >
-        <TodayScroller tick={todayTick} day={initialDay} />
+        <TodayScroller tick={todayJump.tick} day={todayJump.day} />
         <AgendaCalendar
           marks={marks}
           isOpen={calendarOpen}
@@ -212,10 +210,19 @@ export function CalendarViewScreen({ navigation }: CalendarViewScreenProps) {
           <View style={local.loadingBar}>
             <Spinner testID="calendar-loading" size="small" />
           </View>
+        ) : listing.hasError ? (
+          // Said once for the whole month, above the days it left blank.
+          <View testID="calendar-error" style={local.errorBar}>
+            <Text accessibilityRole="alert" style={local.errorText}>
+              {listing.errorMsg}
+            </Text>
+            <TryAgain testID="calendar-retry" onPress={calendar.refresh} />
+          </View>
         ) : null}
         <AgendaDays
           sections={sections}
-          answers={calendar.answers}
+          answeredMonth={calendar.answeredMonth}
+          opening={calendar.opening}
           isLoading={listing.isLoading}
           refresh={calendar.refresh}
           renderEntry={renderEntry}
@@ -253,36 +260,25 @@ const local = StyleSheet.create({
     backgroundColor: AppConfig.backgroundColor,
     fontFamily: AppConfig.fontRegular,
   },
-  errorDay: {
+  errorBar: {
     alignItems: "center",
-    paddingVertical: 12,
+    paddingTop: 12,
     paddingHorizontal: 16,
+    backgroundColor: AppConfig.backgroundColor,
   },
   errorText: {
     textAlign: "center",
     color: AppConfig.colorGray,
     fontSize: AppConfig.largeFontSize,
     fontFamily: AppConfig.fontRegular,
-  },
-  retry: {
-    marginTop: 8,
-    paddingVertical: 6,
-    paddingHorizontal: 16,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: AppConfig.themeColor,
-  },
-  retryText: {
-    color: AppConfig.themeColor,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
+    marginBottom: 8,
   },
   loadingBar: {
     paddingVertical: 6,
     alignItems: "center",
     backgroundColor: AppConfig.backgroundColor,
   },
-  loadingDay: {
+  unloadedDay: {
     paddingVertical: 12,
   },
   emptyText: {

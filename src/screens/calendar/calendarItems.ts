@@ -62,12 +62,16 @@ export interface DateMark {
 
 export const EMPTY_DOT = "transparent";
 
+/** The kinds of event a date has. */
+export const kindsOf = (items: readonly UnknownRecord[]): EventKind[] => [
+  ...new Set(items.map(kindOf)),
+];
+
 /** A date's three dots, meeting, course, task: coloured where the date has that kind and it is on. */
-export function dotsFor(items: readonly UnknownRecord[], filters: Filters): Dot[] {
-  const present = new Set(items.map(kindOf));
+export function dotsFor(kinds: readonly EventKind[], filters: Filters): Dot[] {
   return DOT_ORDER.map((kind) => ({
     key: kind,
-    color: present.has(kind) && filterFor(filters, kind) ? KINDS[kind].color : EMPTY_DOT,
+    color: kinds.includes(kind) && filterFor(filters, kind) ? KINDS[kind].color : EMPTY_DOT,
   }));
 }
 

@@ -16,13 +16,12 @@ import { useAppSelector } from "@/store";
 import {
   CALENDAR_ERROR,
   type CalendarItems,
-  type DateMark,
-  dotsFor,
   type EventKind,
   type Filters,
   itemsOf,
   keepsMarks,
   kindOf,
+  kindsOf,
   padMonth,
 } from "./calendarItems";
 import { calendarMarks } from "./calendarMarks";
@@ -86,10 +85,11 @@ export function useCalendarView(navigation: CalendarNavigation) {
   const [filters, setFilters] = useState<Filters>({ meetings: true, tasks: true, courses: true });
   const [header, setHeader] = useState(() => headerOf(new Date()));
   const [calendarOpen, setCalendarOpenState] = useState(false);
-  // Bumped to ask the agenda to scroll back to the first day shown.
-  const [todayTick, setTodayTick] = useState(0);
-  // Answers applied so far, good or failed; the agenda opens afresh on each.
-  const [answers, setAnswers] = useState(0);
+  // Bumped to ask the agenda to scroll to today, read when "go to today" is pressed.
+  const [todayJump, setTodayJump] = useState({ tick: 0, day: initialDay });
+  // The month (its first day) of the newest answer applied, good or failed: the agenda opens
+  // afresh when an answer for another month lands, and keeps its place for the same month.
+  const [answeredMonth, setAnsweredMonth] = useState("");
   // The day whose month the newest load asked for; the list shows that month's days.
   const [shownDay, setShownDay] = useState(initialDay);
 
@@ -101,6 +101,9 @@ export function useCalendarView(navigation: CalendarNavigation) {
   const filtersRef = useRef(filters);
   const openRef = useRef(false);
   const loadingRef = useRef(false);
+  const openingRef = useRef(false);
+  // The card whose record is being fetched to open it.
+  const [opening, setOpening] = useState<UnknownRecord | null>(null);
   const guard = useLatestGuard();
   const latest = useLatest({ calendarService, meetingService, taskService, navigation });
 
@@ -130,7 +133,7 @@ export function useCalendarView(navigation: CalendarNavigation) {
       }
       if (!isCurrent()) return;
       loadingRef.current = false;
-      setAnswers((count) => count + 1);
+      setAnsweredMonth(dayKeyOf(range.startDate));
       const answer = isRecord(body) ? body : {};
       const items = itemsOf(answer.data);
       const failed = () =>
@@ -140,11 +143,9 @@ export function useCalendarView(navigation: CalendarNavigation) {
         return;
       }
       try {
-        const dates: Record<string, DateMark> = {};
-        for (const [day, dayItems] of Object.entries(items)) {
-          dates[day] = { dots: dotsFor(dayItems, current) };
-        }
-        calendarMarks.update(dates, !keepsMarks(current, openRef.current));
+        const dates: Record<string, EventKind[]> = {};
+        for (const [day, dayItems] of Object.entries(items)) dates[day] = kindsOf(dayItems);
+        calendarMarks.update(dates, !keepsMarks(current, openRef.current), current);
         setListing({
           isLoading: false,
           hasError: false,
@@ -164,9 +165,10 @@ export function useCalendarView(navigation: CalendarNavigation) {
     calendarMarks.claim(owner);
   }, [owner]);
 
+  // Coming back loads the month the header, the calendar and the stored range show.
   useFocusEffect(
     useCallback(() => {
-      void getAllCalendar(monthRange(new Date()), filtersRef.current);
+      void getAllCalendar(monthRange(stored.current.startDate), filtersRef.current);
     }, [getAllCalendar]),
   );
 
@@ -190,7 +192,7 @@ export function useCalendarView(navigation: CalendarNavigation) {
     const range = monthRange(now);
     stored.current = { startDate: now.toISOString(), endDate: range.endDate };
     setHeader(headerOf(now));
-    setTodayTick((tick) => tick + 1);
+    setTodayJump(({ tick }) => ({ tick: tick + 1, day: dayKeyOf(now) }));
     eventTracker(AnalyticsEvents.events.GO_TO_TODAY_CALENDAR, params());
     void getAllCalendar(range, filtersRef.current);
   };
@@ -200,6 +202,7 @@ export function useCalendarView(navigation: CalendarNavigation) {
     const next = { ...filtersRef.current, [key]: !filtersRef.current[key] };
     filtersRef.current = next;
     setFilters(next);
+    calendarMarks.recolour(next);
     eventTracker(FILTER_EVENTS[kind], params());
     void getAllCalendar(spanRange(stored.current.startDate, stored.current.endDate), next);
   };
@@ -216,9 +219,9 @@ export function useCalendarView(navigation: CalendarNavigation) {
     showMonth(day);
   };
 
-  /** A day was pressed; in the week strip that loads the day's month. */
+  /** A day was pressed; in the week strip a day of another month loads that month. */
   const dayPressed = (day: string) => {
-    if (!openRef.current) showMonth(day);
+    if (!openRef.current && !sameMonth(day, stored.current.startDate)) showMonth(day);
   };
 
   const openTask = async (item: UnknownRecord) => {
@@ -263,13 +266,18 @@ export function useCalendarView(navigation: CalendarNavigation) {
     eventTracker(AnalyticsEvents.events.NAVIGATE_TO_COURSE_FROM_CALENDAR, params());
     latest.current.navigation.navigate("CourseDetail", {
       data: course,
-      accessToken: token,
       courseId: sectionId,
     });
   };
 
-  /** Fetches the card's full record and opens its screen; a record that cannot be had opens nothing. */
+  /**
+   * Fetches the card's full record and opens its screen; a record that cannot be had opens
+   * nothing. While one card opens, taps on any card are ignored.
+   */
   const openItem = async (item: UnknownRecord) => {
+    if (openingRef.current) return;
+    openingRef.current = true;
+    setOpening(item);
     try {
       const kind = kindOf(item);
       if (kind === "meeting") await openMeeting(item);
@@ -277,6 +285,9 @@ export function useCalendarView(navigation: CalendarNavigation) {
       else await openTask(item);
     } catch (error) {
       report(error, "open event");
+    } finally {
+      openingRef.current = false;
+      setOpening(null);
     }
   };
 
@@ -293,8 +304,9 @@ export function useCalendarView(navigation: CalendarNavigation) {
     initialDay,
     shownDay,
     calendarOpen,
-    todayTick,
-    answers,
+    todayJump,
+    answeredMonth,
+    opening,
     refresh,
     goToToday,
     toggleFilter,

@@ -81,10 +81,12 @@ export function CodeDialog({
 export interface LocationDialogProps {
   message: string | null;
   onClose: () => void;
+  /** Offered when asking again may help. */
+  onRetry?: () => void;
 }
 
 /** Why no position could be taken for the check-in. */
-export function LocationDialog({ message, onClose }: LocationDialogProps) {
+export function LocationDialog({ message, onClose, onRetry }: LocationDialogProps) {
   return (
     <Modal
       testID="location-dialog"
@@ -107,6 +109,17 @@ export function LocationDialog({ message, onClose }: LocationDialogProps) {
           <Text testID="location-dialog-text" style={local.message}>
             {message}
           </Text>
+          {onRetry ? (
+            <Pressable
+              testID="location-dialog-retry"
+              accessibilityRole="button"
+              accessibilityLabel="Try again"
+              onPress={onRetry}
+              style={[local.button, local.retry]}
+            >
+              <Text style={local.buttonText}>Try again</Text>
+            </Pressable>
+          ) : null}
           <Pressable
             testID="location-dialog-ok"
             accessibilityRole="button"
@@ -123,6 +136,9 @@ export function LocationDialog({ message, onClose }: LocationDialogProps) {
 }
 
 const local = StyleSheet.create({
+  retry: {
+    marginBottom: 10,
+  },
   backdrop: {
     flex: 1,
     alignItems: "center",

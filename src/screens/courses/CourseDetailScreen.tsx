@@ -6,6 +6,7 @@ import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { ErrorModal } from "@/components/ErrorModal";
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
+import { RecordOpening } from "@/components/RecordOpening";
 import { ResultModal } from "@/components/ResultModal";
 import { Spinner } from "@/components/Spinner";
 import { styles } from "@/components/styles";
@@ -19,6 +20,7 @@ import { sectionOf, sectionTitleOf } from "./courseRules";
 import { AttendanceSection, DetailsSection, ScheduleSection } from "./CourseSections";
 import { RetryNotice } from "./RetryNotice";
 import { RosterTab } from "./RosterTab";
+import { COURSE_OPEN_ERROR, useCourseById } from "./useCourseById";
 import { type DetailTab, LOAD_FAILED, useCourseDetail } from "./useCourseDetail";
 
 export type CourseDetailScreenProps = BottomTabScreenProps<TabParamList, "CourseDetail">;
@@ -31,8 +33,38 @@ const TABS: readonly TabEntry[] = [
   { name: "Roster", eventName: AnalyticsEvents.events.COURSE_ROSTER_TAB_CLICK },
 ];
 
-/** One course section: schedule, details, attendance and check-in, and the roster. */
+/** A course section opened by its address: found before it is shown. */
+function CourseOpening({
+  navigation,
+  sectionId,
+}: {
+  navigation: CourseDetailScreenProps["navigation"];
+  sectionId: string;
+}) {
+  const opening = useCourseById(navigation, sectionId);
+  return (
+    <RecordOpening
+      testID="course-detail-opening"
+      errorMsg={COURSE_OPEN_ERROR}
+      failed={opening.failed}
+      retry={opening.retry}
+      goBack={() => navigation.goBack()}
+    />
+  );
+}
+
+/** One course section, or its look-up when only its id came with the route. */
 export function CourseDetailScreen({ route, navigation }: CourseDetailScreenProps) {
+  const { data, courseId } = route.params ?? {};
+  return data === undefined && courseId !== undefined ? (
+    <CourseOpening navigation={navigation} sectionId={String(courseId)} />
+  ) : (
+    <CourseDetailContent route={route} navigation={navigation} />
+  );
+}
+
+/** One course section: schedule, details, attendance and check-in, and the roster. */
+function CourseDetailContent({ route, navigation }: CourseDetailScreenProps) {
   const detail = useCourseDetail(route, navigation);
   const { course } = detail;
   const section = course ? sectionOf(course) : {};
@@ -89,7 +121,7 @@ export function CourseDetailScreen({ route, navigation }: CourseDetailScreenProp
         success={detail.answer?.recorded === true}
         modalVisible={detail.resultVisible}
         setModalVisible={detail.setResultVisible}
-        navigation={navigation}
+        navigation={detail.resultNavigation}
       />
     </View>
   );
@@ -108,7 +140,11 @@ function DetailsTab({ detail }: { detail: ReturnType<typeof useCourseDetail> }) 
         onClose={detail.closeCodeDialog}
         submitting={detail.markAttendanceSpinner}
       />
-      <LocationDialog message={detail.locationErrorMsg} onClose={detail.closeLocationDialog} />
+      <LocationDialog
+        message={detail.locationErrorMsg}
+        onClose={detail.closeLocationDialog}
+        onRetry={detail.retryLocation}
+      />
     </>
   );
   if (detail.loading) {

@@ -1,24 +1,20 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import dayjs from "dayjs";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppConfig } from "@/config/AppConfig";
-import type { UnknownRecord } from "@/core/fields";
+import { recordsOf, type UnknownRecord } from "@/core/fields";
 import { platform } from "@/platform";
 
-import { exportWeeklySchedule } from "./calendarExport";
-import {
-  addressTextOf,
-  calendarTitleOf,
-  locationTextOf,
-  mapsQueryOf,
-  recurrenceEndOf,
-  weeklyScheduleOf,
-} from "./courseRules";
+import { classExportOf, exportWeeklySchedule } from "./calendarExport";
+import { addressTextOf, coordinatesTextOf, mapsQueryOf, patternLineOf } from "./courseRules";
 import { DIM_TEXT } from "./palette";
 
 const ICON_GRAY = AppConfig.colorGray;
+
+const todayText = () => dayjs().format("YYYY-MM-DD");
 
 export interface WeeklyScheduleRowProps {
   scheduleElements: readonly unknown[];
@@ -26,23 +22,19 @@ export interface WeeklyScheduleRowProps {
   courseData: UnknownRecord;
 }
 
-/** When the class meets, and the button that writes it into the device calendar. */
+/** When the class meets, one line per meeting pattern, and the button that writes it into the device calendar. */
 export function WeeklyScheduleRow({ scheduleElements, courseData }: WeeklyScheduleRowProps) {
-  // Worked out once, for the week the row was first shown in.
-  const [{ summary, occurrences }] = useState(() => weeklyScheduleOf(scheduleElements, new Date()));
   const [saving, setSaving] = useState(false);
-  const canExport = scheduleElements.length > 0 && occurrences.length > 0;
+  const lines = recordsOf(scheduleElements).map(patternLineOf);
+  const { reason } = classExportOf(courseData, scheduleElements, todayText());
 
   const addToCalendar = async () => {
-    if (saving || !canExport) return;
+    // Today is read at the tap: a row left open past the section's last day offers nothing.
+    const plan = classExportOf(courseData, scheduleElements, todayText());
+    if (saving || plan.reason !== null) return;
     setSaving(true);
     try {
-      await exportWeeklySchedule({
-        title: calendarTitleOf(courseData),
-        location: locationTextOf(scheduleElements),
-        occurrences,
-        repeatUntil: recurrenceEndOf(courseData),
-      });
+      await exportWeeklySchedule(courseData, plan.events);
     } catch (error) {
       platform.crashReporter.recordError(error, "WeeklyScheduleRow export");
     } finally {
@@ -54,17 +46,28 @@ export function WeeklyScheduleRow({ scheduleElements, courseData }: WeeklySchedu
     <View testID="weekly-schedule-row" style={local.row}>
       <View style={local.texts}>
         <Text style={local.label}>Weekly</Text>
-        <Text testID="weekly-schedule-summary" style={local.value}>
-          {summary}
-        </Text>
+        <View testID="weekly-schedule-summary">
+          {lines.map((line, index) => (
+            <Text key={index} testID={`weekly-schedule-line-${index}`} style={local.value}>
+              {line}
+            </Text>
+          ))}
+        </View>
+        {reason === null ? null : (
+          <Text testID="weekly-schedule-calendar-note" style={local.note}>
+            {reason}
+          </Text>
+        )}
       </View>
       <Pressable
         testID="weekly-schedule-calendar"
         accessibilityRole="button"
         accessibilityLabel="Add the weekly classes to your calendar"
-        accessibilityState={{ disabled: !canExport, busy: saving }}
-        disabled={!canExport}
+        accessibilityHint={reason ?? undefined}
+        accessibilityState={{ disabled: reason !== null, busy: saving }}
+        disabled={reason !== null}
         hitSlop={10}
+        style={reason === null ? null : local.unavailable}
         onPress={() => void addToCalendar()}
       >
         <Ionicons name="calendar" size={25} color={ICON_GRAY} />
@@ -79,7 +82,10 @@ export interface BuildingLocationRowProps {
 
 /** Where the class meets, and the button that opens it in the maps app. */
 export function BuildingLocationRow({ scheduleElements }: BuildingLocationRowProps) {
-  const [address] = useState(() => addressTextOf(scheduleElements));
+  // A building known only by its coordinates shows them, so the row is never blank.
+  const [address] = useState(
+    () => addressTextOf(scheduleElements) || coordinatesTextOf(scheduleElements),
+  );
 
   const openMaps = () => {
     if (scheduleElements.length === 0) return;
@@ -135,5 +141,14 @@ const local = StyleSheet.create({
     color: AppConfig.colorBlack,
     fontSize: AppConfig.normalFontSize,
     fontFamily: AppConfig.fontLight,
+  },
+  unavailable: {
+    opacity: 0.4,
+  },
+  note: {
+    marginTop: 4,
+    color: DIM_TEXT,
+    fontSize: AppConfig.normalFontSize - 1,
+    fontFamily: AppConfig.fontRegular,
   },
 });

@@ -1,6 +1,7 @@
 import dayjs from "dayjs";
 
-import { dateFormat } from "@/components/format";
+import { dateFormat, dayFormat } from "@/components/format";
+import { calendarDayOf } from "@/core/calendarDay";
 import { idOf, isRecord, recordsOf, textOf, type UnknownRecord } from "@/core/fields";
 
 /** The pseudo-term of the courses running today. */
@@ -69,17 +70,19 @@ export function termsOf(courses: readonly UnknownRecord[], now: Date): TermEntry
   return terms.sort((a, b) => secondsOf(b.date) - secondsOf(a.date));
 }
 
-/** The courses of one term, in the list's order; "In-Progress" holds those running now. */
+/** The courses of one term, in the list's order; "In-Progress" holds those running today. */
 export function coursesOfTerm(
   courses: readonly UnknownRecord[],
   termName: string,
   now: Date,
 ): UnknownRecord[] {
   if (termName === IN_PROGRESS) {
-    const nowSeconds = secondsOf(now);
+    const today = dayjs(now).startOf("day");
     return courses.filter((course) => {
       const section = sectionOf(course);
-      return secondsOf(section.startDate) < nowSeconds && secondsOf(section.endDate) > nowSeconds;
+      const first = calendarDayOf(section.startDate);
+      const last = calendarDayOf(section.endDate);
+      return first !== null && last !== null && !first.isAfter(today) && !last.isBefore(today);
     });
   }
   return courses.filter((course) => textOf(termOf(course).displayName) === termName);
@@ -131,6 +134,12 @@ const timeRangeOf = (element: UnknownRecord) =>
     element.endTimeMinutes24,
   )}`;
 
+/** "M,W,F: 10:00 am - 10:50 am": one meeting pattern, its days left out when it names none. */
+export const patternLineOf = (element: UnknownRecord): string => {
+  const days = dayLabelsOf(element);
+  return `${days.length > 0 ? `${days.join(",")}: ` : ""}${timeRangeOf(element)}`;
+};
+
 /**
  * The card's schedule: one block of lines per element, the first led by the section's dates;
  * null for "No Schedule".
@@ -139,59 +148,16 @@ export function cardScheduleOf(section: UnknownRecord): string[][] | null {
   const elements = scheduleElementsOf(section);
   if (elements === null || elements.length === 0 || !isRecord(elements[0])) return null;
   return recordsOf(elements).map((element, index) => {
-    const days = dayLabelsOf(element);
-    const line = `${days.length > 0 ? `${days.join(",")}: ` : ""}${timeRangeOf(element)}`;
+    const line = patternLineOf(element);
     return index === 0
-      ? [`${dateFormat(textOf(section.startDate))} - ${dateFormat(textOf(section.endDate))}`, line]
+      ? [`${dayFormat(section.startDate)} - ${dayFormat(section.endDate)}`, line]
       : [line];
   });
 }
 
-export interface Occurrence {
-  start: Date;
-  end: Date;
-}
-
-/** One weekday's class in the current Monday-to-Sunday week (Sunday is the day before it). */
-function occurrenceOf(element: UnknownRecord, weekday: number, now: Date): Occurrence {
-  const isoToday = now.getDay() === 0 ? 7 : now.getDay();
-  const base = dayjs(now)
-    .startOf("day")
-    .add(weekday - isoToday, "day");
-  const at = (hours: unknown, minutes: unknown) =>
-    base
-      .hour(numberOf(hours) ?? 0)
-      .minute(numberOf(minutes) ?? 0)
-      .toDate();
-  return {
-    start: at(element.startTimeHours24, element.startTimeMinutes24),
-    end: at(element.endTimeHours24, element.endTimeMinutes24),
-  };
-}
-
-/** "M,W: 9:00 am - 9:50 am" and one occurrence per class day of every element. */
-export function weeklyScheduleOf(
-  elements: readonly unknown[],
-  now: Date,
-): { summary: string; occurrences: Occurrence[] } {
-  const days: string[] = [];
-  const occurrences: Occurrence[] = [];
-  let range = "";
-  for (const element of recordsOf(elements)) {
-    WEEKDAYS.forEach(({ flag, label }, weekday) => {
-      if (element[flag] !== true) return;
-      days.push(label);
-      occurrences.push(occurrenceOf(element, weekday, now));
-    });
-    if (numberOf(element.startTimeHours24) !== undefined) range = timeRangeOf(element);
-  }
-  return { summary: `${days.join(",")}: ${range}`, occurrences };
-}
-
-/** The building of the last schedule element, its absent fields as null. */
-function lastBuildingOf(elements: readonly unknown[]) {
-  const last = elements.length > 0 ? elements[elements.length - 1] : undefined;
-  const building = isRecord(last) ? recordOf(last.building) : {};
+/** A schedule element's building, its absent fields as null. */
+function buildingOf(element: unknown) {
+  const building = isRecord(element) ? recordOf(element.building) : {};
   return {
     address: presentOf(building.addressLine1),
     city: presentOf(building.city),
@@ -200,18 +166,26 @@ function lastBuildingOf(elements: readonly unknown[]) {
   };
 }
 
-/** The calendar event's location: address and city, else the coordinates, else "". */
-export function locationTextOf(elements: readonly unknown[]): string {
-  const { address, city, latitude, longitude } = lastBuildingOf(elements);
+/** A class's calendar location: address and city, else the coordinates, else "". */
+export function locationTextOf(element: unknown): string {
+  const { address, city, latitude, longitude } = buildingOf(element);
   if (address !== null || city !== null) return [address, city].filter(Boolean).join(", ");
   return latitude !== null && longitude !== null ? `${latitude},${longitude}` : "";
 }
 
-/** What the maps app searches for: address and city, else the coordinates, else nothing. */
+/** What the maps app searches for, from the last element's building: address and city, else the coordinates, else nothing. */
 export function mapsQueryOf(elements: readonly unknown[]): string | null {
-  const { address, city, latitude, longitude } = lastBuildingOf(elements);
+  const { address, city, latitude, longitude } = buildingOf(elements[elements.length - 1]);
   if (address !== null || city !== null) return [address, city].filter(Boolean).join(" ");
   return latitude !== null && longitude !== null ? `${latitude},${longitude}` : null;
+}
+
+/** "44.4703, -93.1432" for a building known only by where it stands; "" otherwise. */
+export function coordinatesTextOf(elements: readonly unknown[]): string {
+  const { address, city, latitude, longitude } = buildingOf(elements[elements.length - 1]);
+  return address === null && city === null && latitude !== null && longitude !== null
+    ? `${latitude}, ${longitude}`
+    : "";
 }
 
 /** The street address of the last element whose building has one. */
@@ -227,16 +201,6 @@ export function addressTextOf(elements: readonly unknown[]): string {
 /** "[BIO 110-02] Principles of Biology" */
 export const calendarTitleOf = (section: UnknownRecord): string =>
   `[${sectionTitleOf(section)}] ${textOf(recordOf(section.course).name)}`;
-
-/**
- * Where the weekly events stop: the end of the section's last day, so a class on that day is
- * still written. Null when the end date cannot be read.
- */
-export function recurrenceEndOf(section: UnknownRecord): string | null {
-  const end = textOf(section.endDate);
-  const parsed = dayjs(end);
-  return end !== "" && parsed.isValid() ? parsed.endOf("day").toISOString() : null;
-}
 
 export const ATTENDANCE_COLORS: Readonly<Record<string, string>> = {
   Present: "green",

@@ -2,11 +2,13 @@ import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { type RouteProp, useFocusEffect } from "@react-navigation/native";
 import dayjs from "dayjs";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Platform } from "react-native";
 import { useStore } from "react-redux";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { idOf, isRecord, recordsOf, textOf, type UnknownRecord } from "@/core/fields";
+import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useLatestLoad } from "@/hooks/useLatestLoad";
 import { useService } from "@/hooks/useService";
@@ -23,6 +25,7 @@ import {
   sectionIdOf,
   sectionOf,
 } from "./courseRules";
+import { useAttendanceNews } from "./useAttendanceNews";
 
 export const LOAD_FAILED = "Something went wrong";
 export const MARK_FAILED = "Could Not Mark Attendance";
@@ -33,6 +36,17 @@ export const LOCATION_OFF =
   "Could not obtain your location. Location data is required to ensure that you are in class. Please ensure that location services are enabled.";
 export const LOCATION_REFUSED =
   "Could not obtain your location. Location data is required to ensure that you are in class. Please grant Lumvo Student the location permission in your settings.";
+export const LOCATION_REFUSED_WEB =
+  "Could not obtain your location. Location data is required to ensure that you are in class. Please allow this site to use your location in your browser's site settings, then try again.";
+export const LOCATION_TIMEOUT =
+  "Your position could not be found in time. Location data is required to ensure that you are in class. Please try again.";
+
+/** Why no position came, in words the student can act on. */
+const locationErrorText = (code: 1 | 2 | 3 | undefined): string => {
+  if (code === 2) return LOCATION_OFF;
+  if (code === 3) return LOCATION_TIMEOUT;
+  return Platform.OS === "web" ? LOCATION_REFUSED_WEB : LOCATION_REFUSED;
+};
 
 /** A position up to an hour old is good enough: the student is sitting in the room. */
 export const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 20000, maximumAge: 3600000 };
@@ -43,13 +57,17 @@ export type DetailTab = 1 | 2;
 export interface CheckInAnswer {
   recorded: boolean;
   message: string;
+  /** Refused (a wrong code): "Ok" brings the code dialog back rather than leaving the course. */
+  canTryAgain: boolean;
 }
 
 const report = (error: unknown, step: string) =>
   platform.crashReporter.recordError(error, `CourseDetailScreen ${step}`);
 
 /** Whether a submission's answer can be read, and what it says. */
-function checkInAnswerOf(answer: unknown): (CheckInAnswer & { success: boolean }) | null {
+function checkInAnswerOf(
+  answer: unknown,
+): (Omit<CheckInAnswer, "canTryAgain"> & { success: boolean }) | null {
   if (!isRecord(answer) || typeof answer.success !== "boolean") return null;
   const { success, message } = answer;
   const noMessage = message === null || message === undefined;
@@ -85,14 +103,20 @@ export function useCourseDetail(
   const [code, setCode] = useState("");
   const [locating, setLocating] = useState(false);
   const [markAttendanceSpinner, setMarkAttendanceSpinner] = useState(false);
-  const [recordedDay, setRecordedDay] = useState<string | null>(null);
+  // The day a check-in was recorded, by section: another course's calendar is not marked.
+  const [recordedDays, setRecordedDays] = useState<Readonly<Record<string, string>>>({});
   const [answer, setAnswer] = useState<CheckInAnswer | null>(null);
   const [markAttendanceComponentHasError, setMarkFailed] = useState(false);
-  const [locationErrorMsg, setLocationErrorMsg] = useState<string | null>(null);
+  const [locationError, setLocationError] = useState<{
+    message: string;
+    canRetry: boolean;
+  } | null>(null);
   const position = useRef<{ latitude: number; longitude: number } | null>(null);
   const submitting = useRef(false);
   const running = useRef(0);
   const failed = useRef({ status: false, building: false });
+
+  const shownSection = useLatest(sectionId);
 
   const roster = useLatestLoad<UnknownRecord[]>([], "CourseDetailScreen roster");
   const runRoster = roster.run;
@@ -178,11 +202,6 @@ export function useCourseDetail(
     [loadBuilding, loadRoster, loadStatus],
   );
 
-  const loadBuildingOnce = useRef(loadBuilding);
-  useEffect(() => {
-    void loadBuildingOnce.current();
-  }, []);
-
   // Each showing, and a new course while shown, starts the check-in over and reloads it all.
   useFocusEffect(
     useCallback(() => {
@@ -193,6 +212,10 @@ export function useCourseDetail(
       void loadAll();
     }, [loadAll]),
   );
+
+  useAttendanceNews(() => {
+    if (navigation.isFocused()) void loadStatus();
+  });
 
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -233,16 +256,16 @@ export function useCourseDetail(
     } catch (error) {
       const code = error instanceof LocationError ? error.code : undefined;
       if (!(error instanceof LocationError)) report(error, "position");
-      setLocationErrorMsg(code === 2 ? LOCATION_OFF : LOCATION_REFUSED);
+      setLocationError({ message: locationErrorText(code), canRetry: code === 3 });
     } finally {
       submitting.current = false;
       setLocating(false);
     }
   }, []);
 
-  const closeCodeDialog = useCallback(() => {
-    if (!submitting.current) setModalVisible(false);
-  }, []);
+  // Closable at any time: a submission still running goes on and shows its answer when it
+  // comes (or fails at the request deadline).
+  const closeCodeDialog = useCallback(() => setModalVisible(false), []);
 
   const confirm = useCallback(async () => {
     const at = position.current;
@@ -267,23 +290,41 @@ export function useCourseDetail(
     }
     submitting.current = false;
     setMarkAttendanceSpinner(false);
+    // The student has moved on to another course: this answer is not about what is shown.
+    if (shownSection.current !== sectionId) return;
     const read = checkInAnswerOf(reply);
     if (read === null) {
-      // The typed code stays for the next try.
+      // The code sent stays for the next try, also when the course was shown again meanwhile.
+      setCode(code);
       setModalVisible(false);
       setMarkFailed(true);
       return;
     }
     setShowAddAttendance(!read.success);
-    if (read.recorded) setRecordedDay(dayjs().format("YYYY-MM-DD"));
-    setAnswer({ recorded: read.recorded, message: read.message });
-  }, [code, sectionId, store, webApi]);
+    setModalVisible(true);
+    if (read.recorded) {
+      const day = dayjs().format("YYYY-MM-DD");
+      setRecordedDays((old) => ({ ...old, [String(sectionId)]: day }));
+    }
+    setAnswer({ recorded: read.recorded, message: read.message, canTryAgain: !read.success });
+  }, [code, sectionId, shownSection, store, webApi]);
 
   /** `ResultModal` closes the dialog this way before it goes back. */
   const setResultVisible = useCallback((visible: boolean) => {
     setModalVisible(visible);
     if (!visible) setAnswer(null);
   }, []);
+
+  /** Where the result's "Ok" leads: back to the list, or to the code dialog to try again. */
+  const resultNavigation = useMemo(
+    () => ({
+      goBack: () => {
+        if (answer?.canTryAgain === true) setModalVisible(true);
+        else navigation.goBack();
+      },
+    }),
+    [answer, navigation],
+  );
 
   const messageInstructor = useCallback(() => {
     const section = course ? sectionOf(course) : {};
@@ -295,7 +336,6 @@ export function useCourseDetail(
       new: true,
       affiliationId: textOf(idOf(instructor.id)) || undefined,
       threadid: "",
-      accessToken: "",
     });
   }, [course, dispatch, navigation]);
 
@@ -313,7 +353,6 @@ export function useCourseDetail(
         new: true,
         dataNew: person,
         threadid: "",
-        accessToken: "",
       });
     },
     [dispatch, navigation, store],
@@ -334,7 +373,7 @@ export function useCourseDetail(
     showAddAttendance,
     locating,
     markAttendanceSpinner,
-    recordedDay,
+    recordedDay: sectionId === undefined ? null : (recordedDays[String(sectionId)] ?? null),
     codeDialogVisible: modalVisible && answer === null,
     resultVisible: modalVisible && answer !== null,
     answer,
@@ -344,8 +383,17 @@ export function useCourseDetail(
     closeCodeDialog,
     confirm,
     setResultVisible,
-    locationErrorMsg,
-    closeLocationDialog: () => setLocationErrorMsg(null),
+    resultNavigation,
+    locationErrorMsg: locationError?.message ?? null,
+    closeLocationDialog: () => setLocationError(null),
+    /** Only a position that took too long is worth asking for again at once. */
+    retryLocation:
+      locationError?.canRetry === true
+        ? () => {
+            setLocationError(null);
+            void markAttendance();
+          }
+        : undefined,
     roster: {
       isLoading: roster.isLoading,
       hasError: roster.hasError,

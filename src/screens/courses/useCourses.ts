@@ -23,6 +23,7 @@ import {
   type TermEntry,
   termsOf,
 } from "./courseRules";
+import { useAttendanceNews } from "./useAttendanceNews";
 
 export const COURSES_EMPTY = "You are not enrolled in any courses for this term.";
 export const COURSES_ERROR = "There was an error loading your courses.";
@@ -139,6 +140,11 @@ export function useCourses(navigation: BottomTabNavigationProp<TabParamList, "Co
     const timer = setTimeout(() => void loadAndBuild(), FIRST_LOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [loadAndBuild]);
+
+  // The cards ask for their attendance again.
+  useAttendanceNews(() => {
+    if (navigation.isFocused()) setCardRefresh((n) => n + 1);
+  });
 
   // What is held shows at once; the focus load's courses replace it when they land.
   useFocusEffect(

@@ -15,9 +15,34 @@ export interface GuideRowItemProps {
   onPress: () => void;
 }
 
-/** A category or resource in the guide's lists: its name, one line below it and a chevron. */
+/**
+ * A category or resource in the guide's lists: its name, one line below it and a chevron. A row
+ * with nothing behind it is plain text.
+ */
 export function GuideRowItem({ row, testID, first, gap = 0, onPress }: GuideRowItemProps) {
   const label = row.subtitle === "" ? row.title : `${row.title}, ${row.subtitle}`;
+  const texts = (
+    <View style={local.texts}>
+      <Text testID={`${testID}-title`} style={local.title}>
+        {row.title}
+      </Text>
+      <Text testID={`${testID}-subtitle`} style={local.subtitle}>
+        {row.subtitle}
+      </Text>
+    </View>
+  );
+  if (row.opens === false) {
+    return (
+      <View
+        testID={testID}
+        accessible
+        accessibilityLabel={label}
+        style={[local.row, first && local.first, { marginBottom: gap }]}
+      >
+        {texts}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
@@ -31,14 +56,7 @@ export function GuideRowItem({ row, testID, first, gap = 0, onPress }: GuideRowI
         pressed && local.pressed,
       ]}
     >
-      <View style={local.texts}>
-        <Text testID={`${testID}-title`} style={local.title}>
-          {row.title}
-        </Text>
-        <Text testID={`${testID}-subtitle`} style={local.subtitle}>
-          {row.subtitle}
-        </Text>
-      </View>
+      {texts}
       <Ionicons name="chevron-forward" size={20} color={AppConfig.colorGray} />
     </Pressable>
   );

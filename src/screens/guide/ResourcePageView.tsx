@@ -7,9 +7,19 @@ import { useLatest } from "@/hooks/useLatest";
 import { framedPage, linkOfMessage } from "./resourceFrame";
 import type { ResourcePageViewProps } from "./resourcePageTypes";
 
-// Scripts run, but in an opaque origin: no access to the app's storage, cookies or window,
-// no popups, no forms, no navigation of the app's tab. Links come back through the relay.
+// The frame has an opaque origin: no access to the app's storage, cookies or window, no popups,
+// no forms, no navigation of the app's tab. Links come back through the relay, the one script
+// the served page's Content-Security-Policy (which the frame inherits) lets run in it; the
+// institution's own scripts run on phones only.
 export const RESOURCE_FRAME_SANDBOX = "allow-scripts";
+
+/**
+ * Whether a link message can stand for a tap inside `frame`: the tap gave the app's window a
+ * transient activation and moved the focus into the frame. A page's own script, posting at load
+ * or on a timer, has neither, and opening the link uses the activation up.
+ */
+export const followsTapInFrame = (frame: HTMLIFrameElement): boolean =>
+  document.activeElement === frame && navigator.userActivation?.isActive === true;
 
 /** The institution's page in a sandboxed frame of the browser build. */
 export function ResourcePageView({ html, onOpenLink, testID }: ResourcePageViewProps) {
@@ -21,6 +31,7 @@ export function ResourcePageView({ html, onOpenLink, testID }: ResourcePageViewP
   useEffect(() => {
     const listener = (event: MessageEvent) => {
       if (frame.current === null || event.source !== frame.current.contentWindow) return;
+      if (!followsTapInFrame(frame.current)) return;
       const href = linkOfMessage(event.data);
       if (href !== null) onOpen.current(href);
     };

@@ -1,7 +1,6 @@
 import { idOf, isRecord, textOf, type UnknownRecord } from "@/core/fields";
 import { isPlainId } from "@/core/ids";
-
-import { webLinkOf } from "./resourceLinks";
+import { webLink } from "@/core/links";
 
 /** A category or resource row as the lists draw it. */
 export interface GuideRow {
@@ -9,6 +8,8 @@ export interface GuideRow {
   title: string;
   subtitle: string;
   record: UnknownRecord;
+  /** False for a row with nothing behind it (a category without resources): no link, no chevron. */
+  opens?: boolean;
 }
 
 const nameKey = (record: UnknownRecord) => textOf(record.name).toLowerCase();
@@ -20,8 +21,12 @@ export function sortedByName<T>(records: readonly T[]): T[] {
   );
 }
 
+/** A category's resource count as the server gives it; 0 when it gives none. */
+export const resourceCountOf = (count: unknown): number =>
+  typeof count === "number" && Number.isFinite(count) ? count : 0;
+
 export const resourceCountLabel = (count: unknown): string => {
-  const n = typeof count === "number" && Number.isFinite(count) ? count : 0;
+  const n = resourceCountOf(count);
   return `${n} ${n === 1 ? "Resource" : "Resources"}`;
 };
 
@@ -64,7 +69,7 @@ export function contentOf(resource: UnknownRecord | null): ResourceContent {
   if (resource === null) return { kind: "none" };
   const description = textOf(resource.description);
   // An address that is not a web page is never opened, so it counts as none.
-  const external = webLinkOf(resource.externalResourceUrl) ?? "";
+  const external = webLink(resource.externalResourceUrl) ?? "";
   if (description === "" && external === "") return { kind: "none" };
   if (resource.displayInternalResource === true) {
     return { kind: "internal", html: getHtmlWithWrappedHeader(description) };

@@ -17,6 +17,7 @@ import {
   type GuideRow,
   requestIdOf,
   resourceCountLabel,
+  resourceCountOf,
   sortedByName,
   sortedCategoryAnswer,
 } from "./resourceRecords";
@@ -35,6 +36,7 @@ export const categoryRowsOf = (categories: readonly UnknownRecord[]): GuideRow[]
     title: textOf(category.name),
     subtitle: resourceCountLabel(category.resourceCount),
     record: category,
+    opens: resourceCountOf(category.resourceCount) > 0,
   }));
 
 /** The resource guide's categories, and the opening of one of them. */

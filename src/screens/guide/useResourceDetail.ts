@@ -6,6 +6,7 @@ import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { openLinkInappBrowser } from "@/components/openLinkInappBrowser";
 import { isRecord, textOf, type UnknownRecord } from "@/core/fields";
+import { webLink } from "@/core/links";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
@@ -14,7 +15,7 @@ import { platform } from "@/platform";
 import { ResourceService } from "@/services";
 import { useAppSelector } from "@/store";
 
-import { openTappedLink, webLinkOf } from "./resourceLinks";
+import { openTappedLink } from "./resourceLinks";
 import { contentOf, detailsOf, mapsQueryOf, requestIdOf } from "./resourceRecords";
 
 /** Handed to the opener when the resource it asked for cannot be shown. */
@@ -86,11 +87,13 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
       if (!isCurrent()) return;
       setFetching(false);
       const { navigation } = latest.current;
-      navigation.setParams(FORGOTTEN as never);
       if (resource !== null) {
+        // Kept as the route's record: a refocus draws it again, and its address keeps its id.
+        navigation.setParams({ ...FORGOTTEN, item: resource } as never);
         setResourcesDetail(resource);
         return;
       }
+      navigation.setParams(FORGOTTEN as never);
       if (typeof onCommingBack === "function") {
         try {
           onCommingBack(message);
@@ -154,7 +157,7 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
   };
 
   const openWebsite = () => {
-    const url = webLinkOf(resourcesDetail?.url);
+    const url = webLink(resourcesDetail?.url);
     if (url !== null) void openLinkInappBrowser(url);
   };
 

@@ -17,6 +17,7 @@ const GLYPH: Record<MenuIconPicture, GlyphName> = {
   calendar: "calendar-month-outline",
   trophy: "trophy-outline",
   bell: "bell-outline",
+  hand: "hand-back-left-outline",
   sheets: "file-document-multiple-outline",
   padlock: "lock-outline",
 };

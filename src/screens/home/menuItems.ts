@@ -17,6 +17,7 @@ export type MenuIconPicture =
   | "calendar"
   | "trophy"
   | "bell"
+  | "hand"
   | "sheets"
   | "padlock";
 
@@ -60,6 +61,8 @@ export const MENU_GROUPS: readonly MenuGroup[] = [
       { label: "Calendar", target: { route: "CalendarView" }, icon: "calendar", iconSize: 25 },
       { label: "Achievements", target: { route: "Achievements" }, icon: "trophy", iconSize: 25 },
       { label: "Alerts", target: { route: "Alerts" }, icon: "bell", iconSize: 25 },
+      // An alert can speak of a hold; its list is one tap away.
+      { label: "Holds", target: { route: "Holds" }, icon: "hand", iconSize: 25 },
       { label: "Documents", target: { route: "Document" }, icon: "sheets", iconSize: 25 },
       {
         label: "Privacy Policy",

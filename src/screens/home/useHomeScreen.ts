@@ -11,6 +11,7 @@ import { useRootNavigation } from "@/navigation/RootNavigationContext";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
 import { useLogout } from "@/screens/session/useLogout";
+import { forgetConfirmedStatus } from "@/screens/tasks/taskMemory";
 import { type Id, TaskService, type TaskStatusChange } from "@/services";
 import type { RootState } from "@/store";
 
@@ -109,6 +110,7 @@ export function useHomeScreen(navigation: BottomTabNavigationProp<TabParamList, 
         fail();
         return;
       }
+      forgetConfirmedStatus(body.taskId);
       setCompletion(CLOSED);
       void fetchTasks();
     } catch (error) {

@@ -13,13 +13,16 @@ import {
 import { Avatar } from "@/components/Avatar";
 import { ErrorModal } from "@/components/ErrorModal";
 import { getInitials } from "@/components/format";
+import { RecordOpening } from "@/components/RecordOpening";
 import { styles } from "@/components/styles";
 import { AppConfig } from "@/config/AppConfig";
 import { isRecord, textOf } from "@/core/fields";
 import type { TabParamList } from "@/navigation/routes";
 
+import { CancelMeetingDialog } from "./CancelMeetingDialog";
 import { MeetingHeader } from "./MeetingHeader";
 import { formatTime, staffOf } from "./meetingRecords";
+import { MEETING_OPEN_ERROR, useMeetingById } from "./useMeetingById";
 import { useMeetingDetails } from "./useMeetingDetails";
 
 export type MeetingDetailsScreenProps = BottomTabScreenProps<TabParamList, "MeetingDetails">;
@@ -28,8 +31,38 @@ export type MeetingDetailsScreenProps = BottomTabScreenProps<TabParamList, "Meet
 const BANNER_BLUE = "#0070A8";
 const COMPLETED_GREEN = "#2E7D32";
 
-/** One meeting: who, when, where and what was asked; for one still to come, what can be done. */
+/** A meeting opened by its address: fetched before it is shown. */
+function MeetingOpening({
+  navigation,
+  meetingId,
+}: {
+  navigation: MeetingDetailsScreenProps["navigation"];
+  meetingId: string;
+}) {
+  const opening = useMeetingById(navigation, meetingId);
+  return (
+    <RecordOpening
+      testID="meeting-details-opening"
+      errorMsg={MEETING_OPEN_ERROR}
+      failed={opening.failed}
+      retry={opening.retry}
+      goBack={() => navigation.goBack()}
+    />
+  );
+}
+
+/** One meeting, or its fetch when only its id came with the route. */
 export function MeetingDetailsScreen({ navigation, route }: MeetingDetailsScreenProps) {
+  const { meetingsdetailsData, meetingId } = route.params ?? {};
+  return meetingsdetailsData === undefined && meetingId !== undefined ? (
+    <MeetingOpening navigation={navigation} meetingId={meetingId} />
+  ) : (
+    <MeetingDetailsContent navigation={navigation} route={route} />
+  );
+}
+
+/** One meeting: who, when, where and what was asked; for one still to come, what can be done. */
+function MeetingDetailsContent({ navigation, route }: MeetingDetailsScreenProps) {
   const details = useMeetingDetails(navigation, route);
   const { meeting, name, isUpcoming, isLoading } = details;
   const staff = staffOf(meeting);
@@ -51,6 +84,12 @@ export function MeetingDetailsScreen({ navigation, route }: MeetingDetailsScreen
           tryAgain={details.dismissError}
         />
       ) : null}
+      <CancelMeetingDialog
+        visible={details.isAsking}
+        question={details.cancelQuestion}
+        onKeep={details.keepMeeting}
+        onCancel={details.cancelMeeting}
+      />
       <Modal
         testID="meeting-cancelled-modal"
         accessibilityLabel={"Your Meeting has been Cancelled"}
@@ -152,6 +191,15 @@ export function MeetingDetailsScreen({ navigation, route }: MeetingDetailsScreen
               <Ionicons name="chevron-forward" size={18} color={AppConfig.colorGray} />
             </Pressable>
           ) : null}
+          {isUpcoming && details.canAct && details.reminderNote !== null ? (
+            <Text
+              testID="meeting-details-reminder-note"
+              accessibilityRole={details.notificationsRefused ? "alert" : undefined}
+              style={[local.reminderNote, details.notificationsRefused && local.reminderRefused]}
+            >
+              {details.reminderNote}
+            </Text>
+          ) : null}
 
           {isUpcoming && !cancelled ? (
             <View style={local.buttons}>
@@ -161,7 +209,7 @@ export function MeetingDetailsScreen({ navigation, route }: MeetingDetailsScreen
                   accessibilityRole="button"
                   accessibilityLabel="Cancel Meeting"
                   accessibilityState={{ busy: isLoading, disabled: isLoading }}
-                  onPress={details.cancelMeeting}
+                  onPress={details.askToCancel}
                   style={[local.button, local.cancelButton]}
                 >
                   {isLoading ? (
@@ -285,6 +333,16 @@ const local = StyleSheet.create({
     gap: 8,
     height: 46,
     borderRadius: 23,
+  },
+  reminderNote: {
+    marginHorizontal: 16,
+    marginTop: 6,
+    color: AppConfig.colorBlack,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+  },
+  reminderRefused: {
+    color: AppConfig.dangerColor,
   },
   cancelButton: {
     borderWidth: 1,

@@ -21,6 +21,8 @@ export function ReminderScreen({ navigation, route }: ReminderScreenProps) {
       <MeetingHeader title="Reminder" onBack={goBack} testID="reminder" />
       <FlatList
         testID="reminder-options"
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Remind me"
         data={options}
         keyExtractor={(option) => String(option.id)}
         extraData={checkValue}
@@ -30,7 +32,7 @@ export function ReminderScreen({ navigation, route }: ReminderScreenProps) {
           return (
             <Pressable
               testID={`reminder-option-${item.id}`}
-              accessibilityRole="checkbox"
+              accessibilityRole="radio"
               accessibilityLabel={text}
               accessibilityState={{ checked }}
               aria-checked={checked}
@@ -39,7 +41,7 @@ export function ReminderScreen({ navigation, route }: ReminderScreenProps) {
             >
               <Text style={local.text}>{text}</Text>
               <Ionicons
-                name={checked ? "checkbox" : "square-outline"}
+                name={checked ? "radio-button-on" : "radio-button-off"}
                 size={24}
                 color={checked ? AppConfig.themeColor : AppConfig.colorGray}
               />

@@ -75,6 +75,11 @@ export function ScheduleMeetingScreen({ navigation, route }: ScheduleMeetingScre
           {wizardStep === 2 ? <SchedulerTypeStep wizard={wizard} /> : null}
           {wizardStep === 3 ? <TimeSlotStep wizard={wizard} /> : null}
         </ScrollView>
+        {wizard.nextHint !== null ? (
+          <Text testID="schedule-meeting-hint" accessibilityRole="alert" style={local.hint}>
+            {wizard.nextHint}
+          </Text>
+        ) : null}
         <Pressable
           testID="schedule-meeting-next"
           accessibilityRole="button"
@@ -161,6 +166,14 @@ function Restrictions({ wizard }: { wizard: ScheduleMeetingController }) {
 }
 
 const local = StyleSheet.create({
+  hint: {
+    marginHorizontal: 16,
+    marginBottom: 8,
+    color: AppConfig.dangerColor,
+    fontSize: AppConfig.normalFontSize,
+    fontFamily: AppConfig.fontRegular,
+    textAlign: "center",
+  },
   title: {
     color: AppConfig.colorWhite,
     fontSize: AppConfig.normalFontSize + 2,

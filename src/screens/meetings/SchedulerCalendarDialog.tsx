@@ -1,3 +1,4 @@
+import dayjs from "dayjs";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
 import { Calendar, type DateData } from "react-native-calendars";
 
@@ -45,13 +46,24 @@ export function SchedulerCalendarDialog({
             current={shownDay}
             minDate={limits.minDate}
             maxDate={limits.maxDate}
-            disableArrowLeft={limits.hasStart}
-            disableArrowRight={limits.hasEnd}
             markedDates={{ [shownDay]: { selected: true, selectedColor: AppConfig.themeColor } }}
             onDayPress={(day: DateData) => onPick(day.dateString)}
-            customHeader={(header: MonthHeaderProps) => (
-              <MonthHeader {...header} testIDPrefix="scheduler-calendar" />
-            )}
+            customHeader={(header: MonthHeaderProps) => {
+              // Every month a campaign spans can be reached; none before or after it.
+              const month = header.month ? dayjs(header.month.getTime()).format("YYYY-MM") : "";
+              return (
+                <MonthHeader
+                  {...header}
+                  disableArrowLeft={limits.hasStart && month <= limits.minDate.slice(0, 7)}
+                  disableArrowRight={
+                    limits.hasEnd &&
+                    limits.maxDate !== undefined &&
+                    month >= limits.maxDate.slice(0, 7)
+                  }
+                  testIDPrefix="scheduler-calendar"
+                />
+              );
+            }}
             theme={{
               todayTextColor: AppConfig.colorPrimary,
               arrowColor: AppConfig.themeColor,

@@ -1,5 +1,6 @@
 import dayjs from "dayjs";
 
+import { calendarDayOf, formatDay } from "@/core/calendarDay";
 import { idOf, isRecord, recordsOf, textOf, type UnknownRecord } from "@/core/fields";
 import type { SelectedStaff } from "@/navigation/routes";
 import type { Id, NewMeeting } from "@/services";
@@ -99,13 +100,6 @@ const namesOf = (value: unknown, key: string) =>
     .filter((name) => name !== "")
     .join(", ");
 
-const shortDate = (value: unknown) => {
-  const text = textOf(value);
-  if (text === "") return "";
-  const date = dayjs(text);
-  return date.isValid() ? date.format("MMM D, YYYY") : "";
-};
-
 /** The campaign's limits as labelled lines; only the limits that say something. */
 export function appointmentInfoLines(restrictions: Restrictions | null): RestrictionLine[] {
   if (restrictions === null) return [];
@@ -115,8 +109,8 @@ export function appointmentInfoLines(restrictions: Restrictions | null): Restric
     { label: "Locations", text: namesOf(restrictions.locations, "name") },
     { label: "Meeting Types", text: namesOf(restrictions.meetingTypes, "name") },
   ].filter((line) => line.text !== "");
-  const start = shortDate(restrictions.startDate);
-  const end = shortDate(restrictions.endDate);
+  const start = formatDay(restrictions.startDate, "MMM D, YYYY");
+  const end = formatDay(restrictions.endDate, "MMM D, YYYY");
   if (start !== "" || end !== "") lines.push({ label: "Dates", text: `${start} - ${end}` });
   return lines;
 }
@@ -133,12 +127,10 @@ export const shiftDay = (day: DayKey, days: number): DayKey =>
 /** The local midnight that starts the day, as UTC text with milliseconds. */
 export const availabilityDateOf = (day: DayKey): string => dayjs(day).startOf("day").toISOString();
 
-/** A campaign date as a local day, or null when absent or unreadable. */
+/** A campaign's first or last day, the same day in every zone; null when absent or unreadable. */
 export const limitDay = (value: unknown): DayKey | null => {
-  const text = textOf(value);
-  if (text === "") return null;
-  const date = dayjs(text);
-  return date.isValid() ? dayKeyOf(date) : null;
+  const day = calendarDayOf(value);
+  return day === null ? null : dayKeyOf(day);
 };
 
 /** The student never steps back before today. */

@@ -14,9 +14,11 @@ import { MeetingService } from "@/services";
 import { useAppSelector } from "@/store";
 
 import { addToCalendar } from "./meetingCalendar";
-import { staffName, staffOf } from "./meetingRecords";
+import { formatTime, staffName, staffOf } from "./meetingRecords";
 import {
+  choiceLabel,
   choiceText,
+  dropReminder,
   NO_REMINDER,
   notificationIdOf,
   readStoredReminder,
@@ -24,14 +26,19 @@ import {
   type ReminderChoice,
   reminderMessage,
   reminderTime,
-  removeStoredReminder,
   storeReminder,
 } from "./reminders";
 
 export const CANCEL_ERROR = "Could not cancel meeting";
+export const NOTIFICATIONS_REFUSED =
+  "Notifications are blocked, so no reminder was set. Allow notifications for Lumvo Student in your browser's site settings (or your phone's settings), then choose the reminder again.";
+export const REMINDERS_NEED_OPEN_APP =
+  "Reminders on the web show only while Lumvo Student is open in a browser tab.";
 
 interface CancelState {
   forId: string;
+  /** The student is asked whether to cancel. */
+  isAsking: boolean;
   isLoading: boolean;
   hasError: boolean;
   errorMsg: string;
@@ -40,6 +47,7 @@ interface CancelState {
 
 const IDLE: CancelState = {
   forId: "",
+  isAsking: false,
   isLoading: false,
   hasError: false,
   errorMsg: "",
@@ -48,6 +56,13 @@ const IDLE: CancelState = {
 
 const report = (error: unknown, where: string) =>
   platform.crashReporter.recordError(error, `MeetingDetailsScreen ${where}`);
+
+/** "Cancel this meeting with Elena Vasquez on Monday, March 15 at 2:30 pm?" */
+const cancelQuestionOf = (meeting: UnknownRecord): string => {
+  const name = staffName(meeting).trim();
+  const when = formatTime(meeting.startTime, "dddd, MMMM D [at] h:mm a");
+  return `Cancel this meeting${name === "" ? "" : ` with ${name}`}${when === "" ? "" : ` on ${when}`}?`;
+};
 
 /** Only an answer that says so counts as a cancellation. */
 const wasCancelled = (response: unknown) => isRecord(response) && response.success === true;
@@ -71,9 +86,10 @@ export function useMeetingDetails(
   const service = useService(MeetingService);
 
   const [choice, setChoice] = useState<ReminderChoice>(NO_REMINDER);
+  const [notificationsRefused, setNotificationsRefused] = useState(false);
   // The cancel's state belongs to one meeting; another meeting in this screen starts clean.
   const [cancelState, setCancelState] = useState<CancelState>({ ...IDLE, forId: meetingId });
-  const { isLoading, hasError, errorMsg, modalVisible } =
+  const { isAsking, isLoading, hasError, errorMsg, modalVisible } =
     cancelState.forId === meetingId ? cancelState : IDLE;
   const patchCancel = (id: string, change: Partial<CancelState>) =>
     setCancelState((old) => ({ ...(old.forId === id ? old : IDLE), ...change, forId: id }));
@@ -91,31 +107,30 @@ export function useMeetingDetails(
     return next;
   };
 
-  // The stored choice shows only on the meeting it was made on.
+  // Each meeting keeps its own choice. A meeting shown as cancelled keeps none.
+  const isCancelled = meeting.cancelled === true;
   useFocusEffect(
     useCallback(() => {
       const isCurrent = reminderRuns.begin();
+      setNotificationsRefused(false);
+      if (meetingId === "") {
+        setChoice(NO_REMINDER);
+        return;
+      }
       reminderWork.current
-        .then(readStoredReminder)
+        .then(() =>
+          isCancelled ? dropReminder(meetingId).then(() => null) : readStoredReminder(meetingId),
+        )
         .then((stored) => {
-          if (!isCurrent()) return;
-          const mine = stored !== null && meetingId !== "" && stored.meetingId === meetingId;
-          setChoice(mine ? stored : NO_REMINDER);
+          if (isCurrent()) setChoice(stored ?? NO_REMINDER);
         })
         .catch((error: unknown) => report(error, "read reminder"));
-    }, [meetingId, reminderRuns]),
+    }, [isCancelled, meetingId, reminderRuns]),
   );
 
   const eventParams = (id: unknown = latest.current.rawId) => {
     const { userData: user, institutionData: institution } = latest.current;
     return { meetingId: id, ...standardParams(user, institution) };
-  };
-
-  /** Clears this meeting's reminder; another meeting's stays. */
-  const clearReminder = async (id: string) => {
-    await platform.localNotifications.cancel(notificationIdOf(id));
-    const stored = await readStoredReminder();
-    if (stored?.meetingId === id) await removeStoredReminder();
   };
 
   const setReminder = async (
@@ -124,12 +139,7 @@ export function useMeetingDetails(
     start: unknown,
     chosen: ReminderChoice,
   ) => {
-    // One reminder is kept at a time: the one it replaces must not fire any more.
-    const previous = await readStoredReminder();
-    if (previous && previous.meetingId !== "" && previous.meetingId !== id) {
-      await platform.localNotifications.cancel(notificationIdOf(previous.meetingId));
-    }
-    await storeReminder({ ...chosen, meetingId: id });
+    await storeReminder(id, { ...chosen, startTime: textOf(start) });
     eventTracker(AnalyticsEvents.events.SET_MEETING_REMINDER, eventParams(eventId));
     const notificationTime = reminderTime(start, chosen);
     await platform.localNotifications.cancel(notificationIdOf(id));
@@ -154,10 +164,30 @@ export function useMeetingDetails(
       ? { selectedTime: textOf(value.selectedTime), timeType: textOf(value.timeType) }
       : NO_REMINDER;
     const isNone = chosen.selectedTime === "" && chosen.timeType === "";
-    if (isShown) setChoice(isNone ? NO_REMINDER : chosen);
-    queueReminderWork(() =>
-      isNone ? clearReminder(id) : setReminder(id, eventId, start, chosen),
-    ).catch((error: unknown) => report(error, "reminder"));
+    if (isShown) {
+      setChoice(isNone ? NO_REMINDER : chosen);
+      setNotificationsRefused(false);
+    }
+    if (isNone) {
+      queueReminderWork(() => dropReminder(id)).catch((error: unknown) =>
+        report(error, "reminder"),
+      );
+      return;
+    }
+    // Asked at the tap that made the choice, as browsers require. Without the permission the
+    // reminder could never show, so the choice stays off and the student is told why.
+    const permission = platform.localNotifications.requestPermission();
+    queueReminderWork(async () => {
+      if (await permission) {
+        await setReminder(id, eventId, start, chosen);
+        return;
+      }
+      await dropReminder(id);
+      if (latest.current.meetingId === id) {
+        setChoice(NO_REMINDER);
+        setNotificationsRefused(true);
+      }
+    }).catch((error: unknown) => report(error, "reminder"));
   };
 
   const openReminder = () =>
@@ -167,11 +197,18 @@ export function useMeetingDetails(
       selectedTime: choiceText(choice),
     });
 
+  // A cancellation cannot be undone: the student is asked first.
+  const askToCancel = () => {
+    if (meetingId !== "" && !cancelling.current.has(meetingId)) {
+      patchCancel(meetingId, { isAsking: true });
+    }
+  };
+
   const cancelMeeting = async () => {
     const { service: meetings, meetingId: id, rawId: eventId } = latest.current;
     if (id === "" || cancelling.current.has(id)) return;
     cancelling.current.add(id);
-    patchCancel(id, { isLoading: true });
+    patchCancel(id, { isAsking: false, isLoading: true });
     let done = false;
     try {
       const result = await meetings.cancelMeeting(id);
@@ -187,7 +224,7 @@ export function useMeetingDetails(
     eventTracker(AnalyticsEvents.events.MEETING_CANCEL, eventParams(eventId));
     if (latest.current.meetingId === id) setChoice(NO_REMINDER);
     // No reminder for a meeting that will not take place.
-    queueReminderWork(() => clearReminder(id)).catch((error: unknown) =>
+    queueReminderWork(() => dropReminder(id)).catch((error: unknown) =>
       report(error, "clear reminder"),
     );
     patchCancel(id, { isLoading: false, modalVisible: true });
@@ -204,7 +241,7 @@ export function useMeetingDetails(
       ...eventParams(),
       meetingWithId: idOf(staff.affiliationId),
     });
-    void addToCalendar(startTime, `Meeting with ${staffName(meeting)}`);
+    void addToCalendar(meeting, `Meeting with ${staffName(meeting)}`);
   };
 
   return {
@@ -213,12 +250,22 @@ export function useMeetingDetails(
     isUpcoming: isUpcomingMeetings === true,
     hasMeeting: isRecord(meetingsdetailsData),
     canAct: meetingId !== "",
-    reminderText: choiceText(choice),
+    reminderText: choiceLabel(choice),
+    reminderNote: notificationsRefused
+      ? NOTIFICATIONS_REFUSED
+      : platform.localNotifications.remindersNeedOpenApp
+        ? REMINDERS_NEED_OPEN_APP
+        : null,
+    notificationsRefused,
+    cancelQuestion: cancelQuestionOf(meeting),
+    isAsking,
     isLoading,
     hasError,
     errorMsg,
     modalVisible,
     openReminder,
+    askToCancel,
+    keepMeeting: () => patchCancel(meetingId, { isAsking: false }),
     cancelMeeting: () => void cancelMeeting(),
     dismissError: () => patchCancel(meetingId, { hasError: false }),
     exit,

@@ -2,15 +2,17 @@ import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 
-import { isRecord, type UnknownRecord } from "@/core/fields";
+import { idOf, isRecord, type UnknownRecord } from "@/core/fields";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestLoad } from "@/hooks/useLatestLoad";
 import { type Page, usePagedList } from "@/hooks/usePagedList";
 import { useService } from "@/hooks/useService";
 import { resetMeetingControllerNavPropsWithValue, type TabParamList } from "@/navigation/routes";
+import { platform } from "@/platform";
 import { MeetingService, type ServiceResult } from "@/services";
 
 import { detailParams } from "./meetingRecords";
+import { dropReminder } from "./reminders";
 
 export const UPCOMING_ERROR = "There was an error loading your upcoming meetings";
 export const UPCOMING_EMPTY = "You have no upcoming meetings.";
@@ -39,8 +41,19 @@ export function useMeetings(navigation: BottomTabNavigationProp<TabParamList, "M
     errorMsg: UPCOMING_ERROR,
     noDataMsg: UPCOMING_EMPTY,
     where: "MeetingsScreen upcoming",
-    fetchPage: async ({ max, offset }) =>
-      pageOf(await latest.current.getUpcomingMeetings(max, offset)),
+    fetchPage: async ({ max, offset }) => {
+      const page = pageOf(await latest.current.getUpcomingMeetings(max, offset));
+      // A meeting cancelled since its reminder was chosen needs no reminder.
+      for (const meeting of page?.rows ?? []) {
+        const id = idOf(meeting.id);
+        if (meeting.cancelled === true && id !== undefined) {
+          dropReminder(String(id)).catch((error: unknown) =>
+            platform.crashReporter.recordError(error, "MeetingsScreen reminder"),
+          );
+        }
+      }
+      return page;
+    },
   });
   const past = usePagedList<MeetingRecord>({
     errorMsg: PAST_ERROR,

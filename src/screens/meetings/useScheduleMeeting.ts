@@ -90,6 +90,8 @@ interface WizardState {
   isDrawPending: boolean;
   /** The drawn member whose look-up failed: the time cannot be booked with the team's id. */
   drawFailedFor: Id | null;
+  /** NEXT was tapped on this step before it was complete: what is missing is shown. */
+  hintForStep: WizardStep | null;
 }
 
 const idle: LoadStatus = { isLoading: false, hasError: false };
@@ -116,6 +118,7 @@ const initialWizard = (): WizardState => ({
   availableTimeSlots: [],
   isDrawPending: false,
   drawFailedFor: null,
+  hintForStep: null,
 });
 
 /** Campaign ids come from links: only a positive whole number names a campaign. */
@@ -124,6 +127,9 @@ const campaignOf = (value: unknown): number | null =>
 
 const dataOf = (result: { Result: string; Response: unknown }): unknown =>
   result.Result === "success" && isRecord(result.Response) ? result.Response.data : undefined;
+
+const offered = <T extends Choice>(list: readonly T[], chosen: T | null): T | null =>
+  chosen === null ? null : (list.find((entry) => entry.id === chosen.id) ?? null);
 
 /** What the pick list hands back: its name and id, or the entry itself. */
 const pickedOf = (first: unknown, second: unknown): Choice | null => {
@@ -222,6 +228,13 @@ export function useScheduleMeeting(
   const setSelections = (update: Partial<WizardState["wizardStep1"]>) =>
     patch((old) => ({ wizardStep1: { ...old.wizardStep1, ...update } }));
 
+  // The delivery places offered depend on the location, person and topic: a place chosen for
+  // other ones is no longer on offer and is chosen again.
+  const forgetDeliveryPlace = () =>
+    patch((old) => ({
+      wizardStep2: { ...old.wizardStep2, selectedServiceDeliveryLocation: null },
+    }));
+
   const searchFor = async (row: PickerRow): Promise<Choice[]> => {
     const { wizard: now, selectedStaff: staff, campaignId: campaign } = latest.current;
     const { selectedLocation, selectedTopic } = now.wizardStep1;
@@ -254,6 +267,7 @@ export function useScheduleMeeting(
   };
 
   const choose = (row: PickerRow, picked: Choice) => {
+    forgetDeliveryPlace();
     if (row === "location") setSelections({ selectedLocation: picked });
     else if (row === "topic") setSelections({ selectedTopic: picked });
     else setSelectedStaff(staffSelectionFor(picked.id, picked.name));
@@ -284,6 +298,7 @@ export function useScheduleMeeting(
   };
 
   const clearPicker = (row: PickerRow) => {
+    forgetDeliveryPlace();
     if (row === "location") setSelections({ selectedLocation: null, selectedTopic: null });
     else if (row === "topic") setSelections({ selectedTopic: null });
     else {
@@ -318,10 +333,20 @@ export function useScheduleMeeting(
     Promise.all([types, places]).then(
       ([meetingTypes, serviceDeliveryLocations]) => {
         if (!isCurrent()) return;
-        patch((old) => ({
-          step2Status: idle,
-          wizardStep2: { ...old.wizardStep2, meetingTypes, serviceDeliveryLocations },
-        }));
+        // A choice stays only while the new lists still offer it.
+        patch((old) => {
+          const { selectedMeetingType: type, selectedServiceDeliveryLocation: place } =
+            old.wizardStep2;
+          return {
+            step2Status: idle,
+            wizardStep2: {
+              meetingTypes,
+              serviceDeliveryLocations,
+              selectedMeetingType: offered(meetingTypes, type),
+              selectedServiceDeliveryLocation: offered(serviceDeliveryLocations, place),
+            },
+          };
+        });
       },
       () => {
         if (isCurrent()) patch({ step2Status: { isLoading: false, hasError: true } });
@@ -434,12 +459,39 @@ export function useScheduleMeeting(
     wizardStep === 1
       ? selectedLocation !== null && selectedTopic !== null && selectedStaff !== null
       : wizardStep === 2
-        ? selectedMeetingType !== null &&
+        ? !wizard.step2Status.isLoading &&
+          selectedMeetingType !== null &&
           (!selectedMeetingType.requiresLocation || selectedServiceDeliveryLocation !== null)
         : selectedTimeSlot !== null &&
           selectedStaff !== null &&
           !wizard.isDrawPending &&
           wizard.drawFailedFor === null;
+
+  // What NEXT still waits for, in the order the step asks for it.
+  const missing = (): string | null => {
+    if (wizardStep === 1) {
+      const choices = [
+        selectedLocation === null ? "a location" : null,
+        selectedStaff === null ? "a person" : null,
+        selectedTopic === null ? "a topic" : null,
+      ].filter((choice) => choice !== null);
+      if (choices.length === 0) return null;
+      const last = choices.pop();
+      return `Choose ${choices.length === 0 ? last : `${choices.join(", ")} and ${last}`} to go on.`;
+    }
+    if (wizardStep === 2) {
+      if (wizard.step2Status.isLoading) return "The ways to meet are still loading.";
+      if (selectedMeetingType === null) return "Choose how you would like to meet to go on.";
+      return selectedMeetingType.requiresLocation && selectedServiceDeliveryLocation === null
+        ? "Choose where you would like to meet to go on."
+        : null;
+    }
+    if (selectedTimeSlot === null) return "Choose a time to book the meeting.";
+    return wizard.isDrawPending
+      ? "One moment: the staff member for this time is being confirmed."
+      : null;
+  };
+  const nextHint = wizard.hintForStep === wizardStep && !stepComplete ? missing() : null;
 
   const scheduleMeeting = async () => {
     const {
@@ -484,15 +536,25 @@ export function useScheduleMeeting(
     setModalVisible(true);
   };
 
-  // Entering step 2 loads its lists again; entering step 3 loads the shown day's times.
+  // Entering step 2 loads its lists again; entering step 3 loads the shown day's times, today
+  // at the earliest (the wizard may have been opened before midnight).
   const goToStep = (step: WizardStep) => {
-    patch({ wizardStep: step });
+    if (step === 3) {
+      const day = wizard.shownDay < today() ? today() : wizard.shownDay;
+      patch({ wizardStep: step, hintForStep: null, shownDay: day });
+      loadSlots(day);
+      return;
+    }
+    patch({ wizardStep: step, hintForStep: null });
     if (step === 2) loadStep2();
-    if (step === 3) loadSlots(wizard.shownDay);
   };
 
   const next = () => {
-    if (saveMeeting || !stepComplete) return;
+    if (saveMeeting) return;
+    if (!stepComplete) {
+      patch({ hintForStep: wizardStep });
+      return;
+    }
     if (wizardStep === 3) void scheduleMeeting();
     else goToStep((wizardStep + 1) as WizardStep);
   };
@@ -515,16 +577,17 @@ export function useScheduleMeeting(
     () => appointmentInfoLines(wizard.restrictedData),
     [wizard.restrictedData],
   );
+  // Today is read at each drawing, so a wizard left open over midnight offers no day past.
+  const firstDay = today();
   const calendarLimits = useMemo(() => {
     const start = limitDay(wizard.restrictedData?.startDate);
-    const first = today();
     return {
-      minDate: start !== null && start > first ? start : first,
+      minDate: start !== null && start > firstDay ? start : firstDay,
       maxDate: limitDay(wizard.restrictedData?.endDate) ?? undefined,
       hasStart: start !== null,
       hasEnd: limitDay(wizard.restrictedData?.endDate) !== null,
     };
-  }, [wizard.restrictedData]);
+  }, [wizard.restrictedData, firstDay]);
 
   return {
     wizardStep,
@@ -534,6 +597,7 @@ export function useScheduleMeeting(
     selectedStaff,
     campaignId,
     stepComplete,
+    nextHint,
     saveMeeting,
     modalVisible,
     setModalVisible,

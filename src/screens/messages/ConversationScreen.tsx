@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import dayjs from "dayjs";
 import relativeTime from "dayjs/plugin/relativeTime";
-import { useCallback, useMemo } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Avatar } from "@/components/Avatar";
@@ -50,8 +50,9 @@ export function ConversationScreen({ navigation, route }: ConversationScreenProp
     [onViewEmail],
   );
 
-  // Names and photos come from server records through links and pushes: text only.
-  const name = textOf(params?.name);
+  // Names and photos come from server records through links and pushes: text only. A thread
+  // opened by its address alone is named by its messages.
+  const name = textOf(params?.name) || conversation.threadNames.name;
   const photoUrl = textOf(params?.photoUrl);
   // Drawn after the oldest message, at the top of the inverted list.
   const farEnd = useMemo(
@@ -70,6 +71,11 @@ export function ConversationScreen({ navigation, route }: ConversationScreenProp
   );
 
   const subject = threadSubjectOf(params);
+  // The page's title names the conversation by its subject, or else by the other person.
+  const title = subject || conversation.threadNames.subject || name;
+  useEffect(() => {
+    if (title !== "") navigation.setOptions({ title });
+  }, [navigation, title]);
   const lastActive = lastActiveText(lastActiveDateOf(params, userData.affiliationId));
 
   return (

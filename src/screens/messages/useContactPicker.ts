@@ -85,7 +85,6 @@ export function useContactPicker(navigation: BottomTabNavigationProp<TabParamLis
       new: true,
       dataNew: { ...contact },
       threadid: "",
-      accessToken: "",
     });
   };
 

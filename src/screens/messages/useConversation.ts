@@ -21,7 +21,9 @@ import {
   buildRows,
   type ConversationRow,
   echoRow,
+  NO_THREAD_NAMES,
   receiverOf,
+  threadNamesOf,
 } from "./conversation/conversationRows";
 import { useDraftTextStore } from "./conversation/draftText";
 import { useComposeAttachments } from "./conversation/useComposeAttachments";
@@ -66,6 +68,8 @@ export function useConversation(
   const [chooserVisible, setChooserVisible] = useState(false);
   const [chooserSelection, setChooserSelection] = useState("");
   const [keyboardMargin, setKeyboardMargin] = useKeyboardMargin();
+  // Who and what the loaded thread is about, for a thread opened by its id alone.
+  const [threadNames, setThreadNames] = useState(NO_THREAD_NAMES);
 
   const inputRef = useRef<TextInput>(null);
   const receiverId = useRef<Id>("");
@@ -132,6 +136,7 @@ export function useConversation(
         const receiver = receiverOf(messages, latest.current.userData.affiliationId);
         const loaded = buildRows(messages);
         receiverId.current = receiver;
+        setThreadNames(threadNamesOf(messages, latest.current.userData.affiliationId));
         setRows(loaded);
         setThreadFailed(false);
         setIsLoading(false);
@@ -176,6 +181,7 @@ export function useConversation(
     useCallback(() => {
       opening.current = guard.begin();
       setRows([]);
+      setThreadNames(NO_THREAD_NAMES);
       setIsLoading(false);
       newConversation.current = params?.new === true;
       currentThreadId.current = threadIdParam(params);
@@ -327,5 +333,6 @@ export function useConversation(
     closeChooser: () => setChooserVisible(false),
     onViewEmail,
     keyboardMargin,
+    threadNames,
   };
 }

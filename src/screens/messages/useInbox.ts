@@ -108,7 +108,6 @@ export function useInbox(navigation: BottomTabNavigationProp<TabParamList, "Mess
       photoUrl: party.photoUrl,
       new: false,
       threadid: idOf(thread.threadId) ?? "",
-      accessToken: userData.accessToken,
       dataNew: { ...thread },
     });
   };

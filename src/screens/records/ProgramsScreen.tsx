@@ -30,7 +30,12 @@ export function ProgramsScreen({ navigation }: ProgramsScreenProps) {
         emptyText={PROGRAMS_EMPTY}
         heading={<SubHeadingLarge title="Programs" />}
         renderRow={(program, index) => (
-          <BadgeRow testID={`programs-row-${index}`} badge={program.status} title={program.degree}>
+          <BadgeRow
+            testID={`programs-row-${index}`}
+            badge={program.status}
+            title={program.degree}
+            wide
+          >
             {program.isMajor ? (
               <Text testID={`programs-row-${index}-major`} style={local.major}>
                 Major

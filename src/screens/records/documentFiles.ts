@@ -35,12 +35,35 @@ export const fileIconOf = (extension: string): IconName =>
 export const documentBaseName = (description: string): string =>
   cleanFileName(description.split(".")[0]);
 
-/** Where a stored document is kept on the device: folder, "/", base name, ".", extension. */
-export function documentPath(folder: string, description: string, fileExtension: string) {
+const withExtension = (name: string, fileExtension: string) => {
   const extension = cleanExtension(fileExtension);
-  const base = documentBaseName(description);
-  return `${folder}/${base}${extension === "" ? "" : `.${extension}`}`;
+  return `${name}${extension === "" ? "" : `.${extension}`}`;
+};
+
+/**
+ * Where a stored document is kept on the device: folder, "/", base name, "-", the document's
+ * file id, ".", extension. The id keeps apart documents whose names agree up to the first ".".
+ */
+export function documentPath(
+  folder: string,
+  fileId: string,
+  description: string,
+  fileExtension: string,
+) {
+  const name = `${documentBaseName(description)}-${cleanFileName(fileId)}`;
+  return `${folder}/${withExtension(name, fileExtension)}`;
 }
+
+/** The name a document is saved under by the browser: base name, ".", extension. */
+const savedName = (description: string, fileExtension: string) =>
+  withExtension(documentBaseName(description), fileExtension);
+
+export const DOCUMENT_READY = "Ready";
+/**
+ * How long after the tap a browser still lets the page open a tab by itself; a document that
+ * takes longer is offered with "Open" instead.
+ */
+export const OPEN_AT_ONCE_MS = 1000;
 
 // Types a browser tab shows by itself; anything else is saved through the browser's download.
 const SHOWN_IN_TAB = /^(application\/pdf|image\/|text\/plain)/;
@@ -59,16 +82,22 @@ belongsToSession(forgetFetchedDocuments);
 export interface StoredDocumentFile {
   /** The download address. */
   url: string;
+  /** The document's id on the server. */
+  fileId: string;
   /** The student's access token, sent as the bearer. */
   token: string;
   description: string;
   fileExtension: string;
 }
 
-/** Fetches with the bearer header into a Blob, then opens it in a tab or saves it by name. */
-async function openInBrowser({ url, token, description, fileExtension }: StoredDocumentFile) {
-  const path = documentPath("", description, fileExtension);
-  const key = `${token}\n${path}`;
+/**
+ * Fetches with the bearer header into a Blob, then opens it in a tab or saves it by name. A tab
+ * opened long after the tap would be stopped as a pop-up, so a slow document asks first.
+ */
+async function openInBrowser(file: StoredDocumentFile, report: (error: unknown) => void) {
+  const { url, token, fileId, description, fileExtension } = file;
+  const tapped = Date.now();
+  const key = `${token}\n${fileId}`;
   let objectUrl = fetchedInBrowser.get(key);
   if (objectUrl === undefined) {
     const response = await fetch(url, { headers: { Authorization: `bearer ${token}` } });
@@ -79,11 +108,21 @@ async function openInBrowser({ url, token, description, fileExtension }: StoredD
     fetchedInBrowser.set(key, objectUrl);
   }
   const type = mimeTypeOf(cleanExtension(fileExtension)) ?? "";
-  if (SHOWN_IN_TAB.test(type)) {
-    await platform.fileViewer.open(objectUrl, { displayName: documentBaseName(description) });
-  } else {
-    await platform.fileTransfer.download(objectUrl, path);
+  if (!SHOWN_IN_TAB.test(type)) {
+    await platform.fileTransfer.download(objectUrl, savedName(description, fileExtension));
+    return;
   }
+  const shown = objectUrl;
+  const open = () =>
+    platform.fileViewer.open(shown, { displayName: documentBaseName(description) });
+  if (Date.now() - tapped <= OPEN_AT_ONCE_MS) {
+    await open();
+    return;
+  }
+  platform.alerts.alert(DOCUMENT_READY, `${description} has downloaded.`, [
+    { text: "Cancel", style: "cancel" },
+    { text: "Open", onPress: () => void open().catch(report) },
+  ]);
 }
 
 /**
@@ -94,7 +133,7 @@ export async function openStoredDocument(file: StoredDocumentFile): Promise<void
   const report = (error: unknown) => platform.crashReporter.recordError(error, "Document open");
   if (platform.os === "web") {
     try {
-      await openInBrowser(file);
+      await openInBrowser(file, report);
     } catch (error) {
       report(error);
       platform.alerts.alert(PERMISSION_DENIED);
@@ -109,6 +148,7 @@ export async function openStoredDocument(file: StoredDocumentFile): Promise<void
   const base = documentBaseName(file.description);
   const path = documentPath(
     platform.fileTransfer.keptFilesFolder(),
+    file.fileId,
     file.description,
     file.fileExtension,
   );

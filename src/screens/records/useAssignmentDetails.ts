@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import type { RouteProp } from "@react-navigation/native";
-import dayjs from "dayjs";
 
+import { formatDay } from "@/core/calendarDay";
 import { isRecord, textOf } from "@/core/fields";
 import type { TabParamList } from "@/navigation/routes";
 
@@ -10,12 +10,8 @@ export interface AssignmentDetailRow {
   value: string;
 }
 
-/** "ddd MM/DD/YYYY" in local time; "" for no date or one that does not read as a date. */
-export const assignmentDate = (value: unknown): string => {
-  if ((typeof value !== "string" && typeof value !== "number") || value === "") return "";
-  const parsed = dayjs(value);
-  return parsed.isValid() ? parsed.format("ddd MM/DD/YYYY") : "";
-};
+/** The day as "ddd MM/DD/YYYY", the same day in every zone; "" for no date or an unreadable one. */
+export const assignmentDate = (value: unknown): string => formatDay(value, "ddd MM/DD/YYYY");
 
 /** The title and the four rows of an assignment parameter; empty texts for what it lacks. */
 export const assignmentDetailsOf = (assignment: unknown) => {

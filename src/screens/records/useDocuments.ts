@@ -70,6 +70,7 @@ export function useDocuments(navigation: BottomTabNavigationProp<TabParamList, "
       await openStoredDocument({
         url: `${engageUrl}/api/v2/student/readDocument/${encodeURIComponent(document.fileId)}`,
         token,
+        fileId: document.fileId,
         description: document.description,
         fileExtension: document.fileExtension,
       });

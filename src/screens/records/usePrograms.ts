@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 
-import { dateFormat } from "@/components/format";
+import { dayFormat } from "@/components/format";
 import { recordsOf, textOf } from "@/core/fields";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
@@ -26,7 +26,7 @@ export const programsOf = (response: unknown): ProgramRow[] | undefined => {
     status: textOf(entry.status),
     degree: textOf(entry.degree),
     isMajor: entry.major === true,
-    dates: `${dateFormat(textOf(entry.startDate))} - ${dateFormat(textOf(entry.endDate))}`,
+    dates: `${dayFormat(entry.startDate)} - ${dayFormat(entry.endDate)}`,
   }));
 };
 

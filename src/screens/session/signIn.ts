@@ -38,6 +38,42 @@ const featureIdOf = (value: unknown): number | null => {
   return typeof id === "number" && Number.isSafeInteger(id) ? id : null;
 };
 
+// Loopback addresses count as secure, as browsers treat them: a tenant on this machine.
+const LOOPBACK = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+/** Whether the student's token may go to `url`: HTTPS (or loopback), a server, no credentials. */
+const isSafeTenantUrl = (url: string): boolean => {
+  try {
+    const parsed = new URL(url);
+    const secure =
+      parsed.protocol === "https:" ||
+      (parsed.protocol === "http:" && LOOPBACK.has(parsed.hostname));
+    return secure && parsed.hostname !== "" && parsed.username === "" && parsed.password === "";
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * The tenant's two base URLs from a lookup answer. An answer without them (a failed lookup) gives
+ * unusable URLs, as it always did; an address that is there but unsafe fails the sign-in.
+ */
+const tenantUrlsOf = (urls: Record<string, unknown>): { api: string; engage: string } => {
+  const { apiUrl, institutionUrl } = urls;
+  const api = `https://${String(apiUrl)}`;
+  // The API is named by its host alone: no scheme, path or credentials of its own.
+  if (
+    typeof apiUrl === "string" &&
+    (!isSafeTenantUrl(api) || new URL(api).host !== apiUrl.toLowerCase())
+  ) {
+    throw new Error("tenant API address refused");
+  }
+  if (typeof institutionUrl === "string" && !isSafeTenantUrl(institutionUrl)) {
+    throw new Error("tenant engage address refused");
+  }
+  return { api, engage: String(institutionUrl) };
+};
+
 const registerDevice = async (storage: MyStorage, personService: PersonService) => {
   const token = await platform.push.getDeviceToken();
   if (!token) return;
@@ -80,24 +116,24 @@ const finishSignIn = async (
   result: { accessToken: string; refreshToken: string },
   hooks: SignInHooks,
 ): Promise<SignInOutcome> => {
-  const token = AppConfig.runLocally ? AppConfig.localAccessToken : result.accessToken;
-  const refreshToken = AppConfig.runLocally ? AppConfig.localRefreshToken : result.refreshToken;
+  // Development mode too keeps the tokens of the account picked on the sign-in page.
+  const { accessToken: token, refreshToken } = result;
   const personService = new PersonService(new APIService(token));
   const featureService = new FeatureService(new APIService(token));
   const institutionService = new InstitutionService(new APIService(token));
   await storage.setAccessToken(token);
-  await storage.setRefreshtoken(refreshToken);
+  // Nothing reads the refresh token; a page's storage is no place to keep a long-lived one.
+  if (platform.os !== "web") await storage.setRefreshtoken(refreshToken);
 
-  const tenant = await new APIService(token).getTenantUrls(AppConfig.tenantUrl);
-  if (isEmpty(tenant.Response)) return { kind: "stopped" };
-  const urls = isRecord(tenant.Response) ? tenant.Response : {};
+  const lookup = await new APIService(token).getTenantUrls(AppConfig.tenantUrl);
+  if (isEmpty(lookup.Response)) return { kind: "stopped" };
+  const urls = isRecord(lookup.Response) ? lookup.Response : {};
   const institutionUrl = urls.institutionUrl;
-  await storage.setApiUrl(
-    AppConfig.runLocally ? AppConfig.localApiUrl : `https://${String(urls.apiUrl)}`,
-  );
-  await storage.setEngageUrl(
-    AppConfig.runLocally ? AppConfig.localEngageUrl : String(institutionUrl),
-  );
+  const tenant = AppConfig.runLocally
+    ? { api: AppConfig.localApiUrl, engage: AppConfig.localEngageUrl }
+    : tenantUrlsOf(urls);
+  await storage.setApiUrl(tenant.api);
+  await storage.setEngageUrl(tenant.engage);
 
   const features = await featureService.getEnabaledFeature();
   const body =

@@ -17,6 +17,7 @@ import { ErrorModal } from "@/components/ErrorModal";
 import { truncate } from "@/components/format";
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
+import { RecordOpening } from "@/components/RecordOpening";
 import { Spinner } from "@/components/Spinner";
 import { styles } from "@/components/styles";
 import { AppConfig } from "@/config/AppConfig";
@@ -27,6 +28,7 @@ import { TaskCommentBox } from "./TaskCommentBox";
 import { taskDetailRows } from "./taskDetailRows";
 import { TaskHistoryCard } from "./TaskHistoryCard";
 import { statusIconFor } from "./taskStatus";
+import { TASK_OPEN_ERROR, useTaskById } from "./useTaskById";
 import {
   ADD_COMMENT_ERROR,
   CHANGE_STATUS_ERROR,
@@ -39,8 +41,38 @@ const ACTION_GREEN = "#1e7e34";
 
 export type TaskDetailScreenProps = BottomTabScreenProps<TabParamList, "TaskDetail">;
 
-/** One task: its details, an external action, its history with comments, and its status. */
+/** A task opened by its address: fetched before it is shown. */
+function TaskOpening({
+  navigation,
+  taskId,
+}: {
+  navigation: TaskDetailScreenProps["navigation"];
+  taskId: string;
+}) {
+  const opening = useTaskById(navigation, taskId);
+  return (
+    <RecordOpening
+      testID="task-detail-opening"
+      errorMsg={TASK_OPEN_ERROR}
+      failed={opening.failed}
+      retry={opening.retry}
+      goBack={() => navigation.goBack()}
+    />
+  );
+}
+
+/** One task, or its fetch when only its id came with the route. */
 export function TaskDetailScreen({ navigation, route }: TaskDetailScreenProps) {
+  const { item, taskId } = route.params ?? {};
+  return item === undefined && taskId !== undefined ? (
+    <TaskOpening navigation={navigation} taskId={taskId} />
+  ) : (
+    <TaskDetailContent navigation={navigation} route={route} />
+  );
+}
+
+/** One task: its details, an external action, its history with comments, and its status. */
+function TaskDetailContent({ navigation, route }: TaskDetailScreenProps) {
   const detail = useTaskDetail(navigation as TaskDetailNavigation, route);
   const { task, taskHistory, changeStatusState } = detail;
   const title = textOf(task.title);
@@ -110,39 +142,43 @@ export function TaskDetailScreen({ navigation, route }: TaskDetailScreenProps) {
               </Pressable>
             ) : null}
           </CollapsibleSection>
-          {taskHistory.isLoading ? (
-            <Spinner testID="task-history-spinner" size="large" />
-          ) : (
-            <View testID="task-history" style={local.history}>
-              <TaskCommentBox
-                userData={detail.userData}
-                comment={detail.comment}
-                onChange={detail.setComment}
-                onSend={() => void detail.sendRequestToComment()}
-              />
-              {taskHistory.hasError ? (
-                <View testID="task-history-error" style={local.historyError}>
-                  <Text style={local.historyErrorText}>The history could not be loaded.</Text>
-                  <Pressable
-                    testID="task-history-try-again"
-                    accessibilityRole="button"
-                    accessibilityLabel="Try again"
-                    onPress={() => void detail.reloadHistory()}
-                    style={local.tryAgain}
-                  >
-                    <Text style={local.tryAgainText}>Try again</Text>
-                  </Pressable>
-                </View>
-              ) : null}
-              {taskHistory.data.map((entry, index) => (
-                <TaskHistoryCard
-                  key={`comment-${textOf(idOf(entry.id)) || index}`}
-                  testID={`task-history-${index}`}
-                  entry={entry}
-                />
-              ))}
-            </View>
-          )}
+          {/* The comment box stays through every history load: the keyboard stays up for the
+              next comment, and only the history gives way to the spinner. */}
+          <View testID="task-history-panel" style={local.history}>
+            <TaskCommentBox
+              userData={detail.userData}
+              comment={detail.comment}
+              onChange={detail.setComment}
+              onSend={() => void detail.sendRequestToComment()}
+            />
+            {taskHistory.isLoading ? (
+              <Spinner testID="task-history-spinner" size="large" />
+            ) : (
+              <View testID="task-history">
+                {taskHistory.hasError ? (
+                  <View testID="task-history-error" style={local.historyError}>
+                    <Text style={local.historyErrorText}>The history could not be loaded.</Text>
+                    <Pressable
+                      testID="task-history-try-again"
+                      accessibilityRole="button"
+                      accessibilityLabel="Try again"
+                      onPress={() => void detail.reloadHistory()}
+                      style={local.tryAgain}
+                    >
+                      <Text style={local.tryAgainText}>Try again</Text>
+                    </Pressable>
+                  </View>
+                ) : null}
+                {taskHistory.data.map((entry, index) => (
+                  <TaskHistoryCard
+                    key={`comment-${textOf(idOf(entry.id)) || index}`}
+                    testID={`task-history-${index}`}
+                    entry={entry}
+                  />
+                ))}
+              </View>
+            )}
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
       {detail.hideActionButton ? null : (

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { useRef } from "react";
 import { type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from "react-native";
@@ -70,7 +69,6 @@ export function TasksScreen({ navigation }: TasksScreenProps) {
     );
   };
 
-  const tryAgain = () => void shownTab.refresh(undefined, "");
   const listState = shownTab.listState;
 
   return (
@@ -142,20 +140,6 @@ export function TasksScreen({ navigation }: TasksScreenProps) {
             />
           )}
         />
-        {listState.hasError && !listState.isLoading ? (
-          <View style={local.tryAgainRow} pointerEvents="box-none">
-            <Pressable
-              testID="tasks-try-again"
-              accessibilityRole="button"
-              accessibilityLabel="Try again"
-              onPress={tryAgain}
-              style={local.tryAgain}
-            >
-              <Ionicons name="refresh" size={16} color={AppConfig.colorWhite} />
-              <Text style={local.tryAgainText}>Try again</Text>
-            </Pressable>
-          </View>
-        ) : null}
       </View>
     </View>
   );
@@ -173,27 +157,5 @@ const local = StyleSheet.create({
   actionText: {
     color: AppConfig.colorWhite,
     fontWeight: "bold",
-  },
-  // Just under the list's error text, which sits at the top of the empty list.
-  tryAgainRow: {
-    position: "absolute",
-    top: 64,
-    left: 0,
-    right: 0,
-    alignItems: "center",
-  },
-  tryAgain: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    borderRadius: 18,
-    backgroundColor: AppConfig.themeColor,
-  },
-  tryAgainText: {
-    marginLeft: 6,
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
   },
 });

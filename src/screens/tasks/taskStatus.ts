@@ -55,10 +55,3 @@ export function statusIconFor(status: number | null): StatusIcon {
   if (status === COMPLETED || status === CANCELLED) return "arrow-undo";
   return "play";
 }
-
-/** The new status in an `updateTaskStatus` answer: `data.task.status.id`. */
-export function answeredStatusOf(body: unknown): number | null {
-  if (!isRecord(body) || !isRecord(body.data)) return null;
-  const task = body.data.task;
-  return isRecord(task) && isRecord(task.status) ? statusNumber(task.status.id) : null;
-}

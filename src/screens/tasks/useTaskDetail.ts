@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { type RouteProp, useFocusEffect } from "@react-navigation/native";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
@@ -20,7 +20,17 @@ import {
 } from "@/services";
 import { useAppSelector } from "@/store";
 
-import { answeredStatusOf, COMPLETED, statusActionFor, statusIdOf } from "./taskStatus";
+import {
+  clearCommentFailure,
+  commentFailed,
+  commentHasFailed,
+  currentTask,
+  draftOf,
+  onCommentsChanged,
+  rememberConfirmedStatus,
+  setDraft,
+} from "./taskMemory";
+import { COMPLETED, statusActionFor, statusIdOf } from "./taskStatus";
 
 export const CHANGE_STATUS_ERROR = "An error occurred while changing the status of the task.";
 export const ADD_COMMENT_ERROR = "An error while saving your comment.";
@@ -61,20 +71,28 @@ export function useTaskDetail(
   const userData = useAppSelector((state) => state.userData);
   const institutionData = useAppSelector((state) => state.institutionData);
   const item = route.params?.item;
-  const task: Task = isRecord(item) ? (item as Task) : EMPTY_TASK;
-  const taskId = idOf(task.id);
+  const record: Task = isRecord(item) ? (item as Task) : EMPTY_TASK;
+  const taskId = idOf(record.id);
 
-  const [comment, setComment] = useState("");
+  // Drafts, comment failures and confirmed status changes are kept by task id, so coming back
+  // to a task shows them whichever task the screen showed meanwhile.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => onCommentsChanged(redraw), []);
+  const comment = draftOf(taskId);
+  const setComment = useCallback((text: string) => setDraft(taskId, text), [taskId]);
+  const addCommentError = commentHasFailed(taskId);
+
   const [status, setStatus] = useState<number | null>(null);
   const [changeStatusState, setChangeStatusState] = useState({
     isLoading: false,
     hasError: false,
   });
-  const [addCommentError, setAddCommentError] = useState(false);
+  // The record's rows follow the status last confirmed (the completion date comes and goes).
+  const [task, setTask] = useState(() => currentTask(record, taskId));
   const taskHistory = useLatestLoad<TaskHistoryEntry[]>([], "TaskDetailScreen history");
   const guard = useLatestGuard();
   const comments = useRef(0);
-  const latest = useLatest({ service, userData, institutionData, taskId });
+  const latest = useLatest({ service, userData, institutionData, taskId, record });
 
   const action = useMemo(() => statusActionFor(status), [status]);
 
@@ -98,20 +116,20 @@ export function useTaskDetail(
     if (shownTaskId.current === taskId) return;
     shownTaskId.current = taskId;
     guard.cancel();
-    setComment("");
     setChangeStatusState({ isLoading: false, hasError: false });
-    setAddCommentError(false);
   }, [guard, taskId]);
 
   useFocusEffect(
     useCallback(() => {
-      setStatus(statusIdOf(task));
+      const shown = currentTask(record, taskId);
+      setTask(shown);
+      setStatus(statusIdOf(shown));
       void fetchTaskHistory();
-    }, [task, fetchTaskHistory]),
+    }, [record, taskId, fetchTaskHistory]),
   );
 
   const sendRequestToChangeStatus = async () => {
-    const { service: tasks, taskId: id } = latest.current;
+    const { service: tasks, taskId: id, record: opened } = latest.current;
     const statusId = action.sendStatus;
     if (changeStatusState.isLoading || statusId === null || id === undefined) return;
     const isCurrent = guard.begin("status");
@@ -134,13 +152,17 @@ export function useTaskDetail(
     } catch (error) {
       platform.crashReporter.recordError(error, "TaskDetailScreen status change");
     }
+    const saved = result?.Result === "success";
+    // The change went through: an answer without the new status still means the one sent.
+    if (saved) rememberConfirmedStatus(opened, id, statusId, result?.Response);
     if (!isCurrent()) return;
-    if (result?.Result !== "success") {
+    if (!saved) {
       setChangeStatusState({ isLoading: false, hasError: true });
       return;
     }
-    // The change went through: an answer without the new status still means the one sent.
-    setStatus(answeredStatusOf(result.Response) ?? statusId);
+    const shown = currentTask(opened, id);
+    setTask(shown);
+    setStatus(statusIdOf(shown));
     setChangeStatusState({ isLoading: false, hasError: false });
     void fetchTaskHistory();
   };
@@ -149,7 +171,7 @@ export function useTaskDetail(
     const { service: tasks, taskId: id } = latest.current;
     const text = comment;
     if (text.trim() === "" || id === undefined) return;
-    setComment("");
+    setDraft(id, "");
     comments.current += 1;
     const isCurrent = guard.begin(`comment-${comments.current}`);
     let saved = false;
@@ -159,16 +181,15 @@ export function useTaskDetail(
     } catch (error) {
       platform.crashReporter.recordError(error, "TaskDetailScreen comment");
     }
-    if (!isCurrent()) return;
     if (!saved) {
-      // The text goes back into the box, ahead of anything typed since.
-      setComment((typed) => (typed === "" ? text : `${text}\n${typed}`));
-      setAddCommentError(true);
+      // The text goes back into its task's box, ahead of anything typed since, with the error:
+      // shown now, or when the student comes back to that task.
+      commentFailed(id, text);
       return;
     }
     eventTracker(AnalyticsEvents.events.TASK_COMMENT_TASK_DETAIL, params({ taskId: id }));
-    setAddCommentError(false);
-    void fetchTaskHistory();
+    clearCommentFailure(id);
+    if (isCurrent()) void fetchTaskHistory();
   };
 
   const goBack = () => {
@@ -210,7 +231,7 @@ export function useTaskDetail(
     changeStatusState,
     clearChangeStatusError: () => setChangeStatusState((old) => ({ ...old, hasError: false })),
     addCommentError,
-    clearAddCommentError: () => setAddCommentError(false),
+    clearAddCommentError: () => clearCommentFailure(taskId),
     taskHistory,
     reloadHistory: fetchTaskHistory,
     sendRequestToChangeStatus,

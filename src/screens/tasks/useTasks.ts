@@ -11,6 +11,7 @@ import { platform } from "@/platform";
 import { type Id, type ServiceResult, type Task, TaskService } from "@/services";
 import { useAppSelector } from "@/store";
 
+import { forgetConfirmedStatus } from "./taskMemory";
 import { COMPLETED, IN_PROGRESS } from "./taskStatus";
 import { taskPageOf, useTaskList } from "./useTaskList";
 
@@ -113,6 +114,7 @@ export function useTasks() {
       setErrorText(STATUS_CHANGE_FAILED);
       return;
     }
+    forgetConfirmedStatus(change.taskId);
     onRefreshData();
   };
 

@@ -25,7 +25,7 @@ describe("routing against the sandbox tenant", () => {
     const [course] = await routeOf("attendance", { course_section_id: sectionId });
     expect(course).toMatchObject({
       name: "CourseDetail",
-      params: { data: section, accessToken: TOKEN, courseId: sectionId },
+      params: { data: section, courseId: sectionId },
     });
 
     const [thread] = await routeOf("messages", { thread_id: 5001 });

@@ -107,7 +107,7 @@ describe("routing a data record", () => {
       push("attendance", { course_section_id: SECTION_ID }),
       {
         name: "CourseDetail",
-        params: { data: course, accessToken: TOKEN, courseId: SECTION_ID },
+        params: { data: course, courseId: SECTION_ID },
       },
     ],
     [

@@ -6,14 +6,21 @@ import type { DateMark } from "@/screens/calendar/calendarItems";
 import { calendarMarks } from "@/screens/calendar/calendarMarks";
 import { CalendarViewScreen } from "@/screens/calendar/CalendarViewScreen";
 import type { UserData } from "@/store";
+import { clockStoppedAt } from "@/test-utils/clock";
 import { fetchMe, renderWithApp } from "@/test-utils/renderWithApp";
 import { type Fault, type LoggedRequest, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 import { eventually, settledRequests } from "@/test-utils/waits";
 
-export const NOW = new Date("2026-04-15T10:00:00.000Z");
+// Mid-morning on 15 April 2026 where the test runs.
+export const NOW = new Date(2026, 3, 15, 10);
 export const CALENDAR = "/api/v2/calendar/getUsersCalendarEvents";
-export const APRIL = { startDate: "2026-04-01T00:00:00.000Z", endDate: "2026-04-30T23:59:59.999Z" };
-export const MAY = { startDate: "2026-05-01T00:00:00.000Z", endDate: "2026-05-31T23:59:59.999Z" };
+/** A local month (0-based) as the screen asks for it: its first to its last millisecond. */
+export const monthAsked = (month: number) => ({
+  startDate: new Date(2026, month, 1).toISOString(),
+  endDate: new Date(new Date(2026, month + 1, 1).getTime() - 1).toISOString(),
+});
+export const APRIL = monthAsked(3);
+export const MAY = monthAsked(4);
 
 export interface Item {
   itemType: string;
@@ -63,7 +70,7 @@ export const toggleFilter = (kind: "meeting" | "task" | "course") => {
 };
 
 export const loaded = (day: string) =>
-  eventually(() => expect(entriesOn(day)?.every((entry) => entry.type !== "loading")).toBe(true));
+  eventually(() => expect(entriesOn(day)?.every((entry) => entry.type !== "unloaded")).toBe(true));
 
 /**
  * The calendar screen against the in-process sandbox, with the clock standing still at
@@ -72,30 +79,9 @@ export const loaded = (day: string) =>
  */
 export function calendarHarness() {
   // Registered before the sandbox's own hooks, so its seed is built at the same frozen moment.
+  clockStoppedAt(() => NOW);
   beforeEach(() => {
-    jest.useFakeTimers({
-      now: NOW,
-      doNotFake: [
-        "hrtime",
-        "nextTick",
-        "performance",
-        "queueMicrotask",
-        "requestAnimationFrame",
-        "cancelAnimationFrame",
-        "requestIdleCallback",
-        "cancelIdleCallback",
-        "setImmediate",
-        "clearImmediate",
-        "setInterval",
-        "clearInterval",
-        "setTimeout",
-        "clearTimeout",
-      ],
-    });
     calendarMarks.clear();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
   });
 
   const sandbox = sandboxForTests();

@@ -8,7 +8,6 @@ import {
 } from "@/screens/calendar/__fixtures__/calendarHarness";
 import { isUpcoming } from "@/screens/calendar/useCalendarView";
 import { INSTITUTION } from "@/test-utils/renderWithApp";
-import { TOKEN } from "@/test-utils/sandbox";
 import { eventually, settledRequests } from "@/test-utils/waits";
 
 const { sandbox, me, april, renderCalendar } = calendarHarness();
@@ -67,6 +66,25 @@ describe("opening a calendar event", () => {
     ]);
   });
 
+  it("ignores more taps while a card opens and shows that it is opening", async () => {
+    const card = find(await april(), "Task");
+    await sandbox.fault({ path: "/api/v2/task/task", kind: "latency", latencyMs: 400 });
+    const view = renderCalendar();
+    const testID = `calendar-card-${card.day}-${card.index}`;
+    await eventually(() => expect(screen.getByTestId(testID)).toBeOnTheScreen());
+    for (let tap = 0; tap < 3; tap += 1) fireEvent.press(screen.getByTestId(testID));
+    expect(screen.getByTestId(`${testID}-opening`)).toBeOnTheScreen();
+    expect(screen.getByTestId(testID)).toHaveProp(
+      "accessibilityLabel",
+      expect.stringMatching(/, opening$/),
+    );
+
+    await eventually(() => expect(view.currentRoute().name).toBe("TaskDetail"));
+    const fetches = (await settledRequests(sandbox)).filter((r) => r.path.endsWith("/task/task"));
+    expect(fetches).toHaveLength(1);
+    expect(named("Navigate_To_Task_From_Calendar")).toHaveLength(1);
+  });
+
   it.each([
     ["without success", { data: { task: { id: 1 } } }],
     ["with success but no data", { success: true }],
@@ -122,12 +140,11 @@ describe("opening a calendar event", () => {
     await eventually(() => expect(currentRoute().name).toBe("CourseDetail"));
     const params = currentRoute().params as {
       data: { courseSection: { id: string } };
-      accessToken: string;
       courseId: string;
     };
     expect(params.courseId).toBe(card.item.eventIdUuid);
     expect(params.data.courseSection.id).toBe(card.item.eventIdUuid);
-    expect(params.accessToken).toBe(TOKEN);
+    expect(params).not.toHaveProperty("accessToken");
     expect(named("Navigate_To_Course_From_Calendar")).toHaveLength(1);
   });
 
@@ -167,10 +184,11 @@ describe("opening a calendar event", () => {
 });
 
 describe("isUpcoming", () => {
+  const after = (ms: number) => new Date(NOW.getTime() + ms).toISOString();
   it.each([
-    ["a start later in the same second", "2026-04-15T10:00:00.900Z", false],
-    ["a start in the next second", "2026-04-15T10:00:01.000Z", true],
-    ["a start that has passed", "2026-04-15T09:59:59.000Z", false],
+    ["a start later in the same second", after(900), false],
+    ["a start in the next second", after(1000), true],
+    ["a start that has passed", after(-1000), false],
     ["an unreadable start", "soon", false],
     ["no start at all", undefined, false],
   ])("counts %s (%s) as upcoming: %s", (_, start, expected) => {

@@ -1,6 +1,6 @@
-import { fireEvent, screen } from "@testing-library/react-native";
-import { AccessibilityInfo } from "react-native";
-import { AgendaList } from "react-native-calendars";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { AccessibilityInfo, Dimensions } from "react-native";
+import { AgendaList, CalendarList, ExpandableCalendar } from "react-native-calendars";
 
 import {
   answerWith,
@@ -14,6 +14,7 @@ import {
   loaded,
   marks,
   MAY,
+  monthAsked,
   pressDay,
   rangeOf,
   sections,
@@ -34,6 +35,18 @@ const GREEN = "#7BB240";
 const YELLOW = "#F7BF27";
 
 describe("CalendarViewScreen", () => {
+  it("goes to the day it is when pressed, not the day the screen was opened on", async () => {
+    jest.setSystemTime(new Date(2026, 3, 30, 23, 58));
+    await shownCalendar();
+    jest.setSystemTime(new Date(2026, 4, 1, 0, 5));
+    fireEvent.press(screen.getByTestId("calendar-today"));
+    await eventually(() =>
+      expect(screen.UNSAFE_getByType(CalendarList).props.current).toBe("2026-05-01"),
+    );
+    expect((await calendarRequests()).map(rangeOf)).toEqual([MAY]);
+    expect(title()).toBe("May  2026");
+  });
+
   it("loads the whole month on focus with every kind, in order, and draws each day's cards", async () => {
     const data = await april();
     renderCalendar();
@@ -66,7 +79,7 @@ describe("CalendarViewScreen", () => {
     );
   });
 
-  it("loads the current month again on each focus, leaving the header on the month last shown", async () => {
+  it("loads the month on screen again on each focus: header, list and later loads agree", async () => {
     const { navigate } = await shownCalendar();
     await setOpen(true);
     await browseTo("2026-05-01");
@@ -75,9 +88,15 @@ describe("CalendarViewScreen", () => {
 
     navigate("Home");
     navigate("CalendarView");
-    const requests = await calendarRequests();
-    expect(requests.map(rangeOf)).toEqual([APRIL]);
+    expect((await calendarRequests()).map(rangeOf)).toEqual([MAY]);
+    await loaded("2026-05-01");
     expect(title()).toBe("May  2026");
+    expect(sections()[0].title).toBe("2026-05-01");
+
+    // A filter then reloads that same month.
+    await sandbox.clearRequests();
+    toggleFilter("task");
+    expect((await calendarRequests()).map(rangeOf)).toEqual([MAY]);
   });
 
   // Each trigger from the state `before` leaves it; `range` is what it must ask for.
@@ -106,8 +125,15 @@ describe("CalendarViewScreen", () => {
       trigger: "a day pressed while the calendar is closed",
       before: async () => undefined,
       act: () => pressDay("2026-03-20"),
-      range: { startDate: "2026-03-01T00:00:00.000Z", endDate: "2026-03-31T23:59:59.999Z" },
+      range: monthAsked(2),
       header: "Mar  2026",
+    },
+    {
+      trigger: "a day of the month shown pressed while the calendar is closed",
+      before: async () => undefined,
+      act: () => pressDay("2026-04-20"),
+      range: null,
+      header: "Apr  2026",
     },
     {
       trigger: "a day pressed while the calendar is open",
@@ -167,6 +193,16 @@ describe("CalendarViewScreen", () => {
     const requests = await calendarRequests();
     expect(requests.map(rangeOf)).toEqual(range ? [range] : []);
     expect(title()).toBe(header);
+  });
+
+  it("keeps the list, and where it was scrolled, through another answer for the month shown", async () => {
+    await shownCalendar();
+    const card = screen.getAllByTestId(/^calendar-card-/)[0];
+    await sandbox.clearRequests();
+    await pull("calendar-agenda");
+    expect((await calendarRequests()).map(rangeOf)).toEqual([APRIL]);
+    await loaded("2026-04-01");
+    expect(card).toBeOnTheScreen();
   });
 
   it("sends an empty value in a kind's place once its filter is off, and logs each toggle", async () => {
@@ -254,11 +290,19 @@ describe("CalendarViewScreen marks", () => {
     );
     await setOpen(true);
     toggleFilter("course");
-    // Open, the dates of the new answer lose their green dot; the others keep what they had.
+    // Open, the marks are kept, and every one of them loses its green dot at once.
     const mixed = Object.keys(data).find(
       (day) => kindsOn(data, day).has("Course") && kindsOn(data, day).size > 1,
     )!;
-    await eventually(() => expect(colours(mixed)?.[1]).toBe("transparent"));
+    expect(colours(mixed)?.[1]).toBe("transparent");
+    expect(colours(coursesOnly[0])).toEqual(["transparent", "transparent", "transparent"]);
+    await loaded("2026-04-01");
+    expect(
+      Object.values(marks()).flatMap((mark) => mark.dots.map((dot) => dot.color)),
+    ).not.toContain(GREEN);
+
+    // Back on, the kept dates get their green dot again.
+    toggleFilter("course");
     expect(colours(coursesOnly[0])).toEqual(["transparent", GREEN, "transparent"]);
   });
 
@@ -329,6 +373,21 @@ describe("CalendarViewScreen with a screen reader", () => {
   });
 });
 
+describe("CalendarViewScreen on a window that changes size", () => {
+  it("lays the calendar out again for the new width", async () => {
+    const window = Dimensions.get("window");
+    const widthShown = () => screen.UNSAFE_getByType(ExpandableCalendar).props.calendarWidth;
+    try {
+      await shownCalendar();
+      expect(widthShown()).toBe(window.width);
+      act(() => Dimensions.set({ window: { ...window, width: 1280 } }));
+      await eventually(() => expect(widthShown()).toBe(1280));
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
+  });
+});
+
 describe("CalendarViewScreen answers", () => {
   const event = (name: string, itemType = "Task") => ({ itemType, name, eventIdInt: 1 });
   const april5And20 = {
@@ -361,18 +420,19 @@ describe("CalendarViewScreen answers", () => {
     ["a dropped connection", { path: CALENDAR, kind: "drop" }],
     ["an answer without success", answerWith({ success: false, message: "Not now" })],
     ["a list instead of a record", answerWith([1, 2, 3])],
-  ])("shows the error on every day not loaded after %s, and tries again", async (_, fault) => {
+  ])("shows the error once for the days not loaded after %s, and tries again", async (_, fault) => {
     await shownCalendar();
     const before = marks();
     await sandbox.fault({ ...fault, times: 1 });
     await pull("calendar-agenda");
 
-    await eventually(() => expect(screen.getAllByText(CALENDAR_ERROR)).toHaveLength(30));
+    await eventually(() => expect(screen.getAllByText(CALENDAR_ERROR)).toHaveLength(1));
+    expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
     expect(screen.queryAllByTestId(/^calendar-card-/)).toEqual([]);
     expect(marks()).toEqual(before);
 
     await sandbox.clearRequests();
-    fireEvent.press(screen.getAllByRole("button", { name: "Try again" })[0]);
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
     await eventually(() =>
       expect(screen.getAllByTestId(/^calendar-card-/).length).toBeGreaterThan(0),
     );
@@ -383,7 +443,8 @@ describe("CalendarViewScreen answers", () => {
   it("keeps the days an unsuccessful answer still sent", async () => {
     await sandbox.fault(answerWith({ success: false, data: april5And20 }));
     renderCalendar();
-    await eventually(() => expect(screen.getAllByText(CALENDAR_ERROR)).toHaveLength(28));
+    await eventually(() => expect(screen.getAllByText(CALENDAR_ERROR)).toHaveLength(1));
+    expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
     expect(screen.getByTestId("calendar-card-2026-04-05-0")).toBeOnTheScreen();
     expect(marks()).toEqual({});
   });

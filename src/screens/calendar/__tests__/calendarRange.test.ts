@@ -1,29 +1,21 @@
-import { execFileSync } from "node:child_process";
-import { join } from "node:path";
-
-const ROOT = join(__dirname, "..", "..", "..", "..");
-const TSX = join(ROOT, "node_modules", "tsx", "dist", "cli.mjs");
+import { inZone, srcModule } from "@/test-utils/zones";
 
 /** The range helpers' answers for a few moments, worked out in another time zone's process. */
-const inZone = (zone: string) => {
-  const script = `
-    const r = require(${JSON.stringify(join(__dirname, "..", "calendarRange.ts"))});
-    console.log(JSON.stringify({
+const answersIn = (zone: string) =>
+  inZone<Record<string, unknown>>(
+    zone,
+    `
+    const r = require(${JSON.stringify(srcModule("screens/calendar/calendarRange"))});
+    done({
       april: r.monthRange(new Date(2026, 3, 15, 10)),
       march: r.monthRange(new Date(2026, 2, 20, 12)),
       fromMidnight: r.spanRange(new Date(2026, 3, 1).toISOString(), new Date(2026, 3, 1).toISOString()),
       lateApril: r.spanRange("2026-04-30T20:00:00.000Z", "2026-04-30T20:00:00.000Z"),
       february: r.daysOfMonth("2026-02-10").length,
       leapFebruary: r.daysOfMonth("2028-02-10").length,
-    }));
-  `;
-  const out = execFileSync(process.execPath, [TSX, "-e", script], {
-    cwd: ROOT,
-    env: { ...process.env, TZ: zone },
-    encoding: "utf8",
-  });
-  return JSON.parse(out) as Record<string, unknown>;
-};
+    });
+  `,
+  );
 
 describe("calendar ranges in the device's time zone", () => {
   it.each([
@@ -42,7 +34,7 @@ describe("calendar ranges in the device's time zone", () => {
       lateApril: { startDate: "2026-04-30T15:00:00.000Z", endDate: "2026-05-31T14:59:59.999Z" },
     },
   ])("asks for whole local months in $zone", ({ zone, april, march, lateApril }) => {
-    expect(inZone(zone)).toEqual({
+    expect(answersIn(zone)).toEqual({
       april,
       march,
       fromMidnight: april,

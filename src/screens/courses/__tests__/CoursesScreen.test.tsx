@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
+import { eventBus } from "@/core/events";
 import { ENDED_BAR_COLOR, type TermEntry } from "@/screens/courses/courseRules";
 import { CoursesScreen } from "@/screens/courses/CoursesScreen";
 import { MyStorage } from "@/storage/MyStorage";
@@ -14,6 +15,7 @@ const sandbox = sandboxForTests();
 interface Course {
   transcriptCourseStatus: { integrationId: string };
   courseSection: {
+    id: string;
     course: { code: string };
     academicCalendar: { id: string; displayName: string };
     startDate: string;
@@ -144,6 +146,29 @@ describe("CoursesScreen", () => {
       ),
     );
     expect(screen.queryAllByText("Attendance is Open")).toHaveLength(1);
+  });
+
+  it.each<[string, () => void]>([
+    ["an attendance push", () => eventBus.emit("pushNotificationEvent", { nav_to: "attendance" })],
+    ["a press of the Courses button while the list shows", () => eventBus.emit("reloadAttendance")],
+  ])("shows attendance opened since the list was drawn after %s", async (_case, news) => {
+    await shownList();
+    const chem = running().indexOf("CHEM 101");
+    const section = courses.find((c) => c.courseSection.course.code === "CHEM 101")!.courseSection
+      .id;
+    expect(screen.queryByTestId(`course-card-${chem}-attendance-open`)).toBeNull();
+    await fetch(new URL("/__sandbox/attendance", sandbox.urls.engage).toString(), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ sectionId: section, open: true }),
+    });
+
+    act(news);
+    await eventually(() =>
+      expect(screen.getByTestId(`course-card-${chem}-attendance-open`)).toHaveTextContent(
+        "Attendance is Open",
+      ),
+    );
   });
 
   it("asks for each card's attendance once per appearance, not at every redraw of the list", async () => {

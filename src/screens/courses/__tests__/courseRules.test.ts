@@ -10,13 +10,11 @@ import {
   instructorEntryOf,
   locationTextOf,
   mapsQueryOf,
-  recurrenceEndOf,
   termsOf,
-  weeklyScheduleOf,
 } from "@/screens/courses/courseRules";
 
-// Wednesday 23 December 2026, mid-morning (the tests run in UTC).
-const NOW = new Date("2026-12-23T10:00:00Z");
+// Wednesday 23 December 2026, mid-morning where the test runs.
+const NOW = new Date(2026, 11, 23, 10);
 
 const term = (id: string, displayName: string, startDate: string) => ({
   id,
@@ -64,10 +62,14 @@ describe("terms and the courses of a term", () => {
     expect(coursesOfTerm(all, "Winter 1999", NOW)).toEqual([]);
   });
 
-  it("is strict at both ends of In-Progress", () => {
-    const startsNow = course("a", FALL, NOW.toISOString(), "2027-01-01T00:00:00Z");
-    const endsNow = course("b", FALL, "2026-01-01T00:00:00Z", NOW.toISOString());
-    expect(coursesOfTerm([startsNow, endsNow], IN_PROGRESS, NOW)).toEqual([]);
+  it("holds a section under In-Progress from its first day through its last", () => {
+    const startsToday = course("a", FALL, "2026-12-23T00:00:00Z", "2027-01-01T00:00:00Z");
+    const endsToday = course("b", FALL, "2026-01-01T00:00:00Z", "2026-12-23T00:00:00Z");
+    const endedYesterday = course("c", FALL, "2026-01-01T00:00:00Z", "2026-12-22T00:00:00Z");
+    expect(coursesOfTerm([startsToday, endsToday, endedYesterday], IN_PROGRESS, NOW)).toEqual([
+      startsToday,
+      endsToday,
+    ]);
   });
 
   it.each([
@@ -110,63 +112,6 @@ describe("the card's schedule", () => {
   });
 });
 
-describe("the weekly schedule row", () => {
-  it("sums up the days and makes one occurrence per class day of this week", () => {
-    const { summary, occurrences } = weeklyScheduleOf([MONDAY_WEDNESDAY], NOW);
-    expect(summary).toBe("M,W: 9:00 am - 9:50 am");
-    expect(occurrences.map(({ start, end }) => [start.toISOString(), end.toISOString()])).toEqual([
-      ["2026-12-21T09:00:00.000Z", "2026-12-21T09:50:00.000Z"],
-      ["2026-12-23T09:00:00.000Z", "2026-12-23T09:50:00.000Z"],
-    ]);
-  });
-
-  it.each([
-    ["Wednesday", "friday", "2026-12-25", "2026-12-23T10:00:00Z"],
-    ["Wednesday", "sunday", "2026-12-20", "2026-12-23T10:00:00Z"],
-    ["Sunday", "sunday", "2026-12-20", "2026-12-27T10:00:00Z"],
-    ["Sunday", "saturday", "2026-12-26", "2026-12-27T10:00:00Z"],
-  ])("today %s, a %s class falls on %s", (_today, flag, day, now) => {
-    const element = { [flag]: true, startTimeHours24: 8, endTimeHours24: 9 };
-    const [occurrence] = weeklyScheduleOf([element], new Date(now)).occurrences;
-    expect(occurrence.start.toISOString().slice(0, 10)).toBe(day);
-  });
-
-  it("starts with ': ' and has nothing to export without any weekday", () => {
-    const element = {
-      startTimeHours24: 13,
-      startTimeMinutes24: 0,
-      endTimeHours24: 14,
-      endTimeMinutes24: 15,
-    };
-    expect(weeklyScheduleOf([element], NOW)).toEqual({
-      summary: ": 1:00 pm - 2:15 pm",
-      occurrences: [],
-    });
-  });
-
-  it("takes the time range from the last element that has a start hour", () => {
-    const late = {
-      friday: true,
-      startTimeHours24: 16,
-      startTimeMinutes24: 30,
-      endTimeHours24: 17,
-      endTimeMinutes24: 0,
-    };
-    const untimed = { saturday: true };
-    expect(weeklyScheduleOf([MONDAY_WEDNESDAY, late, untimed], NOW).summary).toBe(
-      "M,W,F,S: 4:30 pm - 5:00 pm",
-    );
-  });
-
-  it("repeats until after the last class on the section's end date", () => {
-    const until = recurrenceEndOf({ endDate: "2027-01-20T00:00:00Z" });
-    const lastClass = new Date("2027-01-20T16:50:00Z");
-    expect(Date.parse(until!)).toBeGreaterThan(lastClass.getTime());
-    expect(until! < "2027-01-21T00:00:00.000Z").toBe(true);
-    expect(recurrenceEndOf({})).toBeNull();
-  });
-});
-
 describe("the building's texts", () => {
   const at = (building: object | undefined) => [{ ...MONDAY_WEDNESDAY, building }];
   it.each([
@@ -192,17 +137,17 @@ describe("the building's texts", () => {
     ["a latitude alone", { latitude: 44.47 }, "", null],
     ["no building", undefined, "", null],
   ])("with %s", (_case, building, location, query) => {
-    expect(locationTextOf(at(building))).toBe(location);
+    expect(locationTextOf(at(building)[0])).toBe(location);
     expect(mapsQueryOf(at(building))).toBe(query);
   });
 
-  it("uses the building of the last element", () => {
+  it("maps the building of the last element; each class has its own", () => {
     const elements = [
       { building: { addressLine1: "1 First St", city: "A" } },
       { building: { addressLine1: "2 Second St", city: "B" } },
     ];
-    expect(locationTextOf(elements)).toBe("2 Second St, B");
     expect(mapsQueryOf(elements)).toBe("2 Second St B");
+    expect(elements.map(locationTextOf)).toEqual(["1 First St, A", "2 Second St, B"]);
   });
 });
 
@@ -214,11 +159,11 @@ describe("the course detail's records", () => {
     });
     const marks = attendanceMarksOf({
       transcriptCourseAttendances: [
-        record("2026-11-02T10:00:00Z", "Present"),
-        record("2026-11-04T10:00:00Z", "Absent"),
-        record("2026-12-07T10:00:00Z", "Tardy"),
-        record("2026-12-07T15:00:00Z", "Excused"),
-        record("2026-11-30T10:00:00Z", "Unknown"),
+        record(new Date(2026, 10, 2, 10).toISOString(), "Present"),
+        record(new Date(2026, 10, 4, 10).toISOString(), "Absent"),
+        record(new Date(2026, 11, 7, 10).toISOString(), "Tardy"),
+        record(new Date(2026, 11, 7, 15).toISOString(), "Excused"),
+        record(new Date(2026, 10, 30, 10).toISOString(), "Unknown"),
         record("not a date", "Present"),
       ],
     });

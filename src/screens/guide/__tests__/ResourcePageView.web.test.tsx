@@ -3,7 +3,8 @@
  */
 import { act, type ReactNode } from "react";
 
-import { framedPage } from "@/screens/guide/resourceFrame";
+import { AppConfig } from "@/config/AppConfig";
+import { BASE_STYLE, framedPage } from "@/screens/guide/resourceFrame";
 import { getHtmlWithWrappedHeader } from "@/screens/guide/resourceRecords";
 
 // The browser's view by its file, not the phones' one the test platform would pick.
@@ -37,30 +38,47 @@ const post = (data: unknown, source: MessageEventSource | null) =>
   });
 
 describe("the resource page in the browser", () => {
-  it("runs the page's scripts in a frame that cannot reach the app, open popups or move the tab", () => {
+  it("shows the page in a frame that cannot reach the app, open popups or move the tab", () => {
     const { frame, unmount } = mount(PAGE);
     expect(frame.getAttribute("sandbox")).toBe("allow-scripts");
     const srcdoc = frame.getAttribute("srcdoc") ?? "";
     expect(srcdoc).toBe(framedPage(PAGE));
-    // The page as given, with only the link relay added at the top of its head.
+    // The page as given, with only the link relay and the app's base type at the top of its
+    // head, where the page's own styles come after them.
     expect(
-      srcdoc.replace(/<script>\(function\(\)\{window\.addEventListener\('click'.*?<\/script>/, ""),
+      srcdoc
+        .replace(/<script>\(function\(\)\{window\.addEventListener\('click'.*?<\/script>/, "")
+        .replace(BASE_STYLE, ""),
     ).toBe(PAGE);
+    expect(BASE_STYLE).toContain(`font-family:${AppConfig.fontRegular}`);
     unmount();
   });
 
-  it("opens a link only when its own frame reports the tap", () => {
+  it("opens a link only when its own frame reports it right after a tap inside the frame", () => {
     const { frame, onOpenLink, unmount } = mount(PAGE);
+    const activation = { isActive: true };
+    Object.defineProperty(navigator, "userActivation", { value: activation, configurable: true });
     const link = { resourcePageLink: "https://northfield.edu/tutoring" };
+    frame.focus();
     post(link, window);
     post({ other: "message" }, frame.contentWindow);
     expect(onOpenLink).not.toHaveBeenCalled();
 
+    // The page's own script, without a tap: the focus is elsewhere, or no activation is left.
+    frame.blur();
+    post(link, frame.contentWindow);
+    frame.focus();
+    activation.isActive = false;
+    post(link, frame.contentWindow);
+    expect(onOpenLink).not.toHaveBeenCalled();
+
+    activation.isActive = true;
     post(link, frame.contentWindow);
     expect(onOpenLink).toHaveBeenCalledWith("https://northfield.edu/tutoring");
     unmount();
     post(link, frame.contentWindow);
     expect(onOpenLink).toHaveBeenCalledTimes(1);
+    Reflect.deleteProperty(navigator, "userActivation");
   });
 
   it("shows a blank page when there is nothing to wrap", () => {

@@ -42,6 +42,10 @@ describe("the category list", () => {
     expect(screen.getByTestId("resource-category-0-subtitle")).toHaveTextContent("1 Resource");
     expect(screen.getByTestId("resource-category-1-subtitle")).toHaveTextContent("0 Resources");
     expect(screen.getByTestId("resource-category-2-subtitle")).toHaveTextContent("2 Resources");
+    // A category without resources leads nowhere: no button to press.
+    expect(row("Academic")).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: /^advising,/ })).toBeNull();
+    expect(screen.getByLabelText("advising, 0 Resources")).toBeOnTheScreen();
   });
 
   it("opens a category with one request, its resources sorted, and logs the tap", async () => {

@@ -157,6 +157,7 @@ describe("menu items", () => {
     ["Calendar", "CalendarView"],
     ["Achievements", "Achievements"],
     ["Alerts", "Alerts"],
+    ["Holds", "Holds"],
     ["Documents", "Document"],
   ])("%j opens %s in the tab navigator", async (label, route) => {
     const { navigation } = renderMenu();

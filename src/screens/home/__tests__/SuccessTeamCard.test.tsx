@@ -90,7 +90,6 @@ describe("SuccessTeamCard", () => {
       new: true,
       dataNew: coach,
       threadid: "",
-      accessToken: "",
       affiliationId: "A2",
     });
     expect(fake.analytics.events.map(({ name }) => name)).toEqual(["Message_Coach_Home_Screen"]);
@@ -118,6 +117,28 @@ describe("SuccessTeamCard", () => {
     [
       "an address whose link is switched off",
       { calendarUrlEnabled: false, calendarUrl: "https://book.example/dana" },
+      ["Call", "Message"],
+      null,
+    ],
+    [
+      "an enabled script link, in-app scheduling on",
+      {
+        calendarUrlEnabled: true,
+        calendarUrl: "javascript:alert(1)",
+        meetingSchedulerEnabled: true,
+      },
+      ["Call", "Message", "Schedule Appointment"],
+      SCHEDULER,
+    ],
+    [
+      "an enabled link of another scheme",
+      { calendarUrlEnabled: true, calendarUrl: "data:text/html,<p>x" },
+      ["Call", "Message"],
+      null,
+    ],
+    [
+      "an enabled link with a control character in its scheme",
+      { calendarUrlEnabled: true, calendarUrl: "java\tscript:alert(1)" },
       ["Call", "Message"],
       null,
     ],

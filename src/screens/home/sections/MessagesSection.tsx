@@ -44,7 +44,6 @@ export function MessagesSection({ section, navigation, onRetry }: MessagesSectio
       new: false,
       dataNew: { ...thread },
       threadid: textOf(thread.threadId),
-      accessToken: userData.accessToken,
     });
   };
 

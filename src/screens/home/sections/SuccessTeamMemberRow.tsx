@@ -8,6 +8,7 @@ import { Avatar } from "@/components/Avatar";
 import { getInitials } from "@/components/format";
 import { AppConfig } from "@/config/AppConfig";
 import { textOf, type UnknownRecord } from "@/core/fields";
+import { openableLink } from "@/core/links";
 import { resetMeetingControllerNavPropsWithValue, type TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
 import type { TeamMember } from "@/services";
@@ -60,7 +61,8 @@ export function memberView(member: TeamMember): MemberView {
     ]),
     name: firstText(member, ["fullName", "advisorFullName", "coachFullName"]),
     phone: firstText(member, ["phoneNumber", "advisorPhoneNumber", "coachPhoneNumber"]),
-    bookingLink: enabled && link !== "" ? link : null,
+    // A link of a scheme the app does not open counts as none: the in-app scheduler is offered.
+    bookingLink: enabled ? openableLink(link) : null,
     canScheduleInApp: member.meetingSchedulerEnabled === true,
   };
 }
@@ -119,7 +121,6 @@ export function SuccessTeamMemberRow({ entry, navigation, testID }: SuccessTeamM
       new: true,
       dataNew: member,
       threadid: "",
-      accessToken: "",
       affiliationId: view.affiliationId,
     });
   };

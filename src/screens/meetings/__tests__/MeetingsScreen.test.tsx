@@ -68,17 +68,17 @@ describe("MeetingsScreen", () => {
     expect(screen.queryByTestId("meetings-row-3-cancelled")).toBeNull();
     const first = rows()[0] as { startTime: string; meetingTypeName: string };
     const staff = rows()[0].staff as { fullName: string };
+    // The local time where the test runs.
     const start = new Date(first.startTime);
-    const weekday = start.toLocaleDateString("en-US", { weekday: "short", timeZone: "UTC" });
+    const weekday = start.toLocaleDateString("en-US", { weekday: "short" });
     const date = start.toLocaleDateString("en-US", {
       month: "2-digit",
       day: "2-digit",
       year: "numeric",
-      timeZone: "UTC",
     });
-    const hour = start.getUTCHours() % 12 || 12;
-    const minutes = String(start.getUTCMinutes()).padStart(2, "0");
-    const half = start.getUTCHours() < 12 ? "am" : "pm";
+    const hour = start.getHours() % 12 || 12;
+    const minutes = String(start.getMinutes()).padStart(2, "0");
+    const half = start.getHours() < 12 ? "am" : "pm";
     expect(screen.getByTestId("meetings-row-0-title")).toHaveTextContent(
       `${weekday} ${date} ${hour}:${minutes} ${half}`,
     );
@@ -184,7 +184,7 @@ describe("MeetingsScreen", () => {
   it("draws a meeting without a type and one whose data is not a record without failing", async () => {
     const meeting = {
       id: 1,
-      startTime: "2031-03-15T14:30:00.000Z",
+      startTime: new Date(2031, 2, 15, 14, 30).toISOString(),
       cancelled: true,
       meetingTypeName: null,
       staff: { fullName: "Ana Ruiz" },
@@ -249,5 +249,31 @@ describe("isUpcoming", () => {
     ["no start", undefined, false],
   ])("%s counts as upcoming: %s", (_case, start, expected) => {
     expect(isUpcoming(start, now)).toBe(expected);
+  });
+});
+
+describe("MeetingsScreen reminders", () => {
+  it("drops the reminder of a meeting the list shows as cancelled and keeps the others", async () => {
+    await shownMeetings();
+    const cancelled = rows().find((meeting) => meeting.cancelled === true);
+    const kept = rows().find((meeting) => meeting.cancelled !== true);
+    const ids = [String(cancelled?.id), String(kept?.id)];
+    const { keyValueStore, localNotifications } = sandbox.fake;
+    keyValueStore.contents.SET_REMINDER_TIME_FOR_MEETING = JSON.stringify(
+      Object.fromEntries(
+        ids.map((id) => [id, { selectedTime: "1", timeType: "day", startTime: "" }]),
+      ),
+    );
+    for (const id of ids) {
+      await localNotifications.schedule({ id, title: "t", body: "b", date: new Date() });
+    }
+
+    await pull();
+    await eventually(() =>
+      expect(Object.keys(JSON.parse(keyValueStore.contents.SET_REMINDER_TIME_FOR_MEETING))).toEqual(
+        [ids[1]],
+      ),
+    );
+    expect(localNotifications.scheduled.map((item) => item.id)).toEqual([ids[1]]);
   });
 });

@@ -193,6 +193,70 @@ describe("ScheduleMeetingScreen booking", () => {
   });
 });
 
+describe("ScheduleMeetingScreen choices that depend on earlier ones", () => {
+  it("forgets the delivery place when the location changes, and books the one chosen again", async () => {
+    const app = renderScheduler(me);
+    await throughStepOne(app);
+    await chooseType("In-Person Appointment");
+    fireEvent.press(screen.getByLabelText("Success Center, Room 210"));
+    fireEvent.press(screen.getByTestId("schedule-meeting-back"));
+    fireEvent.press(screen.getByTestId("scheduler-location"));
+    await pickFrom(app, "location", "Online");
+    await pickFrom(app, "topic", "Academic Planning");
+    next();
+
+    await screen.findByLabelText("Video call");
+    expect(screen.queryByLabelText("Success Center, Room 210")).toBeNull();
+    expect(screen.getByLabelText("In-Person Appointment")).toBeSelected();
+    expect(screen.getByLabelText("Video call")).not.toBeSelected();
+    expect(isNextEnabled()).toBe(false);
+
+    fireEvent.press(screen.getByLabelText("Video call"));
+    expect(isNextEnabled()).toBe(true);
+    next();
+    await reachDayWithSlots();
+    fireEvent.press(screen.getByTestId("time-slot-0"));
+    await sandbox.clearRequests();
+    next();
+    await screen.findByText(/Meeting is/);
+    const create = (await settledRequests(sandbox)).find((r) => r.path.endsWith(CREATE));
+    expect(create?.body).toMatchObject({ typeId: 401, departmentId: 305 });
+  });
+});
+
+describe("ScheduleMeetingScreen NEXT on an incomplete step", () => {
+  const hint = () => screen.queryByTestId("schedule-meeting-hint");
+
+  it("says what is missing, step by step, until it is chosen", async () => {
+    const app = renderScheduler(me);
+    await openScheduler(app);
+    expect(hint()).toBeNull();
+    next();
+    expect(hint()).toHaveTextContent("Choose a location, a person and a topic to go on.");
+    await pickFrom(app, "location", "Main Campus – Student Success Center");
+    expect(hint()).toHaveTextContent("Choose a person and a topic to go on.");
+    await pickFrom(app, "person", "Elena Vasquez");
+    await pickFrom(app, "topic", "Academic Planning");
+    expect(hint()).toBeNull();
+    next();
+
+    await screen.findByTestId("scheduler-type-0");
+    expect(hint()).toBeNull();
+    next();
+    expect(hint()).toHaveTextContent("Choose how you would like to meet to go on.");
+    await chooseType("In-Person Appointment");
+    expect(hint()).toHaveTextContent("Choose where you would like to meet to go on.");
+    fireEvent.press(screen.getByLabelText("Advising Office, Hall B"));
+    expect(hint()).toBeNull();
+    next();
+
+    await screen.findByTestId("scheduler-step-3");
+    next();
+    expect(hint()).toHaveTextContent("Choose a time to book the meeting.");
+    expect(await queriesTo(sandbox, "/calendar/create")).toEqual([]);
+  });
+});
+
 describe("ScheduleMeetingScreen first step", () => {
   it("clears the topic with the location or the person, and keeps the person with the location", async () => {
     const app = renderScheduler(me);
@@ -306,7 +370,7 @@ describe("ScheduleMeetingScreen meeting types", () => {
     fireEvent.press(screen.getByTestId("schedule-meeting-back"));
     await screen.findByTestId("scheduler-type-0");
     expect(screen.getByLabelText("Quick Question")).toBeSelected();
-    expect(isNextEnabled()).toBe(true);
+    await eventually(() => expect(isNextEnabled()).toBe(true));
     fireEvent.press(screen.getByTestId("schedule-meeting-back"));
     expect(screen.getByTestId("scheduler-topic-value")).toHaveTextContent("Academic Planning");
     expect(screen.getByTestId("scheduler-question")).toHaveProp("value", "Can I add a minor?");

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import dayjs from "dayjs";
+import { Calendar } from "react-native-calendars";
 
 import {
   type App,
@@ -12,10 +13,13 @@ import {
 } from "@/screens/meetings/__fixtures__/scheduleMeetingHarness";
 import { MeetingService, type ServiceResult, type TimeSlot } from "@/services";
 import type { UserData } from "@/store";
+import { clockStoppedAt } from "@/test-utils/clock";
 import { fetchMe } from "@/test-utils/renderWithApp";
 import { sandboxForTests } from "@/test-utils/sandbox";
 import { eventually, queriesTo, settledRequests } from "@/test-utils/waits";
 
+// Wednesday 23 December 2026, mid-morning where the test runs.
+clockStoppedAt(() => new Date(2026, 11, 23, 10));
 const sandbox = sandboxForTests();
 
 let me: UserData;
@@ -48,9 +52,10 @@ const answerSlots = (path: string, body: TimeSlot[], times?: number) =>
 const toStepThree = async (
   app: App,
   staff: { name: string; id: string | number; isTeam: boolean },
-  values: { campaignId?: number; topic?: string } = {},
+  values: { campaignId?: number; topic?: string; afterOpening?: () => void } = {},
 ) => {
   await openScheduler(app, { selectedStaff: staff, campaignId: values.campaignId });
+  values.afterOpening?.();
   await pickFrom(app, "location", "Main Campus – Student Success Center");
   await pickFrom(app, "topic", values.topic ?? "Academic Planning");
   next();
@@ -257,16 +262,22 @@ describe("TimeSlotStep", () => {
       "/api/v2/campaign/getAppointmentInfoFromCampaign?id=9001",
       { Authorization: "Bearer 3f2b8c1e-7a4d-4e9b-9c2a-5d6e7f8a9b0c" },
     )) as { data: { startDate: string; endDate: string } };
-    const start = dayjs(info.data.startDate).format("YYYY-MM-DD");
-    const end = dayjs(info.data.endDate).format("YYYY-MM-DD");
+    // The campaign's first and last days, as the dates its texts start with.
+    const start = info.data.startDate.slice(0, 10);
+    const end = info.data.endDate.slice(0, 10);
 
     const app = renderScheduler(me);
     await toStepThree(app, asVasquez(), { campaignId: 9001, topic: "Registration Help" });
     fireEvent.press(screen.getByTestId("time-slots-day"));
     const calendar = await screen.findByTestId("scheduler-calendar");
     expect(calendar).toBeOnTheScreen();
-    const header = screen.UNSAFE_getByProps({ disableArrowLeft: true });
-    expect(header.props).toMatchObject({ minDate: start, maxDate: end, disableArrowRight: true });
+    const header = screen.UNSAFE_getByProps({ testID: "scheduler-calendar" });
+    expect(header.props).toMatchObject({ minDate: start, maxDate: end });
+    expect(screen.getByTestId("scheduler-calendar-previous")).toBeDisabled();
+    const shownMonth = dayjs().format("YYYY-MM");
+    expect(screen.getByTestId("scheduler-calendar-next").props.accessibilityState.disabled).toBe(
+      shownMonth >= end.slice(0, 7),
+    );
 
     await act(() => header.props.onDayPress({ dateString: end }));
     expect(screen.queryByTestId("scheduler-calendar")).toBeNull();
@@ -278,5 +289,22 @@ describe("TimeSlotStep", () => {
       availabilityDate: dayjs(end).startOf("day").toISOString(),
       campaignId: "9001",
     });
+  });
+
+  it("starts from the day it is when the step opens, after a midnight passed on the way", async () => {
+    jest.setSystemTime(new Date(2026, 11, 23, 23, 58));
+    const app = renderScheduler(me);
+    await toStepThree(app, asVasquez(), {
+      afterOpening: () => jest.setSystemTime(new Date(2026, 11, 24, 0, 5)),
+    });
+    expect(dayText()).toBe("December 24, 2026");
+    const [asked] = await queriesTo(sandbox, PERSON_SLOTS);
+    expect(asked.availabilityDate).toBe(new Date(2026, 11, 24).toISOString());
+
+    fireEvent.press(screen.getByTestId("time-slots-previous-day"));
+    expect(dayText()).toBe("December 24, 2026");
+    fireEvent.press(screen.getByTestId("time-slots-day"));
+    await screen.findByTestId("scheduler-calendar");
+    expect(screen.UNSAFE_getByType(Calendar).props.minDate).toBe("2026-12-24");
   });
 });

@@ -74,32 +74,33 @@ describe("day limits", () => {
   });
 
   it("asks for a day from its local midnight", () => {
-    // The tests run in UTC; the local midnight is then the day's own start.
-    expect(availabilityDateOf("2021-03-15")).toBe("2021-03-15T00:00:00.000Z");
+    expect(availabilityDateOf("2021-03-15")).toBe(new Date(2021, 2, 15).toISOString());
   });
 });
 
 describe("freeSlotsOf", () => {
+  /** 15 March 2021 at a local time, as the server writes it. */
+  const at = (hour: number, minute: number) => new Date(2021, 2, 15, hour, minute).toISOString();
   it("keeps the free slots in order, with their labels and readable person ids", () => {
     const body = [
       {
-        startTime: "2021-03-15T09:00:00.000Z",
-        endTime: "2021-03-15T09:30:00.000Z",
+        startTime: at(9, 0),
+        endTime: at(9, 30),
         status: "FREE",
         personIds: ["a", 7, null],
       },
       {
-        startTime: "2021-03-15T09:30:00.000Z",
-        endTime: "2021-03-15T10:00:00.000Z",
+        startTime: at(9, 30),
+        endTime: at(10, 0),
         status: "BUSY",
         personIds: [],
       },
       {
-        startTime: "2021-03-15T13:00:00.000Z",
-        endTime: "2021-03-15T13:30:00.000Z",
+        startTime: at(13, 0),
+        endTime: at(13, 30),
         status: "FREE",
       },
-      { startTime: "not a time", endTime: "2021-03-15T14:00:00.000Z", status: "FREE" },
+      { startTime: "not a time", endTime: at(14, 0), status: "FREE" },
       "junk",
     ];
     expect(freeSlotsOf(body)).toEqual([

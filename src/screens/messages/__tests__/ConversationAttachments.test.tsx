@@ -106,11 +106,11 @@ describe("conversation attachments", () => {
     const uploads = await requestsTo(UPLOAD);
     expect(uploads.map(partsOf)).toEqual([
       [
-        { field: "file0", filename: "notes.pdf", mimetype: "image/jpg", size: 5 },
+        { field: "file0", filename: "notes.pdf", mimetype: "application/pdf", size: 5 },
         { field: "draftId", value: expect.stringMatching(/^\{"draftId":"[0-9a-f-]{36}"\}$/) },
       ],
       [
-        { field: "file2", filename: "IMG_7.jpg", mimetype: "image/jpg", size: 5 },
+        { field: "file2", filename: "IMG_7.jpg", mimetype: "image/jpeg", size: 5 },
         { field: "draftId", value: (partsOf(uploads[0])[1] as { value: string }).value },
       ],
     ]);
@@ -183,7 +183,7 @@ describe("conversation attachments", () => {
     ]);
     expect(messageOfDrop).not.toMatch(/^(|Something went wrong while uploading.*)$/);
 
-    fireEvent.press(screen.getByTestId("attachment-tile-1")); // no id: the server refuses
+    fireEvent.press(screen.getByTestId("attachment-tile-1-close")); // no id: the server refuses
     await waitFor(() => expect(alertTitles()).toHaveLength(7));
     expect(alertTitles()[6]).toBe("Error in deleting Attachment");
     expect(tiles()).toHaveLength(2);
@@ -196,7 +196,7 @@ describe("conversation attachments", () => {
     expect(tiles()).toHaveLength(1);
 
     const [uploaded] = await requestsTo(UPLOAD);
-    fireEvent.press(screen.getByTestId("attachment-tile-0"));
+    fireEvent.press(screen.getByTestId("attachment-tile-0-close"));
     await waitFor(() => expect(tiles()).toHaveLength(0), LONG);
     const removals = await requestsTo("/attachment/removeFile");
     const draftId = JSON.parse((partsOf(uploaded)[1] as { value: string }).value) as {

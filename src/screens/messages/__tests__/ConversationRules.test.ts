@@ -1,9 +1,9 @@
 import dayjs from "dayjs";
 
+import { openableLink } from "@/core/links";
 import { buildRows, receiverOf } from "@/screens/messages/conversation/conversationRows";
 import { messageClipboardText } from "@/screens/messages/conversation/copyText";
 import { keyboardMarginFor } from "@/screens/messages/conversation/keyboardMargin";
-import { openableLink } from "@/screens/messages/conversation/messageLinks";
 import type { MessageRecord } from "@/services";
 
 const ME = "aff-me";

@@ -305,3 +305,23 @@ describe("ConversationScreen", () => {
     expect(mockHtmlRendered).not.toHaveBeenCalled();
   });
 });
+
+describe("a conversation opened by its address", () => {
+  it("is named by its messages: the other person in the header, the subject in the title", async () => {
+    const thread = (await threads()).find((entry) => entry.fromFullName && entry.subject);
+    if (!thread) throw new Error("the seed has a thread from someone with a subject");
+    const { navigationRef } = renderConversation({ threadid: String(thread.threadId), new: false });
+    await waitFor(() => expect(rowIds().length).toBeGreaterThan(0), LONG);
+    const messages = (await sandbox.rawAnswer(
+      `/api/v2/message/thread?threadId=${thread.threadId}`,
+      AUTH,
+    )) as { sender?: { fullName?: string; affiliationId?: string }; subject?: string }[];
+    const other = messages.find((message) => message.sender?.affiliationId !== me.affiliationId);
+    expect(screen.getByTestId("conversation-name")).toHaveTextContent(
+      other?.sender?.fullName ?? "",
+    );
+    await waitFor(() =>
+      expect(navigationRef.getCurrentOptions()).toMatchObject({ title: messages[0]?.subject }),
+    );
+  });
+});

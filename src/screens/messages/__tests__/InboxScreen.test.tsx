@@ -371,10 +371,11 @@ describe("InboxScreen navigation", () => {
         photoUrl: sentByMe ? thread.toPhotoUrl : thread.fromPhotoUrl,
         new: false,
         threadid: thread.threadId,
-        accessToken: TOKEN,
         dataNew: thread,
       },
     });
+    // Route parameters end up in the address bar on the web: the token is never one of them.
+    expect(navigationRef.getCurrentRoute()?.params).not.toHaveProperty("accessToken");
     expect(await settledRequests(sandbox)).toEqual([]);
   });
 

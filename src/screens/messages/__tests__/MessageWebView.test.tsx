@@ -21,7 +21,11 @@ const EMAIL =
   "<script>window.hacked = 2</script>" +
   '<a href="https://college.test/aid">Aid</a> <a href="javascript:window.hacked=3">Bad</a>' +
   '<a href="mailto:aid@college.test">Mail</a> <a href="tel:+15550100">Call</a>' +
-  '<a href="file:///etc/passwd">File</a> <img src="x" onerror="window.hacked = 4">';
+  '<a href="file:///etc/passwd">File</a> <img src="x" onerror="window.hacked = 4">' +
+  '<svg><a xlink:href="https://college.test/svg"><text>Svg</text></a>' +
+  '<a xlink:href="javascript:window.hacked=5"><text>SvgBad</text></a>' +
+  '<a href="data:text/html,<p>x"><text>SvgData</text></a>' +
+  '<A HREF=" JavaScript:window.hacked=6"><text>SvgUpper</text></A></svg>';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -50,15 +54,21 @@ describe("the e-mail in the browser", () => {
     expect(handlers).toEqual([]);
     const links = Array.from(document.querySelectorAll("a")).map((link) => [
       link.textContent,
-      link.getAttribute("href"),
+      link.getAttribute("href") ?? link.getAttributeNS("http://www.w3.org/1999/xlink", "href"),
       link.getAttribute("target"),
+      link.getAttribute("rel"),
     ]);
+    const outside = ["_blank", "noopener noreferrer"];
     expect(links).toEqual([
-      ["Aid", "https://college.test/aid", "_blank"],
-      ["Bad", null, null],
-      ["Mail", "mailto:aid@college.test", "_blank"],
-      ["Call", "tel:+15550100", "_blank"],
-      ["File", null, null],
+      ["Aid", "https://college.test/aid", ...outside],
+      ["Bad", null, null, null],
+      ["Mail", "mailto:aid@college.test", ...outside],
+      ["Call", "tel:+15550100", ...outside],
+      ["File", null, null, null],
+      ["Svg", "https://college.test/svg", ...outside],
+      ["SvgBad", null, null, null],
+      ["SvgData", null, null, null],
+      ["SvgUpper", null, null, null],
     ]);
     expect(
       document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute("content"),

@@ -153,7 +153,6 @@ describe("NewMessageScreen", () => {
         photoUrl: first.photoUrl,
         new: true,
         threadid: "",
-        accessToken: "",
         dataNew: first,
       },
     });

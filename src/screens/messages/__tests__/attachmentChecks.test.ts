@@ -5,6 +5,7 @@ import {
   documentRefusalOf,
   DUPLICATE_ALERT,
   fileKindOf,
+  fileNameOf,
   joinRefusalOf,
   mediaNameOf,
   mediaRefusalOf,
@@ -26,13 +27,19 @@ const picked = (name: string | null, uri: string, size = 10): PickedFile => ({
 const uuid = () => "0b8f3c4e-uuid";
 
 describe("document checks", () => {
-  it("blocks exactly the 44 program extensions, case-sensitively", () => {
+  it("blocks exactly the 44 program extensions, installers included", () => {
     expect(BLOCKED_EXTENSIONS.size).toBe(44);
+    expect(BLOCKED_EXTENSIONS.has("msi")).toBe(true);
   });
 
   it.each([
     ["setup.exe", 10, NOT_SUPPORTED_ALERT],
-    ["SETUP.EXE", 10, null],
+    ["SETUP.EXE", 10, NOT_SUPPORTED_ALERT],
+    ["setup.EXE", 10, NOT_SUPPORTED_ALERT],
+    ["Setup.Exe", 10, NOT_SUPPORTED_ALERT],
+    ["installer.msi", 10, NOT_SUPPORTED_ALERT],
+    ["Installer.MSI", 10, NOT_SUPPORTED_ALERT],
+    [fileNameOf("invoice\u202Efdp.EXE"), 10, NOT_SUPPORTED_ALERT],
     ["archive.tar.ps1", 10, NOT_SUPPORTED_ALERT],
     ["notes.js.txt", 10, null],
     ["photo.png", 10, PICTURE_AS_DOCUMENT_ALERT],
@@ -117,13 +124,37 @@ describe("joining the pending files", () => {
 
 describe("upload parts", () => {
   it.each([
-    [0, "picture", "file0", "image/jpg"],
-    [0, "video", "file0", "video/mp4"],
-    [0, "document", "file0", "image/jpg"],
-    [1, "video", "file2", "image/jpg"],
-    [2, "document", "file3", "image/jpg"],
-  ] as const)("with %i pending, a %s goes as %s / %s", (before, source, field, contentType) => {
-    expect(uploadPartOf(before, source)).toEqual({ field, contentType });
+    [0, "IMG_1.jpg", "image/jpeg", "file0", "image/jpeg"],
+    [0, "clip.mp4", "video/mp4", "file0", "video/mp4"],
+    [0, "notes.pdf", undefined, "file0", "application/pdf"],
+    [1, "clip.MOV", undefined, "file2", "video/quicktime"],
+    [
+      2,
+      "report.docx",
+      "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+      "file3",
+      "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+    ],
+    [2, "IMG_2.HEIC", "image/jpeg", "file3", "image/heic"],
+    [0, "README", "text/plain", "file0", "text/plain"],
+    [0, "README", undefined, "file0", "application/octet-stream"],
+  ] as const)(
+    "with %i pending, %s (picked as %s) goes as %s / %s",
+    (before, name, type, field, contentType) => {
+      expect(uploadPartOf(before, { name, type })).toEqual({ field, contentType });
+    },
+  );
+
+  it.each([
+    ["invoice\u202Efdp.exe", "invoicefdp.exe"],
+    ["a\u2066b\u2069c\u200f.pdf", "abc.pdf"],
+    ["line\nbreak\t\u0000.txt", "linebreak.txt"],
+    [
+      "r\u00e9sum\u00e9 \u05e9\u05dc\u05d5\u05dd.pdf",
+      "r\u00e9sum\u00e9 \u05e9\u05dc\u05d5\u05dd.pdf",
+    ],
+  ])("names %j as %j", (name, shown) => {
+    expect(fileNameOf(name)).toBe(shown);
   });
 
   it("sends a bare path on iOS and the URI as given elsewhere", () => {

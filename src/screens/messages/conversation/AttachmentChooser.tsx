@@ -1,3 +1,4 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppConfig } from "@/config/AppConfig";
@@ -8,15 +9,15 @@ import type { AttachmentSource } from "./attachmentChecks";
 interface ChooserItem {
   source: AttachmentSource;
   label: string;
-  glyph: string;
+  icon: keyof typeof Ionicons.glyphMap;
   color: string;
 }
 
 export const CHOOSER_ITEMS: readonly ChooserItem[] = [
-  { source: "document", label: "Document", glyph: "📄", color: "#e89323" },
-  { source: "picture", label: "Picture", glyph: "🖼", color: "#97b9c8" },
-  { source: "video", label: "Video", glyph: "▶", color: "#97b9c8" },
-  { source: "camera", label: "Camera", glyph: "📷", color: "#e2240c" },
+  { source: "document", label: "Document", icon: "document-text", color: "#e89323" },
+  { source: "picture", label: "Picture", icon: "image", color: "#97b9c8" },
+  { source: "video", label: "Video", icon: "videocam", color: "#97b9c8" },
+  { source: "camera", label: "Camera", icon: "camera", color: "#e2240c" },
 ];
 
 export interface AttachmentChooserProps {
@@ -75,9 +76,12 @@ export function AttachmentChooser({
                     grid ? { backgroundColor: item.color } : null,
                   ]}
                 >
-                  <Text style={[local.glyph, grid ? null : { color: item.color }]}>
-                    {item.glyph}
-                  </Text>
+                  <Ionicons
+                    testID={`attachment-chooser-${item.source}-icon`}
+                    name={item.icon}
+                    size={24}
+                    color={grid ? AppConfig.colorWhite : item.color}
+                  />
                 </View>
                 <Text style={[local.label, isSelected ? local.selectedLabel : null]}>
                   {item.label}
@@ -148,10 +152,6 @@ const local = StyleSheet.create({
     width: 32,
     marginRight: 12,
     alignItems: "center",
-  },
-  glyph: {
-    fontSize: 22,
-    color: AppConfig.colorWhite,
   },
   label: {
     color: AppConfig.colorBlack,

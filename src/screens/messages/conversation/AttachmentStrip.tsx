@@ -1,5 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { memo } from "react";
+import { memo, useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Spinner } from "@/components/Spinner";
@@ -24,7 +24,7 @@ export interface AttachmentStripProps {
   onRemove: (attachment: PendingAttachment) => void;
 }
 
-/** The files of the message being written, in pick order; a tap takes one off. */
+/** The files of the message being written, in pick order; each tile's remove control takes one off. */
 export const AttachmentStrip = memo(function AttachmentStrip({
   pending,
   uploading,
@@ -40,54 +40,95 @@ export const AttachmentStrip = memo(function AttachmentStrip({
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={local.strip}
     >
-      {pending.map((attachment, index) => {
-        const busy = uploading && attachment.name === uploadingName;
-        const kind = fileKindOf(attachment.name);
-        return (
-          <Pressable
-            key={attachment.name}
-            testID={`attachment-tile-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${attachment.name}`}
-            accessibilityState={{ busy }}
-            disabled={busy}
-            onPress={() => onRemove(attachment)}
-            style={local.tile}
-          >
-            <Image
-              source={{ uri: attachment.uri }}
-              blurRadius={busy ? 90 : 0}
-              style={local.picture}
-            />
-            {kind ? (
-              <View style={local.kind}>
-                <Text testID={`attachment-tile-${index}-kind`} style={local.kindGlyph}>
-                  {KIND_GLYPH[kind]}
-                </Text>
-                <Text numberOfLines={1} style={local.kindName}>
-                  {attachment.name}
-                </Text>
-              </View>
-            ) : null}
-            {busy ? (
-              <View style={local.center}>
-                <Spinner size="small" testID={`attachment-tile-${index}-uploading`} />
-              </View>
-            ) : null}
-            {uploading ? null : (
-              <Ionicons
-                testID={`attachment-tile-${index}-close`}
-                name="close-circle"
-                size={18}
-                style={local.close}
-              />
-            )}
-          </Pressable>
-        );
-      })}
+      {pending.map((attachment, index) => (
+        <AttachmentTile
+          key={attachment.name}
+          testID={`attachment-tile-${index}`}
+          attachment={attachment}
+          busy={uploading && attachment.name === uploadingName}
+          onRemove={onRemove}
+        />
+      ))}
     </ScrollView>
   );
 });
+
+const TILE_HEIGHT = 150;
+const TILE_WIDTH = 100;
+// A picture's tile follows its shape, within these widths; the picture is never cropped.
+const PICTURE_WIDTHS = { min: 60, max: 260 };
+
+interface AttachmentTileProps {
+  testID: string;
+  attachment: PendingAttachment;
+  busy: boolean;
+  onRemove: (attachment: PendingAttachment) => void;
+}
+
+function AttachmentTile({ testID, attachment, busy, onRemove }: AttachmentTileProps) {
+  const kind = fileKindOf(attachment.name);
+  const [aspect, setAspect] = useState<number | null>(null);
+  useEffect(() => {
+    if (kind) return undefined;
+    let alive = true;
+    Image.getSize(
+      attachment.uri,
+      (width, height) => {
+        if (alive && width > 0 && height > 0) setAspect(width / height);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [attachment.uri, kind]);
+  const width =
+    aspect === null
+      ? TILE_WIDTH
+      : Math.min(
+          PICTURE_WIDTHS.max,
+          Math.max(PICTURE_WIDTHS.min, Math.round(TILE_HEIGHT * aspect)),
+        );
+
+  return (
+    <View testID={testID} accessibilityState={{ busy }} style={[local.tile, { width }]}>
+      <Image
+        testID={`${testID}-picture`}
+        source={{ uri: attachment.uri }}
+        blurRadius={busy ? 90 : 0}
+        resizeMode="contain"
+        style={local.picture}
+      />
+      {kind ? (
+        <View style={local.kind}>
+          <Text testID={`${testID}-kind`} style={local.kindGlyph}>
+            {KIND_GLYPH[kind]}
+          </Text>
+          <Text numberOfLines={1} style={local.kindName}>
+            {attachment.name}
+          </Text>
+        </View>
+      ) : null}
+      {busy ? (
+        <View style={local.center}>
+          <Spinner size="small" testID={`${testID}-uploading`} />
+        </View>
+      ) : (
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${attachment.name}`}
+          onPress={() => onRemove(attachment)}
+          style={local.close}
+        >
+          <View style={local.closeBadge}>
+            <Ionicons name="close" size={16} color={AppConfig.colorWhite} />
+          </View>
+        </Pressable>
+      )}
+    </View>
+  );
+}
 
 const FILL = { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 } as const;
 
@@ -98,8 +139,7 @@ const local = StyleSheet.create({
     gap: 6,
   },
   tile: {
-    width: 100,
-    height: 150,
+    height: TILE_HEIGHT,
     borderRadius: 10,
     overflow: "hidden",
     backgroundColor: AppConfig.colorLightGray,
@@ -130,11 +170,24 @@ const local = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
+  // A 44-point target in the corner, around a badge that reads on any picture.
   close: {
     position: "absolute",
-    top: 4,
-    right: 6,
-    color: AppConfig.colorGray,
-    fontSize: 14,
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  closeBadge: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: AppConfig.themeColor,
+    borderWidth: 2,
+    borderColor: AppConfig.colorWhite,
   },
 });

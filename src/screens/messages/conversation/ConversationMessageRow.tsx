@@ -12,11 +12,11 @@ import RenderHTML, { type RenderersProps } from "react-native-render-html";
 import { Avatar } from "@/components/Avatar";
 import { getInitials } from "@/components/format";
 import { AppConfig } from "@/config/AppConfig";
+import { openableLink } from "@/core/links";
 import { platform } from "@/platform";
 
 import type { ConversationRow } from "./conversationRows";
 import { copyText, messageClipboardText } from "./copyText";
-import { openableLink } from "./messageLinks";
 import { RowAttachments } from "./RowAttachments";
 
 // Avatar, its gap and the row's padding: the body gets the rest of the window.

@@ -2,10 +2,10 @@ import { useCallback } from "react";
 import { StyleSheet } from "react-native";
 import { WebView, type WebViewNavigation } from "react-native-webview";
 
+import { openableLink } from "@/core/links";
 import { platform } from "@/platform";
 
 import { loadsInWebView, type MessageHtmlViewProps } from "./messageDocument";
-import { openableLink } from "./messageLinks";
 
 const ORIGINS = ["*"];
 

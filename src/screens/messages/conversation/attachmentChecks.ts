@@ -1,3 +1,5 @@
+import mime from "mime/lite";
+
 import type { OperatingSystem } from "@/platform";
 import type { PickedFile } from "@/platform/imagePicker/types";
 import type { Id } from "@/services";
@@ -21,12 +23,12 @@ export const UPLOAD_FAILED_ALERT: Record<AttachmentSource, string> = {
   camera: "Something went wrong while uploading your image.",
 };
 
-/** Programs, scripts, installers and disk images: never sent as documents (case matters). */
+/** Programs, scripts, installers and disk images: never sent as documents, in any case. */
 // prettier-ignore
 export const BLOCKED_EXTENSIONS: ReadonlySet<string> = new Set([
   "ade", "adp", "apk", "appx", "appxbundle", "bat", "cab", "chm", "cmd", "com", "cpl",
   "dll", "dmg", "exe", "hta", "ins", "isp", "iso", "jar", "js", "jse", "lib", "lnk",
-  "mde", "msc", "si", "msix", "msixbundle", "msp", "mst", "nsh", "pif", "ps1", "scr",
+  "mde", "msc", "msi", "msix", "msixbundle", "msp", "mst", "nsh", "pif", "ps1", "scr",
   "sct", "shb", "sys", "vb", "vbe", "vbs", "vxd", "wsc", "wsf", "wsh",
 ]);
 
@@ -47,6 +49,13 @@ export interface PendingAttachment {
   /** The server's attachment id, once the upload succeeded. */
   id?: Id;
 }
+
+// Control characters and the marks that reorder text: "invoice\u202Efdp.exe" shows as
+// "invoiceexe.pdf" but is a program.
+const UNSHOWABLE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** A picked file's name as it is checked, shown and uploaded: without those characters. */
+export const fileNameOf = (name: string): string => name.replace(UNSHOWABLE, "");
 
 /** The text after the last "." of a name or path; "" when there is none. */
 export const extensionOf = (name: string): string => {
@@ -84,7 +93,7 @@ export const mediaRefusalOf = (picked: PickedFile): string | null =>
 /** Why a picked document is refused on its own, or null. */
 export const documentRefusalOf = (name: string, size: number): string | null => {
   const extension = extensionOf(name);
-  if (BLOCKED_EXTENSIONS.has(extension)) return NOT_SUPPORTED_ALERT;
+  if (BLOCKED_EXTENSIONS.has(extension.toLowerCase())) return NOT_SUPPORTED_ALERT;
   if (PICTURE_EXTENSIONS.has(extension)) return PICTURE_AS_DOCUMENT_ALERT;
   if (size > ATTACHMENT_LIMIT_BYTES) return SIZE_ALERT;
   return null;
@@ -116,15 +125,15 @@ export const joinRefusalOf = (
 
 /**
  * The form part of an upload: "file0" for the first file of a message, then "file2", "file3"…
- * (the count of pending files with the new one). The server expects "image/jpg" for every file
- * except a video sent first.
+ * (the count of pending files with the new one), typed by the file's name, or by what the picker
+ * said when the name tells nothing.
  */
 export const uploadPartOf = (
   pendingBefore: number,
-  source: AttachmentSource,
+  attachment: Pick<PendingAttachment, "name" | "type">,
 ): { field: string; contentType: string } => ({
   field: pendingBefore === 0 ? "file0" : `file${pendingBefore + 1}`,
-  contentType: source === "video" && pendingBefore === 0 ? "video/mp4" : "image/jpg",
+  contentType: mime.getType(attachment.name) ?? attachment.type ?? "application/octet-stream",
 });
 
 /** The file location as the upload sends it: iOS wants a bare path. */
@@ -138,7 +147,7 @@ export const uploadFormOf = (
   draftId: string,
   os: OperatingSystem,
 ): FormData => {
-  const { field, contentType } = uploadPartOf(pendingBefore, attachment.source);
+  const { field, contentType } = uploadPartOf(pendingBefore, attachment);
   const form = new FormData();
   if (attachment.file) {
     form.append(field, new Blob([attachment.file], { type: contentType }), attachment.name);

@@ -47,6 +47,28 @@ export function receiverOf(messages: readonly MessageRecord[], ownAffiliationId:
   return typeof receiver === "number" || typeof receiver === "string" ? receiver : "";
 }
 
+/** The other person's name and the subject, as a thread's messages give them. */
+export interface ThreadNames {
+  name: string;
+  subject: string;
+}
+
+export const NO_THREAD_NAMES: ThreadNames = { name: "", subject: "" };
+
+export function threadNamesOf(
+  messages: readonly unknown[],
+  ownAffiliationId: unknown,
+): ThreadNames {
+  const own = textOf(ownAffiliationId);
+  const records = messages.filter(isRecord);
+  const fromOther = records.find(
+    (message) => isRecord(message.sender) && textOf(message.sender.affiliationId) !== own,
+  );
+  const sender = isRecord(fromOther?.sender) ? fromOther.sender : {};
+  const subject = records.map((message) => textOf(message.subject)).find((text) => text !== "");
+  return { name: textOf(sender.fullName), subject: subject ?? "" };
+}
+
 const orderedTime = (row: ConversationRow) => (Number.isNaN(row.sentAt) ? -Infinity : row.sentAt);
 
 /**

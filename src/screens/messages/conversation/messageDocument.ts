@@ -1,4 +1,7 @@
-import { openableLink } from "./messageLinks";
+import { openableLink } from "@/core/links";
+import { NO_OPENER_REL } from "@/platform/browserWindow/openWindow";
+
+const LINK_ELEMENTS = new Set(["a", "area"]);
 
 /** What both the browser's and the phone's e-mail views take. */
 export interface MessageHtmlViewProps {
@@ -21,16 +24,19 @@ export function safeMessageDocument(html: string): string {
     element.remove();
   }
   for (const element of Array.from(parsed.querySelectorAll("*"))) {
+    let opensLink = false;
     for (const attribute of Array.from(element.attributes)) {
       if (/^on/i.test(attribute.name)) element.removeAttribute(attribute.name);
+      // `href` and SVG's `xlink:href` alike, on whatever element carries one.
+      else if (attribute.localName.toLowerCase() === "href") {
+        if (openableLink(attribute.value) === null) element.removeAttribute(attribute.name);
+        else opensLink = true;
+      }
     }
-  }
-  for (const link of Array.from(parsed.querySelectorAll("a[href], area[href]"))) {
-    const url = openableLink(link.getAttribute("href"));
-    if (url === null) link.removeAttribute("href");
-    else {
-      link.setAttribute("target", "_blank");
-      link.setAttribute("rel", "noopener noreferrer");
+    // An SVG link ignores the document's base target: each link says where it opens.
+    if (opensLink && LINK_ELEMENTS.has(element.localName.toLowerCase())) {
+      element.setAttribute("target", "_blank");
+      element.setAttribute("rel", NO_OPENER_REL);
     }
   }
   parsed.head.insertAdjacentHTML("afterbegin", HEAD);

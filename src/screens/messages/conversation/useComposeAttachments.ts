@@ -12,6 +12,7 @@ import {
   type AttachmentSource,
   documentRefusalOf,
   DUPLICATE_ALERT,
+  fileNameOf,
   joinRefusalOf,
   mediaNameOf,
   mediaRefusalOf,
@@ -188,7 +189,7 @@ export function useComposeAttachments({
 
       let added: PendingAttachment;
       if (source === "document") {
-        const name = picked.name ?? platform.uuid.randomUUID();
+        const name = fileNameOf(picked.name ?? platform.uuid.randomUUID());
         const refusal = documentRefusalOf(name, picked.size);
         if (refusal !== null) {
           platform.alerts.alert(refusal);
@@ -204,7 +205,7 @@ export function useComposeAttachments({
         const kind = source === "video" ? "video" : "picture";
         added = pendingOf(
           picked,
-          mediaNameOf(picked, kind, platform.os, () => platform.uuid.randomUUID()),
+          fileNameOf(mediaNameOf(picked, kind, platform.os, () => platform.uuid.randomUUID())),
           source,
         );
       }

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { AssignmentDetailsScreen } from "@/screens/records/AssignmentDetailsScreen";
-import { documentPath, fileIconOf, forgetFetchedDocuments } from "@/screens/records/documentFiles";
+import {
+  DOCUMENT_READY,
+  documentPath,
+  fileIconOf,
+  forgetFetchedDocuments,
+  OPEN_AT_ONCE_MS,
+} from "@/screens/records/documentFiles";
 import { DocumentScreen } from "@/screens/records/DocumentScreen";
 import { ListAttachmentScreen } from "@/screens/records/ListAttachmentScreen";
 import { SubmitFeedBackScreen } from "@/screens/records/SubmitFeedBackScreen";
@@ -25,14 +31,16 @@ const readsOf = async (fileId?: string) =>
 
 describe("document files", () => {
   it.each([
-    ["Registration checklist.pdf", "pdf", "/kept/Registration checklist.pdf"],
-    ["Poster session photo.v2", "jpg", "/kept/Poster session photo.jpg"],
-    ["Study group notes", "txt", "/kept/Study group notes.txt"],
-    ["../../etc/passwd", "txt", "/kept/attachment.txt"],
-    ["sub/dir\\name", "p/d.f", "/kept/sub_dir_name.pdf"],
-    ["\u0007bell", "", "/kept/bell"],
-  ])("%j with %j is kept at %j", (description, extension, path) => {
-    expect(documentPath("/kept", description, extension)).toBe(path);
+    ["Registration checklist.pdf", "f-1", "pdf", "/kept/Registration checklist-f-1.pdf"],
+    ["Poster session photo.v2", "f-2", "jpg", "/kept/Poster session photo-f-2.jpg"],
+    ["Award letter.2025", "f-3", "pdf", "/kept/Award letter-f-3.pdf"],
+    ["Award letter.2026", "f-4", "pdf", "/kept/Award letter-f-4.pdf"],
+    ["Study group notes", "f-5", "txt", "/kept/Study group notes-f-5.txt"],
+    ["../../etc/passwd", "../f", "txt", "/kept/attachment-_f.txt"],
+    ["sub/dir\\name", "f-6", "p/d.f", "/kept/sub_dir_name-f-6.pdf"],
+    ["\u0007bell", "f-7", "", "/kept/bell-f-7"],
+  ])("%j (%s) with %j is kept at %j", (description, fileId, extension, path) => {
+    expect(documentPath("/kept", fileId, description, extension)).toBe(path);
   });
 
   it.each([
@@ -81,11 +89,11 @@ describe("DocumentScreen", () => {
     expect(fileTransfer.downloads).toEqual([
       {
         url: `${sandbox.urls.engage}/api/v2/student/readDocument/f-2003`,
-        path: "/kept/Poster session photo.jpg",
+        path: "/kept/Poster session photo-f-2003.jpg",
       },
     ]);
     expect(fileViewer.opened[0]).toMatchObject({
-      path: "/kept/Poster session photo.jpg",
+      path: "/kept/Poster session photo-f-2003.jpg",
       displayName: "Poster session photo",
     });
 
@@ -122,12 +130,100 @@ describe("DocumentScreen", () => {
     await eventually(() => expect(fileTransfer.downloads).toHaveLength(1));
     expect(fileTransfer.downloads[0]).toEqual({
       url: expect.stringMatching(/^blob:/),
-      path: "/Meal plan summary.csv",
+      path: "Meal plan summary.csv",
     });
     forgetFetchedDocuments();
     expect(revoked).toHaveBeenCalledTimes(2);
     created.mockRestore();
     revoked.mockRestore();
+  });
+
+  describe("two documents whose names agree up to the first dot", () => {
+    const awardLetters = () =>
+      sandbox.fault({
+        method: "GET",
+        path: "/api/v2/student/documents",
+        kind: "status",
+        status: 200,
+        body: {
+          success: true,
+          data: {
+            success: true,
+            data: ["f-2001", "f-2003"].map((fileId, index) => ({
+              fileId,
+              description: `Award letter.${2025 + index}`,
+              fileExtension: "pdf",
+              sourceIntegrationId: "NATIVE",
+            })),
+          },
+        },
+      });
+
+    it("are kept apart on the phone", async () => {
+      const { fileTransfer, fileViewer } = sandbox.fake;
+      await awardLetters();
+      show();
+      await eventually(() => expect(row("Download Award letter.2026")).toBeOnTheScreen());
+      fireEvent.press(row("Download Award letter.2025"));
+      await eventually(() => expect(fileViewer.opened).toHaveLength(1));
+      fireEvent.press(row("Download Award letter.2026"));
+      await eventually(() => expect(fileViewer.opened).toHaveLength(2));
+      expect(fileTransfer.downloads.map((download) => download.path)).toEqual([
+        "/kept/Award letter-f-2001.pdf",
+        "/kept/Award letter-f-2003.pdf",
+      ]);
+      expect(fileViewer.opened.map((opened) => opened.path)).toEqual([
+        "/kept/Award letter-f-2001.pdf",
+        "/kept/Award letter-f-2003.pdf",
+      ]);
+    });
+
+    it("are each fetched in the browser", async () => {
+      const { fileViewer } = sandbox.fake;
+      sandbox.fake.setOs("web");
+      let made = 0;
+      jest.spyOn(URL, "createObjectURL").mockImplementation(() => `blob:app/${(made += 1)}`);
+      jest.spyOn(URL, "revokeObjectURL").mockImplementation(() => undefined);
+      forgetFetchedDocuments();
+      await awardLetters();
+      show();
+      await eventually(() => expect(row("Download Award letter.2026")).toBeOnTheScreen());
+      fireEvent.press(row("Download Award letter.2025"));
+      await eventually(() => expect(fileViewer.opened).toHaveLength(1));
+      fireEvent.press(row("Download Award letter.2026"));
+      await eventually(() => expect(fileViewer.opened).toHaveLength(2));
+      expect(fileViewer.opened.map((opened) => opened.path)).toEqual(["blob:app/1", "blob:app/2"]);
+      expect(await readsOf("f-2003")).toHaveLength(1);
+      forgetFetchedDocuments();
+      jest.restoreAllMocks();
+    });
+  });
+
+  it("in the browser offers a slow document with Open rather than opening a tab late", async () => {
+    const { fileViewer, alerts } = sandbox.fake;
+    sandbox.fake.setOs("web");
+    jest.spyOn(URL, "createObjectURL").mockImplementation(() => "blob:app/slow");
+    jest.spyOn(URL, "revokeObjectURL").mockImplementation(() => undefined);
+    forgetFetchedDocuments();
+    await sandbox.fault({
+      path: "/api/v2/student/readDocument/f-2001",
+      kind: "latency",
+      latencyMs: OPEN_AT_ONCE_MS + 200,
+      times: 1,
+    });
+    show();
+    await eventually(() => expect(row("Download Registration checklist.pdf")).toBeOnTheScreen());
+    fireEvent.press(row("Download Registration checklist.pdf"));
+
+    await eventually(() => expect(alerts.current?.title).toBe(DOCUMENT_READY), 5000);
+    expect(alerts.current?.message).toBe("Registration checklist.pdf has downloaded.");
+    expect(fileViewer.opened).toEqual([]);
+    alerts.press("Open");
+    await eventually(() =>
+      expect(fileViewer.opened.map((opened) => opened.path)).toEqual(["blob:app/slow"]),
+    );
+    forgetFetchedDocuments();
+    jest.restoreAllMocks();
   });
 
   it("shows a spinner on the row being opened and alerts when the download fails", async () => {

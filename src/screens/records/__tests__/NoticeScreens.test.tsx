@@ -7,6 +7,7 @@ import { HoldsScreen } from "@/screens/records/HoldsScreen";
 import { withoutTags } from "@/screens/records/noticeText";
 import { holdDate } from "@/screens/records/useHolds";
 import type { UserData } from "@/store";
+import { localIso } from "@/test-utils/clock";
 import { fetchMe, renderWithApp } from "@/test-utils/renderWithApp";
 import { type Fault, sandboxForTests } from "@/test-utils/sandbox";
 import { eventually } from "@/test-utils/waits";
@@ -38,7 +39,7 @@ describe("AlertsScreen and AchievementsScreen", () => {
   it("colours cards by position, starting over after five, and shows the HTML as plain text", async () => {
     const alerts = Array.from({ length: 7 }, (_, index) => ({
       alertTypeName: `Alert ${index}`,
-      createdDateAsDate: "2026-03-05T15:00:00Z",
+      createdDateAsDate: localIso(2026, 3, 5, 15),
       alertTextFormatted: '<p>Tutoring &amp; <b>study</b> <a href="https://x.edu">groups</a></p>',
     }));
     await sandbox.fault(answer("alerts", { success: true, data: alerts }));
@@ -94,9 +95,9 @@ describe("AlertsScreen and AchievementsScreen", () => {
 
 describe("HoldsScreen", () => {
   it.each([
-    ["2021-03-15T12:00:00Z", "3/15/2021"],
-    ["2021-11-02T12:00:00Z", "11/02/2021"],
-    ["2021-10-20T12:00:00Z", "10/20/2021"],
+    [localIso(2021, 3, 15, 12), "3/15/2021"],
+    [localIso(2021, 11, 2, 12), "11/02/2021"],
+    [localIso(2021, 10, 20, 12), "10/20/2021"],
     ["03/15/21 sometime", "3/15/21 sometime"],
     ["not a date", "not a date"],
     ["", ""],
@@ -158,6 +159,10 @@ describe("notice text", () => {
     ["Scores < 70 need > 2 sessions", "Scores &lt; 70 need &gt; 2 sessions"],
     ["<scr<script>ipt>alert(1)</script>", "&lt;script&gt;alert(1)"],
     ['<img src=x onerror="alert(1)"', '&lt;img src=x onerror="alert(1)"'],
+    ["<p>First.</p><p>Second.</p>", "First.<br>Second."],
+    ["<div>One</div>\n  <div>Two<br/>Three</div>", "One<br>Two<br>Three"],
+    ["Before<BR>after", "Before<br>after"],
+    ["<p></p><p>Only</p><p> </p>", "Only"],
     [undefined, ""],
   ])("%j becomes %j", (html, text) => {
     expect(withoutTags(html)).toBe(text);

@@ -14,7 +14,7 @@ import { ErrorScreen } from "@/screens/session/ErrorScreen";
 import { LaunchScreen } from "@/screens/session/LaunchScreen";
 import { LoginScreen } from "@/screens/session/LoginScreen";
 import { type AppStore, createAppStore } from "@/store";
-import type { LoggedRequest, SandboxHarness } from "@/test-utils/sandbox";
+import { type LoggedRequest, type SandboxHarness } from "@/test-utils/sandbox";
 
 /** Network round trips to the sandbox take a while on a busy machine. */
 export const NETWORK_WAIT = { timeout: 4000 };

@@ -12,7 +12,7 @@ import {
   waitForHome,
   waitForRoutes,
 } from "@/screens/session/__fixtures__/sessionApp";
-import { type Fault, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
+import { CLIENT_SECRET, type Fault, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 
 const sandbox = sandboxForTests();
 
@@ -30,6 +30,8 @@ beforeEach(() => {
   colours = [];
   eventBus.on("InstitutionColor", onColour);
   pointConfigAt(sandbox, true);
+  // What the sign-in page gives for the first sample account.
+  sandbox.fake.auth.result = { accessToken: TOKEN, refreshToken: "refresh-1" };
 });
 
 afterEach(() => {
@@ -40,6 +42,46 @@ afterEach(() => {
 const tenantLookup = async (token: string) => {
   const response = await fetch(`${AppConfig.tenantUrl}?accessToken=${token}`);
   return (await response.json()) as { apiUrl: string; institutionUrl: string };
+};
+
+const FORM = { "Content-Type": "application/x-www-form-urlencoded" };
+
+/** The tokens the sandbox's sign-in page issues for the account picked there. */
+const tokensFor = async (fullName: string) => {
+  const redirect = "com.lumvo.student://oauth_callback";
+  const client = { client_id: "LumvoMobile", redirect_uri: redirect };
+  const page = await (
+    await fetch(
+      `${sandbox.urls.oauth}/v1/authorize?${new URLSearchParams({ ...client, response_type: "code" })}`,
+    )
+  ).text();
+  const account = new RegExp(`value="([^"]+)"[^>]*><span><strong>${fullName}<`).exec(page);
+  const allowed = await fetch(`${sandbox.urls.oauth}/v1/authorize`, {
+    method: "POST",
+    headers: FORM,
+    body: new URLSearchParams({
+      ...client,
+      decision: "allow",
+      student: account?.[1] ?? "",
+    }).toString(),
+    redirect: "manual",
+  });
+  const code = new URL(allowed.headers.get("location") ?? "").searchParams.get("code") ?? "";
+  const issued = await fetch(`${sandbox.urls.oauth}/v1/token`, {
+    method: "POST",
+    headers: FORM,
+    body: new URLSearchParams({
+      ...client,
+      grant_type: "authorization_code",
+      code,
+      client_secret: CLIENT_SECRET,
+    }).toString(),
+  });
+  const { access_token: accessToken, refresh_token: refreshToken } = (await issued.json()) as {
+    access_token: string;
+    refresh_token: string;
+  };
+  return { accessToken, refreshToken };
 };
 
 const institutionRecord = async () =>
@@ -61,16 +103,18 @@ const tapLogin = () =>
 
 const eventNames = () => sandbox.fake.analytics.events.map((event) => event.name);
 
-it("signs in with the development token and addresses, stores the session and opens home", async () => {
+it("signs in with the account picked and the development addresses, stores the session and opens home", async () => {
   const fake = sandbox.fake;
-  // Development mode signs in with its own token whatever the authorization server returned.
-  fake.auth.result = { accessToken: "oauth-access", refreshToken: "oauth-refresh" };
+  // Development mode keeps the tokens of the account picked on the sign-in page.
+  const picked = await tokensFor("Liam Chen");
+  fake.auth.result = picked;
   const [lookup, institution, features, me] = await Promise.all([
-    tenantLookup(TOKEN),
+    tenantLookup(picked.accessToken),
     institutionRecord(),
     featureAnswer(),
-    rawApiAnswer(sandbox, "/me", TOKEN),
+    rawApiAnswer(sandbox, "/me", picked.accessToken),
   ]);
+  expect(me).toEqual(expect.objectContaining({ firstName: "Liam", lastName: "Chen" }));
 
   const app = renderSessionApp({ route: "Login" });
   tapLogin();
@@ -80,16 +124,11 @@ it("signs in with the development token and addresses, stores the session and op
     expect.objectContaining({ clientId: "LumvoMobile", scopes: ["read"] }),
   ]);
   expect(fake.secureStore.contents).toEqual({
-    ACCESS_TOKEN: AppConfig.localAccessToken,
-    REFRESH_TOKEN: AppConfig.localRefreshToken,
+    ACCESS_TOKEN: picked.accessToken,
+    REFRESH_TOKEN: picked.refreshToken,
   });
   const kept = fake.keyValueStore.contents;
-  const secrets = [
-    AppConfig.localAccessToken,
-    AppConfig.localRefreshToken,
-    "oauth-access",
-    "oauth-refresh",
-  ];
+  const secrets = [picked.accessToken, picked.refreshToken, TOKEN];
   expect(Object.values(kept).filter((value) => secrets.includes(value))).toEqual([]);
   expect(kept).toMatchObject({
     API_URL: sandbox.urls.api,
@@ -108,11 +147,11 @@ it("signs in with the development token and addresses, stores the session and op
       params: { mobileEnabled: true, institutionUrl: lookup.institutionUrl },
     },
   ]);
-  expect(app.store.getState().userData).toEqual({ ...me, accessToken: TOKEN });
+  expect(app.store.getState().userData).toEqual({ ...me, accessToken: picked.accessToken });
 
   await waitFor(async () => expect(await deviceRequests(sandbox)).toHaveLength(1), NETWORK_WAIT);
   const [registration] = await deviceRequests(sandbox);
-  expect(registration.headers["x-token"]).toBe(TOKEN);
+  expect(registration.headers["x-token"]).toBe(picked.accessToken);
   expect(registration.body).toEqual({ deviceId: "device-token", enabled: true });
   const usage = (await sandbox.requests()).filter((entry) =>
     entry.path.endsWith("/features/addFeatureUsage"),
@@ -384,5 +423,48 @@ describe("a sign-in that does not finish leaves nothing for the next start to re
     // The next start finds no session and asks the student to sign in.
     const restart = renderSessionApp({ route: "Loading" });
     await waitForRoutes(restart, ["Login"]);
+  });
+});
+
+describe("outside development mode", () => {
+  beforeEach(() => pointConfigAt(sandbox, false));
+
+  it("keeps no refresh token in the browser", async () => {
+    const fake = sandbox.fake;
+    fake.setOs("web");
+    fake.auth.result = { accessToken: TOKEN, refreshToken: "refresh-1" };
+    renderSessionApp({ route: "Login" });
+    tapLogin();
+    await waitFor(() => expect(eventNames()).toContain("Login_Success"), NETWORK_WAIT);
+    expect(fake.secureStore.contents).toEqual({ ACCESS_TOKEN: TOKEN });
+  });
+
+  test.each([
+    ["an engage address over plain HTTP", { institutionUrl: "http://engage.test/lumvo" }],
+    ["an engage address with another scheme", { institutionUrl: "javascript:alert(1)//" }],
+    [
+      "an engage address over plain HTTP to this machine's name",
+      { institutionUrl: "http://localhost.test" },
+    ],
+    ["an engage address with credentials", { institutionUrl: "https://a:b@engage.test/lumvo" }],
+    ["an engage address that is no URL", { institutionUrl: "engage.test/lumvo" }],
+    ["an API host that carries a scheme of its own", { apiUrl: "http://api.test" }],
+    ["an API host with credentials", { apiUrl: "user@api.test" }],
+  ])("refuses a tenant lookup with %s", async (_case, answer) => {
+    const fake = sandbox.fake;
+    fake.auth.result = { accessToken: TOKEN, refreshToken: "refresh-1" };
+    await sandbox.fault({
+      method: "GET",
+      path: "/tokenLookup/accessTokenLookup",
+      kind: "status",
+      status: 200,
+      body: { apiUrl: "api.test", institutionUrl: "https://engage.test/lumvo", ...answer },
+    });
+    const app = renderSessionApp({ route: "Login" });
+    tapLogin();
+    await waitFor(() => expect(fake.alerts.current?.title).toBe(NOT_AUTHORIZED), NETWORK_WAIT);
+    expect(app.routes()).toEqual(["Login"]);
+    expect(fake.secureStore.contents).toEqual({});
+    expect(fake.keyValueStore.contents).toEqual({});
   });
 });

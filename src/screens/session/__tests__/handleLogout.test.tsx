@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { AppConfig } from "@/config/AppConfig";
 import { attachmentLink, takeKnownLink } from "@/screens/messages/conversation/attachmentLinks";
 import {
   deviceRequests,
@@ -74,6 +75,49 @@ describe("Logout on the error screen", () => {
     // Everything else waits for the next sign-in to clear it.
     expect(fake.keyValueStore.contents.API_URL).toBe(apiUrl);
     expect(app.store.getState().userData.affiliationId).toBe("S100");
+  });
+
+  test.each<[string, string, Record<string, string>, string[]]>([
+    [
+      "revokes the refresh and the access token",
+      "https://auth.test/v1/revoke",
+      { ACCESS_TOKEN: TOKEN, REFRESH_TOKEN: "refresh-1" },
+      ["refresh_token refresh-1", `access_token ${TOKEN}`],
+    ],
+    [
+      "revokes the access token alone when no refresh token is kept",
+      "https://auth.test/v1/revoke",
+      { ACCESS_TOKEN: TOKEN },
+      [`access_token ${TOKEN}`],
+    ],
+    ["revokes nothing without a revocation endpoint", "", { ACCESS_TOKEN: TOKEN }, []],
+  ])("%s at the OAuth server", async (_case, endpoint, stored, revoked) => {
+    const fake = sandbox.fake;
+    jest.replaceProperty(AppConfig, "revocationEndpoint", endpoint);
+    fake.secureStore.contents = { ...stored };
+    // Offline: the revocation fails, and the tokens are gone all the same.
+    fake.auth.revokeFailure = new TypeError("Network request failed");
+    const app = renderSessionApp(
+      {
+        state: {
+          index: 1,
+          routes: [{ name: "Home" }, { name: "ErrorScreen", params: { showLogout: true } }],
+        },
+      },
+      signedInStore(),
+    );
+    fireEvent.press(screen.getByRole("button", { name: "Logout" }));
+    await waitForRoutes(app, ["Login"]);
+    await waitFor(() =>
+      expect(fake.auth.revocations.map((entry) => `${entry.tokenTypeHint} ${entry.token}`)).toEqual(
+        revoked,
+      ),
+    );
+    for (const entry of fake.auth.revocations) {
+      expect(entry).toMatchObject({ clientId: "LumvoMobile", revocationEndpoint: endpoint });
+    }
+    expect(fake.secureStore.contents).toEqual({});
+    jest.restoreAllMocks();
   });
 
   it("forgets the session's download links", async () => {

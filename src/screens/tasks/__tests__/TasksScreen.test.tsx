@@ -172,12 +172,17 @@ describe("TasksScreen lists", () => {
       expect(tab(n)).toHaveTextContent(/^(Open|Completed)$/);
       fireEvent.press(tab(n === 1 ? 2 : 1));
       await eventually(() => expect(tasks().length).toBeGreaterThan(0));
-      expect(screen.queryByTestId("tasks-try-again")).toBeNull();
+      expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
 
       fireEvent.press(tab(n));
-      fireEvent.press(screen.getByTestId("tasks-try-again"));
+      await eventually(() =>
+        expect(screen.getByTestId("paged-list-empty")).toHaveTextContent(message),
+      );
+      // One Try again, the list's own, for keyboards and screen readers alike.
+      expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+      fireEvent.press(screen.getByRole("button", { name: "Try again" }));
       await eventually(() => expect(tasks().length).toBeGreaterThan(0));
-      expect(screen.queryByTestId("tasks-try-again")).toBeNull();
+      expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
     },
   );
 

@@ -1,4 +1,5 @@
 import { changeLine } from "@/screens/tasks/historyLines";
+import { localIso } from "@/test-utils/clock";
 
 /** The line as read, with bold parts in asterisks. */
 const read = (record: unknown) =>
@@ -50,8 +51,8 @@ describe("changeLine", () => {
       {
         type: "TaskHistoryDetailDate",
         fieldName: "Due Date",
-        oldValue: "2026-12-22T17:00:00Z",
-        newValue: "2026-12-24T17:00:00Z",
+        oldValue: localIso(2026, 12, 22, 17),
+        newValue: localIso(2026, 12, 24, 17),
       },
       "Changed *Due Date* from *Tue Dec 22, 2026* to *Thu Dec 24, 2026.*",
     ],
@@ -61,7 +62,7 @@ describe("changeLine", () => {
         type: "TaskHistoryDetailDate",
         fieldName: "Due Date",
         oldValue: null,
-        newValue: "2027-01-04T12:00:00Z",
+        newValue: localIso(2027, 1, 4, 12),
       },
       "Changed *Due Date* to *Mon Jan 4, 2027.*",
     ],
