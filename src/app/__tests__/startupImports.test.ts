@@ -81,7 +81,8 @@ const reach = (entry: string, later: boolean) => {
   return { files, packages };
 };
 
-// Sign-in, the pickers and the clipboard are used after a tap; the swipe rows only on Tasks.
+// Sign-in, the pickers and the clipboard are used after a tap; the swipe rows load once the
+// dashboard has tasks to show.
 const LATER = [
   "expo-auth-session",
   "expo-web-browser",

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from "react";
 import { View } from "react-native";
 
 import { SectionStateView } from "@/components/SectionStateView";
@@ -6,14 +7,13 @@ import { AppConfig } from "@/config/AppConfig";
 import type { Id, Task } from "@/services";
 
 import type { DashboardSection } from "./DashboardSection";
+import { MARK_COMPLETE, type TaskCardRowsProps, taskKeyOf } from "./taskCardRows";
 
 // About two rows: the card keeps this height while it loads.
 const TASKS_LOADING_HEIGHT = 150;
 
 export const TASKS_ERROR = "There was an error loading your active tasks.";
 export const TASKS_EMPTY = "You have no active tasks.";
-
-const MARK_COMPLETE = "Mark Complete";
 
 export interface TasksSectionProps {
   section: DashboardSection<Task>;
@@ -24,10 +24,30 @@ export interface TasksSectionProps {
   onRetry?: () => void;
 }
 
-/**
- * The first two tasks as plain rows; "Mark Complete" is offered to screen readers here, and the
- * swipe that reveals it is on the Tasks screen.
- */
+// The swipe and its list library load once the card has tasks to show; until then, and if that
+// code cannot be fetched, the same rows are drawn without the swipe.
+const SwipeTaskList = lazy(() =>
+  import("./SwipeTaskList").catch(() => ({ default: PlainTaskList })),
+);
+
+function PlainTaskList({ tasks, navigation, complete }: TaskCardRowsProps) {
+  return (
+    <View testID="tasks-list">
+      {tasks.map((item, index) => (
+        <TaskRow
+          key={taskKeyOf(item, index)}
+          testID={`task-row-${index}`}
+          item={item}
+          navigation={navigation}
+          backgroundColor={AppConfig.colorWhite}
+          actions={[{ name: "markComplete", label: MARK_COMPLETE, run: () => complete(item) }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The first two tasks; a row swiped either way offers "Mark Complete". */
 export function TasksSection({
   section,
   navigation,
@@ -48,21 +68,14 @@ export function TasksSection({
       data={section.data}
       errorMsg={TASKS_ERROR}
       noDataMsg={TASKS_EMPTY}
-      renderElement={(tasks) => (
-        <View testID="tasks-list">
-          {tasks.slice(0, 2).map((item, index) => (
-            // Keyed by position, as the card always shows the first two.
-            <TaskRow
-              key={index}
-              testID={`task-row-${index}`}
-              item={item}
-              navigation={navigation}
-              backgroundColor={AppConfig.colorWhite}
-              actions={[{ name: "markComplete", label: MARK_COMPLETE, run: () => complete(item) }]}
-            />
-          ))}
-        </View>
-      )}
+      renderElement={(tasks) => {
+        const rows = { tasks: tasks.slice(0, 2), navigation, complete };
+        return (
+          <Suspense fallback={<PlainTaskList {...rows} />}>
+            <SwipeTaskList {...rows} />
+          </Suspense>
+        );
+      }}
     />
   );
 }
