@@ -573,6 +573,8 @@ const main = async () => {
   }
   ensureFixtureBuild(BLANK);
   ensureFixtureBuild(FLOOR);
+  // The exports take minutes and no port: made ahead, the measured run holds the ports briefly.
+  if (process.argv.includes("--build-only")) return;
 
   const sandboxes: Sandbox[] = [];
   const servers: Server[] = [];
