@@ -1,6 +1,7 @@
 module.exports = function (api) {
-  // jest-expo presents itself to Babel as Metro; its workers are known by their id.
-  const underJest = api.cache.using(() => process.env.JEST_WORKER_ID !== undefined);
+  // Jest runs with NODE_ENV "test" (and jest-expo presents itself to Babel as Metro, whose own
+  // workers are jest workers too, so neither the caller nor a worker id tells them apart).
+  const underJest = api.env("test");
   return {
     presets: ["babel-preset-expo"],
     // Jest runs modules without the VM's module support, where import() throws; there a module

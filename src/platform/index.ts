@@ -16,7 +16,6 @@ import { crashReporter } from "./crashReporter";
 import type { CrashReporter } from "./crashReporter/types";
 import { deepLinks } from "./deepLinks";
 import type { DeepLinkSource } from "./deepLinks/types";
-import { deviceCalendar } from "./deviceCalendar";
 import type { DeviceCalendar } from "./deviceCalendar/types";
 import { deviceInfo } from "./deviceInfo";
 import type { DeviceInfo } from "./deviceInfo/types";
@@ -53,7 +52,7 @@ import type { UuidGenerator } from "./uuid/types";
 import { watch } from "./watch";
 import type { WatchConnectivity } from "./watch/types";
 
-// Sign-in, the clipboard and the pickers: their code and their libraries' load the first time one
+// Sign-in, the clipboard, the pickers and the calendar export: their code and their libraries' load the first time one
 // is called. (The browser's in-app browser is a new tab, opened within the tap that asked for it.)
 const onDemand = () => import("./onDemand");
 const auth: AuthorizationClient = {
@@ -66,6 +65,11 @@ const clipboard: Clipboard = {
 const imagePicker: ImagePicker = {
   pickFromLibrary: (kind) => onDemand().then((loaded) => loaded.imagePicker.pickFromLibrary(kind)),
   takePhoto: () => onDemand().then((loaded) => loaded.imagePicker.takePhoto()),
+};
+const deviceCalendar: DeviceCalendar = {
+  requestPermission: () => onDemand().then((loaded) => loaded.deviceCalendar.requestPermission()),
+  saveEvents: (name, events) =>
+    onDemand().then((loaded) => loaded.deviceCalendar.saveEvents(name, events)),
 };
 const documentPicker: DocumentPicker = {
   pickDocument: () => onDemand().then((loaded) => loaded.documentPicker.pickDocument()),

@@ -4,5 +4,6 @@
  */
 export { auth, completeAuthRedirect } from "./auth";
 export { clipboard } from "./clipboard";
+export { deviceCalendar } from "./deviceCalendar";
 export { documentPicker } from "./documentPicker";
 export { imagePicker } from "./imagePicker";

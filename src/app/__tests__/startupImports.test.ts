@@ -82,7 +82,7 @@ const reach = (entry: string, later: boolean) => {
 };
 
 // Sign-in, the pickers and the clipboard are used after a tap; the swipe rows load once the
-// dashboard has tasks to show.
+// dashboard has tasks to show, the version comparison only where a version endpoint is set.
 const LATER = [
   "expo-auth-session",
   "expo-web-browser",
@@ -90,19 +90,28 @@ const LATER = [
   "expo-document-picker",
   "expo-clipboard",
   "react-native-swipe-list-view",
+  "compare-versions",
 ];
 
-it("keeps sign-in, the pickers, the clipboard, the swipe rows and push routing out of the start-up chunk", () => {
+// Push routing starts after the first paint; sign-in, the swipe rows and the calendar file are
+// drawn or written after a tap.
+const LATER_FILES = [
+  "src/app/push/listenNotification.ts",
+  "src/screens/session/signIn.ts",
+  "src/components/swipeListViewChunk.tsx",
+  "src/platform/deviceCalendar/ics.ts",
+];
+
+it("keeps what a signed-in start does not draw out of the start-up chunk", () => {
   const entry = join(ROOT, "index.ts");
   const startup = reach(entry, false);
   const everything = reach(entry, true);
   // The walk itself holds: the start-up side reaches the dashboard, the whole app reaches these.
   expect(startup.files).toContain(join(ROOT, "src/screens/home/HomeScreen.tsx"));
   expect(LATER.filter((name) => !everything.packages.has(name))).toEqual([]);
+  const laterFiles = LATER_FILES.map((file) => join(ROOT, file));
+  expect(laterFiles.filter((file) => !everything.files.has(file))).toEqual([]);
   // The sign-in library brings the crypto one; on the web nothing else of ours needs it.
   expect([...LATER, "expo-crypto"].filter((name) => startup.packages.has(name))).toEqual([]);
-  // Push routing starts after the first paint, and its code loads then.
-  const routing = join(ROOT, "src/app/push/listenNotification.ts");
-  expect(everything.files).toContain(routing);
-  expect(startup.files).not.toContain(routing);
+  expect(laterFiles.filter((file) => startup.files.has(file))).toEqual([]);
 });

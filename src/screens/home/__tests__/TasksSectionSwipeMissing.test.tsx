@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { TasksSection } from "@/screens/home/sections/TasksSection";
 import { installFakePlatform } from "@/test-utils/installFakePlatform";
 
-// As when the swipe's code cannot be fetched.
-jest.mock("@/screens/home/sections/SwipeTaskList", () => {
+// As when the swipe library cannot be fetched.
+jest.mock("@/components/swipeListViewChunk", () => {
   throw new Error("Loading chunk failed");
 });
 
@@ -12,7 +12,7 @@ beforeEach(() => {
   installFakePlatform();
 });
 
-it("keeps the plain rows when the swipe's code cannot be fetched", async () => {
+it("keeps the plain rows when the swipe library cannot be fetched", async () => {
   const setTaskModalState = jest.fn();
   render(
     <TasksSection

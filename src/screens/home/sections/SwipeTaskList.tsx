@@ -1,13 +1,14 @@
 import { useRef } from "react";
 import { type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from "react-native";
-import { SwipeListView, type SwipeRow } from "react-native-swipe-list-view";
+import type { SwipeRow } from "react-native-swipe-list-view";
 
+import { LazySwipeListView } from "@/components/LazySwipeListView";
 import { styles } from "@/components/styles";
 import { TaskRow } from "@/components/TaskRow";
 import { AppConfig } from "@/config/AppConfig";
 import type { Task } from "@/services";
 
-import { MARK_COMPLETE, type TaskCardRowsProps, taskKeyOf } from "./taskCardRows";
+import { MARK_COMPLETE, PlainTaskList, type TaskCardRowsProps, taskKeyOf } from "./taskCardRows";
 
 const OPEN_DISTANCE = 150;
 
@@ -16,8 +17,11 @@ type RowMap = Record<string, SwipeRow<Task>>;
 // A mouse drag that swipes a row open ends in a click on it; that click must not open the task.
 const CLICK_AFTER_SWIPE_MS = 400;
 
-/** The card's rows, each swiped either way to reveal "Mark Complete" at both ends. */
-export default function SwipeTaskList({ tasks, navigation, complete }: TaskCardRowsProps) {
+/**
+ * The card's rows, each swiped either way to reveal "Mark Complete" at both ends; until the swipe
+ * library has loaded (and if it cannot be), the same rows without the swipe.
+ */
+export function SwipeTaskList({ tasks, navigation, complete }: TaskCardRowsProps) {
   const swipeEndedAt = useRef(0);
   const justSwiped = () => Date.now() - swipeEndedAt.current < CLICK_AFTER_SWIPE_MS;
 
@@ -44,7 +48,7 @@ export default function SwipeTaskList({ tasks, navigation, complete }: TaskCardR
   );
 
   return (
-    <SwipeListView<Task>
+    <LazySwipeListView<Task>
       testID="tasks-list"
       useFlatList
       scrollEnabled={false}
@@ -73,6 +77,7 @@ export default function SwipeTaskList({ tasks, navigation, complete }: TaskCardR
       swipeGestureEnded={() => {
         swipeEndedAt.current = Date.now();
       }}
+      fallback={<PlainTaskList tasks={tasks} navigation={navigation} complete={complete} />}
     />
   );
 }

@@ -1,0 +1,24 @@
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import type { SwipeListView } from "react-native-swipe-list-view";
+
+type Props<T> = SwipeListView<T>["props"] & {
+  /** The same rows without the swipe: drawn until the library is loaded, and if it cannot be. */
+  fallback: ReactNode;
+};
+
+const Unswiped = ({ fallback }: { fallback: ReactNode }) => <>{fallback}</>;
+
+// The library (and the list machinery it brings) is a chunk of its own, fetched the first time a
+// swipeable list is drawn; every swipeable list goes through here, so no other chunk carries it.
+const Loaded = lazy(() =>
+  import("./swipeListViewChunk").catch(() => ({ default: Unswiped })),
+) as ComponentType<Props<unknown>>;
+
+/** A swipe list whose library loads when first drawn. */
+export function LazySwipeListView<T>(props: Props<T>) {
+  return (
+    <Suspense fallback={props.fallback}>
+      <Loaded {...(props as Props<unknown>)} />
+    </Suspense>
+  );
+}
