@@ -1,5 +1,6 @@
-import { transformSync } from "@babel/core";
 import { join } from "node:path";
+
+import { transformSync } from "@babel/core";
 
 const ROOT = join(__dirname, "..", "..");
 
