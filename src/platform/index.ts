@@ -8,6 +8,8 @@ import { appExit } from "./appExit";
 import type { AppExit } from "./appExit/types";
 import { appState } from "./appState";
 import type { AppStateMonitor } from "./appState/types";
+import { appUpdates } from "./appUpdates";
+import type { AppUpdates } from "./appUpdates/types";
 import type { AuthorizationClient } from "./auth/types";
 import { backgroundRefresh } from "./backgroundRefresh";
 import type { BackgroundRefresh } from "./backgroundRefresh/types";
@@ -84,6 +86,7 @@ export interface PlatformFacilities {
   analytics: Analytics;
   appExit: AppExit;
   appState: AppStateMonitor;
+  appUpdates: AppUpdates;
   auth: AuthorizationClient;
   backgroundRefresh: BackgroundRefresh;
   clipboard: Clipboard;
@@ -120,6 +123,7 @@ export const platform: PlatformFacilities = {
   analytics,
   appExit,
   appState,
+  appUpdates,
   auth,
   backgroundRefresh,
   clipboard,
