@@ -55,7 +55,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ["dist/*", "dist-tls/*", "node_modules/*", "e2e/artifacts/*", "coverage/*", "*.json"],
+    ignores: [
+      "dist/*",
+      "dist-tls/*",
+      ".tmp/*",
+      "node_modules/*",
+      "e2e/artifacts/*",
+      "coverage/*",
+      "*.json",
+    ],
   },
   {
     plugins: { "simple-import-sort": simpleImportSort },
@@ -97,6 +105,11 @@ module.exports = defineConfig([
             {
               group: ["../../*", "!../../sandbox"],
               message: "Import from another folder through @/.",
+            },
+            {
+              group: ["@expo/vector-icons/build/*"],
+              message:
+                "Import the family (@expo/vector-icons/Ionicons): it resolves to the glyphs the app draws.",
             },
           ],
           paths: [

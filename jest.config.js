@@ -12,7 +12,12 @@ module.exports = {
       setupFiles: ["<rootDir>/src/test-utils/setup.ts"],
       setupFilesAfterEnv: ["<rootDir>/src/test-utils/setupAfterEnv.ts"],
       transformIgnorePatterns,
-      moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
+      // As tsconfig.json's paths: the icon families draw from the app's own glyph subsets.
+      moduleNameMapper: {
+        "^@/(.*)$": "<rootDir>/src/$1",
+        "^@expo/vector-icons/(Ionicons|MaterialCommunityIcons)$":
+          "<rootDir>/src/components/icons/$1",
+      },
     },
     {
       displayName: "sandbox",

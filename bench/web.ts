@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -13,7 +13,9 @@ import {
   DEVELOPMENT_BUILD,
   DIST,
   ensureWebBuild,
+  newestSourceChange,
   ROOT,
+  webBuildEnv,
   webBuildSettings,
 } from "../scripts/buildWeb";
 import { serveStatic } from "../scripts/serveStatic";
@@ -34,28 +36,116 @@ const LATENCY_MS = 100;
 const HEAP_ROUNDS = Number(process.env.BENCH_HEAP_ROUNDS ?? 30);
 const KEYSTROKES = 20;
 
-const BLANK_SOURCE = join(ROOT, "bench", "fixtures", "blank-app");
-const BLANK_DIST = join(process.env.TMPDIR ?? tmpdir(), "lumvo-bench-blank-app");
+const FLOOR_PORT = 8084;
+const FLOOR_URL = `http://localhost:${FLOOR_PORT}`;
+const OUT = process.env.TMPDIR ?? tmpdir();
+// BENCH_BUILDS names a folder with a web export (web/) and an Android one (android/) made earlier,
+// say from another commit, to measure instead of building the sources.
+const BUILDS = process.env.BENCH_BUILDS;
+const WEB_DIST = BUILDS ? join(BUILDS, "web") : DIST;
+const PHONE_DIST = BUILDS ? join(BUILDS, "android") : join(OUT, "lumvo-bench-android");
+
+interface Fixture {
+  name: string;
+  source: string;
+  dist: string;
+  url: string;
+  testId: string;
+}
+
+/** A one-<Text> Expo app: the floor of the toolchain. */
+const BLANK: Fixture = {
+  name: "blank app",
+  source: join(ROOT, "bench", "fixtures", "blank-app"),
+  dist: join(OUT, "lumvo-bench-blank-app"),
+  url: BLANK_URL,
+  testId: "blank-app",
+};
+
+/** The app's own libraries (React, react-native-web, the navigators, the store) and no screen. */
+const FLOOR: Fixture = {
+  name: "stack floor",
+  source: join(ROOT, "bench", "fixtures", "stack-floor"),
+  dist: join(OUT, "lumvo-bench-stack-floor"),
+  url: FLOOR_URL,
+  testId: "stack-floor",
+};
 
 // ---------------------------------------------------------------------------------------------
 // Builds
 
-const ensureBlankBuild = () => {
-  const stamp = join(BLANK_DIST, ".source-stamp");
-  const sourceTime = String(statSync(join(BLANK_SOURCE, "index.js")).mtimeMs);
-  if (existsSync(stamp) && readFileSync(stamp, "utf8") === sourceTime) return;
-  console.log(`Exporting the blank app to ${BLANK_DIST}…`);
-  const result = spawnSync(
-    "npx",
-    ["expo", "export", "-p", "web", "--clear", "--output-dir", BLANK_DIST],
-    {
-      cwd: BLANK_SOURCE,
-      stdio: "inherit",
-      env: { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1" },
-    },
+const exportOnce = (what: string, stampDir: string, stampValue: string, run: () => void) => {
+  const stamp = join(stampDir, ".source-stamp");
+  if (existsSync(stamp) && readFileSync(stamp, "utf8") === stampValue) return;
+  console.log(`Exporting ${what} to ${stampDir}…`);
+  run();
+  writeFileSync(stamp, stampValue);
+};
+
+const expoExport = (cwd: string, args: string[], env: Record<string, string> = {}) => {
+  // --clear: Metro's cache lives outside the project and may hold another checkout's modules.
+  const result = spawnSync("npx", ["expo", "export", "--clear", ...args], {
+    cwd,
+    stdio: "inherit",
+    env: { ...process.env, ...env, CI: "1", EXPO_NO_TELEMETRY: "1" },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed in ${cwd}`);
+};
+
+const ensureFixtureBuild = (fixture: Fixture) => {
+  // The fixture's own source and the libraries' versions decide whether it must be exported again.
+  const stamp = [
+    statSync(join(fixture.source, "index.js")).mtimeMs,
+    statSync(join(ROOT, "package-lock.json")).mtimeMs,
+  ].join(" ");
+  exportOnce(fixture.name, fixture.dist, stamp, () =>
+    expoExport(fixture.source, ["-p", "web", "--output-dir", fixture.dist]),
   );
-  if (result.status !== 0) throw new Error("blank app export failed");
-  writeFileSync(stamp, sourceTime);
+};
+
+/** The Android export of the app, as a phone would install it, with its asset map. */
+const ensurePhoneExport = () => {
+  const env = webBuildEnv();
+  const stamp = JSON.stringify({ env, newest: newestSourceChange() });
+  exportOnce("the Android bundle", PHONE_DIST, stamp, () =>
+    expoExport(ROOT, ["-p", "android", "--dump-assetmap", "--output-dir", PHONE_DIST], env),
+  );
+};
+
+interface PhoneExport {
+  bundle: number;
+  bundleGzip: number;
+  assets: number;
+  assetFiles: number;
+  assetBytes: number;
+  fonts: string[];
+}
+
+const phoneExportSizes = (): PhoneExport => {
+  const bundleDir = join(PHONE_DIST, "_expo", "static", "js", "android");
+  const bundles = readdirSync(bundleDir).map((name) => readFileSync(join(bundleDir, name)));
+  const map = JSON.parse(readFileSync(join(PHONE_DIST, "assetmap.json"), "utf8")) as Record<
+    string,
+    { name: string; type: string; files: string[]; fileHashes: string[] }
+  >;
+  const assets = Object.values(map);
+  const assetBytes = assets.reduce(
+    (total, asset) =>
+      total +
+      asset.fileHashes.reduce(
+        (sum, hash) => sum + statSync(join(PHONE_DIST, "assets", hash)).size,
+        0,
+      ),
+    0,
+  );
+  return {
+    bundle: bundles.reduce((total, code) => total + code.length, 0),
+    bundleGzip: bundles.reduce((total, code) => total + gzipSync(code).length, 0),
+    assets: assets.length,
+    assetFiles: assets.reduce((total, asset) => total + asset.fileHashes.length, 0),
+    assetBytes,
+    fonts: assets.filter((asset) => /^(ttf|otf)$/.test(asset.type)).map((asset) => asset.name),
+  };
 };
 
 /** The scripts index.html loads before anything runs, gzip. */
@@ -129,16 +219,34 @@ const recordRequests = (page: Page) => {
 
 const DASHBOARD_CARDS = ["success-team-list", "meetings-list", "messages-list", "tasks-list"];
 
-const dashboardShows = (page: Page) =>
-  page.waitForFunction(
-    (ids) => ids.every((id) => document.querySelector(`[data-testid="${id}"]`)),
+/** Waits until every dashboard card shows; answers when that was on the page's clock. */
+const dashboardShows = async (page: Page) => {
+  const shown = await page.waitForFunction(
+    (ids) =>
+      ids.every((id) => document.querySelector(`[data-testid="${id}"]`)) && performance.now(),
     DASHBOARD_CARDS,
     { timeout: 60000, polling: 10 },
   );
+  return Number(await shown.jsonValue());
+};
 
-/** Collects LCP, layout shifts and long tasks from the first moment of the page. */
+interface Vitals {
+  fcp: number;
+  lcp: number;
+  cls: number;
+  tbt: number;
+  /** Blocking work before the first paint: evaluating the start-up bundle and the first render. */
+  prePaint: number;
+}
+
+/** Collects LCP, layout shifts, long tasks and long animation frames from the page's start. */
 const OBSERVE_VITALS = () => {
-  const vitals = { lcp: 0, cls: 0, longTasks: [] as { start: number; duration: number }[] };
+  const vitals = {
+    lcp: 0,
+    cls: 0,
+    longTasks: [] as { start: number; duration: number }[],
+    frames: [] as { start: number; duration: number }[],
+  };
   (window as unknown as { __vitals: typeof vitals }).__vitals = vitals;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) vitals.lcp = entry.startTime;
@@ -151,26 +259,52 @@ const OBSERVE_VITALS = () => {
       if (!entry.hadRecentInput) vitals.cls += entry.value;
     }
   }).observe({ type: "layout-shift", buffered: true });
+  // Callbacks only: tsx names every function a const holds with a helper the page lacks.
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       vitals.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: "longtask", buffered: true });
+  if (PerformanceObserver.supportedEntryTypes.includes("long-animation-frame")) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        vitals.frames.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: "long-animation-frame", buffered: true });
+  }
 };
 
-const readVitals = (page: Page) =>
-  page.evaluate(() => {
+const readVitals = async (page: Page): Promise<Vitals> => {
+  // The paint entry is recorded once the frame that showed the content is painted.
+  await page.waitForFunction(
+    () => performance.getEntriesByName("first-contentful-paint").length > 0,
+    undefined,
+    { timeout: 10000 },
+  );
+  return page.evaluate(() => {
     const vitals = (
       window as unknown as {
-        __vitals: { lcp: number; cls: number; longTasks: { start: number; duration: number }[] };
+        __vitals: {
+          lcp: number;
+          cls: number;
+          longTasks: { start: number; duration: number }[];
+          frames: { start: number; duration: number }[];
+        };
       }
     ).__vitals;
     const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0;
     const tbt = vitals.longTasks
       .filter((task) => task.start + task.duration > fcp)
       .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
-    return { lcp: vitals.lcp, cls: vitals.cls, tbt };
+    // A long animation frame covers the task and the rendering it leads to; without them, the
+    // long tasks.
+    const before = (vitals.frames.length > 0 ? vitals.frames : vitals.longTasks).filter(
+      (entry) => entry.start < fcp,
+    );
+    const prePaint = before.reduce((sum, entry) => sum + entry.duration, 0);
+    return { fcp, lcp: vitals.lcp, cls: vitals.cls, tbt, prePaint };
   });
+};
 
 // ---------------------------------------------------------------------------------------------
 // Measurements
@@ -226,38 +360,48 @@ const duplicatesOf = (log: Logged[]) => {
 };
 
 interface ColdRun {
+  /** From navigation start to the moment the awaited content showed, on the page's clock. */
   ms: number;
   requests: Logged[];
-  vitals: { lcp: number; cls: number; tbt: number };
+  vitals: Vitals;
 }
 
-/** Opens the app with the stored session and times it until every dashboard card shows. */
-const coldApp = async (context: BrowserContext, conditions: Throttle): Promise<ColdRun> => {
+/** Opens a page and times it until `shows` (which answers the page's clock) resolves. */
+const cold = async (
+  context: BrowserContext,
+  url: string,
+  conditions: Throttle,
+  shows: (page: Page) => Promise<number>,
+): Promise<ColdRun> => {
   const page = await context.newPage();
   await page.addInitScript(OBSERVE_VITALS);
   await throttle(page, conditions);
   const requests = recordRequests(page);
-  const start = performance.now();
-  await page.goto(APP_URL);
-  await dashboardShows(page);
-  const ms = performance.now() - start;
+  await page.goto(url);
+  const ms = await shows(page);
   const shown = [...requests];
   const vitals = await readVitals(page);
   await page.close();
   return { ms, requests: shown, vitals };
 };
 
-const coldBlank = async (browser: Browser, conditions: Throttle) => {
+/** The app with the stored session, until every dashboard card shows. */
+const coldApp = (context: BrowserContext, conditions: Throttle) =>
+  cold(context, APP_URL, conditions, dashboardShows);
+
+/** A fixture in a context of its own, until its one text shows. */
+const coldFixture = async (browser: Browser, fixture: Fixture, conditions: Throttle) => {
   const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
-  const page = await context.newPage();
-  await throttle(page, conditions);
-  const requests = recordRequests(page);
-  const start = performance.now();
-  await page.goto(BLANK_URL);
-  await page.getByTestId("blank-app").waitFor({ timeout: 60000 });
-  const ms = performance.now() - start;
+  const run = await cold(context, fixture.url, conditions, async (page) => {
+    const shown = await page.waitForFunction(
+      (id) => document.querySelector(`[data-testid="${id}"]`) && performance.now(),
+      fixture.testId,
+      { timeout: 60000, polling: 10 },
+    );
+    return Number(await shown.jsonValue());
+  });
   await context.close();
-  return { ms, requests };
+  return run;
 };
 
 /** Milliseconds from each keydown to the frame after it, over a run of keystrokes. */
@@ -385,9 +529,51 @@ const printTable = () => {
 
 // ---------------------------------------------------------------------------------------------
 
+/** The icon families the app's source draws with. */
+const familiesDrawn = (dir = join(ROOT, "src")): Set<string> => {
+  const found = new Set<string>();
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (name === "__tests__") continue;
+    if (statSync(path).isDirectory()) {
+      for (const family of familiesDrawn(path)) found.add(family);
+    } else if (/\.tsx?$/.test(name)) {
+      for (const match of readFileSync(path, "utf8").matchAll(
+        /["']@expo\/vector-icons\/(?:[\w/-]+\/Fonts\/)?(\w+)(?:\.ttf)?["']/g,
+      )) {
+        if (match[1] !== "createIconSet") found.add(match[1]);
+      }
+    }
+  }
+  return found;
+};
+
+const ratioRow = (
+  figure: string,
+  today: number,
+  floor: number,
+  goal: number,
+  show: (value: number) => string,
+  floorLabel = "stack floor",
+) =>
+  row({
+    figure,
+    today: show(today),
+    floor: `${show(floor)} ${floorLabel}`,
+    ratio: `${(today / floor).toFixed(2)}×`,
+    goal: `≤ ${goal}×`,
+    met: today / floor <= goal,
+  });
+
 const main = async () => {
-  ensureWebBuild(DIST, DEVELOPMENT_BUILD);
-  ensureBlankBuild();
+  if (!BUILDS) {
+    ensureWebBuild(DIST, DEVELOPMENT_BUILD);
+    ensurePhoneExport();
+  }
+  ensureFixtureBuild(BLANK);
+  ensureFixtureBuild(FLOOR);
+  // The exports take minutes and no port: made ahead, the measured run holds the ports briefly.
+  if (process.argv.includes("--build-only")) return;
 
   const sandboxes: Sandbox[] = [];
   const servers: Server[] = [];
@@ -395,8 +581,9 @@ const main = async () => {
   try {
     sandboxes.push(await startSandbox({ quiet: true }));
     const origins = connectOriginsOf(webBuildSettings(DEVELOPMENT_BUILD));
-    servers.push(await serveStatic(DIST, APP_PORT, undefined, origins));
-    servers.push(await serveStatic(BLANK_DIST, BLANK_PORT));
+    servers.push(await serveStatic(WEB_DIST, APP_PORT, undefined, origins));
+    servers.push(await serveStatic(BLANK.dist, BLANK_PORT));
+    servers.push(await serveStatic(FLOOR.dist, FLOOR_PORT));
     browser = await launchBrowser();
 
     const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
@@ -416,21 +603,21 @@ const main = async () => {
     await first.close();
     console.log("Measuring…");
 
-    // Start-up JavaScript: what the page fetched before the dashboard showed, against the blank
-    // app's whole start-up script.
+    // Start-up JavaScript: what the page fetched before the dashboard showed, against the stack
+    // floor's whole start-up script (and the blank app's, shown).
     const plain = await coldApp(context, { cpu: 1, latency: 0 });
     const appJs = plain.requests
       .filter((entry) => entry.type === "script" && entry.url.startsWith(APP_URL))
-      .reduce((sum, entry) => sum + gzipOfServed(DIST, entry.url), 0);
-    const blankJs = startupScripts(BLANK_DIST);
-    const jsRatio = appJs / blankJs;
+      .reduce((sum, entry) => sum + gzipOfServed(WEB_DIST, entry.url), 0);
+    const blankJs = startupScripts(BLANK.dist);
+    const floorJs = startupScripts(FLOOR.dist);
     row({
       figure: "Start-up JavaScript, gzip",
-      today: `${kib(appJs)} (entry ${kib(startupScripts(DIST))})`,
-      floor: `${kib(blankJs)} blank app`,
-      ratio: `${jsRatio.toFixed(1)}×`,
-      goal: "≤ 2.0×",
-      met: jsRatio <= 2,
+      today: `${kib(appJs)} (entry ${kib(startupScripts(WEB_DIST))})`,
+      floor: `${kib(floorJs)} stack floor, ${kib(blankJs)} blank app (${(floorJs / blankJs).toFixed(2)}×)`,
+      ratio: `${(appJs / floorJs).toFixed(2)}×`,
+      goal: "≤ 1.25×",
+      met: appJs / floorJs <= 1.25,
     });
 
     // Requests before the dashboard's content shows, over several cold starts.
@@ -464,81 +651,120 @@ const main = async () => {
       met: trips <= 4,
     });
 
-    // Cold start with latency, at 1× and 4× CPU, against the round-trip floor.
+    // Cold starts with latency, app and stack floor taking turns, at 1× and 4× CPU.
     for (const cpu of [1, 4]) {
-      const app: number[] = [];
-      const blank: number[] = [];
+      const app: ColdRun[] = [];
+      const floor: ColdRun[] = [];
       for (let run = 0; run < RUNS; run += 1) {
-        app.push((await coldApp(context, { cpu, latency: LATENCY_MS })).ms);
-        blank.push((await coldBlank(browser, { cpu, latency: LATENCY_MS })).ms);
+        app.push(await coldApp(context, { cpu, latency: LATENCY_MS }));
+        floor.push(await coldFixture(browser, FLOOR, { cpu, latency: LATENCY_MS }));
       }
-      const floor = trips * LATENCY_MS + median(blank);
-      const ratio = median(app) / floor;
+      const of = (runs: ColdRun[], pick: (run: ColdRun) => number) => median(runs.map(pick));
+      const floorPaint = of(floor, (run) => run.vitals.fcp);
+      // The floor of the dashboard: the stack's own first paint, then the session and the cards'
+      // round trips.
+      const contentFloor = floorPaint + 4 * LATENCY_MS;
+      const content = of(app, (run) => run.ms);
       row({
-        figure: `Cold start to dashboard, +${LATENCY_MS} ms/request, ${cpu}× CPU`,
-        today: sec(median(app)),
-        floor: `${sec(floor)} (${trips}×${LATENCY_MS} ms + blank ${sec(median(blank))})`,
-        ratio: `${ratio.toFixed(1)}×`,
-        goal: cpu === 4 ? "≤ 1.5×" : "(shown)",
-        met: cpu === 4 ? ratio <= 1.5 : true,
+        figure: `Dashboard content, +${LATENCY_MS} ms/request, ${cpu}× CPU`,
+        today: sec(content),
+        floor: `${sec(contentFloor)} (stack floor's paint ${sec(floorPaint)} + 4×${LATENCY_MS} ms)`,
+        ratio: `${(content / contentFloor).toFixed(2)}×`,
+        goal: cpu === 4 ? "≤ 1.25×" : "(shown)",
+        met: cpu === 4 ? content / contentFloor <= 1.25 : true,
+      });
+      if (cpu !== 4) continue;
+      ratioRow(
+        `First paint, ${cpu}× CPU`,
+        of(app, (run) => run.vitals.fcp),
+        floorPaint,
+        1.15,
+        sec,
+      );
+      ratioRow(
+        `Pre-paint evaluation (long frames before first paint), ${cpu}× CPU`,
+        of(app, (run) => run.vitals.prePaint),
+        of(floor, (run) => run.vitals.prePaint),
+        1.3,
+        sec,
+      );
+      const lcp = of(app, (run) => run.vitals.lcp);
+      const tbt = of(app, (run) => run.vitals.tbt);
+      const cls = of(app, (run) => run.vitals.cls);
+      const tbts = app.map((run) => Math.round(run.vitals.tbt)).sort((x, y) => x - y);
+      row({
+        figure: "LCP, signed-in dashboard, 4× CPU",
+        today: sec(lcp),
+        floor: "-",
+        ratio: "-",
+        goal: "≤ 2.5 s",
+        met: lcp <= 2500,
+      });
+      row({
+        figure: "Total blocking time, 4× CPU",
+        today: `${Math.round(tbt)} ms (${tbts[0]}–${tbts[tbts.length - 1]})`,
+        floor: `${Math.round(of(floor, (run) => run.vitals.tbt))} ms stack floor`,
+        ratio: "-",
+        goal: "≤ 200 ms",
+        met: tbt <= 200,
+      });
+      row({
+        figure: "Cumulative layout shift",
+        today: cls.toFixed(3),
+        floor: "-",
+        ratio: "-",
+        goal: "≤ 0.1",
+        met: cls <= 0.1,
       });
     }
 
-    // Page vitals on a mobile-like start: 4× CPU and the added latency.
-    const vitalRuns: ColdRun["vitals"][] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      vitalRuns.push((await coldApp(context, { cpu: 4, latency: LATENCY_MS })).vitals);
-    }
-    const lcp = median(vitalRuns.map((v) => v.lcp));
-    const tbt = median(vitalRuns.map((v) => v.tbt));
-    const cls = median(vitalRuns.map((v) => v.cls));
-    row({
-      figure: "LCP, signed-in dashboard, 4× CPU",
-      today: sec(lcp),
-      floor: "-",
-      ratio: "-",
-      goal: "≤ 2.5 s",
-      met: lcp <= 2500,
-    });
-    row({
-      figure: "Total blocking time, 4× CPU",
-      today: `${Math.round(tbt)} ms`,
-      floor: "-",
-      ratio: "-",
-      goal: "≤ 200 ms",
-      met: tbt <= 200,
-    });
-    row({
-      figure: "Cumulative layout shift",
-      today: cls.toFixed(3),
-      floor: "-",
-      ratio: "-",
-      goal: "≤ 0.1",
-      met: cls <= 0.1,
-    });
-
-    // Keystroke to next paint in the compose box against a bare textarea, 4× CPU.
-    const page = await context.newPage();
-    await page.goto(APP_URL);
-    await dashboardShows(page);
-    await openInbox(page);
-    await openConversation(page);
-    const cdp = await throttle(page, { cpu: 4, latency: 0 });
-    const compose = await keystrokeLatency(page, '[data-testid="conversation-input"]');
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    // Keystroke to next paint in the compose box against a bare textarea, 4× CPU: right after
+    // a start, and after six screens were opened (and stay mounted) first.
     const bare = await context.newPage();
     await bare.setContent("<textarea id='bare' rows='3' cols='40'></textarea>");
     await throttle(bare, { cpu: 4, latency: 0 });
     const bareMs = await keystrokeLatency(bare, "#bare");
     await bare.close();
-    row({
-      figure: "Keydown → next paint, compose box, 4× CPU",
-      today: `${compose.toFixed(1)} ms`,
-      floor: `${bareMs.toFixed(1)} ms bare textarea`,
-      ratio: `${(compose / bareMs).toFixed(1)}×`,
-      goal: "≤ 1.5×",
-      met: compose / bareMs <= 1.5,
-    });
+    const composeAfter = async (page: Page) => {
+      await openInbox(page);
+      await openConversation(page);
+      const cdp = await throttle(page, { cpu: 4, latency: 0 });
+      const ms = await keystrokeLatency(page, '[data-testid="conversation-input"]');
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      return ms;
+    };
+    const fresh = await context.newPage();
+    await fresh.goto(APP_URL);
+    await dashboardShows(fresh);
+    const composeFresh = await composeAfter(fresh);
+    await fresh.close();
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await dashboardShows(page);
+    for (const [tab, screen] of [
+      ["Calendar", "calendar-screen"],
+      ["Courses", "courses-screen"],
+      ["Tasks", "tasks-screen"],
+      ["Menu", "menu-screen"],
+      ["Home", "home-screen"],
+    ]) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await page.getByTestId(screen).waitFor({ timeout: 30000 });
+    }
+    const composeVisited = await composeAfter(page);
+    for (const [when, ms] of [
+      ["right after a start", composeFresh],
+      ["after six screens", composeVisited],
+    ] as const) {
+      ratioRow(
+        `Keydown → next paint, compose box, ${when}, 4× CPU`,
+        ms,
+        bareMs,
+        1.3,
+        (value) => `${value.toFixed(1)} ms`,
+        "bare textarea",
+      );
+    }
 
     // Inbox search: the requests one typed query sends once it settles.
     await page.getByTestId("conversation-back").click();
@@ -619,6 +845,27 @@ const main = async () => {
     }
     await Promise.all(sandboxes.map((sandbox) => sandbox.close()));
   }
+
+  // What a phone installs: the bundle and its assets, and the icon fonts among them.
+  const phone = phoneExportSizes();
+  row({
+    figure: "Phone export (Android): bundle, assets",
+    today: `${kib(phone.bundle)} (${kib(phone.bundleGzip)} gzip), ${phone.assets} assets in ${phone.assetFiles} files, ${kib(phone.assetBytes)}`,
+    floor: "-",
+    ratio: "-",
+    goal: "(shown)",
+    met: true,
+  });
+  const drawn = familiesDrawn();
+  const fonts = phone.fonts.filter((font) => !drawn.has(font));
+  row({
+    figure: "Icon fonts in the phone export",
+    today: `${phone.fonts.length} (${phone.fonts.join(", ")})`,
+    floor: `${drawn.size} drawn (${[...drawn].join(", ")})`,
+    ratio: "-",
+    goal: "only the families drawn",
+    met: fonts.length === 0,
+  });
   printTable();
 };
 

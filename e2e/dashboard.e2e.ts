@@ -31,6 +31,8 @@ describe("home dashboard", () => {
     const page = await signedIn(browser());
     const row = page.getByTestId("task-row-0");
     await row.waitFor();
+    // The rows swipe once the swipe library has arrived: the strip behind them is drawn then.
+    await page.getByTestId("task-row-0-hidden").waitFor({ state: "attached" });
     const title = await row.textContent();
 
     // A mouse drag to the right uncovers "Mark Complete" at the row's left end.

@@ -81,6 +81,8 @@ const changeFirstRow = async (page: Page, question: string) => {
   const screen = page.getByTestId("tasks-screen");
   const row = screen.getByTestId("task-row-0");
   const title = ((await row.getAttribute("aria-label")) ?? "").split(", due ")[0];
+  // The rows swipe once the swipe library has arrived: the strip behind them is drawn then.
+  await screen.getByTestId("task-row-0-hidden").waitFor({ state: "attached" });
   const { x, y } = await swipeOpen(page, row);
   // The drag itself must not have opened the task.
   expect(await page.getByTestId("task-detail-screen").isVisible()).toBe(false);

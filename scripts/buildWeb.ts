@@ -40,12 +40,16 @@ const newestChange = (path: string): number => {
     .reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), stat.mtimeMs);
 };
 
+/** When the newest of the files the build is made from last changed. */
+export const newestSourceChange = (): number =>
+  Math.max(...SOURCES.map((source) => newestChange(join(ROOT, source))));
+
 const isFresh = (stampPath: string, env: Record<string, string>): boolean => {
   if (!existsSync(stampPath)) return false;
   const stamp = JSON.parse(readFileSync(stampPath, "utf8")) as { settings?: unknown };
   if (stamp.settings !== settingsHash(env)) return false;
   const built = statSync(stampPath).mtimeMs;
-  return SOURCES.every((source) => newestChange(join(ROOT, source)) < built);
+  return newestSourceChange() < built;
 };
 
 export interface WebBuildPlan {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { afterNextPaint } from "@/core/afterPaint";
 import { platform } from "@/platform";
 import type { Subscription } from "@/platform/appState/types";
 import type { Reachable } from "@/platform/reachability/types";
@@ -32,24 +33,28 @@ export function OfflineBanner({ refresh }: OfflineBannerProps) {
       setInternetReachable(value);
     };
 
-    platform.reachability
-      .fetch()
-      // A failed check must not hide the screen behind a false alarm.
-      .catch((): Reachable => true)
-      .then((value) => {
-        if (closed) return;
-        store(value);
-        subscription = platform.reachability.addListener((next) => {
-          if (wentOffline && next === true) {
-            wentOffline = false;
-            refreshRef.current?.();
-          }
-          store(next);
+    // The first check waits for the screen to be drawn.
+    const cancel = afterNextPaint(() => {
+      platform.reachability
+        .fetch()
+        // A failed check must not hide the screen behind a false alarm.
+        .catch((): Reachable => true)
+        .then((value) => {
+          if (closed) return;
+          store(value);
+          subscription = platform.reachability.addListener((next) => {
+            if (wentOffline && next === true) {
+              wentOffline = false;
+              refreshRef.current?.();
+            }
+            store(next);
+          });
         });
-      });
+    });
 
     return () => {
       closed = true;
+      cancel();
       subscription?.remove();
     };
   }, []);

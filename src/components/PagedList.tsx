@@ -20,11 +20,12 @@ import {
   View,
   type ViewStyle,
 } from "react-native";
-import { SwipeListView, type SwipeRow } from "react-native-swipe-list-view";
+import type { SwipeRow } from "react-native-swipe-list-view";
 
 import { AppConfig } from "@/config/AppConfig";
 import { platform } from "@/platform";
 
+import { LazySwipeListView } from "./LazySwipeListView";
 import { LengthCount } from "./LengthCount";
 import { Spinner } from "./Spinner";
 import { styles } from "./styles";
@@ -216,7 +217,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const renderItem = ({ item, index }: ListRenderItemInfo<T>) => renderRow(item, index);
 
   const list = swipeListAction ? (
-    <SwipeListView<T>
+    <LazySwipeListView<T>
       {...listProps}
       useFlatList
       renderItem={renderItem}
@@ -224,6 +225,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       leftOpenValue={leftOpenValue}
       rightOpenValue={rightOpenValue}
       closeOnRowBeginSwipe
+      fallback={<FlatList<T> {...listProps} renderItem={renderItem} />}
     />
   ) : (
     <FlatList<T> {...listProps} renderItem={renderItem} />

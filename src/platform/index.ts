@@ -10,27 +10,22 @@ import { appState } from "./appState";
 import type { AppStateMonitor } from "./appState/types";
 import { appUpdates } from "./appUpdates";
 import type { AppUpdates } from "./appUpdates/types";
-import { auth } from "./auth";
 import type { AuthorizationClient } from "./auth/types";
 import { backgroundRefresh } from "./backgroundRefresh";
 import type { BackgroundRefresh } from "./backgroundRefresh/types";
-import { clipboard } from "./clipboard";
 import type { Clipboard } from "./clipboard/types";
 import { crashReporter } from "./crashReporter";
 import type { CrashReporter } from "./crashReporter/types";
 import { deepLinks } from "./deepLinks";
 import type { DeepLinkSource } from "./deepLinks/types";
-import { deviceCalendar } from "./deviceCalendar";
 import type { DeviceCalendar } from "./deviceCalendar/types";
 import { deviceInfo } from "./deviceInfo";
 import type { DeviceInfo } from "./deviceInfo/types";
-import { documentPicker } from "./documentPicker";
 import type { DocumentPicker } from "./documentPicker/types";
 import { fileTransfer } from "./fileTransfer";
 import type { FileTransfer } from "./fileTransfer/types";
 import { fileViewer } from "./fileViewer";
 import type { FileViewer } from "./fileViewer/types";
-import { imagePicker } from "./imagePicker";
 import type { ImagePicker } from "./imagePicker/types";
 import { inAppBrowser } from "./inAppBrowser";
 import type { InAppBrowser } from "./inAppBrowser/types";
@@ -58,6 +53,29 @@ import { uuid } from "./uuid";
 import type { UuidGenerator } from "./uuid/types";
 import { watch } from "./watch";
 import type { WatchConnectivity } from "./watch/types";
+
+// Sign-in, the clipboard, the pickers and the calendar export: their code and their libraries' load the first time one
+// is called. (The browser's in-app browser is a new tab, opened within the tap that asked for it.)
+const onDemand = () => import("./onDemand");
+const auth: AuthorizationClient = {
+  authorize: (request) => onDemand().then((loaded) => loaded.auth.authorize(request)),
+  revoke: (request) => onDemand().then((loaded) => loaded.auth.revoke(request)),
+};
+const clipboard: Clipboard = {
+  setText: (text) => onDemand().then((loaded) => loaded.clipboard.setText(text)),
+};
+const imagePicker: ImagePicker = {
+  pickFromLibrary: (kind) => onDemand().then((loaded) => loaded.imagePicker.pickFromLibrary(kind)),
+  takePhoto: () => onDemand().then((loaded) => loaded.imagePicker.takePhoto()),
+};
+const deviceCalendar: DeviceCalendar = {
+  requestPermission: () => onDemand().then((loaded) => loaded.deviceCalendar.requestPermission()),
+  saveEvents: (name, events) =>
+    onDemand().then((loaded) => loaded.deviceCalendar.saveEvents(name, events)),
+};
+const documentPicker: DocumentPicker = {
+  pickDocument: () => onDemand().then((loaded) => loaded.documentPicker.pickDocument()),
+};
 
 export type OperatingSystem = "ios" | "android" | "web";
 

@@ -5,7 +5,7 @@ import {
   useNavigationContainerRef,
 } from "@react-navigation/native";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { useEffect, useRef } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import { useStore } from "react-redux";
 
 import { trackNavigation } from "@/analytics/screenTracking";
@@ -14,9 +14,10 @@ import { RootNavigationContext } from "@/navigation/RootNavigationContext";
 import type { HomeStackParamList, RootStackParamList } from "@/navigation/routes";
 import { documentTitleOf, homeLinking } from "@/navigation/webPaths";
 import { platform } from "@/platform";
+import { StartSpinner } from "@/screens/session/LaunchScreen";
 import type { RootState } from "@/store";
 
-import { startPushRouting } from "../push";
+import { startPushRoutingLater } from "../push/startLater";
 import { HomeNavigator } from "./HomeNavigator";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Home">;
@@ -30,6 +31,11 @@ export const HomeContainer = ({ navigation }: Props) => {
   const ref = useNavigationContainerRef<HomeStackParamList>();
   const store = useStore<RootState>();
   const previousState = useRef<NavigationState | undefined>(undefined);
+  // The home area is the largest tree the app draws at once. Drawn as a transition, React
+  // renders it in slices between which the page stays responsive; the launch spinner stays
+  // until it is ready.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
 
   useEffect(
     () =>
@@ -40,9 +46,11 @@ export const HomeContainer = ({ navigation }: Props) => {
     [ref, store],
   );
 
+  if (!drawn) return <StartSpinner testID="home-drawing" />;
+
   return (
     <RootNavigationContext.Provider value={navigation}>
-      <PushRoutingContext.Provider value={startPushRouting}>
+      <PushRoutingContext.Provider value={startPushRoutingLater}>
         <NavigationIndependentTree>
           <NavigationContainer
             ref={ref}

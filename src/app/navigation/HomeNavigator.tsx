@@ -6,8 +6,8 @@ import { RouteErrorBoundary } from "@/components/RouteErrorBoundary";
 import type { HomeStackParamList } from "@/navigation/routes";
 import { screenTitleOf } from "@/navigation/webPaths";
 import { ErrorScreen } from "@/screens/session/ErrorScreen";
-import { LoginScreen } from "@/screens/session/LoginScreen";
 
+import { LoginScreen } from "./lazyLoginScreen";
 import { lazyScreen } from "./lazyScreen";
 import { ScreenMain } from "./ScreenMain";
 import { TabNavigator } from "./TabNavigator";

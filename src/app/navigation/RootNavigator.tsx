@@ -5,9 +5,9 @@ import type { RootStackParamList } from "@/navigation/routes";
 import { APP_TITLE, documentTitleOf } from "@/navigation/webPaths";
 import { ErrorScreen } from "@/screens/session/ErrorScreen";
 import { LaunchScreen } from "@/screens/session/LaunchScreen";
-import { LoginScreen } from "@/screens/session/LoginScreen";
 
 import { HomeContainer } from "./HomeContainer";
+import { LoginScreen } from "./lazyLoginScreen";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

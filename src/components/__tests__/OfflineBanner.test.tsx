@@ -9,11 +9,30 @@ let fake: FakePlatform;
 beforeEach(() => {
   fake = installFakePlatform();
 });
+afterEach(() => jest.useRealTimers());
 
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+// The banner checks after the first frame is painted: a frame, the task after it, then its answer.
+const settle = () =>
+  act(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => setTimeout(() => setImmediate(resolve), 0));
+      }),
+  );
 const banner = () => screen.queryByText("No Internet Connection");
 
 describe("OfflineBanner", () => {
+  it("checks the connection once the first frame is drawn, not while drawing it", () => {
+    jest.useFakeTimers();
+    const check = jest.spyOn(fake.reachability, "fetch");
+    render(<OfflineBanner />);
+    expect(check).not.toHaveBeenCalled();
+    // The frame, then the task queued after its paint.
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ["reachable", true, false],
     ["unreachable", false, true],

@@ -341,15 +341,16 @@ describe("PagedList forms", () => {
     expect(screen.getByText("Grace")).toBeOnTheScreen();
   });
 
-  it("puts the swipe action behind every row when rows are swipeable", () => {
+  it("puts the swipe action behind every row once the swipe library is loaded", async () => {
     renderList({
       swipeListAction: ({ item }) => <Text>{`Complete ${item.name}`}</Text>,
       leftOpenValue: 75,
       rightOpenValue: -75,
     });
 
+    // The rows are drawn at once, the swipe when its library has arrived.
     expect(screen.getByText("Ada")).toBeOnTheScreen();
-    expect(screen.getByText("Complete Ada")).toBeOnTheScreen();
+    expect(await screen.findByText("Complete Ada")).toBeOnTheScreen();
     expect(screen.getByText("Complete Grace")).toBeOnTheScreen();
   });
 });

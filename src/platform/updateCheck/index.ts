@@ -1,5 +1,3 @@
-import { compareVersions, validate } from "compare-versions";
-
 import { settings } from "@/config/settings";
 
 import type { UpdateChecker } from "./types";
@@ -9,9 +7,13 @@ export function createUpdateChecker(url: string): UpdateChecker {
   return {
     async needsUpdate(currentVersion) {
       if (url === "") return false;
+      // Only a build with a version endpoint compares versions: the comparison loads then,
+      // while the endpoint is asked.
+      const comparison = import("compare-versions");
       const response = await fetch(url, { headers: { Accept: "application/json" } });
       if (!response.ok) throw new Error(`Version check answered ${response.status}`);
       const body: unknown = await response.json();
+      const { compareVersions, validate } = await comparison;
       const published =
         typeof body === "object" && body !== null && "version" in body ? body.version : undefined;
       if (typeof published !== "string" || !validate(published) || !validate(currentVersion)) {

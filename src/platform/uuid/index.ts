@@ -1,5 +1,4 @@
-import { randomUUID } from "expo-crypto";
-
 import type { UuidGenerator } from "./types";
 
-export const uuid: UuidGenerator = { randomUUID };
+// The browser's own generator: the crypto library is not needed for this alone.
+export const uuid: UuidGenerator = { randomUUID: () => globalThis.crypto.randomUUID() };

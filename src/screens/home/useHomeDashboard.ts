@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from "react";
+import { startTransition, useCallback, useMemo, useState } from "react";
 import { useStore } from "react-redux";
 
 import { isRecord, recordsOf, saysFailure, textOf } from "@/core/fields";
@@ -96,7 +96,9 @@ export function useHomeDashboard() {
       const write = (state: HomeSections[K]) => {
         if (!isCurrent()) return false;
         if (!state.isLoading && !state.hasError) loaded(state, key);
-        setSections((old) => ({ ...old, [key]: state }));
+        // A card's answer is drawn as a transition: React draws the cards in slices, so a
+        // tap between them is answered.
+        startTransition(() => setSections((old) => ({ ...old, [key]: state })));
         return true;
       };
       write(LOADING);

@@ -1,11 +1,14 @@
 import { useEffect, useRef } from "react";
 import { useStore } from "react-redux";
 
+import { afterNextPaint } from "@/core/afterPaint";
 import { useStartPushRoutingFn } from "@/navigation/PushRoutingContext";
 import type { TabRoute } from "@/navigation/routes";
 import type { RootState } from "@/store";
 
-/** Starts push-notification routing when the dashboard is first shown, for the home area's life. */
+/**
+ * Starts push-notification routing once the dashboard is first drawn, for the home area's life.
+ */
 export function useStartPushRouting(navigate: (route: TabRoute) => void): void {
   const store = useStore<RootState>();
   const start = useStartPushRoutingFn();
@@ -13,6 +16,13 @@ export function useStartPushRouting(navigate: (route: TabRoute) => void): void {
   const first = useRef({ navigate, start, store });
   useEffect(() => {
     const { navigate: go, start: begin, store: appStore } = first.current;
-    return begin?.({ navigate: go, userData: appStore.getState().userData });
+    let stop: (() => void) | undefined;
+    const cancel = afterNextPaint(() => {
+      stop = begin?.({ navigate: go, userData: appStore.getState().userData });
+    });
+    return () => {
+      cancel();
+      stop?.();
+    };
   }, []);
 }

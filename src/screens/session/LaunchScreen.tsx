@@ -144,12 +144,15 @@ export const LaunchScreen = ({ navigation }: Props) => {
     };
   }, [dispatch, navigation]);
 
-  return (
-    <View style={styles.container} testID="launch-screen">
-      <ActivityIndicator size="large" color={AppConfig.colorBlack} accessibilityLabel="Loading" />
-    </View>
-  );
+  return <StartSpinner testID="launch-screen" />;
 };
+
+/** What a start shows until the first screen is drawn. */
+export const StartSpinner = ({ testID }: { testID: string }) => (
+  <View style={styles.container} testID={testID}>
+    <ActivityIndicator size="large" color={AppConfig.colorBlack} accessibilityLabel="Loading" />
+  </View>
+);
 
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: "center", alignItems: "center" },

@@ -380,7 +380,9 @@ describe("HomeScreen task completion", () => {
     const taskId = first.id;
     await settledSteps();
     await sandbox.clearRequests();
-    fireEvent.press(screen.getByTestId("task-row-0-complete-right"));
+    fireEvent(screen.getByTestId("task-row-0"), "accessibilityAction", {
+      nativeEvent: { actionName: "markComplete" },
+    });
     expect(screen.getByText("Do you want to complete this task?")).toBeOnTheScreen();
     return { ...utils, title, taskId };
   };

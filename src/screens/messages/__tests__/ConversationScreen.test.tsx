@@ -19,6 +19,27 @@ jest.mock("react-native-render-html", () => {
   return { ...actual, __esModule: true, default: Counted };
 });
 
+// A keystroke should draw the text field and its count, nothing else: the count and the icons
+// (the header's back chevron, the compose box's buttons) say what was drawn.
+const mockCountDrawn = jest.fn();
+jest.mock("@/components/LengthCount", () => {
+  const actual = jest.requireActual("@/components/LengthCount");
+  return {
+    LengthCount: (props: object) => {
+      mockCountDrawn();
+      return actual.LengthCount(props);
+    },
+  };
+});
+const mockIconDrawn = jest.fn();
+jest.mock("@expo/vector-icons/Ionicons", () => ({
+  __esModule: true,
+  default: () => {
+    mockIconDrawn();
+    return null;
+  },
+}));
+
 const sandbox = sandboxForTests();
 const AUTH = { Authorization: `Bearer ${TOKEN}` };
 const LONG = { timeout: 5000 };
@@ -288,16 +309,19 @@ describe("ConversationScreen", () => {
     await waitFor(async () => expect(await saveRequests()).toHaveLength(1), LONG);
   });
 
-  it("redraws no message row while the student types", async () => {
+  it("draws only the text field and its count for each keystroke", async () => {
     const [thread] = await threads();
     renderConversation(openerParams(thread));
     await waitFor(() => expect(rowIds().length).toBeGreaterThan(0), LONG);
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
     expect(mockHtmlRendered).toHaveBeenCalled();
-    mockHtmlRendered.mockClear();
+    expect(mockIconDrawn).toHaveBeenCalled();
+    [mockHtmlRendered, mockIconDrawn, mockCountDrawn].forEach((counter) => counter.mockClear());
     const typed = "twenty characters ok";
     for (let n = 1; n <= typed.length; n += 1) type(typed.slice(0, n));
     expect(screen.getByTestId("conversation-input").props.value).toBe(typed);
+    expect(mockCountDrawn).toHaveBeenCalledTimes(typed.length);
+    expect(mockIconDrawn).not.toHaveBeenCalled();
     expect(mockHtmlRendered).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { forwardRef, type ReactNode } from "react";
+import { forwardRef, type ReactNode, type Ref } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { LengthCount } from "@/components/LengthCount";
@@ -30,7 +30,6 @@ export const ConversationComposeBox = forwardRef<TextInput, ConversationComposeB
     { draft, onChangeText, onSend, attachmentStrip, onAttachPress, attachBusy, bottomMargin },
     inputRef,
   ) {
-    const text = useDraftText(draft);
     return (
       <View testID="conversation-compose" style={[styles.textBox, { marginBottom: bottomMargin }]}>
         {onAttachPress ? (
@@ -50,19 +49,7 @@ export const ConversationComposeBox = forwardRef<TextInput, ConversationComposeB
         ) : null}
         <View style={local.inputArea}>
           {attachmentStrip}
-          <TextInput
-            ref={inputRef}
-            testID="conversation-input"
-            accessibilityLabel="Message"
-            placeholder="Write a message..."
-            placeholderTextColor={AppConfig.colorGray}
-            multiline
-            maxLength={MESSAGE_MAX_LENGTH}
-            value={text}
-            onChangeText={onChangeText}
-            style={local.input}
-          />
-          <LengthCount testID="conversation-count" length={text.length} max={MESSAGE_MAX_LENGTH} />
+          <DraftField draft={draft} onChangeText={onChangeText} inputRef={inputRef} />
         </View>
         <Pressable
           testID="conversation-send"
@@ -77,6 +64,36 @@ export const ConversationComposeBox = forwardRef<TextInput, ConversationComposeB
     );
   },
 );
+
+/** The field and its count: the only part of the box a keystroke redraws. */
+function DraftField({
+  draft,
+  onChangeText,
+  inputRef,
+}: {
+  draft: DraftText;
+  onChangeText: (text: string) => void;
+  inputRef: Ref<TextInput>;
+}) {
+  const text = useDraftText(draft);
+  return (
+    <>
+      <TextInput
+        ref={inputRef}
+        testID="conversation-input"
+        accessibilityLabel="Message"
+        placeholder="Write a message..."
+        placeholderTextColor={AppConfig.colorGray}
+        multiline
+        maxLength={MESSAGE_MAX_LENGTH}
+        value={text}
+        onChangeText={onChangeText}
+        style={local.input}
+      />
+      <LengthCount testID="conversation-count" length={text.length} max={MESSAGE_MAX_LENGTH} />
+    </>
+  );
+}
 
 const local = StyleSheet.create({
   inputArea: {

@@ -1,0 +1,30 @@
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import type { SwipeListView } from "react-native-swipe-list-view";
+
+import { afterNextPaint } from "@/core/afterPaint";
+
+type Props<T> = SwipeListView<T>["props"] & {
+  /** The same rows without the swipe: drawn until the library is loaded, and if it cannot be. */
+  fallback: ReactNode;
+};
+
+const Unswiped = ({ fallback }: { fallback: ReactNode }) => <>{fallback}</>;
+
+// The library (and the list machinery it brings) is a chunk of its own, fetched once the first
+// swipeable list has been painted; every swipeable list goes through here, so no other chunk
+// carries it.
+const Loaded = lazy(() =>
+  import("./swipeListViewChunk").catch(() => ({ default: Unswiped })),
+) as ComponentType<Props<unknown>>;
+
+/** A swipe list whose library loads once its rows are on the screen. */
+export function LazySwipeListView<T>(props: Props<T>) {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  if (!painted) return props.fallback;
+  return (
+    <Suspense fallback={props.fallback}>
+      <Loaded {...(props as Props<unknown>)} />
+    </Suspense>
+  );
+}
