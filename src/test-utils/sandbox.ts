@@ -1,7 +1,5 @@
 import vm from "node:vm";
 
-import { act } from "@testing-library/react-native/pure";
-
 import { MyStorage } from "@/storage/MyStorage";
 
 import { startSandbox } from "../../sandbox";
@@ -111,18 +109,14 @@ export function sandboxForTests(): SandboxHarness {
     await control("DELETE", "/__sandbox/faults");
   });
 
-  // What a test asks of the server runs inside act: the screen's answers and timers still land
-  // meanwhile, the more of them the busier the machine, and they are updates the test awaited.
-  harness.requests = () =>
-    act(async () => {
-      const log = (await control("GET", "/__sandbox/requests")) as LoggedRequest[];
-      return log.filter((entry) => !entry.path.includes("/__sandbox/"));
-    });
+  harness.requests = async () => {
+    const log = (await control("GET", "/__sandbox/requests")) as LoggedRequest[];
+    return log.filter((entry) => !entry.path.includes("/__sandbox/"));
+  };
 
-  harness.clearRequests = () =>
-    act(async () => {
-      await control("DELETE", "/__sandbox/requests");
-    });
+  harness.clearRequests = async () => {
+    await control("DELETE", "/__sandbox/requests");
+  };
 
   harness.onlyRequest = async () => {
     const log = await harness.requests();
@@ -130,10 +124,9 @@ export function sandboxForTests(): SandboxHarness {
     return log[0];
   };
 
-  harness.fault = (fault) =>
-    act(async () => {
-      await control("POST", "/__sandbox/faults", fault);
-    });
+  harness.fault = async (fault) => {
+    await control("POST", "/__sandbox/faults", fault);
+  };
 
   harness.rawAnswer = async (path, headers) => {
     const response = await fetch(harness.urls.engage + path, { headers });
