@@ -123,9 +123,12 @@ function renderApp(options: AppOptions, element?: ReactElement) {
     return { name: route?.name, params: route?.params as Record<string, unknown> | undefined };
   };
 
-  /** Opens a route as the app would, inside act. */
+  /**
+   * Opens a route as the app would, inside act; a load the screen starts that settles at once
+   * (it needs nothing from the server) lands inside it too.
+   */
   const navigate = (name: string, params?: object) =>
-    act(() => {
+    act(async () => {
       navigationRef.navigate(name, params);
     });
 

@@ -87,8 +87,8 @@ describe("CalendarViewScreen", () => {
     await loaded("2026-05-01");
     await sandbox.clearRequests();
 
-    navigate("Home");
-    navigate("CalendarView");
+    await navigate("Home");
+    await navigate("CalendarView");
     expect((await calendarRequests()).map(rangeOf)).toEqual([MAY]);
     await loaded("2026-05-01");
     expect(title()).toBe("May  2026");

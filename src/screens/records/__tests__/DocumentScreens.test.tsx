@@ -72,8 +72,8 @@ describe("DocumentScreen", () => {
     const view = show();
     expect(screen.getByTestId("document-spinner")).toBeOnTheScreen();
     await eventually(() => expect(row("Download Registration checklist.pdf")).toBeOnTheScreen());
-    view.navigate("Home");
-    view.navigate("Document");
+    await view.navigate("Home");
+    await view.navigate("Document");
     const loads = (await settledRequests(sandbox)).filter((r) =>
       r.path.endsWith("/student/documents"),
     );

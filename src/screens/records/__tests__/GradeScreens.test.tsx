@@ -155,7 +155,7 @@ describe("TestScoreScreen and ProgramsScreen", () => {
         ]),
       ),
     );
-    view.navigate("Programs");
+    await view.navigate("Programs");
     await eventually(() => expect(screen.getByTestId("programs-row-1")).toBeOnTheScreen());
     expect(screen.getByTestId("programs-row-0-major")).toHaveTextContent("Major");
     expect(screen.getByTestId("programs-row-0-dates")).toHaveTextContent(
@@ -194,8 +194,8 @@ describe("TestScoreScreen and ProgramsScreen", () => {
       await eventually(() => expect(screen.getByTestId(`${id}-row-0`)).toBeOnTheScreen());
 
       await sandbox.fault(answer(path, wrapped([])));
-      view.navigate("Home");
-      view.navigate(route);
+      await view.navigate("Home");
+      await view.navigate(route);
       await eventually(() => expect(screen.getByTestId(`${id}-empty`)).toHaveTextContent(sentence));
       expect(screen.queryByTestId(`${id}-row-0`)).toBeNull();
       expect(screen.queryByTestId("subheading-large")).toBeNull();
@@ -210,8 +210,8 @@ describe("TestScoreScreen and ProgramsScreen", () => {
       initialRouteName: "TestScore",
     });
     await eventually(() => expect(screen.getByTestId("test-score-row-0")).toBeOnTheScreen());
-    view.navigate("Home");
-    view.navigate("TestScore");
+    await view.navigate("Home");
+    await view.navigate("TestScore");
     const loads = async () =>
       (await settledRequests(sandbox)).filter((r) => r.path.endsWith("/student/testScores"));
     expect(await loads()).toHaveLength(2);

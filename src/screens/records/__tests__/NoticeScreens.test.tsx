@@ -75,8 +75,8 @@ describe("AlertsScreen and AchievementsScreen", () => {
       expect(screen.queryByTestId(`${id}-empty-retry`)).toBeNull();
 
       await sandbox.fault({ path: `/api/v2/student/${path}`, kind: "status", status: 500 });
-      view.navigate("Home");
-      view.navigate(route);
+      await view.navigate("Home");
+      await view.navigate(route);
       await eventually(() => expect(screen.getByTestId(`${id}-empty-retry`)).toBeOnTheScreen());
       expect(screen.getByTestId(`${id}-empty`)).toHaveTextContent(sentence);
       expect(screen.queryByTestId(`${id}-card-0`)).toBeNull();

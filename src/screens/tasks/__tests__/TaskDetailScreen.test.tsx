@@ -126,8 +126,8 @@ describe("TaskDetailScreen status", () => {
     expect(completedDate()).toBeOnTheScreen();
 
     // Away and back (a resource, another tab): the record it opened with is the old one.
-    view.navigate("Tasks");
-    view.navigate("TaskDetail");
+    await view.navigate("Tasks");
+    await view.navigate("TaskDetail");
     await eventually(() => expect(screen.getByTestId("task-history")).toBeOnTheScreen());
     expect(buttonLabel()).toHaveTextContent("Reopen");
     expect(completedDate()).toBeOnTheScreen();
@@ -143,8 +143,8 @@ describe("TaskDetailScreen status", () => {
     const view = await shownDetail(await taskRecord(7001));
     fireEvent.press(button()!);
     await eventually(() => expect(buttonLabel()).toHaveTextContent("Reopen"));
-    view.navigate("Tasks");
-    view.navigate("TaskDetail", { item: { ...(await taskRecord(7001)), status: { id: 4 } } });
+    await view.navigate("Tasks");
+    await view.navigate("TaskDetail", { item: { ...(await taskRecord(7001)), status: { id: 4 } } });
     await eventually(() => expect(button()).toBeNull());
   });
 });
@@ -327,7 +327,7 @@ describe("TaskDetailScreen history and comments", () => {
     fireEvent.changeText(screen.getByTestId("task-comment-input"), "half");
     expect(send).toHaveBeenCalledTimes(1);
 
-    view.navigate("TaskDetail", { item: await taskRecord(7001) });
+    await view.navigate("TaskDetail", { item: await taskRecord(7001) });
     await eventually(() => expect(screen.getByTestId("task-history")).toBeOnTheScreen());
     expect(screen.getByTestId("task-comment-input").props.value).toBe("");
     await act(async () => fail(new Error("connection lost")));
@@ -335,7 +335,7 @@ describe("TaskDetailScreen history and comments", () => {
     expect(screen.queryByTestId("error-modal")).toBeNull();
     expect(screen.getByTestId("task-comment-input").props.value).toBe("");
 
-    view.navigate("TaskDetail", { item: await taskRecord(7003) });
+    await view.navigate("TaskDetail", { item: await taskRecord(7003) });
     await eventually(() =>
       expect(screen.getByTestId("task-comment-input").props.value).toBe(
         "Sent on the way out\nhalf",
@@ -349,13 +349,13 @@ describe("TaskDetailScreen history and comments", () => {
 
   it("the back control clears the typed comment and goes back", async () => {
     const view = await shownDetail(await taskRecord(7003));
-    view.navigate("Tasks");
-    view.navigate("TaskDetail");
+    await view.navigate("Tasks");
+    await view.navigate("TaskDetail");
     await eventually(() => expect(screen.getByTestId("task-comment-input")).toBeOnTheScreen());
     fireEvent.changeText(screen.getByTestId("task-comment-input"), "Draft");
     fireEvent.press(screen.getByTestId("task-detail-back"));
     expect(view.currentRoute().name).toBe("Tasks");
-    view.navigate("TaskDetail");
+    await view.navigate("TaskDetail");
     await eventually(() => expect(screen.getByTestId("task-comment-input").props.value).toBe(""));
   });
 });

@@ -110,9 +110,9 @@ describe("TasksScreen lists", () => {
     fireEvent.press(tab(1));
     expect(tasks()).toHaveLength(20);
 
-    view.navigate("Home");
+    await view.navigate("Home");
     await sandbox.clearRequests();
-    view.navigate("Tasks");
+    await view.navigate("Tasks");
     await eventually(() => expect(tasks()).toHaveLength(10));
     expect(await queriesTo(sandbox, ACTIVE)).toEqual([page(me.id, 0)]);
     expect(await queriesTo(sandbox, COMPLETED)).toEqual([page(me.person?.id, 0)]);
