@@ -10,8 +10,10 @@ import { AppConfig } from "@/config/AppConfig";
 import { eventBus } from "@/core/events";
 import { platform } from "@/platform";
 import type { AppStateStatus } from "@/platform/appState/types";
+import { loadAppearance } from "@/storage/appearance";
 import { MyStorage } from "@/storage/MyStorage";
 import type { RootState } from "@/store";
+import { makeStyles } from "@/theme";
 
 export const UPDATE_EXIT_DELAY_MS = 3000;
 const WATCH_SYNC_REQUEST = "Sync With Mobile App";
@@ -56,9 +58,13 @@ const checkForUpdate = () => {
  * colour, the forced-update check, session length and the watch session.
  */
 export const AppShell = ({ children }: { children: ReactNode }) => {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const store = useStore<RootState>();
   const [headerColor, setHeaderColor] = useState<string>(AppConfig.themeColor);
+  useEffect(() => {
+    loadAppearance().catch(() => undefined);
+  }, []);
   useEffect(() => {
     const storage = new MyStorage();
     const sendMessageToIosWatch = async () => {
@@ -134,7 +140,9 @@ export const AppShell = ({ children }: { children: ReactNode }) => {
   );
 };
 
-const styles = StyleSheet.create({
-  shell: { flex: 1 },
-  main: { flex: 1, backgroundColor: AppConfig.tabBackgroundColor },
-});
+const useStyles = makeStyles((c) =>
+  StyleSheet.create({
+    shell: { flex: 1 },
+    main: { flex: 1, backgroundColor: c.tabBar },
+  }),
+);

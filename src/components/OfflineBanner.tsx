@@ -4,6 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { platform } from "@/platform";
 import type { Subscription } from "@/platform/appState/types";
 import type { Reachable } from "@/platform/reachability/types";
+import { makeStyles } from "@/theme";
 
 export interface OfflineBannerProps {
   /** Reloads the screen; called once each time the connection comes back. */
@@ -11,6 +12,7 @@ export interface OfflineBannerProps {
 }
 
 export function OfflineBanner({ refresh }: OfflineBannerProps) {
+  const local = useLocal();
   const { width } = useWindowDimensions();
   const [isInternetReachable, setInternetReachable] = useState<Reachable>(true);
   const refreshRef = useRef(refresh);
@@ -66,14 +68,16 @@ export function OfflineBanner({ refresh }: OfflineBannerProps) {
   );
 }
 
-const local = StyleSheet.create({
-  banner: {
-    paddingVertical: 3,
-    alignItems: "center",
-    backgroundColor: "#b52424",
-  },
-  text: {
-    color: "white",
-    textAlign: "center",
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    banner: {
+      paddingVertical: 3,
+      alignItems: "center",
+      backgroundColor: c.danger,
+    },
+    text: {
+      color: c.onFill,
+      textAlign: "center",
+    },
+  }),
+);

@@ -3,8 +3,8 @@ import { type ReactNode, useCallback, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { readableColumn } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
 import { platform } from "@/platform";
+import { font, makeStyles } from "@/theme";
 
 import { focusScreenHeading, skipToContent } from "./screenFocus";
 
@@ -13,6 +13,7 @@ let arrivedBefore = false;
 
 /** Shown only while it has the keyboard's focus, as the first stop of every screen. */
 function SkipLink({ onPress }: { onPress: () => void }) {
+  const local = useLocal();
   const [focused, setFocused] = useState(false);
   return (
     <View style={focused ? local.skipShown : local.hidden}>
@@ -36,6 +37,7 @@ function SkipLink({ onPress }: { onPress: () => void }) {
  * a heading that names the screen, and the heading takes the focus when the screen is opened.
  */
 export function ScreenMain({ title, children }: { title: string; children: ReactNode }) {
+  const local = useLocal();
   const main = useRef<View>(null);
   const web = platform.os === "web";
   useFocusEffect(
@@ -66,21 +68,23 @@ export function ScreenMain({ title, children }: { title: string; children: React
   );
 }
 
-const local = StyleSheet.create({
-  // Out of sight but read out: the usual visually hidden box.
-  hidden: {
-    position: "absolute",
-    width: 1,
-    height: 1,
-    overflow: "hidden",
-    opacity: 0,
-  },
-  skipShown: { position: "absolute", top: 4, left: 4, zIndex: 10 },
-  skip: {
-    backgroundColor: AppConfig.colorWhite,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 4,
-  },
-  skipText: { color: AppConfig.colorPrimary, fontFamily: AppConfig.fontBold },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    // Out of sight but read out: the usual visually hidden box.
+    hidden: {
+      position: "absolute",
+      width: 1,
+      height: 1,
+      overflow: "hidden",
+      opacity: 0,
+    },
+    skipShown: { position: "absolute", top: 4, left: 4, zIndex: 10 },
+    skip: {
+      backgroundColor: c.surface,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      borderRadius: 4,
+    },
+    skipText: { color: c.link, fontFamily: font.bold },
+  }),
+);

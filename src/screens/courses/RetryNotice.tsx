@@ -1,9 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
-
-import { DIM_TEXT } from "./palette";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 export interface RetryNoticeProps {
   testID: string;
@@ -13,6 +11,8 @@ export interface RetryNoticeProps {
 
 /** A failed load's text with the control that runs the load again. */
 export function RetryNotice({ testID, text, onRetry }: RetryNoticeProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   return (
     <View testID={testID} style={local.box}>
       <Text testID={`${testID}-text`} style={local.text}>
@@ -25,37 +25,39 @@ export function RetryNotice({ testID, text, onRetry }: RetryNoticeProps) {
         onPress={() => void onRetry()}
         style={local.button}
       >
-        <Ionicons name="refresh" size={16} color={AppConfig.colorWhite} />
+        <Ionicons name="refresh" size={16} color={colors.onFill} />
         <Text style={local.buttonText}>Try again</Text>
       </Pressable>
     </View>
   );
 }
 
-const local = StyleSheet.create({
-  box: {
-    alignItems: "center",
-    padding: 16,
-  },
-  text: {
-    color: DIM_TEXT,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontBold,
-    textAlign: "center",
-  },
-  button: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 6,
-    marginTop: 10,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    borderRadius: 6,
-    backgroundColor: AppConfig.themeColor,
-  },
-  buttonText: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    box: {
+      alignItems: "center",
+      padding: 16,
+    },
+    text: {
+      color: c.textSecondary,
+      fontSize: type.body.fontSize,
+      fontFamily: font.bold,
+      textAlign: "center",
+    },
+    button: {
+      flexDirection: "row",
+      alignItems: "center",
+      gap: 6,
+      marginTop: 10,
+      paddingVertical: 8,
+      paddingHorizontal: 16,
+      borderRadius: 6,
+      backgroundColor: c.band,
+    },
+    buttonText: {
+      color: c.onFill,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+  }),
+);

@@ -3,12 +3,12 @@ import { FlatList, RefreshControl, Text, View } from "react-native";
 
 import { ErrorModal } from "@/components/ErrorModal";
 import { Spinner } from "@/components/Spinner";
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
 
 import { GuideHeader } from "./GuideHeader";
 import { GuideRowItem } from "./GuideRowItem";
-import { guideStyles } from "./guideStyles";
+import { useGuideStyles } from "./guideStyles";
 import { TryAgainButton } from "./TryAgainButton";
 import { CATEGORIES_EMPTY, CATEGORIES_ERROR, useResourceCategories } from "./useResourceCategories";
 
@@ -16,6 +16,8 @@ export type ResourcesScreenProps = BottomTabScreenProps<TabParamList, "Resources
 
 /** The resource guide: its categories by name, each with the number of resources in it. */
 export function ResourcesScreen({ navigation }: ResourcesScreenProps) {
+  const guideStyles = useGuideStyles();
+  const styles = useSharedStyles();
   const {
     rows,
     loading,

@@ -2,13 +2,13 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
 
 import { Spinner } from "@/components/Spinner";
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
+import { font, makeStyles, type } from "@/theme";
 
 import { GuideHeader } from "./GuideHeader";
 import { GuideRowItem } from "./GuideRowItem";
-import { guideStyles } from "./guideStyles";
+import { useGuideStyles } from "./guideStyles";
 import { TryAgainButton } from "./TryAgainButton";
 import { RESOURCES_EMPTY, useSelectedResource } from "./useSelectedResource";
 
@@ -16,6 +16,9 @@ export type SelectedResourceScreenProps = BottomTabScreenProps<TabParamList, "Se
 
 /** The resources of one category, newest data on every visit. */
 export function SelectedResourceScreen({ navigation, route }: SelectedResourceScreenProps) {
+  const guideStyles = useGuideStyles();
+  const styles = useSharedStyles();
+  const local = useLocal();
   const { title, rows, refreshing, hasError, refresh, tryAgain, openResource, goBack } =
     useSelectedResource(navigation, route);
 
@@ -60,12 +63,14 @@ export function SelectedResourceScreen({ navigation, route }: SelectedResourceSc
   );
 }
 
-const local = StyleSheet.create({
-  empty: {
-    padding: 12,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize + 1,
-    fontFamily: AppConfig.fontLight,
-    textAlign: "center",
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    empty: {
+      padding: 12,
+      color: c.text,
+      fontSize: type.body.fontSize + 1,
+      fontFamily: font.light,
+      textAlign: "center",
+    },
+  }),
+);

@@ -1,6 +1,6 @@
 import { Pressable, Text } from "react-native";
 
-import { guideStyles } from "./guideStyles";
+import { useGuideStyles } from "./guideStyles";
 
 export interface TryAgainButtonProps {
   testID: string;
@@ -8,6 +8,7 @@ export interface TryAgainButtonProps {
 }
 
 export function TryAgainButton({ testID, onPress }: TryAgainButtonProps) {
+  const guideStyles = useGuideStyles();
   return (
     <Pressable
       testID={testID}

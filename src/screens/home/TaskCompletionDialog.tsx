@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Spinner } from "@/components/Spinner";
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { useSharedStyles } from "@/components/styles";
+import { font, makeStyles } from "@/theme";
 
 export interface TaskCompletionDialogProps {
   visible: boolean;
@@ -20,6 +20,8 @@ export function TaskCompletionDialog({
   onNo,
   onDismiss,
 }: TaskCompletionDialogProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
   return (
     <Modal
       testID="task-completion-dialog"
@@ -72,45 +74,47 @@ export function TaskCompletionDialog({
   );
 }
 
-const local = StyleSheet.create({
-  box: {
-    width: 300,
-    height: 150,
-    padding: 20,
-    borderRadius: 20,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  half: {
-    flex: 1,
-    justifyContent: "center",
-  },
-  question: {
-    fontSize: 17,
-    fontFamily: AppConfig.fontLight,
-    color: AppConfig.colorBlack,
-    textAlign: "center",
-  },
-  buttons: {
-    flexDirection: "row",
-  },
-  slot: {
-    flex: 1,
-    marginHorizontal: 20,
-  },
-  button: {
-    alignItems: "center",
-    paddingVertical: 6,
-    borderRadius: 10,
-  },
-  yes: {
-    backgroundColor: "green",
-  },
-  no: {
-    backgroundColor: "#E51C24",
-  },
-  buttonText: {
-    color: AppConfig.colorWhite,
-    fontSize: 18,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    box: {
+      width: 300,
+      height: 150,
+      padding: 20,
+      borderRadius: 20,
+      backgroundColor: c.surface,
+    },
+    half: {
+      flex: 1,
+      justifyContent: "center",
+    },
+    question: {
+      fontSize: 17,
+      fontFamily: font.light,
+      color: c.text,
+      textAlign: "center",
+    },
+    buttons: {
+      flexDirection: "row",
+    },
+    slot: {
+      flex: 1,
+      marginHorizontal: 20,
+    },
+    button: {
+      alignItems: "center",
+      paddingVertical: 6,
+      borderRadius: 10,
+    },
+    yes: {
+      backgroundColor: c.success,
+    },
+    no: {
+      backgroundColor: c.danger,
+    },
+    buttonText: {
+      color: c.onFill,
+      fontSize: 18,
+      fontFamily: font.regular,
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { useSharedStyles } from "@/components/styles";
+import { font, makeStyles, type } from "@/theme";
 
 export interface CancelMeetingDialogProps {
   visible: boolean;
@@ -18,6 +18,8 @@ export function CancelMeetingDialog({
   onKeep,
   onCancel,
 }: CancelMeetingDialogProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
   return (
     <Modal
       testID="cancel-meeting-dialog"
@@ -64,48 +66,50 @@ export function CancelMeetingDialog({
   );
 }
 
-const local = StyleSheet.create({
-  box: {
-    width: 300,
-    padding: 20,
-    borderRadius: 20,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  question: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.largeFontSize,
-    fontFamily: AppConfig.fontRegular,
-    textAlign: "center",
-    marginBottom: 20,
-  },
-  buttons: {
-    flexDirection: "row",
-    justifyContent: "space-between",
-  },
-  button: {
-    flex: 1,
-    alignItems: "center",
-    paddingVertical: 10,
-    marginHorizontal: 6,
-    borderRadius: 10,
-    borderWidth: 1,
-  },
-  keep: {
-    borderColor: AppConfig.themeColor,
-    backgroundColor: AppConfig.themeColor,
-  },
-  keepText: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.headerFontSize,
-    fontFamily: AppConfig.fontBold,
-  },
-  confirm: {
-    borderColor: AppConfig.dangerColor,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  confirmText: {
-    color: AppConfig.dangerColor,
-    fontSize: AppConfig.headerFontSize,
-    fontFamily: AppConfig.fontBold,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    box: {
+      width: 300,
+      padding: 20,
+      borderRadius: 20,
+      backgroundColor: c.surface,
+    },
+    question: {
+      color: c.text,
+      fontSize: type.large.fontSize,
+      fontFamily: font.regular,
+      textAlign: "center",
+      marginBottom: 20,
+    },
+    buttons: {
+      flexDirection: "row",
+      justifyContent: "space-between",
+    },
+    button: {
+      flex: 1,
+      alignItems: "center",
+      paddingVertical: 10,
+      marginHorizontal: 6,
+      borderRadius: 10,
+      borderWidth: 1,
+    },
+    keep: {
+      borderColor: c.band,
+      backgroundColor: c.band,
+    },
+    keepText: {
+      color: c.onFill,
+      fontSize: type.header.fontSize,
+      fontFamily: font.bold,
+    },
+    confirm: {
+      borderColor: c.dangerText,
+      backgroundColor: c.surface,
+    },
+    confirmText: {
+      color: c.dangerText,
+      fontSize: type.header.fontSize,
+      fontFamily: font.bold,
+    },
+  }),
+);

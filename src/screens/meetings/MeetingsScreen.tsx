@@ -7,11 +7,11 @@ import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { PagedList } from "@/components/PagedList";
 import { Spinner } from "@/components/Spinner";
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
 import { SubHeadingLarge } from "@/components/SubHeadingLarge";
 import { TabBar } from "@/components/TabBar";
-import { AppConfig } from "@/config/AppConfig";
 import type { TabParamList } from "@/navigation/routes";
+import { useTheme } from "@/theme";
 
 import { MeetingRow } from "./MeetingRow";
 import { TryAgainButton } from "./TryAgainButton";
@@ -26,6 +26,8 @@ const TABS = [
 
 /** The student's meetings under "Upcoming" and "Past", and the way to book a new one. */
 export function MeetingsScreen({ navigation }: MeetingsScreenProps) {
+  const styles = useSharedStyles();
+  const { colors } = useTheme();
   const {
     selected,
     toggleTabs,
@@ -78,7 +80,7 @@ export function MeetingsScreen({ navigation }: MeetingsScreenProps) {
           onPress={schedule}
           style={styles.plusButton}
         >
-          <Ionicons name="add" size={30} color={AppConfig.colorWhite} />
+          <Ionicons name="add" size={30} color={colors.onFill} />
         </Pressable>
       ) : null}
     </View>

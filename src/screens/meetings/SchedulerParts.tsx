@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from "react-native";
 
-import { schedulerLook } from "./schedulerLook";
+import { useSchedulerLook } from "./schedulerLook";
 
 export interface ChoiceButtonProps {
   testID: string;
@@ -11,6 +11,7 @@ export interface ChoiceButtonProps {
 
 /** One option of a step; the chosen one is drawn in the theme colour. */
 export function ChoiceButton({ testID, label, chosen, onPress }: ChoiceButtonProps) {
+  const schedulerLook = useSchedulerLook();
   return (
     <Pressable
       testID={testID}
@@ -35,6 +36,7 @@ export interface RetryTextProps {
 
 /** A failed load's text with the control that runs the same load again. */
 export function RetryText({ testID, text, onRetry }: RetryTextProps) {
+  const schedulerLook = useSchedulerLook();
   return (
     <View testID={testID} style={schedulerLook.errorBox}>
       <Text testID={`${testID}-text`} style={schedulerLook.errorText}>

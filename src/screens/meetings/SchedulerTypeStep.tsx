@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from "react-native";
 import { CollapsibleSection } from "@/components/CollapsibleSection";
 import { DetailList } from "@/components/DetailList";
 import { Spinner } from "@/components/Spinner";
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
 
-import { schedulerLook } from "./schedulerLook";
+import { useSchedulerLook } from "./schedulerLook";
 import { ChoiceButton, RetryText } from "./SchedulerParts";
 import type { ScheduleMeetingController } from "./useScheduleMeeting";
 
@@ -22,6 +22,8 @@ export interface SchedulerTypeStepProps {
 
 /** Step 2: how to meet and, for the types that need one, where. */
 export function SchedulerTypeStep({ wizard }: SchedulerTypeStepProps) {
+  const schedulerLook = useSchedulerLook();
+  const styles = useSharedStyles();
   const { wizardStep2, step2Status, retryStep2, selectMeetingType, selectServiceDeliveryLocation } =
     wizard;
   const { meetingTypes, serviceDeliveryLocations, selectedMeetingType } = wizardStep2;

@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 export interface TryAgainButtonProps {
   onPress: () => void;
@@ -10,6 +10,8 @@ export interface TryAgainButtonProps {
 
 /** Runs a failed load again; on the web there is no pull gesture to do it. */
 export function TryAgainButton({ onPress, testID }: TryAgainButtonProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   return (
     <Pressable
       testID={testID}
@@ -18,28 +20,30 @@ export function TryAgainButton({ onPress, testID }: TryAgainButtonProps) {
       onPress={onPress}
       style={local.button}
     >
-      <Ionicons name="refresh" size={18} color={AppConfig.themeColor} />
+      <Ionicons name="refresh" size={18} color={colors.brand} />
       <Text style={local.text}>Try again</Text>
     </Pressable>
   );
 }
 
-const local = StyleSheet.create({
-  button: {
-    flexDirection: "row",
-    alignItems: "center",
-    alignSelf: "center",
-    gap: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 18,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: AppConfig.themeColor,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  text: {
-    color: AppConfig.themeColor,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    button: {
+      flexDirection: "row",
+      alignItems: "center",
+      alignSelf: "center",
+      gap: 6,
+      paddingVertical: 8,
+      paddingHorizontal: 18,
+      borderRadius: 18,
+      borderWidth: 1,
+      borderColor: c.band,
+      backgroundColor: c.surface,
+    },
+    text: {
+      color: c.brand,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+  }),
+);

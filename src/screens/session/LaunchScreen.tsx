@@ -11,6 +11,7 @@ import { dropTranscript, prefetchTranscript } from "@/screens/home/startupTransc
 import { APIService, CourseService, InstitutionService, PersonService } from "@/services";
 import { MyStorage } from "@/storage/MyStorage";
 import { setInstitutionData, setUserData, useAppDispatch, type UserData } from "@/store";
+import { useTheme } from "@/theme";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Loading">;
 
@@ -20,6 +21,7 @@ const asPerson = (value: unknown): UserData | null =>
 
 /** Decides at every start whether the stored session can be used. */
 export const LaunchScreen = ({ navigation }: Props) => {
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
 
   useEffect(() => {
@@ -103,7 +105,7 @@ export const LaunchScreen = ({ navigation }: Props) => {
 
   return (
     <View style={styles.container} testID="launch-screen">
-      <ActivityIndicator size="large" color={AppConfig.colorBlack} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={colors.text} accessibilityLabel="Loading" />
     </View>
   );
 };

@@ -1,7 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Spinner } from "@/components/Spinner";
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
+import { makeStyles } from "@/theme";
 
 export interface TaskStatusDialogProps {
   visible: boolean;
@@ -21,6 +22,8 @@ export function TaskStatusDialog({
   onYes,
   onClose,
 }: TaskStatusDialogProps) {
+  const local = useLocal();
+  const styles = useSharedStyles();
   return (
     <Modal
       testID="task-status-dialog"
@@ -78,22 +81,24 @@ export function TaskStatusDialog({
   );
 }
 
-const local = StyleSheet.create({
-  half: {
-    flex: 1,
-    justifyContent: "center",
-  },
-  buttons: {
-    flexDirection: "row",
-    alignItems: "center",
-  },
-  slot: {
-    flex: 1,
-    marginHorizontal: 20,
-  },
-  yes: {
-    borderRadius: 10,
-    // The shared modal button is the red "No"; "Yes" is the same button in green.
-    backgroundColor: "green",
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    half: {
+      flex: 1,
+      justifyContent: "center",
+    },
+    buttons: {
+      flexDirection: "row",
+      alignItems: "center",
+    },
+    slot: {
+      flex: 1,
+      marginHorizontal: 20,
+    },
+    yes: {
+      borderRadius: 10,
+      // The shared modal button is the red "No"; "Yes" is the same button in green.
+      backgroundColor: c.success,
+    },
+  }),
+);

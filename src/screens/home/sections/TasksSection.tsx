@@ -3,10 +3,10 @@ import { type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from "reac
 import { SwipeListView, type SwipeRow } from "react-native-swipe-list-view";
 
 import { SectionStateView } from "@/components/SectionStateView";
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
 import { TaskRow, type TaskRowNavigation } from "@/components/TaskRow";
-import { AppConfig } from "@/config/AppConfig";
 import type { Id, Task } from "@/services";
+import { makeStyles, useTheme } from "@/theme";
 
 import type { DashboardSection } from "./DashboardSection";
 
@@ -41,6 +41,9 @@ export function TasksSection({
   setTaskModalState,
   onRetry,
 }: TasksSectionProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
+  const { colors } = useTheme();
   const swipeEndedAt = useRef(0);
   const justSwiped = () => Date.now() - swipeEndedAt.current < CLICK_AFTER_SWIPE_MS;
 
@@ -88,7 +91,7 @@ export function TasksSection({
               testID={`task-row-${index}`}
               item={item}
               navigation={navigation}
-              backgroundColor={AppConfig.colorWhite}
+              backgroundColor={colors.surface}
               ignorePress={justSwiped}
               actions={[
                 {
@@ -112,14 +115,16 @@ export function TasksSection({
   );
 }
 
-const local = StyleSheet.create({
-  action: {
-    justifyContent: "center",
-    height: "100%",
-    paddingRight: 20,
-  },
-  actionText: {
-    color: AppConfig.colorWhite,
-    fontWeight: "bold",
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    action: {
+      justifyContent: "center",
+      height: "100%",
+      paddingRight: 20,
+    },
+    actionText: {
+      color: c.onFill,
+      fontWeight: "bold",
+    },
+  }),
+);

@@ -1,9 +1,9 @@
 import { memo, useEffect, useState } from "react";
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
 import { platform } from "@/platform";
 import { useAppSelector } from "@/store";
+import { makeStyles, useTheme } from "@/theme";
 
 import { type TileKind, tileKindOf } from "./attachmentFiles";
 import { showInGallery } from "./attachmentGallery";
@@ -40,6 +40,8 @@ export const AttachmentTiles = memo(function AttachmentTiles({
   onOpenSlide,
   testID,
 }: AttachmentTilesProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   const token = useAppSelector((state) => state.userData.accessToken) ?? "";
   const [arrived, setArrived] = useState<ThreadAttachment[]>(() =>
     row.attachments.filter(takeKnownLink),
@@ -81,7 +83,7 @@ export const AttachmentTiles = memo(function AttachmentTiles({
         testID={`${testID}-spinner`}
         accessibilityLabel="Loading attachments"
         size="small"
-        color={AppConfig.colorBlack}
+        color={colors.text}
         style={local.spinner}
       />
     );
@@ -128,7 +130,7 @@ export const AttachmentTiles = memo(function AttachmentTiles({
                   <ActivityIndicator
                     testID={`${tileId}-loading`}
                     accessibilityLabel="Loading picture"
-                    color={AppConfig.colorBlack}
+                    color={colors.text}
                   />
                 ) : null}
               </>
@@ -149,37 +151,39 @@ export const AttachmentTiles = memo(function AttachmentTiles({
   );
 });
 
-const local = StyleSheet.create({
-  spinner: {
-    alignSelf: "flex-start",
-    marginVertical: 8,
-  },
-  tiles: {
-    flexDirection: "row",
-    flexWrap: "wrap",
-    marginTop: 6,
-  },
-  tile: {
-    width: 160,
-    height: 220,
-    marginRight: 8,
-    marginBottom: 8,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: AppConfig.colorGray,
-    overflow: "hidden",
-    alignItems: "center",
-    justifyContent: "center",
-    paddingHorizontal: 6,
-  },
-  icon: {
-    color: AppConfig.colorRed,
-    fontSize: 36,
-    fontWeight: "bold",
-    marginBottom: 10,
-  },
-  name: {
-    fontSize: 10,
-    color: AppConfig.colorBlack,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    spinner: {
+      alignSelf: "flex-start",
+      marginVertical: 8,
+    },
+    tiles: {
+      flexDirection: "row",
+      flexWrap: "wrap",
+      marginTop: 6,
+    },
+    tile: {
+      width: 160,
+      height: 220,
+      marginRight: 8,
+      marginBottom: 8,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: c.border,
+      overflow: "hidden",
+      alignItems: "center",
+      justifyContent: "center",
+      paddingHorizontal: 6,
+    },
+    icon: {
+      color: c.alert,
+      fontSize: 36,
+      fontWeight: "bold",
+      marginBottom: 10,
+    },
+    name: {
+      fontSize: 10,
+      color: c.text,
+    },
+  }),
+);
