@@ -13,7 +13,7 @@ import type { AppStateStatus } from "@/platform/appState/types";
 import { loadAppearance } from "@/storage/appearance";
 import { MyStorage } from "@/storage/MyStorage";
 import type { RootState } from "@/store";
-import { makeStyles } from "@/theme";
+import { makeStyles, useScheme } from "@/theme";
 
 export const UPDATE_EXIT_DELAY_MS = 3000;
 const WATCH_SYNC_REQUEST = "Sync With Mobile App";
@@ -59,6 +59,7 @@ const checkForUpdate = () => {
  */
 export const AppShell = ({ children }: { children: ReactNode }) => {
   const styles = useStyles();
+  const scheme = useScheme();
   const insets = useSafeAreaInsets();
   const store = useStore<RootState>();
   const [headerColor, setHeaderColor] = useState<string>(AppConfig.themeColor);
@@ -132,7 +133,7 @@ export const AppShell = ({ children }: { children: ReactNode }) => {
   }, [store]);
 
   return (
-    <View style={styles.shell}>
+    <View testID={`app-shell-${scheme}`} style={styles.shell}>
       <StatusBar style="light" />
       <View testID="status-band" style={{ height: insets.top, backgroundColor: headerColor }} />
       <View style={styles.main}>{children}</View>

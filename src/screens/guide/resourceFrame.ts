@@ -7,7 +7,7 @@ const LINK_RELAY = `<script>${LINK_RELAY_SCRIPT}</script>`;
 // The app's type for a page that brings none, ahead of the page's own styles so they still win:
 // without it the frame shows the browser's serif default.
 export const BASE_STYLE =
-  "<style>body{margin:0;padding:10px 15px;" +
+  `<style>body{margin:0;padding:10px 15px;background:${light.paper};` +
   `font-family:${font.regular};font-size:${type.body.fontSize}px;` +
   `line-height:1.45;color:${light.onPaper};}` +
   `h1{font-size:${type.headingLarge.fontSize - 3}px}h2{font-size:${type.header.fontSize}px}` +

@@ -7,7 +7,7 @@ import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
-import { useTheme } from "@/theme";
+import { light, useTheme } from "@/theme";
 
 import { MessageHtmlView } from "./conversation/MessageHtmlView";
 
@@ -51,7 +51,7 @@ export function MessageWebViewScreen({ navigation, route }: MessageWebViewScreen
               testID="message-web-view-spinner"
               accessibilityLabel="Loading"
               size="large"
-              color={colors.text}
+              color={light.onPaper}
             />
           </View>
         ) : null}
@@ -60,10 +60,11 @@ export function MessageWebViewScreen({ navigation, route }: MessageWebViewScreen
   );
 }
 
+// An e-mail is written for white paper: it keeps it in the dark scheme too.
 const local = StyleSheet.create({
   body: {
     flex: 1,
-    backgroundColor: "transparent",
+    backgroundColor: light.paper,
   },
   spinner: {
     position: "absolute",

@@ -13,7 +13,7 @@ import { Avatar } from "@/components/Avatar";
 import { getInitials } from "@/components/format";
 import { openableLink } from "@/core/links";
 import { platform } from "@/platform";
-import { font, makeStyles, type } from "@/theme";
+import { font, makeStyles, radius, space, type } from "@/theme";
 
 import type { ConversationRow } from "./conversationRows";
 import { copyText, messageClipboardText } from "./copyText";
@@ -63,10 +63,11 @@ function MessageBody({ html, testID }: { html: string; testID: string }) {
       accessibilityLabel={spoken}
       accessibilityHint="Long press to copy the message"
       onLongPress={() => copyMessage(html)}
+      style={local.paper}
     >
       <RenderHTML
         source={source}
-        contentWidth={Math.max(width - BODY_INSET, 0)}
+        contentWidth={Math.max(width - BODY_INSET - 2 * space.sm, 0)}
         baseStyle={local.html}
         renderersProps={RENDERERS_PROPS}
       />
@@ -166,8 +167,15 @@ const useLocal = makeStyles((c) =>
       fontFamily: font.regular,
       marginBottom: 4,
     },
+    // Messages are HTML written for white paper: their card stays light in the dark scheme.
+    paper: {
+      backgroundColor: c.paper,
+      borderRadius: radius.md,
+      paddingHorizontal: space.sm,
+      paddingVertical: space.xs,
+    },
     html: {
-      color: c.text,
+      color: c.onPaper,
       fontSize: type.body.fontSize,
     },
     viewEmail: {
