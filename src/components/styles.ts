@@ -222,7 +222,7 @@ export const useSharedStyles = makeStyles((c) =>
       borderRadius: 5,
       alignItems: "center",
       justifyContent: "center",
-      backgroundColor: c.alert,
+      backgroundColor: c.danger,
     },
     logoutButtonStyle: {
       position: "absolute",

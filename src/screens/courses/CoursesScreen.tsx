@@ -5,6 +5,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from "rea
 
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
+import { RetryNotice } from "@/components/RetryNotice";
 import { Spinner } from "@/components/Spinner";
 import { useSharedStyles } from "@/components/styles";
 import { SubHeadingLarge } from "@/components/SubHeadingLarge";
@@ -14,7 +15,6 @@ import { makeStyles, useTheme } from "@/theme";
 
 import { CourseCard } from "./CourseCard";
 import { barColorOf } from "./courseRules";
-import { RetryNotice } from "./RetryNotice";
 import { COURSES_EMPTY, COURSES_ERROR, useCourses } from "./useCourses";
 
 export type CoursesScreenProps = BottomTabScreenProps<TabParamList, "Courses">;

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Avatar } from "@/components/Avatar";
 import { AvatarProps } from "@/components/format";
 import { type ListState, PagedList } from "@/components/PagedList";
+import { RetryNotice } from "@/components/RetryNotice";
 import { Spinner } from "@/components/Spinner";
 import { textOf, type UnknownRecord } from "@/core/fields";
 import { font, makeStyles, type } from "@/theme";
 
 import { rosterNameOf } from "./courseRules";
-import { RetryNotice } from "./RetryNotice";
 import { ROSTER_EMPTY, ROSTER_ERROR } from "./useCourseDetail";
 
 export interface RosterTabProps {

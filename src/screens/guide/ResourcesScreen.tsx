@@ -4,12 +4,12 @@ import { FlatList, RefreshControl, Text, View } from "react-native";
 import { ErrorModal } from "@/components/ErrorModal";
 import { Spinner } from "@/components/Spinner";
 import { useSharedStyles } from "@/components/styles";
+import { TryAgain } from "@/components/TryAgain";
 import type { TabParamList } from "@/navigation/routes";
 
 import { GuideHeader } from "./GuideHeader";
 import { GuideRowItem } from "./GuideRowItem";
 import { useGuideStyles } from "./guideStyles";
-import { TryAgainButton } from "./TryAgainButton";
 import { CATEGORIES_EMPTY, CATEGORIES_ERROR, useResourceCategories } from "./useResourceCategories";
 
 export type ResourcesScreenProps = BottomTabScreenProps<TabParamList, "Resources">;
@@ -36,7 +36,7 @@ export function ResourcesScreen({ navigation }: ResourcesScreenProps) {
       <Text testID="resources-failure-text" style={guideStyles.emptyText}>
         {CATEGORIES_ERROR}
       </Text>
-      <TryAgainButton testID="resources-try-again" onPress={() => void tryAgain()} />
+      <TryAgain testID="resources-try-again" onPress={() => void tryAgain()} />
     </View>
   ) : null;
 

@@ -3,13 +3,13 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
 
 import { Spinner } from "@/components/Spinner";
 import { useSharedStyles } from "@/components/styles";
+import { TryAgain } from "@/components/TryAgain";
 import type { TabParamList } from "@/navigation/routes";
 import { font, makeStyles, type } from "@/theme";
 
 import { GuideHeader } from "./GuideHeader";
 import { GuideRowItem } from "./GuideRowItem";
 import { useGuideStyles } from "./guideStyles";
-import { TryAgainButton } from "./TryAgainButton";
 import { RESOURCES_EMPTY, useSelectedResource } from "./useSelectedResource";
 
 export type SelectedResourceScreenProps = BottomTabScreenProps<TabParamList, "SelectedResource">;
@@ -30,7 +30,7 @@ export function SelectedResourceScreen({ navigation, route }: SelectedResourceSc
         {RESOURCES_EMPTY}
       </Text>
       {hasError ? (
-        <TryAgainButton testID="selected-resource-try-again" onPress={() => void tryAgain()} />
+        <TryAgain testID="selected-resource-try-again" onPress={() => void tryAgain()} />
       ) : null}
     </View>
   );

@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
 
-import { font, makeStyles, type } from "@/theme";
+import { font, makeStyles } from "@/theme";
 
 export const useGuideStyles = makeStyles((c) =>
   StyleSheet.create({
@@ -20,18 +20,6 @@ export const useGuideStyles = makeStyles((c) =>
       alignItems: "center",
       paddingHorizontal: 12,
       paddingVertical: 16,
-    },
-    tryAgain: {
-      marginTop: 4,
-      paddingHorizontal: 24,
-      paddingVertical: 10,
-      borderRadius: 10,
-      backgroundColor: c.band,
-    },
-    tryAgainText: {
-      color: c.onFill,
-      fontSize: type.body.fontSize,
-      fontFamily: font.regular,
     },
   }),
 );

@@ -122,7 +122,10 @@ function MeetingDetailsContent({ navigation, route }: MeetingDetailsScreenProps)
       </Modal>
       {details.hasMeeting ? (
         <ScrollView contentContainerStyle={local.content}>
-          <View testID="meeting-details-banner" style={local.banner}>
+          <View
+            testID="meeting-details-banner"
+            style={[local.banner, cancelled && local.cancelledBanner]}
+          >
             <Avatar
               testID="meeting-details-avatar"
               source={{ uri: photo }}
@@ -130,7 +133,10 @@ function MeetingDetailsContent({ navigation, route }: MeetingDetailsScreenProps)
               size="large"
             />
             <View style={local.bannerBody}>
-              <Text testID="meeting-details-name" style={local.name}>
+              <Text
+                testID="meeting-details-name"
+                style={[local.name, cancelled && local.cancelledName]}
+              >
                 {name}
               </Text>
               {cancelled ? (
@@ -139,12 +145,22 @@ function MeetingDetailsContent({ navigation, route }: MeetingDetailsScreenProps)
                 </View>
               ) : null}
               <View style={local.whenRow}>
-                <Ionicons name="time-outline" size={16} color={colors.onFill} />
-                <Text testID="meeting-details-date" style={local.bannerText}>
+                <Ionicons
+                  name="time-outline"
+                  size={16}
+                  color={cancelled ? colors.textSecondary : colors.onFill}
+                />
+                <Text
+                  testID="meeting-details-date"
+                  style={[local.bannerText, cancelled && local.cancelledText]}
+                >
                   {formatTime(meeting.startTime, "MMM D, YYYY")}
                 </Text>
               </View>
-              <Text testID="meeting-details-hours" style={local.bannerText}>
+              <Text
+                testID="meeting-details-hours"
+                style={[local.bannerText, cancelled && local.cancelledText]}
+              >
                 {hours}
               </Text>
               {!isUpcoming ? (
@@ -260,6 +276,16 @@ const useLocal = makeStyles((c) =>
       padding: 16,
       borderRadius: 12,
       backgroundColor: c.action,
+    },
+    // A cancelled meeting is no longer a plan: its card is muted, its red badge says why.
+    cancelledBanner: {
+      backgroundColor: c.mutedSurface,
+    },
+    cancelledName: {
+      color: c.text,
+    },
+    cancelledText: {
+      color: c.textSecondary,
     },
     bannerBody: {
       flex: 1,

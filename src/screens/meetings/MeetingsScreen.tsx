@@ -10,11 +10,11 @@ import { Spinner } from "@/components/Spinner";
 import { useSharedStyles } from "@/components/styles";
 import { SubHeadingLarge } from "@/components/SubHeadingLarge";
 import { TabBar } from "@/components/TabBar";
+import { TryAgain } from "@/components/TryAgain";
 import type { TabParamList } from "@/navigation/routes";
 import { useTheme } from "@/theme";
 
 import { MeetingRow } from "./MeetingRow";
-import { TryAgainButton } from "./TryAgainButton";
 import { type MeetingRecord, useMeetings } from "./useMeetings";
 
 export type MeetingsScreenProps = BottomTabScreenProps<TabParamList, "Meetings">;
@@ -57,7 +57,7 @@ export function MeetingsScreen({ navigation }: MeetingsScreenProps) {
               <Text testID="meetings-error-text" style={styles.noDataMessage}>
                 {listState.errorMsg}
               </Text>
-              <TryAgainButton testID="meetings-try-again" onPress={retry} />
+              <TryAgain testID="meetings-try-again" onPress={retry} />
             </>
           )}
         </View>

@@ -14,13 +14,13 @@ import {
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { ResultModal } from "@/components/ResultModal";
+import { RetryNotice } from "@/components/RetryNotice";
 import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
 import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { SchedulerCalendarDialog } from "./SchedulerCalendarDialog";
 import { SchedulerLocationStep } from "./SchedulerLocationStep";
-import { RetryText } from "./SchedulerParts";
 import { SchedulerTypeStep } from "./SchedulerTypeStep";
 import { TimeSlotStep } from "./TimeSlotStep";
 import { type ScheduleMeetingController, useScheduleMeeting } from "./useScheduleMeeting";
@@ -130,7 +130,7 @@ function Restrictions({ wizard }: { wizard: ScheduleMeetingController }) {
   if (wizard.restrictionsFailed) {
     return (
       <View style={local.banner}>
-        <RetryText
+        <RetryNotice
           testID="scheduler-restrictions-error"
           text={RESTRICTIONS_ERROR}
           onRetry={wizard.retryRestrictions}

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { LengthCount } from "@/components/LengthCount";
 import { QUESTION_MAX_LENGTH } from "@/components/textLimits";
+import { TryAgain } from "@/components/TryAgain";
 import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { useSchedulerLook } from "./schedulerLook";
@@ -40,7 +41,6 @@ function PickerField({
   onSearch,
   onClear,
 }: PickerFieldProps) {
-  const schedulerLook = useSchedulerLook();
   const local = useLocal();
   const { colors } = useTheme();
   const title = ROW_TITLES[row];
@@ -84,15 +84,7 @@ function PickerField({
       {failed ? (
         <View testID={`scheduler-${row}-error`} style={local.errorRow}>
           <Text style={local.errorText}>{FAILED_TEXT[row]}</Text>
-          <Pressable
-            testID={`scheduler-${row}-retry`}
-            accessibilityRole="button"
-            accessibilityLabel="Try again"
-            onPress={onSearch}
-            hitSlop={8}
-          >
-            <Text style={schedulerLook.retryText}>Try again</Text>
-          </Pressable>
+          <TryAgain testID={`scheduler-${row}-retry`} onPress={onSearch} />
         </View>
       ) : null}
     </View>
@@ -105,9 +97,9 @@ export interface SchedulerLocationStepProps {
 
 /** Step 1: where, with whom and about what, and the student's own words. */
 export function SchedulerLocationStep({ wizard }: SchedulerLocationStepProps) {
-  const schedulerLook = useSchedulerLook();
   const { colors } = useTheme();
   const local = useLocal();
+  const schedulerLook = useSchedulerLook();
   const { wizardStep1, selectedStaff, pickerLoading, pickerFailed, openPicker, clearPicker } =
     wizard;
   const { selectedLocation, selectedTopic, studentQuestion } = wizardStep1;

@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from "react-native";
+import { Pressable, Text } from "react-native";
 
 import { useSchedulerLook } from "./schedulerLook";
 
@@ -25,32 +25,5 @@ export function ChoiceButton({ testID, label, chosen, onPress }: ChoiceButtonPro
         {label}
       </Text>
     </Pressable>
-  );
-}
-
-export interface RetryTextProps {
-  testID: string;
-  text: string;
-  onRetry: () => void;
-}
-
-/** A failed load's text with the control that runs the same load again. */
-export function RetryText({ testID, text, onRetry }: RetryTextProps) {
-  const schedulerLook = useSchedulerLook();
-  return (
-    <View testID={testID} style={schedulerLook.errorBox}>
-      <Text testID={`${testID}-text`} style={schedulerLook.errorText}>
-        {text}
-      </Text>
-      <Pressable
-        testID={`${testID}-retry`}
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-        onPress={onRetry}
-        style={schedulerLook.retryButton}
-      >
-        <Text style={schedulerLook.retryText}>Try again</Text>
-      </Pressable>
-    </View>
   );
 }

@@ -2,11 +2,12 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { CollapsibleSection } from "@/components/CollapsibleSection";
 import { DetailList } from "@/components/DetailList";
+import { RetryNotice } from "@/components/RetryNotice";
 import { Spinner } from "@/components/Spinner";
 import { useSharedStyles } from "@/components/styles";
 
 import { useSchedulerLook } from "./schedulerLook";
-import { ChoiceButton, RetryText } from "./SchedulerParts";
+import { ChoiceButton } from "./SchedulerParts";
 import type { ScheduleMeetingController } from "./useScheduleMeeting";
 
 export const STEP2_ERROR = "The ways to meet could not be loaded.";
@@ -30,7 +31,7 @@ export function SchedulerTypeStep({ wizard }: SchedulerTypeStepProps) {
   const chosenPlace = wizardStep2.selectedServiceDeliveryLocation;
 
   const typesBody = step2Status.hasError ? (
-    <RetryText testID="scheduler-types-error" text={STEP2_ERROR} onRetry={retryStep2} />
+    <RetryNotice testID="scheduler-types-error" text={STEP2_ERROR} onRetry={retryStep2} />
   ) : step2Status.isLoading && meetingTypes.length === 0 ? (
     <Spinner size="large" testID="scheduler-types-spinner" />
   ) : meetingTypes.length === 0 ? (

@@ -1,11 +1,12 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { RetryNotice } from "@/components/RetryNotice";
 import { Spinner } from "@/components/Spinner";
 import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { useSchedulerLook } from "./schedulerLook";
-import { ChoiceButton, RetryText } from "./SchedulerParts";
+import { ChoiceButton } from "./SchedulerParts";
 import type { ScheduleMeetingController } from "./useScheduleMeeting";
 
 export const NO_TIMES_TEXT =
@@ -41,7 +42,7 @@ export function TimeSlotStep({ wizard }: TimeSlotStepProps) {
   const body = slotStatus.isLoading ? (
     <Spinner size="large" testID="time-slots-spinner" />
   ) : slotStatus.hasError ? (
-    <RetryText testID="time-slots-error" text={TIMES_ERROR} onRetry={retrySlots} />
+    <RetryNotice testID="time-slots-error" text={TIMES_ERROR} onRetry={retrySlots} />
   ) : availableTimeSlots.length === 0 ? (
     <View testID="time-slots-empty" style={local.noTimes}>
       <Text style={local.noTimesText}>{NO_TIMES_TEXT}</Text>
@@ -116,7 +117,7 @@ export function TimeSlotStep({ wizard }: TimeSlotStepProps) {
       </View>
       {wizard.drawFailed ? (
         <View style={schedulerLook.card}>
-          <RetryText
+          <RetryNotice
             testID="time-slots-draw-error"
             text={DRAW_ERROR}
             onRetry={wizard.retryDrawnPerson}

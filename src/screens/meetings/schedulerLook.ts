@@ -53,30 +53,5 @@ export const useSchedulerLook = makeStyles((c) =>
       fontFamily: font.light,
       color: c.text,
     },
-    errorBox: {
-      flexDirection: "row",
-      alignItems: "center",
-      justifyContent: "space-between",
-      padding: 12,
-    },
-    errorText: {
-      flex: 1,
-      marginRight: 8,
-      fontSize: type.body.fontSize,
-      color: c.dangerText,
-    },
-    retryButton: {
-      paddingVertical: 6,
-      paddingHorizontal: 12,
-      borderRadius: 6,
-      borderWidth: 1,
-      borderColor: c.link,
-    },
-    retryText: {
-      fontSize: type.body.fontSize,
-      fontFamily: font.bold,
-      fontWeight: "bold",
-      color: c.link,
-    },
   }),
 );

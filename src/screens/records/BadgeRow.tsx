@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { font, makeStyles, type, useTheme } from "@/theme";
+import { fills, font, makeStyles, space, type, useTheme } from "@/theme";
 
 export interface BadgeRowProps {
   testID: string;
@@ -38,7 +38,14 @@ export function BadgeRow({
           { backgroundColor: badgeColor ?? colors.border },
         ]}
       >
-        <Text numberOfLines={1} style={[local.badgeText, badge.length > 3 && local.longBadge]}>
+        <Text
+          numberOfLines={1}
+          style={[
+            local.badgeText,
+            badgeColor !== undefined && { color: fills.onMark },
+            badge.length > 3 && local.longBadge,
+          ]}
+        >
           {badge}
         </Text>
       </View>
@@ -81,20 +88,21 @@ const useLocal = makeStyles((c) =>
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: c.border,
     },
+    // A long value (a test score of four digits) widens the circle into a pill.
     badge: {
-      width: 46,
+      minWidth: 46,
       height: 46,
       borderRadius: 23,
       alignItems: "center",
       justifyContent: "center",
-      paddingHorizontal: 2,
+      paddingHorizontal: space.sm,
     },
     wideBadge: {
       width: 72,
       paddingHorizontal: 4,
     },
     longBadge: {
-      fontSize: type.tiny.fontSize,
+      fontSize: type.small.fontSize,
     },
     badgeText: {
       color: c.text,
