@@ -120,7 +120,7 @@ export const TabBar = ({ state, navigation, insets }: BottomTabBarProps) => {
       <View style={styles.tabs} accessibilityRole="tablist">
         {TAB_BUTTONS.map((button) => {
           const lit = isLit(button, current);
-          const color = lit ? colors.link : colors.border;
+          const color = lit ? colors.link : colors.textSecondary;
           const dot = DOTS[button.label];
           const dotShown = dot !== undefined && session[dot];
           return (

@@ -41,7 +41,7 @@ export function Button({
   const local = useLocal();
   const { colors } = useTheme();
   const filled = variant === "primary" || variant === "destructive";
-  const ink = filled ? colors.onFill : variant === "outline" ? colors.link : colors.link;
+  const ink = filled ? colors.onFill : colors.link;
   return (
     <Pressable
       testID={testID}

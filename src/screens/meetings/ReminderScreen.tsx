@@ -46,7 +46,7 @@ export function ReminderScreen({ navigation, route }: ReminderScreenProps) {
               <Ionicons
                 name={checked ? "radio-button-on" : "radio-button-off"}
                 size={24}
-                color={checked ? colors.brand : colors.border}
+                color={checked ? colors.brand : colors.textSecondary}
               />
             </Pressable>
           );

@@ -45,7 +45,7 @@ function PickerField({
   const { colors } = useTheme();
   const title = ROW_TITLES[row];
   const hasValue = value !== "";
-  const iconColor = disabled ? colors.border : hasValue ? colors.alert : colors.link;
+  const iconColor = disabled ? colors.textSecondary : hasValue ? colors.alert : colors.link;
   const action = hasValue ? `Clear ${title}` : `Search ${title}`;
   return (
     <View>

@@ -81,7 +81,7 @@ export function TimeSlotStep({ wizard }: TimeSlotStepProps) {
           <Ionicons
             name="chevron-back"
             size={20}
-            color={canStepBack ? colors.textSecondary : colors.border}
+            color={canStepBack ? colors.textSecondary : colors.textMuted}
           />
         </Pressable>
         <Pressable
@@ -108,7 +108,7 @@ export function TimeSlotStep({ wizard }: TimeSlotStepProps) {
           <Ionicons
             name="chevron-forward"
             size={20}
-            color={canStepForward ? colors.textSecondary : colors.border}
+            color={canStepForward ? colors.textSecondary : colors.textMuted}
           />
         </Pressable>
       </View>

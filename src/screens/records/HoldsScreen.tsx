@@ -70,7 +70,7 @@ function HoldEntry({ hold, index, open, onToggle }: HoldEntryProps) {
           <Ionicons
             name={open ? "chevron-up" : "chevron-down"}
             size={24}
-            color={open ? colors.text : colors.border}
+            color={open ? colors.text : colors.textSecondary}
           />
         </Pressable>
       </View>
