@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from "react-native";
 
-import { font, makeStyles } from "@/theme";
+import { fills, font, makeStyles } from "@/theme";
 
 import type { AvatarSettings, AvatarSize } from "./format";
 
@@ -49,8 +49,7 @@ const useLocal = makeStyles((c) =>
     letters: {
       alignItems: "center",
       justifyContent: "center",
-      // Dark enough for the white letters to read.
-      backgroundColor: c.textSecondary,
+      backgroundColor: fills.initials,
     },
     title: {
       color: c.onFill,

@@ -15,6 +15,8 @@ export const fills = {
   course: "#7BB240",
   task: "#F7BF27",
   onMark: "#1B1B1B",
+  /** Behind a person's initials where there is no photo: dark enough for white letters. */
+  initials: "#595959",
   /** Keeps white type legible on the lighter fills. */
   textShadow: "rgba(0,0,0,0.35)",
   /** The bar beside a course card: its section is over, or running. */
