@@ -88,14 +88,14 @@ const useLocal = makeStyles((c) =>
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: c.border,
     },
-    // A long value (a test score of four digits) widens the circle into a pill.
+    // Wide enough for a four-digit score, the same on every row, so the titles share one edge.
     badge: {
-      minWidth: 46,
-      height: 46,
-      borderRadius: 23,
+      width: 52,
+      height: 52,
+      borderRadius: 26,
       alignItems: "center",
       justifyContent: "center",
-      paddingHorizontal: space.sm,
+      paddingHorizontal: space.xs,
     },
     wideBadge: {
       width: 72,
