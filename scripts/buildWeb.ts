@@ -3,10 +3,19 @@ import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 
+import { writeServiceWorker } from "./serviceWorker";
+
 export const ROOT = resolve(__dirname, "..");
 export const DIST = join(ROOT, "dist");
 const STAMP_FILE = ".build-settings.json";
-const SOURCES = ["src", "app.config.ts", "index.ts", "package-lock.json", "babel.config.js"];
+const SOURCES = [
+  "src",
+  "public",
+  "app.config.ts",
+  "index.ts",
+  "package-lock.json",
+  "babel.config.js",
+];
 
 /** The settings the web build is made with: the environment's. Without any it is a production build. */
 export const webBuildEnv = (): Record<string, string> =>
@@ -85,6 +94,12 @@ export const stampWebBuild = (plan: WebBuildPlan): void => {
   );
 };
 
+/** Completes an export: the service worker that keeps its files, then the stamp. */
+export const finishWebBuild = (plan: WebBuildPlan): void => {
+  writeServiceWorker(plan.outDir);
+  stampWebBuild(plan);
+};
+
 /** Exports the web build into `outDir` unless the one there is fresh (see `webBuildPlan`). */
 export const ensureWebBuild = (outDir = DIST, overrides: Record<string, string> = {}): void => {
   const plan = webBuildPlan(outDir, overrides);
@@ -96,7 +111,7 @@ export const ensureWebBuild = (outDir = DIST, overrides: Record<string, string> 
     env: plan.spawnEnv,
   });
   if (result.status !== 0) throw new Error("expo export failed");
-  stampWebBuild(plan);
+  finishWebBuild(plan);
 };
 
 if (require.main === module) ensureWebBuild();

@@ -4,7 +4,7 @@ import type { Server } from "node:http";
 import { type Sandbox, startSandbox } from "../sandbox";
 import { makeClock } from "../sandbox/seed/clock";
 import { seedStudents } from "../sandbox/seed/people";
-import { DIST, ROOT, stampWebBuild, webBuildPlan, webBuildSettings } from "./buildWeb";
+import { DIST, finishWebBuild, ROOT, webBuildPlan, webBuildSettings } from "./buildWeb";
 import { serveStatic } from "./serveStatic";
 import { startSettings } from "./startSettings";
 import { connectOriginsOf } from "./webPolicy";
@@ -59,7 +59,7 @@ const buildWeb = (overrides: Record<string, string>) =>
         reject(new Error("expo export failed"));
         return;
       }
-      stampWebBuild(plan);
+      finishWebBuild(plan);
       resolve();
     });
   });

@@ -60,6 +60,9 @@ export const contentSecurityPolicy = (connectOrigins: string[]): string => {
     // The page reads its own downloads (blob:) and the files it shares (data:) with fetch.
     `connect-src 'self' blob: data: ${servers}`.trim(),
     "frame-src 'self' blob:",
+    // The service worker and the web app manifest are the app's own files.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

@@ -21,6 +21,8 @@ beforeAll(async () => {
   mkdirSync(join(root, "_expo", "static", "js"), { recursive: true });
   writeFileSync(join(root, "_expo", "static", "js", "index-2a76.js"), "console.log(2);");
   writeFileSync(join(root, ".build-settings.json"), '{"settings":"abc"}');
+  writeFileSync(join(root, "sw.js"), "self.addEventListener('fetch', () => undefined);");
+  writeFileSync(join(root, "manifest.webmanifest"), '{"name":"Lumvo Student"}');
   mkdirSync(join(root, "assets", ".cache"), { recursive: true });
   writeFileSync(join(root, "assets", ".cache", "secret.txt"), "secret");
   server = await serveStatic(root, 0, "127.0.0.1", ["http://localhost:8090"]);
@@ -65,6 +67,8 @@ test.each([
   ["an escaped name", "/_expo/%69ndex-1.js", "text/javascript", "console.log(1);"],
   ["a path that climbs out of the build", "/%2e%2e/%2e%2e/etc/passwd", "text/html", "<title>"],
   ["a hashed asset", "/_expo/static/js/index-2a76.js", "text/javascript", "console.log(2);"],
+  ["the service worker", "/sw.js", "text/javascript", "addEventListener"],
+  ["the manifest", "/manifest.webmanifest", "application/manifest+json", "Lumvo Student"],
 ])("serves %s", async (_case, path, type, content) => {
   const answer = await get(path);
   expect(answer.status).toBe(200);
@@ -123,6 +127,8 @@ describe("security headers", () => {
           "base-uri 'none'",
           "frame-ancestors 'none'",
           "connect-src 'self' blob: data: http://localhost:8090",
+          "worker-src 'self'",
+          "manifest-src 'self'",
         ]),
       );
       // Scripts from the app's own files and the resource page's link relay, nothing inline else.
@@ -137,6 +143,8 @@ describe("security headers", () => {
     ["/_expo/index-1.js", "no-cache"],
     ["/_expo/static/js/index-2a76.js", "public, max-age=31536000, immutable"],
     ["/_expo/static/js/missing.js", "no-cache"],
+    // A new build must reach the browser at its next check, not a year later.
+    ["/sw.js", "no-cache"],
   ])("%s is cached as %s", async (path, cache) => {
     expect((await get(path)).headers["cache-control"]).toBe(cache);
   });

@@ -6,6 +6,7 @@ import { useStore } from "react-redux";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
+import { NoticeBar } from "@/components/NoticeBar";
 import { AppConfig } from "@/config/AppConfig";
 import { eventBus } from "@/core/events";
 import { platform } from "@/platform";
@@ -53,9 +54,33 @@ const checkForUpdate = () => {
     .catch(() => undefined);
 };
 
+export const NEW_VERSION_TEXT = "A new version is available";
+
+/** Offers a newer build once it is ready; the app switches only when the student says so. */
+function NewVersionNotice() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const subscription = platform.appUpdates.onUpdateReady(() => setReady(true));
+    return () => subscription.remove();
+  }, []);
+  if (!ready) return null;
+  return (
+    <NoticeBar
+      testID="new-version"
+      text={NEW_VERSION_TEXT}
+      action={{
+        label: "Reload",
+        icon: "refresh",
+        testID: "new-version-reload",
+        onPress: () => platform.appUpdates.applyUpdate(),
+      }}
+    />
+  );
+}
+
 /**
  * Process-wide concerns no screen owns: the status-bar band in the institution
- * colour, the forced-update check, session length and the watch session.
+ * colour, the forced-update check, a newer web build, session length and the watch session.
  */
 export const AppShell = ({ children }: { children: ReactNode }) => {
   const styles = useStyles();
@@ -136,6 +161,7 @@ export const AppShell = ({ children }: { children: ReactNode }) => {
     <View testID={`app-shell-${scheme}`} style={styles.shell}>
       <StatusBar style="light" />
       <View testID="status-band" style={{ height: insets.top, backgroundColor: headerColor }} />
+      <NewVersionNotice />
       <View style={styles.main}>{children}</View>
     </View>
   );

@@ -50,3 +50,21 @@ export function dateFormat(date?: string | number | Date | null): string {
 
 /** A day value (a calendar day, not a moment) as "ddd M/D/YYYY": that day in every zone. */
 export const dayFormat = (day: unknown): string => formatDay(day, "ddd M/D/YYYY");
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+/**
+ * "Offline — last updated 10:42": the time in the device's zone and its own clock format, with
+ * the date in front when it was not today.
+ */
+export function offlineNoticeText(lastUpdated: number, now = new Date()): string {
+  const at = new Date(lastUpdated);
+  const time = at.toLocaleTimeString(undefined, { hour: "numeric", minute: "2-digit" });
+  const day = sameDay(at, now)
+    ? ""
+    : `${at.toLocaleDateString(undefined, { month: "short", day: "numeric" })}, `;
+  return `Offline — last updated ${day}${time}`;
+}

@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 
 import { platform } from "@/platform";
 
+import { useKeptNotice, useKeptWhileOffline } from "./useKeptWhileOffline";
 import { useLatestGuard } from "./useLatestGuard";
 
 export interface LoadState<T> {
@@ -18,7 +19,8 @@ export type Loader<T> = () => Promise<T | undefined>;
 
 /**
  * A load with its spinner and error flags, where only the newest run may write its answer.
- * `run` resolves to whether its answer was applied and good.
+ * `run` resolves to whether its answer was applied and good. While the connection is gone, a
+ * failed run leaves the last good data on screen (`useKeptWhileOffline`).
  */
 export function useLatestLoad<T>(initial: T, where: string) {
   const [state, setState] = useState<LoadState<T>>({
@@ -27,9 +29,13 @@ export function useLatestLoad<T>(initial: T, where: string) {
     data: initial,
   });
   const guard = useLatestGuard();
+  const kept = useKeptWhileOffline();
+  const { loaded, forget } = kept;
+  const lastLoader = useRef<Loader<T> | null>(null);
 
   const run = useCallback(
     async (loader: Loader<T>): Promise<boolean> => {
+      lastLoader.current = loader;
       const isCurrent = guard.begin();
       setState((old) => ({ ...old, isLoading: true }));
       let data: T | undefined;
@@ -43,21 +49,27 @@ export function useLatestLoad<T>(initial: T, where: string) {
         setState((old) => ({ ...old, isLoading: false, hasError: true }));
         return false;
       }
-      const loaded = data;
-      setState({ isLoading: false, hasError: false, data: loaded });
+      const next = { isLoading: false, hasError: false, data };
+      loaded(next);
+      setState(next);
       return true;
     },
-    [guard, where],
+    [guard, where, loaded],
   );
 
   /** Drops any answer still on its way and shows the given data. */
   const reset = useCallback(
     (data: T) => {
       guard.cancel();
+      forget();
       setState({ isLoading: false, hasError: false, data });
     },
-    [guard],
+    [guard, forget],
   );
 
-  return useMemo(() => ({ ...state, run, reset }), [state, run, reset]);
+  useKeptNotice(kept.since(state), () => {
+    if (lastLoader.current) void run(lastLoader.current);
+  });
+  const shown = kept.shown(state);
+  return useMemo(() => ({ ...shown, run, reset }), [shown, run, reset]);
 }

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from "react";
 import type { ListState } from "@/components/PagedList";
 import { platform } from "@/platform";
 
+import { useKeptNotice, useKeptWhileOffline } from "./useKeptWhileOffline";
 import { useLatest } from "./useLatest";
 import { useLatestGuard } from "./useLatestGuard";
 
@@ -61,12 +62,15 @@ export const initialListState = <T>(errorMsg: string, noDataMsg: string): ListSt
  *
  * - a page at offset 0 replaces the rows and clears `isAtEnd` (unless the server says it is the
  *   end); a later page is appended, and an empty one (or the server's word) ends the list;
- * - a failed load empties the rows and sets `hasError`;
+ * - a failed load empties the rows and sets `hasError`; while the connection is gone the rows of
+ *   the last good load stay on screen instead (`useKeptWhileOffline`), until a reload lands;
  * - `refresh` (pull, search, header) asks for offset 0 and sets the refresh mark, so the next
  *   end-of-list load asks for offset 0 again; the loads after it go on by `max`.
  */
 export function usePagedList<T, X extends object = object>(options: PagedListOptions<T, X>) {
   const latest = useLatest(options);
+  const kept = useKeptWhileOffline();
+  const { loaded } = kept;
   const [listState, setListState] = useState<ListState<T> & X>(() => ({
     ...initialListState<T>(options.errorMsg, options.noDataMsg),
     ...(options.initialExtra as X),
@@ -109,10 +113,11 @@ export function usePagedList<T, X extends object = object>(options: PagedListOpt
         hasError: false,
         data: rows,
       } as Partial<ListState<T> & X>);
+      loaded(live.current);
       onRows?.(rows);
       return true;
     },
-    [guard, latest, patch],
+    [guard, latest, patch, loaded],
   );
 
   /** Back to the first page on the next end-of-list load; the rows stay. */
@@ -165,9 +170,10 @@ export function usePagedList<T, X extends object = object>(options: PagedListOpt
     refreshMark.current = mark;
   }, []);
 
-  return useMemo(
+  const shownState = kept.shown(listState);
+  const controller = useMemo(
     () => ({
-      listState,
+      listState: shownState,
       current,
       patch,
       load,
@@ -179,7 +185,7 @@ export function usePagedList<T, X extends object = object>(options: PagedListOpt
       setRefreshMark,
     }),
     [
-      listState,
+      shownState,
       current,
       patch,
       load,
@@ -191,6 +197,8 @@ export function usePagedList<T, X extends object = object>(options: PagedListOpt
       setRefreshMark,
     ],
   );
+  useKeptNotice(kept.since(listState), controller.reload);
+  return controller;
 }
 
 export type PagedListController<T, X extends object = object> = ReturnType<

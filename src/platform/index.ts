@@ -8,6 +8,8 @@ import { appExit } from "./appExit";
 import type { AppExit } from "./appExit/types";
 import { appState } from "./appState";
 import type { AppStateMonitor } from "./appState/types";
+import { appUpdates } from "./appUpdates";
+import type { AppUpdates } from "./appUpdates/types";
 import { auth } from "./auth";
 import type { AuthorizationClient } from "./auth/types";
 import { backgroundRefresh } from "./backgroundRefresh";
@@ -66,6 +68,7 @@ export interface PlatformFacilities {
   analytics: Analytics;
   appExit: AppExit;
   appState: AppStateMonitor;
+  appUpdates: AppUpdates;
   auth: AuthorizationClient;
   backgroundRefresh: BackgroundRefresh;
   clipboard: Clipboard;
@@ -102,6 +105,7 @@ export const platform: PlatformFacilities = {
   analytics,
   appExit,
   appState,
+  appUpdates,
   auth,
   backgroundRefresh,
   clipboard,

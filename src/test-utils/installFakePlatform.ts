@@ -3,6 +3,7 @@ import { FakeAlerts } from "@/platform/alerts/fake";
 import { FakeAnalytics } from "@/platform/analytics/fake";
 import { FakeAppExit } from "@/platform/appExit/fake";
 import { FakeAppState } from "@/platform/appState/fake";
+import { FakeAppUpdates } from "@/platform/appUpdates/fake";
 import { FakeAuthorizationClient } from "@/platform/auth/fake";
 import { FakeBackgroundRefresh } from "@/platform/backgroundRefresh/fake";
 import { FakeClipboard } from "@/platform/clipboard/fake";
@@ -35,6 +36,7 @@ export interface FakePlatform {
   analytics: FakeAnalytics;
   appExit: FakeAppExit;
   appState: FakeAppState;
+  appUpdates: FakeAppUpdates;
   auth: FakeAuthorizationClient;
   backgroundRefresh: FakeBackgroundRefresh;
   clipboard: FakeClipboard;
@@ -71,6 +73,7 @@ export function installFakePlatform(): FakePlatform {
     analytics: new FakeAnalytics(),
     appExit: new FakeAppExit(),
     appState: new FakeAppState(),
+    appUpdates: new FakeAppUpdates(),
     auth: new FakeAuthorizationClient(),
     backgroundRefresh: new FakeBackgroundRefresh(),
     clipboard: new FakeClipboard(),

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
@@ -155,4 +155,18 @@ it("paints the status-bar band in the institution colour", async () => {
   );
   act(() => eventBus.emit("InstitutionColor", "#8A1538"));
   expect(band().props.style).toEqual(expect.objectContaining({ backgroundColor: "#8A1538" }));
+});
+
+describe("a newer web build", () => {
+  it("is offered once ready and switched to only on Reload", async () => {
+    await renderShell();
+    expect(screen.queryByTestId("new-version")).toBeNull();
+
+    act(() => fakes.appUpdates.announce());
+    expect(screen.getByTestId("new-version-text")).toHaveTextContent("A new version is available");
+    expect(fakes.appUpdates.applied).toBe(0);
+
+    fireEvent.press(screen.getByRole("button", { name: "Reload" }));
+    expect(fakes.appUpdates.applied).toBe(1);
+  });
 });

@@ -1,8 +1,14 @@
 import { useFocusEffect } from "@react-navigation/native";
-import { type ReactNode, useCallback, useRef, useState } from "react";
+import { type ReactNode, useCallback, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { OfflineNotice } from "@/components/OfflineNotice";
 import { readableColumn } from "@/components/styles";
+import {
+  type KeptLoad,
+  type KeptLoads,
+  KeptWhileOfflineContext,
+} from "@/navigation/KeptWhileOfflineContext";
 import { platform } from "@/platform";
 import { font, makeStyles } from "@/theme";
 
@@ -32,14 +38,47 @@ function SkipLink({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** The loads of one screen that show what they kept while offline, and one notice for them. */
+function useKeptLoads() {
+  const [kept, setKept] = useState<ReadonlyMap<object, KeptLoad>>(new Map());
+  const registry = useMemo<KeptLoads>(
+    () => ({
+      report(load, entry) {
+        setKept((old) => {
+          const before = old.get(load);
+          if (entry === null ? before === undefined : before?.lastUpdated === entry.lastUpdated) {
+            return old;
+          }
+          const next = new Map(old);
+          if (entry === null) next.delete(load);
+          else next.set(load, entry);
+          return next;
+        });
+      },
+    }),
+    [],
+  );
+  const loads = [...kept.values()];
+  const notice =
+    loads.length === 0 ? null : (
+      <OfflineNotice
+        lastUpdated={Math.min(...loads.map((load) => load.lastUpdated))}
+        onRetry={() => loads.forEach((load) => load.retry())}
+      />
+    );
+  return { registry, notice };
+}
+
 /**
  * A screen's main region, at most the readable width. On the web it starts with a skip link and
  * a heading that names the screen, and the heading takes the focus when the screen is opened.
+ * Under the screen, a notice says when what it shows was kept from before the connection went.
  */
 export function ScreenMain({ title, children }: { title: string; children: ReactNode }) {
   const local = useLocal();
   const main = useRef<View>(null);
   const web = platform.os === "web";
+  const kept = useKeptLoads();
   useFocusEffect(
     useCallback(() => {
       if (!web) return;
@@ -63,7 +102,10 @@ export function ScreenMain({ title, children }: { title: string; children: React
           </View>
         </>
       ) : null}
-      {children}
+      <KeptWhileOfflineContext.Provider value={kept.registry}>
+        {children}
+      </KeptWhileOfflineContext.Provider>
+      {kept.notice}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { AvatarProps, dateFormat, getInitials, truncate } from "@/components/format";
 import { localIso } from "@/test-utils/clock";
+import { inZone, srcModule } from "@/test-utils/zones";
 
 describe("truncate", () => {
   it.each([
@@ -51,5 +52,30 @@ describe("dateFormat", () => {
     [new Date(2025, 0, 9, 12).getTime(), "Thu 1/9/2025"],
   ])("dateFormat(%j) is %j", (date, expected) => {
     expect(dateFormat(date)).toBe(expected);
+  });
+});
+
+describe("offlineNoticeText", () => {
+  // Last updated at 18:42 UTC on 25 December; asked 5 minutes and 12 hours later.
+  const answersIn = (zone: string) =>
+    inZone<string[]>(
+      zone,
+      `
+      const { offlineNoticeText } = require(${JSON.stringify(srcModule("components/format"))});
+      const at = Date.parse("2026-12-25T18:42:00.000Z");
+      done([offlineNoticeText(at, new Date(at + 5 * 60000)), offlineNoticeText(at, new Date(at + 12 * 3600000))]);
+      `,
+    );
+
+  it.each<[string, string, string]>([
+    ["UTC", "6:42 PM", "Dec 25, 6:42 PM"],
+    ["America/Los_Angeles", "10:42 AM", "10:42 AM"],
+    ["Asia/Tokyo", "3:42 AM", "3:42 AM"],
+    ["Pacific/Auckland", "7:42 AM", "7:42 AM"],
+  ])("says the student's own time in %s, and the day once it is another", (zone, soon, later) => {
+    expect(answersIn(zone)).toEqual([
+      `Offline — last updated ${soon}`,
+      `Offline — last updated ${later}`,
+    ]);
   });
 });

@@ -11,6 +11,7 @@ import { idOf, isRecord, recordsOf, textOf, type UnknownRecord } from "@/core/fi
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useLatestLoad } from "@/hooks/useLatestLoad";
+import { useOfflineRefusal } from "@/hooks/useOfflineRefusal";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
@@ -113,6 +114,7 @@ export function useCourseDetail(
   } | null>(null);
   const position = useRef<{ latitude: number; longitude: number } | null>(null);
   const submitting = useRef(false);
+  const refuseOffline = useOfflineRefusal();
   const running = useRef(0);
   const failed = useRef({ status: false, building: false });
 
@@ -270,6 +272,7 @@ export function useCourseDetail(
   const confirm = useCallback(async () => {
     const at = position.current;
     if (submitting.current || at === null || sectionId === undefined) return;
+    if (refuseOffline()) return;
     submitting.current = true;
     const { userData, institutionData } = store.getState();
     setMarkAttendanceSpinner(true);
@@ -307,7 +310,7 @@ export function useCourseDetail(
       setRecordedDays((old) => ({ ...old, [String(sectionId)]: day }));
     }
     setAnswer({ recorded: read.recorded, message: read.message, canTryAgain: !read.success });
-  }, [code, sectionId, shownSection, store, webApi]);
+  }, [code, refuseOffline, sectionId, shownSection, store, webApi]);
 
   /** `ResultModal` closes the dialog this way before it goes back. */
   const setResultVisible = useCallback((visible: boolean) => {

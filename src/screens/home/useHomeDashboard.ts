@@ -2,6 +2,8 @@ import { useCallback, useMemo, useState } from "react";
 import { useStore } from "react-redux";
 
 import { isRecord, recordsOf, saysFailure, textOf } from "@/core/fields";
+import { connectionGone } from "@/hooks/useConnectionGone";
+import { useKeptNotice, useKeptWhileOffline } from "@/hooks/useKeptWhileOffline";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
 import { platform } from "@/platform";
@@ -85,18 +87,21 @@ export function useHomeDashboard() {
 
   // Loads of one section may overlap; only the newest one started may write its card.
   const guard = useLatestGuard();
+  const kept = useKeptWhileOffline();
+  const { loaded } = kept;
   const startSection = useCallback(
     <K extends SectionKey>(key: K) => {
       const isCurrent = guard.begin(key);
       const write = (state: HomeSections[K]) => {
         if (!isCurrent()) return false;
+        if (!state.isLoading && !state.hasError) loaded(state, key);
         setSections((old) => ({ ...old, [key]: state }));
         return true;
       };
       write(LOADING);
       return write;
     },
-    [guard],
+    [guard, loaded],
   );
 
   const institutionStep = useCallback(async () => {
@@ -118,7 +123,8 @@ export function useHomeDashboard() {
         const prefetched = atStart ? takeTranscript(accessToken) : null;
         const result = await (prefetched ?? services.courses.getTranscript());
         if (result.Result === "failure") {
-          setBrokenSession(BROKEN_SESSION_TEXT);
+          // Offline, nothing says the session is broken; the cards show what they kept.
+          if (!(await connectionGone())) setBrokenSession(BROKEN_SESSION_TEXT);
           return false;
         }
         const body: unknown = result.Response;
@@ -307,5 +313,30 @@ export function useHomeDashboard() {
 
   const clearBrokenSession = useCallback(() => setBrokenSession(null), []);
 
-  return { sections, brokenSession, clearBrokenSession, onRefreshData, onFocusReload, fetchTasks };
+  // Offline, a card that fails keeps what it showed; Try again loads the whole dashboard.
+  const sinces = SECTION_KEYS.map((key) => kept.since(sections[key], key)).filter(
+    (since): since is number => since !== null,
+  );
+  useKeptNotice(sinces.length === 0 ? null : Math.min(...sinces), () => void onRefreshData());
+  const successTeamCard = kept.shown(sections.successTeam, "successTeam");
+  const meetingsCard = kept.shown(sections.meetings, "meetings");
+  const messagesCard = kept.shown(sections.messages, "messages");
+  const tasksCard = kept.shown(sections.tasks, "tasks");
+  const shown = useMemo<HomeSections>(
+    () => ({
+      successTeam: successTeamCard,
+      meetings: meetingsCard,
+      messages: messagesCard,
+      tasks: tasksCard,
+    }),
+    [successTeamCard, meetingsCard, messagesCard, tasksCard],
+  );
+  return {
+    sections: shown,
+    brokenSession,
+    clearBrokenSession,
+    onRefreshData,
+    onFocusReload,
+    fetchTasks,
+  };
 }

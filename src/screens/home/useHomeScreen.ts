@@ -6,6 +6,7 @@ import { useStore } from "react-redux";
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { useLatest } from "@/hooks/useLatest";
+import { useOfflineRefusal } from "@/hooks/useOfflineRefusal";
 import { useService } from "@/hooks/useService";
 import { useRootNavigation } from "@/navigation/RootNavigationContext";
 import type { TabParamList } from "@/navigation/routes";
@@ -13,7 +14,7 @@ import { platform } from "@/platform";
 import { useLogout } from "@/screens/session/useLogout";
 import { forgetConfirmedStatus } from "@/screens/tasks/taskMemory";
 import { type Id, TaskService, type TaskStatusChange } from "@/services";
-import type { RootState } from "@/store";
+import { type RootState, useAppSelector } from "@/store";
 
 import { useHomeDashboard } from "./useHomeDashboard";
 import { useStartPushRouting } from "./useStartPushRouting";
@@ -38,6 +39,7 @@ export function useHomeScreen(navigation: BottomTabNavigationProp<TabParamList, 
   const [completion, setCompletion] = useState<CompletionState>(CLOSED);
   const [someComponentHasError, setSomeComponentHasError] = useState(false);
   const logout = useLogout();
+  const refuseOffline = useOfflineRefusal();
   const rootNavigation = useRootNavigation();
 
   useStartPushRouting(navigation.navigate);
@@ -59,10 +61,21 @@ export function useHomeScreen(navigation: BottomTabNavigationProp<TabParamList, 
     firstLoad.current(true);
   }, [firstLoad]);
 
+  // A start without a connection opens the dashboard before the person is known; the person
+  // arrives once the connection is back, and then everything loads for them.
+  const personId = useAppSelector((state) => state.userData.id);
+  const knewPerson = useRef(personId !== undefined && personId !== null);
+  useEffect(() => {
+    if (knewPerson.current || personId === undefined || personId === null) return;
+    knewPerson.current = true;
+    loadAll();
+  }, [personId, loadAll]);
+
   // The connection reported back while a load is still running: that load's answers are on their
-  // way, so starting it over would only throw them away and ask for everything twice.
+  // way, so starting it over would only throw them away and ask for everything twice. Without the
+  // person yet, its arrival loads everything.
   const onReconnect = () => {
-    if (!running.current) loadAll();
+    if (!running.current && knewPerson.current) loadAll();
   };
 
   // The first focus comes with the first showing, which has just loaded everything.
@@ -121,7 +134,7 @@ export function useHomeScreen(navigation: BottomTabNavigationProp<TabParamList, 
 
   const onYes = () => {
     const { taskID } = completion;
-    if (taskID === undefined || completion.showTimeSpinner) return;
+    if (taskID === undefined || completion.showTimeSpinner || refuseOffline()) return;
     setCompletion((old) => ({ ...old, showTimeSpinner: true }));
     void sendRequestToChangeStatus({
       taskId: taskID,

@@ -7,6 +7,7 @@ import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { idOf, isRecord, textOf, type UnknownRecord } from "@/core/fields";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
+import { useOfflineRefusal } from "@/hooks/useOfflineRefusal";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
@@ -95,6 +96,7 @@ export function useMeetingDetails(
     setCancelState((old) => ({ ...(old.forId === id ? old : IDLE), ...change, forId: id }));
 
   const reminderRuns = useLatestGuard();
+  const refuseOffline = useOfflineRefusal();
   const latest = useLatest({ service, userData, institutionData, rawId, meetingId });
   // Set at the tap itself, so a second tap before the next render is ignored too.
   const cancelling = useRef(new Set<string>());
@@ -206,7 +208,7 @@ export function useMeetingDetails(
 
   const cancelMeeting = async () => {
     const { service: meetings, meetingId: id, rawId: eventId } = latest.current;
-    if (id === "" || cancelling.current.has(id)) return;
+    if (id === "" || cancelling.current.has(id) || refuseOffline()) return;
     cancelling.current.add(id);
     patchCancel(id, { isAsking: false, isLoading: true });
     let done = false;

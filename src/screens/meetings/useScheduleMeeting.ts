@@ -7,6 +7,7 @@ import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { idOf, isRecord, textOf } from "@/core/fields";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
+import { useOfflineRefusal } from "@/hooks/useOfflineRefusal";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
@@ -156,6 +157,7 @@ export function useScheduleMeeting(
 
   const selectedStaff = staffSelectionOf(route.params?.selectedStaff);
   const campaignId = campaignOf(route.params?.campaignId);
+  const refuseOffline = useOfflineRefusal();
   const latest = useLatest({ wizard, selectedStaff, campaignId, userData, institutionData });
 
   const pickListOpen = useRef(false);
@@ -504,6 +506,7 @@ export function useScheduleMeeting(
     const topic = now.wizardStep1.selectedTopic;
     const meetingType = now.wizardStep2.selectedMeetingType;
     if (saving.current || !staff || !slot || !topic || !meetingType) return;
+    if (refuseOffline()) return;
     saving.current = true;
     setSaveMeeting(true);
     let saved = false;

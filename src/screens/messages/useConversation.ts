@@ -9,6 +9,7 @@ import { eventBus, type PushData } from "@/core/events";
 import { isRecord } from "@/core/fields";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
+import { useOfflineRefusal } from "@/hooks/useOfflineRefusal";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
@@ -82,6 +83,7 @@ export function useConversation(
   // opening are dropped.
   const guard = useLatestGuard();
   const opening = useRef<() => boolean>(() => false);
+  const refuseOffline = useOfflineRefusal();
   const latest = useLatest({ params, userData, institutionData, service });
 
   const {
@@ -217,6 +219,7 @@ export function useConversation(
   };
 
   const onSend = async () => {
+    if (refuseOffline()) return;
     if (attachments.uploading) {
       platform.alerts.alert(UPLOADING_ALERT);
       return;

@@ -5,6 +5,8 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { AppConfig } from "@/config/AppConfig";
 import { eventBus } from "@/core/events";
 import { isRecord } from "@/core/fields";
+import { belongsToSession } from "@/core/sessionCaches";
+import { connectionGone } from "@/hooks/useConnectionGone";
 import type { RootStackParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
 import { dropTranscript, prefetchTranscript } from "@/screens/home/startupTranscript";
@@ -18,6 +20,34 @@ type Props = NativeStackScreenProps<RootStackParamList, "Loading">;
 /** A `/me` answer is only a person when it carries an id; a refusal body is not. */
 const asPerson = (value: unknown): UserData | null =>
   isRecord(value) && value.id !== undefined && value.id !== null ? (value as UserData) : null;
+
+/**
+ * A start without a connection opens the home area on the stored token alone; this reads the
+ * person as soon as the connection is back, once. Sign-out drops the wait.
+ */
+let waitingForPerson: { remove(): void } | null = null;
+belongsToSession(() => {
+  waitingForPerson?.remove();
+  waitingForPerson = null;
+});
+
+const completeSessionWhenOnline = (token: string, found: (person: UserData) => void) => {
+  waitingForPerson?.remove();
+  let reading = false;
+  const subscription = platform.reachability.addListener((reachable) => {
+    if (reachable !== true || reading) return;
+    reading = true;
+    void new PersonService(new APIService(token)).me().then((me) => {
+      reading = false;
+      const person = me.Result === "success" ? asPerson(me.Response) : null;
+      if (!person || waitingForPerson !== subscription) return;
+      subscription.remove();
+      waitingForPerson = null;
+      found({ ...person, accessToken: token });
+    });
+  });
+  waitingForPerson = subscription;
+};
 
 /** Decides at every start whether the stored session can be used. */
 export const LaunchScreen = ({ navigation }: Props) => {
@@ -71,6 +101,14 @@ export const LaunchScreen = ({ navigation }: Props) => {
       const me = await meAnswer;
       if (decided) return;
       const person = me.Result === "success" ? asPerson(me.Response) : null;
+      if (!person && me.Result === "failure" && (await connectionGone())) {
+        if (decided) return;
+        // The session of this tab is still good; the person comes once the connection does.
+        dispatch(setUserData({ accessToken: token }));
+        completeSessionWhenOnline(token, (found) => dispatch(setUserData(found)));
+        goTo("Home");
+        return;
+      }
       if (!person) {
         toLogin();
         return;

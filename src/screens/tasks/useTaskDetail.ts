@@ -8,6 +8,7 @@ import { idOf, isRecord, recordsOf, textOf } from "@/core/fields";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useLatestLoad } from "@/hooks/useLatestLoad";
+import { useOfflineRefusal } from "@/hooks/useOfflineRefusal";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
@@ -92,6 +93,7 @@ export function useTaskDetail(
   const taskHistory = useLatestLoad<TaskHistoryEntry[]>([], "TaskDetailScreen history");
   const guard = useLatestGuard();
   const comments = useRef(0);
+  const refuseOffline = useOfflineRefusal();
   const latest = useLatest({ service, userData, institutionData, taskId, record });
 
   const action = useMemo(() => statusActionFor(status), [status]);
@@ -132,6 +134,7 @@ export function useTaskDetail(
     const { service: tasks, taskId: id, record: opened } = latest.current;
     const statusId = action.sendStatus;
     if (changeStatusState.isLoading || statusId === null || id === undefined) return;
+    if (refuseOffline()) return;
     const isCurrent = guard.begin("status");
     setChangeStatusState({ isLoading: true, hasError: false });
     let result: ServiceResult<unknown> | null = null;
@@ -171,6 +174,7 @@ export function useTaskDetail(
     const { service: tasks, taskId: id } = latest.current;
     const text = comment;
     if (text.trim() === "" || id === undefined) return;
+    if (refuseOffline()) return;
     setDraft(id, "");
     comments.current += 1;
     const isCurrent = guard.begin(`comment-${comments.current}`);

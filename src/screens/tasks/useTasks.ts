@@ -6,6 +6,7 @@ import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { COMPLETED_TAB } from "@/components/TaskRow";
 import { idOf } from "@/core/fields";
 import { useLatest } from "@/hooks/useLatest";
+import { useOfflineRefusal } from "@/hooks/useOfflineRefusal";
 import { useService } from "@/hooks/useService";
 import { platform } from "@/platform";
 import { type Id, type ServiceResult, type Task, TaskService } from "@/services";
@@ -36,6 +37,7 @@ export function useTasks() {
   const service = useService(TaskService);
   const userData = useAppSelector((state) => state.userData);
   const institutionData = useAppSelector((state) => state.institutionData);
+  const refuseOffline = useOfflineRefusal();
   const latest = useLatest({ service, userData, institutionData });
 
   const [selected, setSelected] = useState(OPEN_TAB);
@@ -119,7 +121,7 @@ export function useTasks() {
   };
 
   const confirm = () => {
-    if (ask === null || showTimeSpinner) return;
+    if (ask === null || showTimeSpinner || refuseOffline()) return;
     setShowTimeSpinner(true);
     void sendRequestToChangeStatus(ask);
   };

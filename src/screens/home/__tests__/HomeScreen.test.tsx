@@ -107,7 +107,8 @@ describe("HomeScreen", () => {
     reachability.answer = null;
     await sandbox.fault({ path: "/me/transcript", kind: "latency", latencyMs: 400 });
     renderHome();
-    await eventually(() => expect(reachability.listenerCount).toBe(1));
+    // The banner shows the undetermined answer once it listens for the next one.
+    await eventually(() => expect(screen.getByTestId("offline-banner")).toBeTruthy());
 
     act(() => reachability.emit(true));
     await waitForDashboard();

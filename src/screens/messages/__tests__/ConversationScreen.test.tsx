@@ -268,6 +268,26 @@ describe("ConversationScreen", () => {
     });
   });
 
+  it("refuses a send at once while offline and keeps what was typed", async () => {
+    const [thread] = await threads();
+    renderConversation(openerParams(thread));
+    await waitFor(() => expect(rowIds().length).toBeGreaterThan(0), LONG);
+    const shown = rowIds();
+    act(() => sandbox.fake.reachability.emit(false));
+    type("See you at four");
+    send();
+    expect(sandbox.fake.alerts.current?.title).toBe("You are offline");
+    expect(screen.getByTestId("conversation-input").props.value).toBe("See you at four");
+    expect(rowIds()).toEqual(shown);
+    expect(await saveRequests()).toEqual([]);
+
+    // Back online, the same text goes out.
+    sandbox.fake.alerts.press("OK");
+    act(() => sandbox.fake.reachability.emit(true));
+    send();
+    await waitFor(async () => expect(await saveRequests()).toHaveLength(1), LONG);
+  });
+
   it("redraws no message row while the student types", async () => {
     const [thread] = await threads();
     renderConversation(openerParams(thread));

@@ -1,3 +1,5 @@
+import { act, waitFor } from "@testing-library/react-native";
+
 import { AppConfig } from "@/config/AppConfig";
 import { eventBus } from "@/core/events";
 import { platform } from "@/platform";
@@ -100,6 +102,21 @@ describe("a stored session the server does not accept leads to sign-in", () => {
     expect(app.store.getState().userData).toEqual({});
     expect(sandbox.fake.analytics.userId).toBeNull();
   });
+});
+
+it("opens the home area on the stored token when there is no connection, and reads the person once it is back", async () => {
+  const fake = sandbox.fake;
+  fake.secureStore.contents.ACCESS_TOKEN = TOKEN;
+  fake.reachability.answer = false;
+  const me = await rawApiAnswer(sandbox, "/me", TOKEN);
+  await sandbox.fault({ path: "/me", kind: "drop", times: 1 });
+
+  const app = renderSessionApp({ route: "Loading" });
+  await waitForHome(app);
+  expect(app.store.getState().userData).toEqual({ accessToken: TOKEN });
+
+  act(() => fake.reachability.emit(true));
+  await waitFor(() => expect(app.store.getState().userData).toEqual({ ...me, accessToken: TOKEN }));
 });
 
 describe("a failed colour read and the session check: the first way out wins", () => {

@@ -305,6 +305,20 @@ describe("TaskDetailScreen history and comments", () => {
     expect(sandbox.fake.analytics.eventsNamed("Task_Comment_Task_Detail")).toHaveLength(1);
   });
 
+  it("offline, a comment and a status change are refused at once; the text stays in its box", async () => {
+    await shownDetail(await taskRecord(7001));
+    act(() => sandbox.fake.reachability.emit(false));
+    fireEvent.changeText(screen.getByTestId("task-comment-input"), "Handed it in");
+    fireEvent.press(screen.getByTestId("task-comment-send"));
+    expect(sandbox.fake.alerts.current?.title).toBe("You are offline");
+    sandbox.fake.alerts.press("OK");
+    fireEvent.press(button()!);
+    expect(sandbox.fake.alerts.current?.title).toBe("You are offline");
+    expect(buttonLabel()).toHaveTextContent("Complete");
+    expect(screen.getByTestId("task-comment-input").props.value).toBe("Handed it in");
+    expect(await settledRequests(sandbox)).toEqual([]);
+  });
+
   it("a failed comment says so and puts the text back ahead of anything typed since", async () => {
     await shownDetail(await taskRecord(7003));
     await sandbox.fault({ method: "POST", path: COMMENT, kind: "status", status: 500 });

@@ -1,0 +1,79 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import type { ComponentProps } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { font, makeStyles, type, useTheme } from "@/theme";
+
+export interface NoticeBarProps {
+  testID: string;
+  text: string;
+  /** The one thing the student can do about it. */
+  action: {
+    label: string;
+    icon: ComponentProps<typeof Ionicons>["name"];
+    onPress: () => void;
+    testID: string;
+  };
+}
+
+/**
+ * A quiet bar across the screen that says what the app knows about itself (a newer version,
+ * what is shown while offline) and offers the one action that helps; it never hides content.
+ */
+export function NoticeBar({ testID, text, action }: NoticeBarProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
+  return (
+    <View testID={testID} role="status" style={local.bar}>
+      <Text testID={`${testID}-text`} style={local.text}>
+        {text}
+      </Text>
+      <Pressable
+        testID={action.testID}
+        accessibilityRole="button"
+        accessibilityLabel={action.label}
+        onPress={action.onPress}
+        style={local.action}
+      >
+        <Ionicons name={action.icon} size={16} color={colors.onFill} />
+        <Text style={local.actionLabel}>{action.label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      flexWrap: "wrap",
+      gap: 8,
+      paddingVertical: 6,
+      paddingHorizontal: 12,
+      backgroundColor: c.band,
+    },
+    text: {
+      flexShrink: 1,
+      color: c.onFill,
+      fontSize: type.small.fontSize,
+      fontFamily: font.regular,
+    },
+    action: {
+      flexDirection: "row",
+      alignItems: "center",
+      gap: 4,
+      minHeight: 32,
+      paddingHorizontal: 12,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: c.onFill,
+    },
+    actionLabel: {
+      color: c.onFill,
+      fontSize: type.small.fontSize,
+      fontFamily: font.bold,
+    },
+  }),
+);
