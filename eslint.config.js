@@ -7,7 +7,16 @@ const globals = require("globals");
 const src = (folder) => `./src/${folder}`;
 
 // The layers of src/, lowest first. A layer imports only from layers below it.
-const lowLayers = ["config", "storage", "platform", "services", "store", "analytics", "navigation"];
+const lowLayers = [
+  "config",
+  "theme",
+  "storage",
+  "platform",
+  "services",
+  "store",
+  "analytics",
+  "navigation",
+];
 const layerZones = [
   { target: src("core"), from: "./src", except: ["./core"] },
   { target: lowLayers.map(src), from: ["components", "hooks", "screens", "app"].map(src) },
@@ -31,6 +40,18 @@ const noLeaks = [
     selector:
       "CallExpression[callee.property.name=/^(recordError|logEvent)$/] CallExpression[callee.object.name='JSON']",
     message: "Report what happened, not a whole record.",
+  },
+];
+
+// Views take their colours from the theme (src/theme), so both schemes reach every screen.
+const noColourLiterals = [
+  {
+    selector: "Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]",
+    message: "Take colours from the theme (useTheme, makeStyles), never a hex literal.",
+  },
+  {
+    selector: "Literal[value=/^rgba?\\(/]",
+    message: "Take colours from the theme (useTheme, makeStyles), never an rgb() literal.",
   },
 ];
 
@@ -122,6 +143,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ["src/screens/**", "src/components/**"],
+    ignores: ["**/__tests__/**", "**/__fixtures__/**"],
+    rules: { "no-restricted-syntax": ["error", ...noLeaks, ...noColourLiterals] },
   },
   {
     // Phones have no browser tab to protect: their own files hand links to the system.

@@ -101,9 +101,26 @@ export const requestArrived = (match: (entry: LoggedRequest) => boolean, what: s
  * Leaves a picture of the page in the artifacts, after checking what it shows with axe-core:
  * every screen a journey pictures has no critical or serious violation.
  */
+/** The app shell names the scheme it draws with; every view redraws in the same pass. */
+const drawnIn = (page: Page, scheme: "light" | "dark") =>
+  page.locator(`[data-testid="app-shell-${scheme}"]`).waitFor({ state: "attached" });
+
+/**
+ * Checks what the page shows with axe-core and takes its picture, in the light scheme and again
+ * with the browser asking for dark (`<name>-dark.png`); the page is left light as it was found.
+ */
 export const screenshot = async (page: Page, name: string) => {
   await expectAccessible(page);
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+  await page.emulateMedia({ colorScheme: "dark" });
+  try {
+    await drawnIn(page, "dark");
+    await expectAccessible(page);
+    await page.screenshot({ path: join(ARTIFACTS, `${name}-dark.png`) });
+  } finally {
+    await page.emulateMedia({ colorScheme: "light" });
+  }
+  await drawnIn(page, "light");
 };
 
 export const sandbox = async (

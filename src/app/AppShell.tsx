@@ -11,8 +11,10 @@ import { AppConfig } from "@/config/AppConfig";
 import { eventBus } from "@/core/events";
 import { platform } from "@/platform";
 import type { AppStateStatus } from "@/platform/appState/types";
+import { loadAppearance } from "@/storage/appearance";
 import { MyStorage } from "@/storage/MyStorage";
 import type { RootState } from "@/store";
+import { makeStyles, useScheme } from "@/theme";
 
 export const UPDATE_EXIT_DELAY_MS = 3000;
 const WATCH_SYNC_REQUEST = "Sync With Mobile App";
@@ -81,9 +83,14 @@ function NewVersionNotice() {
  * colour, the forced-update check, a newer web build, session length and the watch session.
  */
 export const AppShell = ({ children }: { children: ReactNode }) => {
+  const styles = useStyles();
+  const scheme = useScheme();
   const insets = useSafeAreaInsets();
   const store = useStore<RootState>();
   const [headerColor, setHeaderColor] = useState<string>(AppConfig.themeColor);
+  useEffect(() => {
+    loadAppearance().catch(() => undefined);
+  }, []);
   useEffect(() => {
     const storage = new MyStorage();
     const sendMessageToIosWatch = async () => {
@@ -151,7 +158,7 @@ export const AppShell = ({ children }: { children: ReactNode }) => {
   }, [store]);
 
   return (
-    <View style={styles.shell}>
+    <View testID={`app-shell-${scheme}`} style={styles.shell}>
       <StatusBar style="light" />
       <View testID="status-band" style={{ height: insets.top, backgroundColor: headerColor }} />
       <NewVersionNotice />
@@ -160,7 +167,9 @@ export const AppShell = ({ children }: { children: ReactNode }) => {
   );
 };
 
-const styles = StyleSheet.create({
-  shell: { flex: 1 },
-  main: { flex: 1, backgroundColor: AppConfig.tabBackgroundColor },
-});
+const useStyles = makeStyles((c) =>
+  StyleSheet.create({
+    shell: { flex: 1 },
+    main: { flex: 1, backgroundColor: c.tabBar },
+  }),
+);

@@ -1,10 +1,10 @@
 import type { BottomTabBarProps } from "@react-navigation/bottom-tabs";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { READABLE_WIDTH, styles as sharedStyles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { READABLE_WIDTH, useSharedStyles } from "@/components/styles";
 import { eventBus } from "@/core/events";
 import type { HomeStackParamList, TabRouteName } from "@/navigation/routes";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { TabIcon, type TabIconName } from "./TabIcon";
 import { useTabBarSession } from "./useTabBarSession";
@@ -96,6 +96,9 @@ const DOTS: Partial<Record<string, "newMessage" | "attendenceOpen">> = {
 };
 
 export const MainTabBar = ({ state, navigation, insets }: BottomTabBarProps) => {
+  const sharedStyles = useSharedStyles();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const session = useTabBarSession(navigation);
   const current = currentRouteFor(state);
 
@@ -117,7 +120,7 @@ export const MainTabBar = ({ state, navigation, insets }: BottomTabBarProps) => 
       <View style={styles.tabs} accessibilityRole="tablist">
         {TAB_BUTTONS.map((button) => {
           const lit = isLit(button, current);
-          const color = lit ? AppConfig.colorPrimary : AppConfig.colorGray;
+          const color = lit ? colors.link : colors.textSecondary;
           const dot = DOTS[button.label];
           const dotShown = dot !== undefined && session[dot];
           return (
@@ -151,22 +154,24 @@ export const MainTabBar = ({ state, navigation, insets }: BottomTabBarProps) => 
 
 const BAR_HEIGHT = 60;
 
-const styles = StyleSheet.create({
-  // The bar spans the window; its buttons stay under the content's readable width.
-  tabs: {
-    flex: 1,
-    flexDirection: "row",
-    maxWidth: READABLE_WIDTH,
-    marginHorizontal: "auto",
-  },
-  // On the icon's corner, wherever the button's middle is.
-  dotOnIcon: { top: -2, left: "auto", right: -8 },
-  bar: {
-    flexDirection: "row",
-    backgroundColor: AppConfig.tabBackgroundColor,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppConfig.colorGray,
-  },
-  button: { flex: 1, alignItems: "center", justifyContent: "center" },
-  label: { fontSize: AppConfig.tinyFontSize, fontFamily: AppConfig.fontRegular },
-});
+const useStyles = makeStyles((c) =>
+  StyleSheet.create({
+    // The bar spans the window; its buttons stay under the content's readable width.
+    tabs: {
+      flex: 1,
+      flexDirection: "row",
+      maxWidth: READABLE_WIDTH,
+      marginHorizontal: "auto",
+    },
+    // On the icon's corner, wherever the button's middle is.
+    dotOnIcon: { top: -2, left: "auto", right: -8 },
+    bar: {
+      flexDirection: "row",
+      backgroundColor: c.tabBar,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: c.border,
+    },
+    button: { flex: 1, alignItems: "center", justifyContent: "center" },
+    label: { fontSize: type.tiny.fontSize, fontFamily: font.regular },
+  }),
+);

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { fills, font, makeStyles } from "@/theme";
 
 import type { AvatarSettings, AvatarSize } from "./format";
 
@@ -15,6 +15,7 @@ export type AvatarViewProps = AvatarSettings & { testID?: string };
 
 /** A round picture, or the title letters on dark grey where there is no picture. */
 export function Avatar({ source, title, size, testID = "avatar" }: AvatarViewProps) {
+  const local = useLocal();
   const side = typeof size === "number" ? size : SIDE[size];
   const round = { width: side, height: side, borderRadius: side / 2 };
   if (source.uri !== "") {
@@ -40,18 +41,19 @@ export function Avatar({ source, title, size, testID = "avatar" }: AvatarViewPro
   );
 }
 
-const local = StyleSheet.create({
-  base: {
-    overflow: "hidden",
-  },
-  letters: {
-    alignItems: "center",
-    justifyContent: "center",
-    // Dark enough for the white letters to read.
-    backgroundColor: AppConfig.colorGray,
-  },
-  title: {
-    color: AppConfig.colorWhite,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    base: {
+      overflow: "hidden",
+    },
+    letters: {
+      alignItems: "center",
+      justifyContent: "center",
+      backgroundColor: fills.initials,
+    },
+    title: {
+      color: c.onFill,
+      fontFamily: font.regular,
+    },
+  }),
+);

@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from "react";
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { makeStyles, useTheme } from "@/theme";
 
 import { Chevron } from "./Chevron";
-import { styles } from "./styles";
+import { useSharedStyles } from "./styles";
 
 /** The list screens a section card's title leads to. */
 export type SectionRoute = "Meetings" | "Messages" | "Tasks";
@@ -37,6 +37,9 @@ export function CollapsibleSection({
   navigation,
   children,
 }: CollapsibleSectionProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
+  const { colors } = useTheme();
   const [isShown, setShown] = useState(true);
   const route = ROUTE_BY_TITLE.get(title);
   const id = `section-${slug(title)}`;
@@ -66,7 +69,7 @@ export function CollapsibleSection({
             <Chevron
               testID={`${id}-chevron-${isShown ? "up" : "down"}`}
               direction={isShown ? "up" : "down"}
-              color={AppConfig.colorGray}
+              color={colors.textSecondary}
               size={25}
             />
           </Pressable>
@@ -77,21 +80,23 @@ export function CollapsibleSection({
   );
 }
 
-const local = StyleSheet.create({
-  card: {
-    marginTop: 12,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  titleRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingHorizontal: 12,
-    borderTopWidth: 0.5,
-    borderBottomWidth: 0.5,
-    borderColor: AppConfig.colorLightGray,
-  },
-  title: {
-    flexShrink: 1,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    card: {
+      marginTop: 12,
+      backgroundColor: c.surface,
+    },
+    titleRow: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      paddingHorizontal: 12,
+      borderTopWidth: 0.5,
+      borderBottomWidth: 0.5,
+      borderColor: c.border,
+    },
+    title: {
+      flexShrink: 1,
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles, type } from "@/theme";
 
 export interface DetailRow {
   /** Label above the value; "" for an unlabelled row. */
@@ -15,6 +15,7 @@ export interface DetailListProps {
 }
 
 export function DetailList({ data }: DetailListProps) {
+  const local = useLocal();
   const rows = data.filter((row) => row.listItem);
   if (rows.length === 0) return null;
   return (
@@ -34,20 +35,22 @@ export function DetailList({ data }: DetailListProps) {
   );
 }
 
-const local = StyleSheet.create({
-  row: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  ruled: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppConfig.colorLightGray,
-  },
-  label: {
-    // Grey that still reads on white.
-    color: "#595959",
-    fontSize: AppConfig.normalFontSize + 1,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    row: {
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+      backgroundColor: c.surface,
+    },
+    ruled: {
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: c.border,
+    },
+    label: {
+      // Grey that still reads on white.
+      color: c.textSecondary,
+      fontSize: type.body.fontSize + 1,
+      fontFamily: font.regular,
+    },
+  }),
+);

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { makeStyles } from "@/theme";
 
 export interface ErrorModalProps {
   erroText: string;
@@ -17,6 +17,7 @@ export function ErrorModal({
   tryAgain,
   is_modal_visible = true,
 }: ErrorModalProps) {
+  const local = useLocal();
   return (
     <Modal
       testID="error-modal"
@@ -50,44 +51,46 @@ export function ErrorModal({
   );
 }
 
-const local = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "rgba(0,0,0,0.4)",
-  },
-  box: {
-    width: 300,
-    height: 150,
-    padding: 20,
-    borderRadius: 20,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  messageArea: {
-    flex: 3,
-    justifyContent: "center",
-  },
-  message: {
-    // Red, dark enough to read on white.
-    color: "#D00000",
-    fontSize: 17,
-    textAlign: "center",
-  },
-  buttonArea: {
-    flex: 2,
-    justifyContent: "center",
-  },
-  button: {
-    marginHorizontal: 20,
-    paddingVertical: 6,
-    alignItems: "center",
-    borderRadius: 5,
-    // Green, dark enough for its white label.
-    backgroundColor: "#1E7D5C",
-  },
-  buttonText: {
-    color: "white",
-    fontSize: 18,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      backgroundColor: c.overlay,
+    },
+    box: {
+      width: 300,
+      height: 150,
+      padding: 20,
+      borderRadius: 20,
+      backgroundColor: c.surface,
+    },
+    messageArea: {
+      flex: 3,
+      justifyContent: "center",
+    },
+    message: {
+      // Red, dark enough to read on white.
+      color: c.dangerText,
+      fontSize: 17,
+      textAlign: "center",
+    },
+    buttonArea: {
+      flex: 2,
+      justifyContent: "center",
+    },
+    button: {
+      marginHorizontal: 20,
+      paddingVertical: 6,
+      alignItems: "center",
+      borderRadius: 5,
+      // Green, dark enough for its white label.
+      backgroundColor: c.success,
+    },
+    buttonText: {
+      color: c.onFill,
+      fontSize: 18,
+    },
+  }),
+);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles, type } from "@/theme";
 
 import { COUNT_SHOWN_FROM } from "./textLimits";
 
@@ -14,6 +14,7 @@ export interface LengthCountProps {
 
 /** "n / max" under a text box: always, or once the text nears its limit. */
 export function LengthCount({ length, max, testID, always = false }: LengthCountProps) {
+  const local = useLocal();
   if (!always && length < max * COUNT_SHOWN_FROM) return null;
   const full = length >= max;
   return (
@@ -27,16 +28,18 @@ export function LengthCount({ length, max, testID, always = false }: LengthCount
   );
 }
 
-const local = StyleSheet.create({
-  count: {
-    marginTop: 4,
-    marginHorizontal: 12,
-    alignSelf: "flex-end",
-    color: AppConfig.colorGray,
-    fontSize: AppConfig.smallFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  full: {
-    color: "#B00020",
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    count: {
+      marginTop: 4,
+      marginHorizontal: 12,
+      alignSelf: "flex-end",
+      color: c.textSecondary,
+      fontSize: type.small.fontSize,
+      fontFamily: font.regular,
+    },
+    full: {
+      color: c.dangerText,
+    },
+  }),
+);

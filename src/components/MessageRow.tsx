@@ -1,16 +1,15 @@
 import dayjs from "dayjs";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
 import { textOf } from "@/core/fields";
 import type { ThreadRecord } from "@/services";
 import type { UserData } from "@/store";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { Avatar } from "./Avatar";
 import { AvatarProps } from "./format";
 
 const SUBJECT_LIMIT = 30;
-const UNREAD_DOT = AppConfig.colorPrimary;
 
 export interface OtherParty {
   name: string;
@@ -49,6 +48,8 @@ export interface MessageRowProps {
 
 /** One thread of a list: unread dot, the other party, the date and the subject. */
 export function MessageRow({ item, index, userData, onPress }: MessageRowProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   const party = otherParty(item, userData);
   const read = item.read === true;
   const subject = subjectLine(item.subject);
@@ -65,7 +66,7 @@ export function MessageRow({ item, index, userData, onPress }: MessageRowProps) 
     >
       <View
         testID={`${testID}-dot`}
-        style={[local.dot, { backgroundColor: read ? AppConfig.colorWhite : UNREAD_DOT }]}
+        style={[local.dot, { backgroundColor: read ? colors.surface : colors.link }]}
       />
       <Avatar testID={`${testID}-avatar`} {...AvatarProps(party.photoUrl, party.name, "medium")} />
       <View style={local.body}>
@@ -80,10 +81,7 @@ export function MessageRow({ item, index, userData, onPress }: MessageRowProps) 
         <Text
           testID={`${testID}-subject`}
           numberOfLines={1}
-          style={[
-            local.subject,
-            { fontFamily: read ? AppConfig.fontLight : AppConfig.fontRegular },
-          ]}
+          style={[local.subject, { fontFamily: read ? font.light : font.regular }]}
         >
           {subject}
         </Text>
@@ -92,45 +90,47 @@ export function MessageRow({ item, index, userData, onPress }: MessageRowProps) 
   );
 }
 
-const local = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingVertical: 12,
-    paddingRight: 12,
-    paddingLeft: 6,
-    backgroundColor: AppConfig.colorWhite,
-    borderBottomWidth: 0.5,
-    borderBottomColor: AppConfig.colorLightGray,
-  },
-  dot: {
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    marginRight: 6,
-  },
-  body: {
-    flex: 1,
-    marginLeft: 12,
-  },
-  titleLine: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-  },
-  name: {
-    flexShrink: 1,
-    fontFamily: AppConfig.fontRegular,
-    fontSize: AppConfig.largeFontSize,
-    color: AppConfig.colorBlack,
-  },
-  date: {
-    fontFamily: AppConfig.fontLight,
-    fontSize: AppConfig.smallFontSize,
-    color: AppConfig.colorBlack,
-  },
-  subject: {
-    marginTop: 2,
-    color: AppConfig.colorGray,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      paddingVertical: 12,
+      paddingRight: 12,
+      paddingLeft: 6,
+      backgroundColor: c.surface,
+      borderBottomWidth: 0.5,
+      borderBottomColor: c.border,
+    },
+    dot: {
+      width: 8,
+      height: 8,
+      borderRadius: 4,
+      marginRight: 6,
+    },
+    body: {
+      flex: 1,
+      marginLeft: 12,
+    },
+    titleLine: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+    },
+    name: {
+      flexShrink: 1,
+      fontFamily: font.regular,
+      fontSize: type.large.fontSize,
+      color: c.text,
+    },
+    date: {
+      fontFamily: font.light,
+      fontSize: type.small.fontSize,
+      color: c.text,
+    },
+    subject: {
+      marginTop: 2,
+      color: c.textSecondary,
+    },
+  }),
+);

@@ -2,11 +2,10 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import dayjs from "dayjs";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 const DAY_NAMES = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 // Grey that still reads on white.
-const DIM_TEXT = "#595959";
 
 export interface MonthHeaderProps {
   /** The month shown, as the calendar hands it over (anything with a date behind it). */
@@ -29,8 +28,10 @@ export function MonthHeader({
   disableArrowRight = false,
   testIDPrefix = "attendance-calendar",
 }: MonthHeaderProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   const title = month ? dayjs(month.getTime()).format("MMMM YYYY") : "";
-  const arrowColor = (disabled: boolean) => (disabled ? DIM_TEXT : AppConfig.themeColor);
+  const arrowColor = (disabled: boolean) => (disabled ? colors.textMuted : colors.brand);
   return (
     <View testID={`${testIDPrefix}-header`}>
       <View style={local.row}>
@@ -71,28 +72,30 @@ export function MonthHeader({
   );
 }
 
-const local = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-  },
-  title: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.largeFontSize,
-    fontFamily: AppConfig.fontBold,
-  },
-  days: {
-    flexDirection: "row",
-    justifyContent: "space-around",
-    paddingBottom: 6,
-  },
-  dayName: {
-    width: 32,
-    textAlign: "center",
-    color: DIM_TEXT,
-    fontSize: AppConfig.smallFontSize,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      paddingHorizontal: 10,
+      paddingVertical: 10,
+    },
+    title: {
+      color: c.text,
+      fontSize: type.large.fontSize,
+      fontFamily: font.bold,
+    },
+    days: {
+      flexDirection: "row",
+      justifyContent: "space-around",
+      paddingBottom: 6,
+    },
+    dayName: {
+      width: 32,
+      textAlign: "center",
+      color: c.textSecondary,
+      fontSize: type.small.fontSize,
+    },
+  }),
+);

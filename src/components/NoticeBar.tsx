@@ -2,7 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 export interface NoticeBarProps {
   testID: string;
@@ -21,6 +21,8 @@ export interface NoticeBarProps {
  * what is shown while offline) and offers the one action that helps; it never hides content.
  */
 export function NoticeBar({ testID, text, action }: NoticeBarProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   return (
     <View testID={testID} role="status" style={local.bar}>
       <Text testID={`${testID}-text`} style={local.text}>
@@ -33,43 +35,45 @@ export function NoticeBar({ testID, text, action }: NoticeBarProps) {
         onPress={action.onPress}
         style={local.action}
       >
-        <Ionicons name={action.icon} size={16} color={AppConfig.colorWhite} />
+        <Ionicons name={action.icon} size={16} color={colors.onFill} />
         <Text style={local.actionLabel}>{action.label}</Text>
       </Pressable>
     </View>
   );
 }
 
-const local = StyleSheet.create({
-  bar: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    flexWrap: "wrap",
-    gap: 8,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    backgroundColor: AppConfig.colorSecondary,
-  },
-  text: {
-    flexShrink: 1,
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.smallFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  action: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 4,
-    minHeight: 32,
-    paddingHorizontal: 12,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: AppConfig.colorWhite,
-  },
-  actionLabel: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.smallFontSize,
-    fontFamily: AppConfig.fontBold,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      flexWrap: "wrap",
+      gap: 8,
+      paddingVertical: 6,
+      paddingHorizontal: 12,
+      backgroundColor: c.band,
+    },
+    text: {
+      flexShrink: 1,
+      color: c.onFill,
+      fontSize: type.small.fontSize,
+      fontFamily: font.regular,
+    },
+    action: {
+      flexDirection: "row",
+      alignItems: "center",
+      gap: 4,
+      minHeight: 32,
+      paddingHorizontal: 12,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: c.onFill,
+    },
+    actionLabel: {
+      color: c.onFill,
+      fontSize: type.small.fontSize,
+      fontFamily: font.bold,
+    },
+  }),
+);

@@ -5,6 +5,7 @@ import { afterNextPaint } from "@/core/afterPaint";
 import { platform } from "@/platform";
 import type { Subscription } from "@/platform/appState/types";
 import type { Reachable } from "@/platform/reachability/types";
+import { makeStyles } from "@/theme";
 
 import { useColumnWidth } from "./useColumnWidth";
 
@@ -14,6 +15,7 @@ export interface OfflineBannerProps {
 }
 
 export function OfflineBanner({ refresh }: OfflineBannerProps) {
+  const local = useLocal();
   const width = useColumnWidth();
   const [isInternetReachable, setInternetReachable] = useState<Reachable>(true);
   const refreshRef = useRef(refresh);
@@ -73,14 +75,16 @@ export function OfflineBanner({ refresh }: OfflineBannerProps) {
   );
 }
 
-const local = StyleSheet.create({
-  banner: {
-    paddingVertical: 3,
-    alignItems: "center",
-    backgroundColor: "#b52424",
-  },
-  text: {
-    color: "white",
-    textAlign: "center",
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    banner: {
+      paddingVertical: 3,
+      alignItems: "center",
+      backgroundColor: c.danger,
+    },
+    text: {
+      color: c.onFill,
+      textAlign: "center",
+    },
+  }),
+);

@@ -22,13 +22,13 @@ import {
 } from "react-native";
 import type { SwipeRow } from "react-native-swipe-list-view";
 
-import { AppConfig } from "@/config/AppConfig";
 import { platform } from "@/platform";
+import { makeStyles, type, useTheme } from "@/theme";
 
 import { LazySwipeListView } from "./LazySwipeListView";
 import { LengthCount } from "./LengthCount";
 import { Spinner } from "./Spinner";
-import { styles } from "./styles";
+import { useSharedStyles } from "./styles";
 import { SubHeadingLarge } from "./SubHeadingLarge";
 import { SEARCH_MAX_LENGTH } from "./textLimits";
 import { TryAgain } from "./TryAgain";
@@ -79,6 +79,9 @@ const keyOf = (_item: unknown, index: number) => String(index);
  * become calls back to the screen, which hands back an updated list state.
  */
 export function PagedList<T>(props: PagedListProps<T>) {
+  const styles = useSharedStyles();
+  const local = useLocal();
+  const { colors } = useTheme();
   const {
     listState,
     renderRow,
@@ -258,7 +261,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
           accessibilityRole="search"
           accessibilityLabel={searchPlaceholder}
           placeholder={searchPlaceholder}
-          placeholderTextColor={AppConfig.colorGray}
+          placeholderTextColor={colors.textSecondary}
           value={search}
           onChangeText={onChangeSearch}
           maxLength={SEARCH_MAX_LENGTH}
@@ -279,27 +282,29 @@ export function PagedList<T>(props: PagedListProps<T>) {
   );
 }
 
-const local = StyleSheet.create({
-  container: {
-    flex: 1,
-  },
-  firstPage: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  titleRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingRight: 10,
-  },
-  searchInput: {
-    height: 36,
-    paddingHorizontal: 14,
-    borderRadius: 18,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    backgroundColor: AppConfig.colorWhite,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    container: {
+      flex: 1,
+    },
+    firstPage: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    titleRow: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      paddingRight: 10,
+    },
+    searchInput: {
+      height: 36,
+      paddingHorizontal: 14,
+      borderRadius: 18,
+      color: c.text,
+      fontSize: type.body.fontSize,
+      backgroundColor: c.surface,
+    },
+  }),
+);

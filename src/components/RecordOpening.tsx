@@ -1,12 +1,12 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { useTheme } from "@/theme";
 
 import { HeaderInner } from "./HeaderInner";
 import { HeaderWrapper } from "./HeaderWrapper";
 import { SectionStateView } from "./SectionStateView";
-import { styles } from "./styles";
+import { useSharedStyles } from "./styles";
 
 export interface RecordOpeningProps {
   testID: string;
@@ -18,6 +18,8 @@ export interface RecordOpeningProps {
 
 /** A screen fetching the record its address names: the spinner, or the error with Try again. */
 export function RecordOpening({ testID, errorMsg, failed, retry, goBack }: RecordOpeningProps) {
+  const styles = useSharedStyles();
+  const { colors } = useTheme();
   return (
     <View testID={testID} style={styles.mainContainer}>
       <HeaderWrapper>
@@ -30,7 +32,7 @@ export function RecordOpening({ testID, errorMsg, failed, retry, goBack }: Recor
               onPress={goBack}
               style={styles.headerBackButton}
             >
-              <Ionicons name="chevron-back" size={20} color={AppConfig.colorWhite} />
+              <Ionicons name="chevron-back" size={20} color={colors.onFill} />
             </Pressable>
           }
         />

@@ -1,12 +1,9 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { makeStyles, useTheme } from "@/theme";
 
-const FAILURE_COLOR = "#E51C24";
 // The button's white label needs darker shades of the two colours to be read.
-const SUCCESS_BUTTON = "#1E7E34";
-const FAILURE_BUTTON = "#C4161C";
 
 export interface ResultModalProps {
   message: string;
@@ -25,7 +22,9 @@ export function ResultModal({
   setModalVisible,
   navigation,
 }: ResultModalProps) {
-  const color = success ? AppConfig.successColor : FAILURE_COLOR;
+  const local = useLocal();
+  const { colors } = useTheme();
+  const color = success ? colors.successText : colors.dangerText;
   const close = () => {
     setModalVisible(false);
     navigation.goBack();
@@ -56,7 +55,7 @@ export function ResultModal({
             accessibilityRole="button"
             accessibilityLabel="Ok"
             onPress={close}
-            style={[local.button, { backgroundColor: success ? SUCCESS_BUTTON : FAILURE_BUTTON }]}
+            style={[local.button, { backgroundColor: success ? colors.success : colors.danger }]}
           >
             <Text style={local.buttonText}>Ok</Text>
           </Pressable>
@@ -66,37 +65,39 @@ export function ResultModal({
   );
 }
 
-const local = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "rgba(0, 0, 0, 0.3)",
-  },
-  box: {
-    width: 300,
-    minHeight: 185,
-    borderRadius: 20,
-    backgroundColor: AppConfig.colorWhite,
-    alignItems: "center",
-    justifyContent: "space-between",
-    padding: 16,
-  },
-  message: {
-    fontSize: 17,
-    color: AppConfig.colorBlack,
-    textAlign: "center",
-    marginVertical: 8,
-  },
-  button: {
-    minWidth: 120,
-    paddingVertical: 8,
-    paddingHorizontal: 24,
-    borderRadius: 10,
-    alignItems: "center",
-  },
-  buttonText: {
-    color: AppConfig.colorWhite,
-    fontSize: 18,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      backgroundColor: c.overlay,
+    },
+    box: {
+      width: 300,
+      minHeight: 185,
+      borderRadius: 20,
+      backgroundColor: c.surface,
+      alignItems: "center",
+      justifyContent: "space-between",
+      padding: 16,
+    },
+    message: {
+      fontSize: 17,
+      color: c.text,
+      textAlign: "center",
+      marginVertical: 8,
+    },
+    button: {
+      minWidth: 120,
+      paddingVertical: 8,
+      paddingHorizontal: 24,
+      borderRadius: 10,
+      alignItems: "center",
+    },
+    buttonText: {
+      color: c.onFill,
+      fontSize: 18,
+    },
+  }),
+);

@@ -2,8 +2,8 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
 import { platform } from "@/platform";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { TryAgain } from "./TryAgain";
 
@@ -54,31 +54,39 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, State
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View testID="screen-failed" style={local.container}>
-        <Ionicons name="alert-circle-outline" size={40} color={AppConfig.colorGray} />
-        <Text testID="screen-failed-text" accessibilityRole="alert" style={local.text}>
-          {SCREEN_FAILED_TEXT}
-        </Text>
-        <TryAgain testID="screen-failed-try-again" onPress={this.retry} />
-      </View>
-    );
+    return <ScreenFailed onRetry={this.retry} />;
   }
 }
 
-const local = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 24,
-    gap: 12,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  text: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.headerFontSize,
-    fontFamily: AppConfig.fontRegular,
-    textAlign: "center",
-  },
-});
+function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+  const local = useLocal();
+  const { colors } = useTheme();
+  return (
+    <View testID="screen-failed" style={local.container}>
+      <Ionicons name="alert-circle-outline" size={40} color={colors.textSecondary} />
+      <Text testID="screen-failed-text" accessibilityRole="alert" style={local.text}>
+        {SCREEN_FAILED_TEXT}
+      </Text>
+      <TryAgain testID="screen-failed-try-again" onPress={onRetry} />
+    </View>
+  );
+}
+
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    container: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      padding: 24,
+      gap: 12,
+      backgroundColor: c.surface,
+    },
+    text: {
+      color: c.text,
+      fontSize: type.header.fontSize,
+      fontFamily: font.regular,
+      textAlign: "center",
+    },
+  }),
+);

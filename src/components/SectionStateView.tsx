@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles, useTheme } from "@/theme";
 
 import { TryAgain } from "./TryAgain";
 
@@ -38,6 +38,8 @@ export function SectionStateView<T>({
   onRetry,
   loadingHeight,
 }: SectionStateViewProps<T>) {
+  const local = useLocal();
+  const { colors } = useTheme();
   const isEmpty = !data || data.length === 0;
   return (
     <View>
@@ -49,7 +51,7 @@ export function SectionStateView<T>({
             accessibilityLabel="Loading"
             accessibilityRole="progressbar"
             size="large"
-            color={AppConfig.colorBlack}
+            color={colors.text}
             style={local.spinner}
           />
         </View>
@@ -67,19 +69,21 @@ export function SectionStateView<T>({
   );
 }
 
-const local = StyleSheet.create({
-  spinner: {
-    marginBottom: 10,
-  },
-  reserved: {
-    justifyContent: "center",
-  },
-  message: {
-    padding: 20,
-    color: AppConfig.colorGray,
-    fontSize: 14,
-    fontFamily: AppConfig.fontRegular,
-    fontWeight: "bold",
-    textAlign: "center",
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    spinner: {
+      marginBottom: 10,
+    },
+    reserved: {
+      justifyContent: "center",
+    },
+    message: {
+      padding: 20,
+      color: c.textSecondary,
+      fontSize: 14,
+      fontFamily: font.regular,
+      fontWeight: "bold",
+      textAlign: "center",
+    },
+  }),
+);

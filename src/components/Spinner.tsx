@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { useTheme } from "@/theme";
 
 export interface SpinnerProps {
   size: "small" | "large";
@@ -8,13 +8,14 @@ export interface SpinnerProps {
 }
 
 export function Spinner({ size, testID = "spinner" }: SpinnerProps) {
+  const { colors } = useTheme();
   return (
     <ActivityIndicator
       testID={testID}
       accessibilityLabel="Loading"
       accessibilityRole="progressbar"
       size={size}
-      color={AppConfig.colorBlack}
+      color={colors.text}
       style={local.spinner}
     />
   );

@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { Chevron } from "./Chevron";
 
@@ -13,6 +13,8 @@ export interface SubHeadingProps {
 }
 
 export function SubHeading({ title, subTitle, isCollapsable, style }: SubHeadingProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   return (
     <View testID="subheading" style={local.row}>
       <Text accessibilityRole="header" accessibilityLabel={title} style={style ?? local.title}>
@@ -24,33 +26,30 @@ export function SubHeading({ title, subTitle, isCollapsable, style }: SubHeading
         </Text>
       ) : null}
       {isCollapsable ? (
-        <Chevron
-          testID="subheading-chevron"
-          direction="down"
-          color={AppConfig.colorBlack}
-          size={25}
-        />
+        <Chevron testID="subheading-chevron" direction="down" color={colors.text} size={25} />
       ) : null}
     </View>
   );
 }
 
-const local = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingHorizontal: 10,
-  },
-  title: {
-    paddingVertical: 10,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.headerFontSize,
-    fontFamily: AppConfig.fontBold,
-  },
-  subTitle: {
-    color: AppConfig.colorGray,
-    fontSize: AppConfig.smallFontSize,
-    fontFamily: AppConfig.fontBold,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      paddingHorizontal: 10,
+    },
+    title: {
+      paddingVertical: 10,
+      color: c.text,
+      fontSize: type.header.fontSize,
+      fontFamily: font.bold,
+    },
+    subTitle: {
+      color: c.textSecondary,
+      fontSize: type.small.fontSize,
+      fontFamily: font.bold,
+    },
+  }),
+);

@@ -1,12 +1,13 @@
 import { StyleSheet, Text } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles, type } from "@/theme";
 
 export interface SubHeadingLargeProps {
   title: string;
 }
 
 export function SubHeadingLarge({ title }: SubHeadingLargeProps) {
+  const local = useLocal();
   return (
     <Text
       testID="subheading-large"
@@ -19,11 +20,13 @@ export function SubHeadingLarge({ title }: SubHeadingLargeProps) {
   );
 }
 
-const local = StyleSheet.create({
-  title: {
-    padding: 10,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.headingLargeFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    title: {
+      padding: 10,
+      color: c.text,
+      fontSize: type.headingLarge.fontSize,
+      fontFamily: font.regular,
+    },
+  }),
+);

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from "react-native";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { useAppSelector } from "@/store";
 
-import { styles } from "./styles";
+import { useSharedStyles } from "./styles";
 
 export interface TabEntry {
   name: string;
@@ -29,6 +29,7 @@ export const tabLabel = ({ name, value }: TabEntry): string =>
 
 /** A row of tab buttons inside a screen; it opens on its first tab. */
 export function TabBar({ tabs, selected, toggleTabs, testID = "tab-bar" }: TabBarProps) {
+  const styles = useSharedStyles();
   const userData = useAppSelector((state) => state.userData);
   const institutionData = useAppSelector((state) => state.institutionData);
   const first = useRef(toggleTabs);

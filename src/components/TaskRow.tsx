@@ -10,17 +10,18 @@ import {
   View,
 } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
 import type { TabParamList } from "@/navigation/routes";
 import type { Task } from "@/services";
+import { type ColorRole, font, makeStyles, type, useTheme } from "@/theme";
 
-import { styles } from "./styles";
+import { useSharedStyles } from "./styles";
 
 /** The completed-tasks tab; every other caller leaves `selected` out. */
 export const COMPLETED_TAB = 2;
 
-export const DUE_RED = AppConfig.colorRed;
-export const DUE_GREEN = "green";
+/** The due line's colours: red once the day is reached, green before it. */
+export const DUE_RED: ColorRole = "dangerText";
+export const DUE_GREEN: ColorRole = "successText";
 
 export interface TaskRowNavigation {
   navigate(route: "TaskDetail", params: TabParamList["TaskDetail"]): void;
@@ -46,7 +47,7 @@ export interface TaskRowProps {
 
 export interface DueLine {
   text: string;
-  color: string;
+  color: ColorRole;
   /** Said beside the red, which alone tells nothing to many: "Overdue", "Due today", "Late". */
   word: string;
 }
@@ -88,6 +89,9 @@ export function TaskRow({
   ignorePress,
   testID = "task-row",
 }: TaskRowProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
+  const { colors } = useTheme();
   const title = typeof item.title === "string" ? item.title : "";
   const due = dueLine(item, selected);
   const onAction = ({ nativeEvent }: AccessibilityActionEvent) =>
@@ -126,11 +130,14 @@ export function TaskRow({
           {title}
         </Text>
         <View style={local.dueLine}>
-          <Text testID={`${testID}-due`} style={[local.due, { color: due.color }]}>
+          <Text testID={`${testID}-due`} style={[local.due, { color: colors[due.color] }]}>
             {due.text}
           </Text>
           {due.word ? (
-            <Text testID={`${testID}-due-word`} style={[local.dueWord, { color: due.color }]}>
+            <Text
+              testID={`${testID}-due-word`}
+              style={[local.dueWord, { color: colors[due.color] }]}
+            >
               {due.word}
             </Text>
           ) : null}
@@ -158,7 +165,7 @@ export function TaskRow({
             <Ionicons
               name={name === "reopen" ? "arrow-undo" : "checkmark"}
               size={16}
-              color={AppConfig.colorWhite}
+              color={colors.onFill}
             />
             <Text style={local.actionText}>{label}</Text>
           </Pressable>
@@ -168,66 +175,68 @@ export function TaskRow({
   );
 }
 
-const local = StyleSheet.create({
-  // The row's rule runs under its buttons too.
-  withActions: {
-    flexDirection: "row",
-    alignItems: "center",
-    borderBottomWidth: 0.5,
-    borderBottomColor: AppConfig.colorLightGray,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  row: {
-    flex: 1,
-    borderBottomWidth: 0,
-  },
-  column: {
-    flex: 1,
-  },
-  dueLine: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 8,
-  },
-  dueWord: {
-    fontSize: 15,
-    fontFamily: AppConfig.fontBold,
-  },
-  actions: {
-    position: "absolute",
-    top: 0,
-    right: 10,
-    bottom: 0,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 10,
-  },
-  action: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 6,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 22,
-    backgroundColor: AppConfig.themeColor,
-  },
-  actionText: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  // Unseen, it takes no tap either: a touch on the row's end opens the task.
-  hidden: {
-    opacity: 0,
-    pointerEvents: "none",
-  },
-  title: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.largeFontSize + 1,
-    fontFamily: AppConfig.fontRegular,
-  },
-  due: {
-    fontSize: 15,
-    fontFamily: AppConfig.fontLight,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    // The row's rule runs under its buttons too.
+    withActions: {
+      flexDirection: "row",
+      alignItems: "center",
+      borderBottomWidth: 0.5,
+      borderBottomColor: c.border,
+      backgroundColor: c.surface,
+    },
+    row: {
+      flex: 1,
+      borderBottomWidth: 0,
+    },
+    column: {
+      flex: 1,
+    },
+    dueLine: {
+      flexDirection: "row",
+      alignItems: "center",
+      gap: 8,
+    },
+    dueWord: {
+      fontSize: 15,
+      fontFamily: font.bold,
+    },
+    actions: {
+      position: "absolute",
+      top: 0,
+      right: 10,
+      bottom: 0,
+      flexDirection: "row",
+      alignItems: "center",
+      gap: 10,
+    },
+    action: {
+      flexDirection: "row",
+      alignItems: "center",
+      gap: 6,
+      minHeight: 44,
+      paddingHorizontal: 12,
+      borderRadius: 22,
+      backgroundColor: c.band,
+    },
+    actionText: {
+      color: c.onFill,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+    // Unseen, it takes no tap either: a touch on the row's end opens the task.
+    hidden: {
+      opacity: 0,
+      pointerEvents: "none",
+    },
+    title: {
+      color: c.text,
+      fontSize: type.large.fontSize + 1,
+      fontFamily: font.regular,
+    },
+    due: {
+      fontSize: 15,
+      fontFamily: font.light,
+    },
+  }),
+);

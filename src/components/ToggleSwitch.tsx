@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { makeStyles } from "@/theme";
 
 export interface ToggleSwitchProps {
   value: boolean;
@@ -19,6 +19,7 @@ export function ToggleSwitch({
   accessibilityLabel,
   testID,
 }: ToggleSwitchProps) {
+  const local = useLocal();
   return (
     <Pressable
       testID={testID}
@@ -37,21 +38,23 @@ export function ToggleSwitch({
   );
 }
 
-const local = StyleSheet.create({
-  track: {
-    width: 44,
-    height: 26,
-    borderRadius: 13,
-    padding: 3,
-    justifyContent: "center",
-  },
-  trackOn: { backgroundColor: AppConfig.themeColor },
-  trackOff: { backgroundColor: "#767577" },
-  thumb: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  thumbOn: { alignSelf: "flex-end" },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    track: {
+      width: 44,
+      height: 26,
+      borderRadius: 13,
+      padding: 3,
+      justifyContent: "center",
+    },
+    trackOn: { backgroundColor: c.band },
+    trackOff: { backgroundColor: c.switchTrackOff },
+    thumb: {
+      width: 20,
+      height: 20,
+      borderRadius: 10,
+      backgroundColor: c.surface,
+    },
+    thumbOn: { alignSelf: "flex-end" },
+  }),
+);

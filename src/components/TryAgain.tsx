@@ -1,45 +1,16 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { type StyleProp, type ViewStyle } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { Button } from "./Button";
 
 export interface TryAgainProps {
-  onPress: () => void;
+  onPress: () => unknown;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Beside an error text: runs the failed load again (there is no pull gesture with a mouse). */
-export function TryAgain({ onPress, testID = "try-again" }: TryAgainProps) {
+export function TryAgain({ onPress, testID = "try-again", style }: TryAgainProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="Try again"
-      onPress={onPress}
-      style={local.button}
-    >
-      <Ionicons name="refresh" size={18} color={AppConfig.colorWhite} />
-      <Text style={local.label}>Try again</Text>
-    </Pressable>
+    <Button title="Try again" icon="refresh" testID={testID} onPress={onPress} style={style} />
   );
 }
-
-const local = StyleSheet.create({
-  button: {
-    flexDirection: "row",
-    alignSelf: "center",
-    alignItems: "center",
-    gap: 6,
-    marginTop: 4,
-    marginBottom: 16,
-    paddingVertical: 8,
-    paddingHorizontal: 18,
-    borderRadius: 20,
-    backgroundColor: AppConfig.themeColor,
-  },
-  label: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});

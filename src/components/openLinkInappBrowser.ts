@@ -1,10 +1,11 @@
 import { platform } from "@/platform";
 import type { InAppBrowserOptions, InAppBrowserResult } from "@/platform/inAppBrowser/types";
+import { browserChrome } from "@/theme";
 
 const BROWSER_OPTIONS: InAppBrowserOptions = {
   dismissButtonStyle: "cancel",
-  preferredBarTintColor: "#575757",
-  preferredControlTintColor: "#4692ff",
+  preferredBarTintColor: browserChrome.barTint,
+  preferredControlTintColor: browserChrome.controlTint,
   readerMode: false,
   animated: true,
   modalPresentationStyle: "fullScreen",
@@ -12,8 +13,8 @@ const BROWSER_OPTIONS: InAppBrowserOptions = {
   modalEnabled: true,
   enableBarCollapsing: false,
   showTitle: true,
-  toolbarColor: "#6200EE",
-  secondaryToolbarColor: "black",
+  toolbarColor: browserChrome.toolbar,
+  secondaryToolbarColor: browserChrome.secondaryToolbar,
   enableUrlBarHiding: true,
   enableDefaultShare: true,
   forceCloseOnRedirection: false,

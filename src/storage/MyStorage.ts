@@ -62,6 +62,9 @@ export class MyStorage {
   setInstitutionColor = (value: string) => this.setItem("INSTITUTION_COLOR", value);
   getInstitutionColor = () => this.getItem("INSTITUTION_COLOR");
 
+  setAppearance = (value: string) => this.startWrite("APPEARANCE", value);
+  getAppearance = () => this.getItem("APPEARANCE");
+
   setInstitutionLogo = (value: string) => this.startWrite("INSTITUTION_LOGO", value);
   getInstitutionLogo = () => this.getItem("INSTITUTION_LOGO");
 

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { OfflineNotice } from "@/components/OfflineNotice";
 import { readableColumn } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
 import {
   type KeptLoad,
   type KeptLoads,
   KeptWhileOfflineContext,
 } from "@/navigation/KeptWhileOfflineContext";
 import { platform } from "@/platform";
+import { font, makeStyles } from "@/theme";
 
 import { focusScreenHeading, followOnEnter, skipToContent } from "./screenFocus";
 
@@ -19,6 +19,7 @@ let arrivedBefore = false;
 
 /** Shown only while it has the keyboard's focus, as the first stop of every screen. */
 function SkipLink({ onPress }: { onPress: () => void }) {
+  const local = useLocal();
   const [focused, setFocused] = useState(false);
   const link = useRef<View>(null);
   useEffect(() => followOnEnter(link.current, onPress), [onPress]);
@@ -77,6 +78,7 @@ function useKeptLoads() {
  * Under the screen, a notice says when what it shows was kept from before the connection went.
  */
 export function ScreenMain({ title, children }: { title: string; children: ReactNode }) {
+  const local = useLocal();
   const main = useRef<View>(null);
   const web = platform.os === "web";
   const skip = useCallback(() => skipToContent(main.current), []);
@@ -112,21 +114,23 @@ export function ScreenMain({ title, children }: { title: string; children: React
   );
 }
 
-const local = StyleSheet.create({
-  // Out of sight but read out: the usual visually hidden box.
-  hidden: {
-    position: "absolute",
-    width: 1,
-    height: 1,
-    overflow: "hidden",
-    opacity: 0,
-  },
-  skipShown: { position: "absolute", top: 4, left: 4, zIndex: 10 },
-  skip: {
-    backgroundColor: AppConfig.colorWhite,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 4,
-  },
-  skipText: { color: AppConfig.colorPrimary, fontFamily: AppConfig.fontBold },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    // Out of sight but read out: the usual visually hidden box.
+    hidden: {
+      position: "absolute",
+      width: 1,
+      height: 1,
+      overflow: "hidden",
+      opacity: 0,
+    },
+    skipShown: { position: "absolute", top: 4, left: 4, zIndex: 10 },
+    skip: {
+      backgroundColor: c.surface,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      borderRadius: 4,
+    },
+    skipText: { color: c.link, fontFamily: font.bold },
+  }),
+);

@@ -1,13 +1,16 @@
 import { type ComponentType, createElement, lazy, Suspense } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { useTheme } from "@/theme";
 
-const ScreenLoading = () => (
-  <View style={styles.loading} testID="screen-loading">
-    <ActivityIndicator size="large" color={AppConfig.colorBlack} accessibilityLabel="Loading" />
-  </View>
-);
+function ScreenLoading() {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.loading} testID="screen-loading">
+      <ActivityIndicator size="large" color={colors.text} accessibilityLabel="Loading" />
+    </View>
+  );
+}
 
 /**
  * A screen whose code is fetched the first time its route opens, so that the web build starts

@@ -1,4 +1,4 @@
-import { AppConfig } from "@/config/AppConfig";
+import { light } from "@/theme";
 
 /** Anything a keyboard can reach, in the order of the page. */
 const TABBABLE =
@@ -58,9 +58,9 @@ export const followOnEnter = (node: unknown, follow: () => void) => {
  * light screens) with a white gap inside it (over 3:1 on the institution's dark header).
  */
 export const FOCUS_RING_CSS = `:focus-visible {
-  outline: 3px solid ${AppConfig.colorPrimary} !important;
+  outline: 3px solid ${light.link} !important;
   outline-offset: 2px;
-  box-shadow: 0 0 0 2px ${AppConfig.colorWhite};
+  box-shadow: 0 0 0 2px ${light.onFill};
 }`;
 
 /** Puts the focus ring into the page, once. */

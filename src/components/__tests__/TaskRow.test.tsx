@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from "react-native";
 
 import { DUE_GREEN, DUE_RED, TaskRow } from "@/components/TaskRow";
 import type { Task } from "@/services";
+import { type ColorRole, light } from "@/theme";
 
 // Tuesday 10 March 2026, mid-afternoon where the test runs.
 const NOW = new Date(2026, 2, 10, 15);
@@ -34,7 +35,7 @@ afterEach(() => {
 });
 
 describe("TaskRow due line", () => {
-  it.each<[string, Task, number | undefined, string, string]>([
+  it.each<[string, Task, number | undefined, string, ColorRole]>([
     ["due yesterday", { dueDate: march(9, 10) }, undefined, "Mon 3/9/2026", DUE_RED],
     ["due later today", { dueDate: march(10, 23) }, undefined, "Tue 3/10/2026", DUE_RED],
     ["due tomorrow", { dueDate: march(11, 0, 30) }, undefined, "Wed 3/11/2026", DUE_GREEN],
@@ -67,7 +68,7 @@ describe("TaskRow due line", () => {
 
     const due = screen.getByTestId("task-row-due");
     expect(due).toHaveTextContent(text);
-    expect(due).toHaveStyle({ color });
+    expect(due).toHaveStyle({ color: light[color] });
   });
 });
 
@@ -76,11 +77,11 @@ describe("TaskRow due line across midnight", () => {
     jest.setSystemTime(new Date(2026, 2, 10, 23, 58));
     const task: Task = { id: 3, title: "Sign the form", dueDate: march(11, 9) };
     const { rerender } = render(<TaskRow item={task} navigation={{ navigate: jest.fn() }} />);
-    expect(screen.getByTestId("task-row-due")).toHaveStyle({ color: DUE_GREEN });
+    expect(screen.getByTestId("task-row-due")).toHaveStyle({ color: light[DUE_GREEN] });
 
     jest.setSystemTime(new Date(2026, 2, 11, 0, 5));
     rerender(<TaskRow item={{ ...task }} navigation={{ navigate: jest.fn() }} />);
-    expect(screen.getByTestId("task-row-due")).toHaveStyle({ color: DUE_RED });
+    expect(screen.getByTestId("task-row-due")).toHaveStyle({ color: light[DUE_RED] });
   });
 });
 
@@ -107,7 +108,7 @@ describe("TaskRow due word", () => {
     const shown = screen.queryByTestId("task-row-due-word");
     expect(shown?.props.children ?? null).toBe(word);
     if (word) {
-      expect(shown).toHaveStyle({ color: DUE_RED });
+      expect(shown).toHaveStyle({ color: light[DUE_RED] });
       expect(screen.getByTestId("task-row")).toHaveProp(
         "accessibilityLabel",
         expect.stringMatching(new RegExp(`, ${word}$`)),

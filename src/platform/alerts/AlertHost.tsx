@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { makeStyles } from "@/theme";
+
 import { alertQueue, type QueuedAlert } from "./alertQueue";
 import type { AlertButton } from "./types";
 
@@ -12,6 +14,7 @@ export function AlertHost() {
 }
 
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
+  const styles = useStyles();
   const dismiss = () => {
     if (alert.cancelable) alertQueue.close(alert.id);
   };
@@ -67,32 +70,45 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "rgba(0,0,0,0.4)",
-  },
-  box: {
-    width: 300,
-    maxWidth: "90%",
-    borderRadius: 12,
-    backgroundColor: "#fff",
-    paddingTop: 20,
-    overflow: "hidden",
-  },
-  title: { fontSize: 17, fontWeight: "600", textAlign: "center", paddingHorizontal: 16 },
-  message: { fontSize: 14, textAlign: "center", paddingHorizontal: 16, marginTop: 8 },
-  buttons: {
-    flexDirection: "row",
-    flexWrap: "wrap",
-    marginTop: 20,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: "#ccc",
-  },
-  button: { flexGrow: 1, flexBasis: 0, minWidth: 100, paddingVertical: 12, alignItems: "center" },
-  // The platform's blue and red, dark enough to read on white.
-  buttonText: { fontSize: 17, color: "#0062CC" },
-  destructive: { color: "#D70015" },
-});
+const useStyles = makeStyles((c) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      backgroundColor: c.overlay,
+    },
+    box: {
+      width: 300,
+      maxWidth: "90%",
+      borderRadius: 12,
+      backgroundColor: c.surface,
+      paddingTop: 20,
+      overflow: "hidden",
+    },
+    title: {
+      color: c.text,
+      fontSize: 17,
+      fontWeight: "600",
+      textAlign: "center",
+      paddingHorizontal: 16,
+    },
+    message: {
+      color: c.text,
+      fontSize: 14,
+      textAlign: "center",
+      paddingHorizontal: 16,
+      marginTop: 8,
+    },
+    buttons: {
+      flexDirection: "row",
+      flexWrap: "wrap",
+      marginTop: 20,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: c.border,
+    },
+    button: { flexGrow: 1, flexBasis: 0, minWidth: 100, paddingVertical: 12, alignItems: "center" },
+    buttonText: { fontSize: 17, color: c.link },
+    destructive: { color: c.dangerText },
+  }),
+);

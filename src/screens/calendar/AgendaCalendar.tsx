@@ -9,22 +9,14 @@ import {
 } from "react-native-calendars";
 import { UpdateSources } from "react-native-calendars/src/expandableCalendar/commons";
 
+import { useCalendarTheme } from "@/components/calendarTheme";
 import { useColumnWidth } from "@/components/useColumnWidth";
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import type { DateMark } from "./calendarItems";
 import { CalendarMonthHeader } from "./CalendarMonthHeader";
 
 const SCROLL_RANGE_MONTHS = 50;
-
-const THEME = {
-  selectedDayBackgroundColor: AppConfig.themeColor,
-  todayTextColor: "#0063CC",
-  arrowColor: AppConfig.themeColor,
-  monthTextColor: AppConfig.colorBlack,
-  textSectionTitleColor: "#555",
-  textDisabledColor: "#8A8A8A",
-};
 
 const sameMonth = (a: string, b: string) => a.slice(0, 7) === b.slice(0, 7);
 
@@ -41,6 +33,9 @@ export interface AgendaCalendarProps {
  * itself: a week strip when closed, the month when open, and a button between the two.
  */
 export function AgendaCalendar({ marks, isOpen, setOpen, onDayPress }: AgendaCalendarProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
+  const calendar = useCalendarTheme();
   const [readerMode, setReaderMode] = useState(false);
   const { date, setDate } = useContext(CalendarContext);
   // The calendars measure the window once, when they load: a resize, a zoom or a turn of the
@@ -66,13 +61,13 @@ export function AgendaCalendar({ marks, isOpen, setOpen, onDayPress }: AgendaCal
     firstDay: 0,
     markingType: "multi-dot" as const,
     markedDates: marks,
-    theme: THEME,
+    theme: calendar.theme,
   };
 
   if (!readerMode) {
     return (
       <ExpandableCalendar
-        key={width}
+        key={`${width}-${calendar.scheme}`}
         testID="calendar-month"
         {...common}
         pastScrollRange={SCROLL_RANGE_MONTHS}
@@ -96,7 +91,7 @@ export function AgendaCalendar({ marks, isOpen, setOpen, onDayPress }: AgendaCal
       <MaterialCommunityIcons
         name={isOpen ? "chevron-up" : "chevron-down"}
         size={18}
-        color={AppConfig.themeColor}
+        color={colors.brand}
       />
       <Text style={local.toggleText}>{isOpen ? "Show week" : "Show month"}</Text>
     </Pressable>
@@ -106,7 +101,7 @@ export function AgendaCalendar({ marks, isOpen, setOpen, onDayPress }: AgendaCal
     <>
       {isOpen ? (
         <ExpandableCalendar
-          key={width}
+          key={`${width}-${calendar.scheme}`}
           testID="calendar-month"
           {...common}
           customHeader={CalendarMonthHeader}
@@ -123,7 +118,7 @@ export function AgendaCalendar({ marks, isOpen, setOpen, onDayPress }: AgendaCal
         />
       ) : (
         <WeekCalendar
-          key={width}
+          key={`${width}-${calendar.scheme}`}
           testID="calendar-week"
           {...common}
           onDayPress={(day: DateData) => onDayPress(day.dateString)}
@@ -135,20 +130,22 @@ export function AgendaCalendar({ marks, isOpen, setOpen, onDayPress }: AgendaCal
   );
 }
 
-const local = StyleSheet.create({
-  toggle: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    paddingVertical: 6,
-    backgroundColor: AppConfig.colorWhite,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppConfig.colorLightGray,
-  },
-  toggleText: {
-    marginLeft: 4,
-    color: AppConfig.themeColor,
-    fontSize: AppConfig.smallFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    toggle: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "center",
+      paddingVertical: 6,
+      backgroundColor: c.surface,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.border,
+    },
+    toggleText: {
+      marginLeft: 4,
+      color: c.brand,
+      fontSize: type.small.fontSize,
+      fontFamily: font.regular,
+    },
+  }),
+);

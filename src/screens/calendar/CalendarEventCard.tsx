@@ -3,14 +3,14 @@ import dayjs from "dayjs";
 import { memo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
 import { isRecord, textOf, type UnknownRecord } from "@/core/fields";
+import { fills, font, makeStyles, type } from "@/theme";
 
 import { type EventKind, kindOf, KINDS } from "./calendarItems";
 
 // White on the kinds' colours is too faint to read (the yellow worst of all); near-black reads on
 // all three.
-const CARD_TEXT = "#1B1B1B";
+const CARD_TEXT = fills.onMark;
 
 const ICONS: Record<EventKind, keyof typeof MaterialCommunityIcons.glyphMap> = {
   meeting: "calendar",
@@ -45,6 +45,7 @@ export const CalendarEventCard = memo(function CalendarEventCard({
   isOpening = false,
   onPress,
 }: CalendarEventCardProps) {
+  const local = useLocal();
   const kind = kindOf(item);
   const name = textOf(item.name);
   const subtitle = textOf(item.subtitle);
@@ -95,46 +96,48 @@ export const CalendarEventCard = memo(function CalendarEventCard({
   );
 });
 
-const local = StyleSheet.create({
-  card: {
-    marginHorizontal: 12,
-    marginVertical: 4,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    borderWidth: 0.5,
-    borderColor: AppConfig.colorLightGray,
-  },
-  task: {
-    marginTop: 12,
-  },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-  },
-  time: {
-    flex: 1,
-    color: CARD_TEXT,
-    fontSize: AppConfig.largeFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  heading: {
-    color: CARD_TEXT,
-    fontSize: AppConfig.headerFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  taskName: {
-    width: "80%",
-  },
-  meetingName: {
-    color: CARD_TEXT,
-    fontSize: AppConfig.largeFontSize,
-    fontFamily: AppConfig.fontLight,
-  },
-  subtitle: {
-    color: CARD_TEXT,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontLight,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    card: {
+      marginHorizontal: 12,
+      marginVertical: 4,
+      paddingVertical: 6,
+      paddingHorizontal: 12,
+      borderRadius: 10,
+      borderWidth: 0.5,
+      borderColor: c.border,
+    },
+    task: {
+      marginTop: 12,
+    },
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+    },
+    time: {
+      flex: 1,
+      color: CARD_TEXT,
+      fontSize: type.large.fontSize,
+      fontFamily: font.regular,
+    },
+    heading: {
+      color: CARD_TEXT,
+      fontSize: type.header.fontSize,
+      fontFamily: font.regular,
+    },
+    taskName: {
+      width: "80%",
+    },
+    meetingName: {
+      color: CARD_TEXT,
+      fontSize: type.large.fontSize,
+      fontFamily: font.light,
+    },
+    subtitle: {
+      color: CARD_TEXT,
+      fontSize: type.body.fontSize,
+      fontFamily: font.light,
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { type EventKind, type Filters, KINDS, MENU_ORDER } from "./calendarItems";
 
@@ -28,6 +28,8 @@ export function CalendarFilterMenu({
   onToggle,
   onClose,
 }: CalendarFilterMenuProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   return (
     <Modal
       visible={visible}
@@ -62,14 +64,14 @@ export function CalendarFilterMenu({
                 <MaterialCommunityIcons
                   name={ROW_ICONS[kind]}
                   size={15}
-                  color={AppConfig.colorGray}
+                  color={colors.textSecondary}
                 />
                 <Text style={local.label}>{label}</Text>
                 <MaterialCommunityIcons
                   testID={`calendar-filter-${kind}-${on ? "on" : "off"}`}
                   name={on ? "checkbox-marked" : "checkbox-blank-outline"}
                   size={22}
-                  color={on ? color : AppConfig.colorGray}
+                  color={on ? color : colors.textSecondary}
                 />
               </Pressable>
             );
@@ -80,35 +82,37 @@ export function CalendarFilterMenu({
   );
 }
 
-const local = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: "center",
-    paddingTop: 50,
-    backgroundColor: "rgba(0,0,0,0.15)",
-  },
-  menu: {
-    minWidth: 220,
-    paddingVertical: 4,
-    borderRadius: 8,
-    backgroundColor: AppConfig.colorWhite,
-    shadowColor: "#000",
-    shadowOpacity: 0.25,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 6,
-    elevation: 6,
-  },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-  },
-  label: {
-    flex: 1,
-    marginLeft: 10,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.largeFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: "center",
+      paddingTop: 50,
+      backgroundColor: c.overlay,
+    },
+    menu: {
+      minWidth: 220,
+      paddingVertical: 4,
+      borderRadius: 8,
+      backgroundColor: c.surface,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.25,
+      shadowOffset: { width: 0, height: 2 },
+      shadowRadius: 6,
+      elevation: 6,
+    },
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      paddingVertical: 10,
+      paddingHorizontal: 14,
+    },
+    label: {
+      flex: 1,
+      marginLeft: 10,
+      color: c.text,
+      fontSize: type.large.fontSize,
+      fontFamily: font.regular,
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 const DAY_NAMES = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"] as const;
 
@@ -24,6 +24,8 @@ export function CalendarMonthHeader({
   onHeaderLayout,
   testID = "calendar-month-header",
 }: CalendarMonthHeaderProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   const title = month?.toString("MMMM yyyy") ?? "";
   return (
     <View testID={testID} onLayout={onHeaderLayout}>
@@ -36,7 +38,7 @@ export function CalendarMonthHeader({
           onPress={() => addMonth?.(-1)}
           style={local.arrow}
         >
-          <MaterialCommunityIcons name="chevron-left" size={26} color={AppConfig.themeColor} />
+          <MaterialCommunityIcons name="chevron-left" size={26} color={colors.brand} />
         </Pressable>
         <Text testID="calendar-month-title" accessibilityRole="header" style={local.title}>
           {title}
@@ -49,7 +51,7 @@ export function CalendarMonthHeader({
           onPress={() => addMonth?.(1)}
           style={local.arrow}
         >
-          <MaterialCommunityIcons name="chevron-right" size={26} color={AppConfig.themeColor} />
+          <MaterialCommunityIcons name="chevron-right" size={26} color={colors.brand} />
         </Pressable>
       </View>
       <View style={local.dayNames} importantForAccessibility="no-hide-descendants">
@@ -63,32 +65,34 @@ export function CalendarMonthHeader({
   );
 }
 
-const local = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingHorizontal: 4,
-    paddingVertical: 6,
-  },
-  arrow: {
-    padding: 6,
-  },
-  title: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize + 1,
-    fontFamily: AppConfig.fontRegular,
-  },
-  dayNames: {
-    flexDirection: "row",
-    justifyContent: "space-around",
-    paddingBottom: 6,
-  },
-  dayName: {
-    width: 32,
-    textAlign: "center",
-    color: "#555",
-    fontSize: AppConfig.smallFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      paddingHorizontal: 4,
+      paddingVertical: 6,
+    },
+    arrow: {
+      padding: 6,
+    },
+    title: {
+      color: c.text,
+      fontSize: type.body.fontSize + 1,
+      fontFamily: font.regular,
+    },
+    dayNames: {
+      flexDirection: "row",
+      justifyContent: "space-around",
+      paddingBottom: 6,
+    },
+    dayName: {
+      width: 32,
+      textAlign: "center",
+      color: c.textSecondary,
+      fontSize: type.small.fontSize,
+      fontFamily: font.regular,
+    },
+  }),
+);

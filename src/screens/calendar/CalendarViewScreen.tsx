@@ -14,12 +14,12 @@ import { UpdateSources } from "react-native-calendars/src/expandableCalendar/com
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { Spinner } from "@/components/Spinner";
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
 import { TryAgain } from "@/components/TryAgain";
-import { AppConfig } from "@/config/AppConfig";
 import type { UnknownRecord } from "@/core/fields";
 import { useLatest } from "@/hooks/useLatest";
 import type { TabParamList } from "@/navigation/routes";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { AgendaCalendar } from "./AgendaCalendar";
 import { type AgendaEntry, type AgendaSection, agendaSections } from "./agendaSections";
@@ -78,6 +78,7 @@ function AgendaDays({
   refresh,
   renderEntry,
 }: AgendaDaysProps) {
+  const local = useLocal();
   return (
     <AgendaList
       key={answeredMonth}
@@ -103,6 +104,9 @@ function AgendaDays({
 
 /** The month agenda of the student's meetings, class sessions and task due dates. */
 export function CalendarViewScreen({ navigation }: CalendarViewScreenProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
+  const { colors } = useTheme();
   const calendar = useCalendarView(navigation);
   const { listing, marks, filters, header, initialDay, shownDay, todayJump, calendarOpen } =
     calendar;
@@ -151,7 +155,7 @@ export function CalendarViewScreen({ navigation }: CalendarViewScreenProps) {
                 testID="calendar-filter-icon"
                 name="filter-variant"
                 size={15}
-                color={AppConfig.colorWhite}
+                color={colors.onFill}
                 style={local.filterIcon}
               />
             </Pressable>
@@ -165,11 +169,7 @@ export function CalendarViewScreen({ navigation }: CalendarViewScreenProps) {
                 hitSlop={8}
                 onPress={calendar.goToToday}
               >
-                <MaterialCommunityIcons
-                  name="calendar-today"
-                  size={18}
-                  color={AppConfig.colorWhite}
-                />
+                <MaterialCommunityIcons name="calendar-today" size={18} color={colors.onFill} />
               </Pressable>
               <Pressable
                 testID="calendar-add"
@@ -179,7 +179,7 @@ export function CalendarViewScreen({ navigation }: CalendarViewScreenProps) {
                 onPress={calendar.scheduleMeeting}
                 style={local.plus}
               >
-                <MaterialCommunityIcons name="plus" size={21} color={AppConfig.colorWhite} />
+                <MaterialCommunityIcons name="plus" size={21} color={colors.onFill} />
               </Pressable>
             </View>
           }
@@ -232,60 +232,62 @@ export function CalendarViewScreen({ navigation }: CalendarViewScreenProps) {
   );
 }
 
-const local = StyleSheet.create({
-  titleRow: {
-    flexDirection: "row",
-    alignItems: "center",
-  },
-  title: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.largeFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  filterIcon: {
-    marginLeft: 12,
-  },
-  actions: {
-    flexDirection: "row",
-    alignItems: "center",
-  },
-  plus: {
-    marginLeft: 12,
-  },
-  agenda: {
-    flex: 1,
-  },
-  sectionHeader: {
-    color: "#444",
-    backgroundColor: AppConfig.backgroundColor,
-    fontFamily: AppConfig.fontRegular,
-  },
-  errorBar: {
-    alignItems: "center",
-    paddingTop: 12,
-    paddingHorizontal: 16,
-    backgroundColor: AppConfig.backgroundColor,
-  },
-  errorText: {
-    textAlign: "center",
-    color: AppConfig.colorGray,
-    fontSize: AppConfig.largeFontSize,
-    fontFamily: AppConfig.fontRegular,
-    marginBottom: 8,
-  },
-  loadingBar: {
-    paddingVertical: 6,
-    alignItems: "center",
-    backgroundColor: AppConfig.backgroundColor,
-  },
-  unloadedDay: {
-    paddingVertical: 12,
-  },
-  emptyText: {
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    color: "#666",
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontLight,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    titleRow: {
+      flexDirection: "row",
+      alignItems: "center",
+    },
+    title: {
+      color: c.onFill,
+      fontSize: type.large.fontSize,
+      fontFamily: font.regular,
+    },
+    filterIcon: {
+      marginLeft: 12,
+    },
+    actions: {
+      flexDirection: "row",
+      alignItems: "center",
+    },
+    plus: {
+      marginLeft: 12,
+    },
+    agenda: {
+      flex: 1,
+    },
+    sectionHeader: {
+      color: c.textSecondary,
+      backgroundColor: c.background,
+      fontFamily: font.regular,
+    },
+    errorBar: {
+      alignItems: "center",
+      paddingTop: 12,
+      paddingHorizontal: 16,
+      backgroundColor: c.background,
+    },
+    errorText: {
+      textAlign: "center",
+      color: c.textSecondary,
+      fontSize: type.large.fontSize,
+      fontFamily: font.regular,
+      marginBottom: 8,
+    },
+    loadingBar: {
+      paddingVertical: 6,
+      alignItems: "center",
+      backgroundColor: c.background,
+    },
+    unloadedDay: {
+      paddingVertical: 12,
+    },
+    emptyText: {
+      paddingVertical: 8,
+      paddingHorizontal: 16,
+      color: c.textSecondary,
+      fontSize: type.body.fontSize,
+      fontFamily: font.light,
+    },
+  }),
+);

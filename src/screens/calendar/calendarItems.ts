@@ -1,4 +1,5 @@
 import { isRecord, recordsOf, type UnknownRecord } from "@/core/fields";
+import { fills } from "@/theme/fills";
 
 import { daysOfMonth } from "./calendarRange";
 
@@ -13,9 +14,9 @@ export interface KindInfo {
 }
 
 export const KINDS: Record<EventKind, KindInfo> = {
-  meeting: { kind: "meeting", color: "#019AE6", label: "Meetings" },
-  course: { kind: "course", color: "#7BB240", label: "Courses" },
-  task: { kind: "task", color: "#F7BF27", label: "Tasks" },
+  meeting: { kind: "meeting", color: fills.meeting, label: "Meetings" },
+  course: { kind: "course", color: fills.course, label: "Courses" },
+  task: { kind: "task", color: fills.task, label: "Tasks" },
 };
 
 /** The order of the filter menu's rows. */

@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { ATTENDANCE_CODE_MAX_LENGTH } from "@/components/textLimits";
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles, type } from "@/theme";
 
 import { useAddAttendance } from "./useAddAttendance";
 
 export const ADD_ATTENDANCE_TITLE = "Please submit your Attendance";
 
 export function AddAttendanceScreen() {
+  const local = useLocal();
   const { code, setCode, submit } = useAddAttendance();
   return (
     <View testID="add-attendance-screen" style={local.container}>
@@ -42,41 +43,43 @@ export function AddAttendanceScreen() {
   );
 }
 
-const local = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  body: {
-    padding: 20,
-  },
-  title: {
-    color: AppConfig.colorBlack,
-    fontSize: 18,
-    fontFamily: AppConfig.fontBold,
-    fontWeight: "bold",
-  },
-  input: {
-    height: 50,
-    marginTop: 12,
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderColor: AppConfig.colorGray,
-    borderRadius: 5,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-  },
-  button: {
-    alignSelf: "center",
-    width: 250,
-    marginTop: 20,
-    paddingVertical: 10,
-    alignItems: "center",
-    borderRadius: 5,
-    backgroundColor: AppConfig.themeColor,
-  },
-  buttonText: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.headerFontSize,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    container: {
+      flex: 1,
+      backgroundColor: c.surface,
+    },
+    body: {
+      padding: 20,
+    },
+    title: {
+      color: c.text,
+      fontSize: 18,
+      fontFamily: font.bold,
+      fontWeight: "bold",
+    },
+    input: {
+      height: 50,
+      marginTop: 12,
+      paddingHorizontal: 10,
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: 5,
+      color: c.text,
+      fontSize: type.body.fontSize,
+    },
+    button: {
+      alignSelf: "center",
+      width: 250,
+      marginTop: 20,
+      paddingVertical: 10,
+      alignItems: "center",
+      borderRadius: 5,
+      backgroundColor: c.band,
+    },
+    buttonText: {
+      color: c.onFill,
+      fontSize: type.header.fontSize,
+    },
+  }),
+);

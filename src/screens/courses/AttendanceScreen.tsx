@@ -2,10 +2,11 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles, type } from "@/theme";
 
 /** A plain prompt screen; check-in itself happens on the course detail. */
 export function AttendanceScreen() {
+  const local = useLocal();
   return (
     <View testID="attendance-screen" style={local.container}>
       <HeaderWrapper>
@@ -18,19 +19,21 @@ export function AttendanceScreen() {
   );
 }
 
-const local = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: AppConfig.backgroundColor,
-  },
-  body: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  text: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    container: {
+      flex: 1,
+      backgroundColor: c.background,
+    },
+    body: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    text: {
+      color: c.text,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+  }),
+);

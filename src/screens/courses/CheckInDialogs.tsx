@@ -3,9 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-nativ
 
 import { Spinner } from "@/components/Spinner";
 import { ATTENDANCE_CODE_MAX_LENGTH } from "@/components/textLimits";
-import { AppConfig } from "@/config/AppConfig";
-
-import { FAILURE_RED } from "./palette";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 export interface CodeDialogProps {
   visible: boolean;
@@ -25,6 +23,7 @@ export function CodeDialog({
   onClose,
   submitting,
 }: CodeDialogProps) {
+  const local = useLocal();
   return (
     <Modal
       testID="code-dialog"
@@ -87,6 +86,8 @@ export interface LocationDialogProps {
 
 /** Why no position could be taken for the check-in. */
 export function LocationDialog({ message, onClose, onRetry }: LocationDialogProps) {
+  const { colors } = useTheme();
+  const local = useLocal();
   return (
     <Modal
       testID="location-dialog"
@@ -105,7 +106,7 @@ export function LocationDialog({ message, onClose, onRetry }: LocationDialogProp
           onPress={onClose}
         />
         <View accessibilityRole="alert" style={local.box}>
-          <Ionicons name="close-circle" size={50} color={FAILURE_RED} />
+          <Ionicons name="close-circle" size={50} color={colors.dangerText} />
           <Text testID="location-dialog-text" style={local.message}>
             {message}
           </Text>
@@ -135,56 +136,58 @@ export function LocationDialog({ message, onClose, onRetry }: LocationDialogProp
   );
 }
 
-const local = StyleSheet.create({
-  retry: {
-    marginBottom: 10,
-  },
-  backdrop: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "rgba(0, 0, 0, 0.4)",
-  },
-  box: {
-    width: 300,
-    padding: 20,
-    borderRadius: 20,
-    alignItems: "center",
-    backgroundColor: AppConfig.colorWhite,
-  },
-  title: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.headerFontSize,
-    fontFamily: AppConfig.fontBold,
-  },
-  input: {
-    alignSelf: "stretch",
-    height: 50,
-    marginVertical: 16,
-    borderWidth: 1,
-    borderRadius: 5,
-    borderColor: AppConfig.colorLightGray,
-    color: AppConfig.colorBlack,
-    fontSize: 24,
-    letterSpacing: 4,
-    textAlign: "center",
-  },
-  message: {
-    marginVertical: 12,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    textAlign: "center",
-  },
-  button: {
-    minWidth: 120,
-    paddingVertical: 8,
-    paddingHorizontal: 24,
-    borderRadius: 10,
-    alignItems: "center",
-    backgroundColor: AppConfig.themeColor,
-  },
-  buttonText: {
-    color: AppConfig.colorWhite,
-    fontSize: 18,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    retry: {
+      marginBottom: 10,
+    },
+    backdrop: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      backgroundColor: c.overlay,
+    },
+    box: {
+      width: 300,
+      padding: 20,
+      borderRadius: 20,
+      alignItems: "center",
+      backgroundColor: c.surface,
+    },
+    title: {
+      color: c.text,
+      fontSize: type.header.fontSize,
+      fontFamily: font.bold,
+    },
+    input: {
+      alignSelf: "stretch",
+      height: 50,
+      marginVertical: 16,
+      borderWidth: 1,
+      borderRadius: 5,
+      borderColor: c.border,
+      color: c.text,
+      fontSize: 24,
+      letterSpacing: 4,
+      textAlign: "center",
+    },
+    message: {
+      marginVertical: 12,
+      color: c.text,
+      fontSize: type.body.fontSize,
+      textAlign: "center",
+    },
+    button: {
+      minWidth: 120,
+      paddingVertical: 8,
+      paddingHorizontal: 24,
+      borderRadius: 10,
+      alignItems: "center",
+      backgroundColor: c.band,
+    },
+    buttonText: {
+      color: c.onFill,
+      fontSize: 18,
+    },
+  }),
+);

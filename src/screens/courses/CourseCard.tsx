@@ -1,14 +1,13 @@
 import { memo, useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
 import { isRecord, textOf, type UnknownRecord } from "@/core/fields";
 import { useService } from "@/hooks/useService";
 import { platform } from "@/platform";
 import { AttendanceService, dataOf } from "@/services";
+import { font, makeStyles } from "@/theme";
 
 import { cardScheduleOf, sectionIdOf, sectionOf, sectionTitleOf } from "./courseRules";
-import { DIM_TEXT, OPEN_GREEN } from "./palette";
 
 export const ATTENDANCE_OPEN = "Attendance is Open";
 
@@ -47,6 +46,7 @@ function useAttendanceOpen(sectionId: string | number | undefined, refresh: numb
 }
 
 function CourseCardView({ data, index, refresh, onOpen }: CourseCardProps) {
+  const local = useLocal();
   const section = sectionOf(data);
   const showAttendance = useAttendanceOpen(sectionIdOf(data), refresh);
   const title = sectionTitleOf(section);
@@ -94,34 +94,36 @@ function CourseCardView({ data, index, refresh, onOpen }: CourseCardProps) {
 /** One course of the list; kept across redraws so it asks for its attendance only when due. */
 export const CourseCard = memo(CourseCardView);
 
-const local = StyleSheet.create({
-  title: {
-    color: AppConfig.colorBlack,
-    fontSize: 16,
-    fontFamily: AppConfig.fontRegular,
-  },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    marginTop: 6,
-  },
-  schedule: {
-    width: "60%",
-  },
-  scheduleText: {
-    color: DIM_TEXT,
-    fontSize: 12,
-    fontFamily: AppConfig.fontBold,
-    marginTop: 2,
-  },
-  attendance: {
-    width: "40%",
-  },
-  attendanceText: {
-    color: OPEN_GREEN,
-    fontSize: 12,
-    fontFamily: AppConfig.fontBold,
-    fontWeight: "bold",
-    textAlign: "center",
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    title: {
+      color: c.text,
+      fontSize: 16,
+      fontFamily: font.regular,
+    },
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      marginTop: 6,
+    },
+    schedule: {
+      width: "60%",
+    },
+    scheduleText: {
+      color: c.textSecondary,
+      fontSize: 12,
+      fontFamily: font.bold,
+      marginTop: 2,
+    },
+    attendance: {
+      width: "40%",
+    },
+    attendanceText: {
+      color: c.successText,
+      fontSize: 12,
+      fontFamily: font.bold,
+      fontWeight: "bold",
+      textAlign: "center",
+    },
+  }),
+);

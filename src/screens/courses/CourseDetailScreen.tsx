@@ -8,17 +8,17 @@ import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { RecordOpening } from "@/components/RecordOpening";
 import { ResultModal } from "@/components/ResultModal";
+import { RetryNotice } from "@/components/RetryNotice";
 import { Spinner } from "@/components/Spinner";
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
 import { TabBar, type TabEntry } from "@/components/TabBar";
-import { AppConfig } from "@/config/AppConfig";
 import { isRecord, textOf } from "@/core/fields";
 import type { TabParamList } from "@/navigation/routes";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { CodeDialog, LocationDialog } from "./CheckInDialogs";
 import { sectionOf, sectionTitleOf } from "./courseRules";
 import { AttendanceSection, DetailsSection, ScheduleSection } from "./CourseSections";
-import { RetryNotice } from "./RetryNotice";
 import { RosterTab } from "./RosterTab";
 import { COURSE_OPEN_ERROR, useCourseById } from "./useCourseById";
 import { type DetailTab, LOAD_FAILED, useCourseDetail } from "./useCourseDetail";
@@ -65,6 +65,9 @@ export function CourseDetailScreen({ route, navigation }: CourseDetailScreenProp
 
 /** One course section: schedule, details, attendance and check-in, and the roster. */
 function CourseDetailContent({ route, navigation }: CourseDetailScreenProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
+  const { colors } = useTheme();
   const detail = useCourseDetail(route, navigation);
   const { course } = detail;
   const section = course ? sectionOf(course) : {};
@@ -83,7 +86,7 @@ function CourseDetailContent({ route, navigation }: CourseDetailScreenProps) {
               hitSlop={12}
               onPress={detail.goBack}
             >
-              <Ionicons name="chevron-back" size={26} color={AppConfig.colorWhite} />
+              <Ionicons name="chevron-back" size={26} color={colors.onFill} />
             </Pressable>
           }
           centerComponent={
@@ -128,6 +131,7 @@ function CourseDetailContent({ route, navigation }: CourseDetailScreenProps) {
 }
 
 function DetailsTab({ detail }: { detail: ReturnType<typeof useCourseDetail> }) {
+  const local = useLocal();
   const { course } = detail;
   // The dialogs stay mounted while a reload replaces the sections with the spinner.
   const dialogs = (
@@ -207,43 +211,45 @@ function DetailsTab({ detail }: { detail: ReturnType<typeof useCourseDetail> }) 
   );
 }
 
-const local = StyleSheet.create({
-  title: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.normalFontSize + 2,
-    fontFamily: AppConfig.fontRegular,
-  },
-  name: {
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    color: AppConfig.colorBlack,
-    fontSize: 20,
-    fontFamily: AppConfig.fontBold,
-    fontWeight: "bold",
-  },
-  loading: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  details: {
-    flex: 1,
-  },
-  markButton: {
-    height: 45,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: AppConfig.successColor,
-  },
-  markBusy: {
-    height: 45,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  markText: {
-    color: AppConfig.colorWhite,
-    fontSize: 19,
-    fontFamily: AppConfig.fontBold,
-    fontWeight: "bold",
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    title: {
+      color: c.onFill,
+      fontSize: type.body.fontSize + 2,
+      fontFamily: font.regular,
+    },
+    name: {
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      color: c.text,
+      fontSize: 20,
+      fontFamily: font.bold,
+      fontWeight: "bold",
+    },
+    loading: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    details: {
+      flex: 1,
+    },
+    markButton: {
+      height: 45,
+      alignItems: "center",
+      justifyContent: "center",
+      backgroundColor: c.success,
+    },
+    markBusy: {
+      height: 45,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    markText: {
+      color: c.onFill,
+      fontSize: 19,
+      fontFamily: font.bold,
+      fontWeight: "bold",
+    },
+  }),
+);

@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, Text } from "react-native";
 import { Calendar } from "react-native-calendars";
 
 import { Avatar } from "@/components/Avatar";
+import { useCalendarTheme } from "@/components/calendarTheme";
 import { CollapsibleSection, type SectionNavigation } from "@/components/CollapsibleSection";
 import { DetailList, type DetailRow } from "@/components/DetailList";
 import { getInitials } from "@/components/format";
 import { MonthHeader } from "@/components/MonthHeader";
-import { AppConfig } from "@/config/AppConfig";
 import { isRecord, textOf, type UnknownRecord } from "@/core/fields";
+import { font, light, makeStyles, type } from "@/theme";
 
 import {
   attendanceMarksOf,
@@ -17,7 +18,6 @@ import {
   scheduleElementsOf,
   sectionOf,
 } from "./courseRules";
-import { DIM_TEXT } from "./palette";
 import { BuildingLocationRow, WeeklyScheduleRow } from "./ScheduleRows";
 
 export const NO_SCHEDULE = "There is no schedule data for this course section.";
@@ -33,26 +33,15 @@ const TIMES = [
   "endTimeMinutes24",
 ] as const;
 
-const titleStyle = {
-  fontFamily: AppConfig.fontBold,
-  fontSize: AppConfig.headerFontSize + 2,
-  color: AppConfig.colorBlack,
-  paddingVertical: 10,
-};
-
 export function ScheduleSection({ course }: { course: UnknownRecord }) {
+  const local = useLocal();
   const section = sectionOf(course);
   if (!isRecord(section.courseSectionSchedule)) return null;
   const elements = scheduleElementsOf(section) ?? [];
   const [first] = elements;
   const hasTimes = isRecord(first) && TIMES.every((key) => typeof first[key] === "number");
   return (
-    <CollapsibleSection
-      title="Schedule"
-      titleStyle={titleStyle}
-      isCollapsable
-      navigation={NO_LINKS}
-    >
+    <CollapsibleSection title="Schedule" isCollapsable navigation={NO_LINKS}>
       {elements.length === 0 ? (
         <Text testID="schedule-empty" style={local.note}>
           {NO_SCHEDULE}
@@ -76,6 +65,7 @@ interface InstructorLinkProps {
 
 /** The instructor's picture and name; a tap starts a conversation with them. */
 function InstructorLink({ course, onPress }: InstructorLinkProps) {
+  const local = useLocal();
   const section = sectionOf(course);
   const name = textOf(
     isRecord(section.instructorAffiliation) ? section.instructorAffiliation.name : undefined,
@@ -105,6 +95,7 @@ interface DetailsSectionProps {
 }
 
 export function DetailsSection({ course, onInstructorPress }: DetailsSectionProps) {
+  const local = useLocal();
   const rows: DetailRow[] = [
     {
       name: "Instructor",
@@ -116,7 +107,7 @@ export function DetailsSection({ course, onInstructorPress }: DetailsSectionProp
     })),
   ];
   return (
-    <CollapsibleSection title="Details" titleStyle={titleStyle} isCollapsable navigation={NO_LINKS}>
+    <CollapsibleSection title="Details" isCollapsable navigation={NO_LINKS}>
       <DetailList data={rows} />
     </CollapsibleSection>
   );
@@ -124,18 +115,10 @@ export function DetailsSection({ course, onInstructorPress }: DetailsSectionProp
 
 /** White text where it reads on the status colour, black where white would not. */
 const DAY_TEXT: Readonly<Record<string, string>> = {
-  green: AppConfig.colorWhite,
-  blue: AppConfig.colorWhite,
-  red: AppConfig.colorBlack,
-  gray: AppConfig.colorBlack,
-};
-
-const calendarTheme = {
-  textSectionTitleColor: DIM_TEXT,
-  todayTextColor: AppConfig.themeColor,
-  dayTextColor: AppConfig.colorBlack,
-  monthTextColor: AppConfig.colorBlack,
-  arrowColor: AppConfig.themeColor,
+  green: light.onFill,
+  blue: light.onFill,
+  red: light.text,
+  gray: light.text,
 };
 
 interface AttendanceSectionProps {
@@ -145,6 +128,8 @@ interface AttendanceSectionProps {
 }
 
 export function AttendanceSection({ course, recordedDay }: AttendanceSectionProps) {
+  const local = useLocal();
+  const calendar = useCalendarTheme();
   const { markedDates, openOn } = useMemo(() => {
     const { days, latestDay } = attendanceMarksOf(course);
     if (recordedDay !== null) days[recordedDay] = "green";
@@ -164,12 +149,7 @@ export function AttendanceSection({ course, recordedDay }: AttendanceSectionProp
   }, [course, recordedDay]);
 
   return (
-    <CollapsibleSection
-      title="Attendance"
-      titleStyle={titleStyle}
-      isCollapsable
-      navigation={NO_LINKS}
-    >
+    <CollapsibleSection title="Attendance" isCollapsable navigation={NO_LINKS}>
       {openOn === null ? (
         <Text testID="attendance-empty" style={local.noAttendance}>
           {NO_ATTENDANCE}
@@ -177,11 +157,11 @@ export function AttendanceSection({ course, recordedDay }: AttendanceSectionProp
       ) : (
         <Calendar
           testID="attendance-calendar"
-          key={openOn}
+          key={`${openOn}-${calendar.scheme}`}
           current={openOn}
           markedDates={markedDates}
           hideExtraDays
-          theme={calendarTheme}
+          theme={calendar.theme}
           customHeader={MonthHeader}
         />
       )}
@@ -189,30 +169,32 @@ export function AttendanceSection({ course, recordedDay }: AttendanceSectionProp
   );
 }
 
-const local = StyleSheet.create({
-  note: {
-    padding: 12,
-    color: DIM_TEXT,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  value: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontLight,
-  },
-  instructor: {
-    flexDirection: "row",
-    alignItems: "center",
-    marginTop: 4,
-  },
-  instructorName: {
-    marginLeft: 8,
-  },
-  noAttendance: {
-    padding: 12,
-    color: DIM_TEXT,
-    fontSize: 14,
-    textAlign: "center",
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    note: {
+      padding: 12,
+      color: c.textSecondary,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+    value: {
+      color: c.text,
+      fontSize: type.body.fontSize,
+      fontFamily: font.light,
+    },
+    instructor: {
+      flexDirection: "row",
+      alignItems: "center",
+      marginTop: 4,
+    },
+    instructorName: {
+      marginLeft: 8,
+    },
+    noAttendance: {
+      padding: 12,
+      color: c.textSecondary,
+      fontSize: 14,
+      textAlign: "center",
+    },
+  }),
+);

@@ -5,17 +5,16 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from "rea
 
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
+import { RetryNotice } from "@/components/RetryNotice";
 import { Spinner } from "@/components/Spinner";
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
 import { SubHeadingLarge } from "@/components/SubHeadingLarge";
-import { AppConfig } from "@/config/AppConfig";
 import { idOf, type UnknownRecord } from "@/core/fields";
 import type { TabParamList } from "@/navigation/routes";
+import { makeStyles, useTheme } from "@/theme";
 
 import { CourseCard } from "./CourseCard";
 import { barColorOf } from "./courseRules";
-import { DIM_TEXT } from "./palette";
-import { RetryNotice } from "./RetryNotice";
 import { COURSES_EMPTY, COURSES_ERROR, useCourses } from "./useCourses";
 
 export type CoursesScreenProps = BottomTabScreenProps<TabParamList, "Courses">;
@@ -24,6 +23,9 @@ const keyOf = (course: UnknownRecord, index: number) => String(idOf(course.id) ?
 
 /** The student's registered courses of one term, with the term selector. */
 export function CoursesScreen({ navigation }: CoursesScreenProps) {
+  const local = useLocal();
+  const styles = useSharedStyles();
+  const { colors } = useTheme();
   const {
     selectedTerm,
     shownCourses,
@@ -48,7 +50,7 @@ export function CoursesScreen({ navigation }: CoursesScreenProps) {
         </View>
       </View>
     ),
-    [cardRefresh, openCourse],
+    [cardRefresh, openCourse, local, styles],
   );
 
   const empty = courseSpinner ? null : loadFailed ? (
@@ -79,7 +81,7 @@ export function CoursesScreen({ navigation }: CoursesScreenProps) {
             <Text testID="courses-selected-term" style={styles.courseSelectedTermTextStyle}>
               {selectedTerm}
             </Text>
-            <Ionicons name="chevron-down" size={18} color={AppConfig.colorBlack} />
+            <Ionicons name="chevron-down" size={18} color={colors.text} />
           </Pressable>
         )}
       </View>
@@ -100,26 +102,28 @@ export function CoursesScreen({ navigation }: CoursesScreenProps) {
   );
 }
 
-const local = StyleSheet.create({
-  titleRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingRight: 10,
-  },
-  selector: {
-    minWidth: 140,
-    borderRadius: 6,
-    gap: 6,
-  },
-  entry: {
-    marginBottom: 10,
-  },
-  bar: {
-    height: 5,
-    width: "100%",
-  },
-  emptyText: {
-    color: DIM_TEXT,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    titleRow: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      paddingRight: 10,
+    },
+    selector: {
+      minWidth: 140,
+      borderRadius: 6,
+      gap: 6,
+    },
+    entry: {
+      marginBottom: 10,
+    },
+    bar: {
+      height: 5,
+      width: "100%",
+    },
+    emptyText: {
+      color: c.textSecondary,
+    },
+  }),
+);

@@ -3,13 +3,12 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Avatar } from "@/components/Avatar";
 import { AvatarProps } from "@/components/format";
 import { type ListState, PagedList } from "@/components/PagedList";
+import { RetryNotice } from "@/components/RetryNotice";
 import { Spinner } from "@/components/Spinner";
-import { AppConfig } from "@/config/AppConfig";
 import { textOf, type UnknownRecord } from "@/core/fields";
+import { font, makeStyles, type } from "@/theme";
 
 import { rosterNameOf } from "./courseRules";
-import { DIM_TEXT, LINK_BLUE } from "./palette";
-import { RetryNotice } from "./RetryNotice";
 import { ROSTER_EMPTY, ROSTER_ERROR } from "./useCourseDetail";
 
 export interface RosterTabProps {
@@ -20,6 +19,7 @@ export interface RosterTabProps {
 
 /** The instructor and classmates; each row starts a conversation. */
 export function RosterTab({ roster, refresh, onMessage }: RosterTabProps) {
+  const local = useLocal();
   const { isLoading, hasError, data } = roster;
   if (data.length === 0 || hasError) {
     if (isLoading) return <Spinner testID="roster-spinner" size="large" />;
@@ -61,6 +61,7 @@ interface RosterRowProps {
 }
 
 function RosterRow({ person, index, onPress }: RosterRowProps) {
+  const local = useLocal();
   const name = rosterNameOf(person);
   const subtitle = textOf(person.name);
   const testID = `roster-row-${index}`;
@@ -89,46 +90,48 @@ function RosterRow({ person, index, onPress }: RosterRowProps) {
   );
 }
 
-const local = StyleSheet.create({
-  list: {
-    flex: 1,
-    backgroundColor: AppConfig.backgroundColor,
-  },
-  empty: {
-    padding: 20,
-    color: DIM_TEXT,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontBold,
-    textAlign: "center",
-  },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    marginBottom: 1,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    backgroundColor: AppConfig.colorWhite,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppConfig.colorLightGray,
-  },
-  names: {
-    flex: 1,
-    marginLeft: 12,
-  },
-  name: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.largeFontSize + 1,
-    fontFamily: AppConfig.fontRegular,
-  },
-  subtitle: {
-    marginTop: 2,
-    color: DIM_TEXT,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontLight,
-  },
-  message: {
-    color: LINK_BLUE,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    list: {
+      flex: 1,
+      backgroundColor: c.background,
+    },
+    empty: {
+      padding: 20,
+      color: c.textSecondary,
+      fontSize: type.body.fontSize,
+      fontFamily: font.bold,
+      textAlign: "center",
+    },
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      marginBottom: 1,
+      paddingVertical: 10,
+      paddingHorizontal: 12,
+      backgroundColor: c.surface,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.border,
+    },
+    names: {
+      flex: 1,
+      marginLeft: 12,
+    },
+    name: {
+      color: c.text,
+      fontSize: type.large.fontSize + 1,
+      fontFamily: font.regular,
+    },
+    subtitle: {
+      marginTop: 2,
+      color: c.textSecondary,
+      fontSize: type.body.fontSize,
+      fontFamily: font.light,
+    },
+    message: {
+      color: c.link,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+  }),
+);

@@ -4,15 +4,12 @@ import dayjs from "dayjs";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
 import { recordsOf, type UnknownRecord } from "@/core/fields";
 import { platform } from "@/platform";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { classExportOf, exportWeeklySchedule } from "./calendarExport";
 import { addressTextOf, coordinatesTextOf, mapsQueryOf, patternLineOf } from "./courseRules";
-import { DIM_TEXT } from "./palette";
-
-const ICON_GRAY = AppConfig.colorGray;
 
 const todayText = () => dayjs().format("YYYY-MM-DD");
 
@@ -24,6 +21,8 @@ export interface WeeklyScheduleRowProps {
 
 /** When the class meets, one line per meeting pattern, and the button that writes it into the device calendar. */
 export function WeeklyScheduleRow({ scheduleElements, courseData }: WeeklyScheduleRowProps) {
+  const { colors } = useTheme();
+  const local = useLocal();
   const [saving, setSaving] = useState(false);
   const lines = recordsOf(scheduleElements).map(patternLineOf);
   const { reason } = classExportOf(courseData, scheduleElements, todayText());
@@ -70,7 +69,7 @@ export function WeeklyScheduleRow({ scheduleElements, courseData }: WeeklySchedu
         style={reason === null ? null : local.unavailable}
         onPress={() => void addToCalendar()}
       >
-        <Ionicons name="calendar" size={25} color={ICON_GRAY} />
+        <Ionicons name="calendar" size={25} color={colors.textMuted} />
       </Pressable>
     </View>
   );
@@ -82,6 +81,8 @@ export interface BuildingLocationRowProps {
 
 /** Where the class meets, and the button that opens it in the maps app. */
 export function BuildingLocationRow({ scheduleElements }: BuildingLocationRowProps) {
+  const { colors } = useTheme();
+  const local = useLocal();
   // A building known only by its coordinates shows them, so the row is never blank.
   const [address] = useState(
     () => addressTextOf(scheduleElements) || coordinatesTextOf(scheduleElements),
@@ -113,42 +114,44 @@ export function BuildingLocationRow({ scheduleElements }: BuildingLocationRowPro
         hitSlop={10}
         onPress={openMaps}
       >
-        <MaterialCommunityIcons name="map-marker" size={25} color={ICON_GRAY} />
+        <MaterialCommunityIcons name="map-marker" size={25} color={colors.textMuted} />
       </Pressable>
     </View>
   );
 }
 
-const local = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppConfig.colorLightGray,
-  },
-  texts: {
-    flex: 1,
-  },
-  label: {
-    color: DIM_TEXT,
-    fontSize: AppConfig.normalFontSize + 1,
-    fontFamily: AppConfig.fontRegular,
-  },
-  value: {
-    marginTop: 2,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontLight,
-  },
-  unavailable: {
-    opacity: 0.4,
-  },
-  note: {
-    marginTop: 4,
-    color: DIM_TEXT,
-    fontSize: AppConfig.normalFontSize - 1,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: c.border,
+    },
+    texts: {
+      flex: 1,
+    },
+    label: {
+      color: c.textSecondary,
+      fontSize: type.body.fontSize + 1,
+      fontFamily: font.regular,
+    },
+    value: {
+      marginTop: 2,
+      color: c.text,
+      fontSize: type.body.fontSize,
+      fontFamily: font.light,
+    },
+    unavailable: {
+      opacity: 0.4,
+    },
+    note: {
+      marginTop: 4,
+      color: c.textSecondary,
+      fontSize: type.body.fontSize - 1,
+      fontFamily: font.regular,
+    },
+  }),
+);

@@ -3,13 +3,14 @@ import dayjs from "dayjs";
 import { dateFormat, dayFormat } from "@/components/format";
 import { calendarDayOf } from "@/core/calendarDay";
 import { idOf, isRecord, recordsOf, textOf, type UnknownRecord } from "@/core/fields";
+import { fills } from "@/theme/fills";
 
 /** The pseudo-term of the courses running today. */
 export const IN_PROGRESS = "In-Progress";
 /** Bar above a course that has ended. */
-export const ENDED_BAR_COLOR = "rgb(19,115,231)";
+export const ENDED_BAR_COLOR = fills.courseEnded;
 /** Bar above a course still running or yet to start. */
-export const CURRENT_BAR_COLOR = "#28A177";
+export const CURRENT_BAR_COLOR = fills.courseCurrent;
 
 const recordOf = (value: unknown): UnknownRecord => (isRecord(value) ? value : {});
 const numberOf = (value: unknown): number | undefined =>

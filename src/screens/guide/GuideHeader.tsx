@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { useSharedStyles } from "@/components/styles";
+import { useTheme } from "@/theme";
 
 export interface GuideHeaderProps {
   title: string;
@@ -19,6 +19,8 @@ export interface GuideHeaderProps {
 
 /** The resource guide's header: a back control, the centred title, and an optional control. */
 export function GuideHeader({ title, testID, onBack, rightComponent, refresh }: GuideHeaderProps) {
+  const styles = useSharedStyles();
+  const { colors } = useTheme();
   return (
     <HeaderWrapper refresh={refresh}>
       <HeaderInner
@@ -31,7 +33,7 @@ export function GuideHeader({ title, testID, onBack, rightComponent, refresh }: 
             onPress={onBack}
             style={styles.headerBackButton}
           >
-            <Ionicons name="chevron-back" size={20} color={AppConfig.colorWhite} />
+            <Ionicons name="chevron-back" size={20} color={colors.onFill} />
           </Pressable>
         }
         centerComponent={

@@ -1,9 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
-import { SUBTLE_GRAY } from "./guideStyles";
 import type { GuideRow } from "./resourceRecords";
 
 export interface GuideRowItemProps {
@@ -20,6 +19,8 @@ export interface GuideRowItemProps {
  * with nothing behind it is plain text.
  */
 export function GuideRowItem({ row, testID, first, gap = 0, onPress }: GuideRowItemProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   const label = row.subtitle === "" ? row.title : `${row.title}, ${row.subtitle}`;
   const texts = (
     <View style={local.texts}>
@@ -57,41 +58,43 @@ export function GuideRowItem({ row, testID, first, gap = 0, onPress }: GuideRowI
       ]}
     >
       {texts}
-      <Ionicons name="chevron-forward" size={20} color={AppConfig.colorGray} />
+      <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
     </Pressable>
   );
 }
 
-const local = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    backgroundColor: AppConfig.backgroundColor,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppConfig.colorLightGray,
-  },
-  first: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppConfig.colorLightGray,
-  },
-  pressed: {
-    opacity: 0.6,
-  },
-  texts: {
-    flex: 1,
-    marginRight: 10,
-  },
-  title: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.headerFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  subtitle: {
-    marginTop: 2,
-    color: SUBTLE_GRAY,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontLight,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      paddingHorizontal: 15,
+      paddingVertical: 12,
+      backgroundColor: c.background,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.border,
+    },
+    first: {
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: c.border,
+    },
+    pressed: {
+      opacity: 0.6,
+    },
+    texts: {
+      flex: 1,
+      marginRight: 10,
+    },
+    title: {
+      color: c.text,
+      fontSize: type.header.fontSize,
+      fontFamily: font.regular,
+    },
+    subtitle: {
+      marginTop: 2,
+      color: c.textSecondary,
+      fontSize: type.body.fontSize,
+      fontFamily: font.light,
+    },
+  }),
+);

@@ -4,14 +4,12 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { DetailList, type DetailRow } from "@/components/DetailList";
 import { Email } from "@/components/Email";
 import { PhoneNumber } from "@/components/PhoneNumber";
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { useSharedStyles } from "@/components/styles";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
-import { SUBTLE_GRAY } from "./guideStyles";
 import { hasDetails, type ResourceDetails } from "./resourceRecords";
 
 export const NO_DETAILS = "There are no details to display for this resource.";
-const LINK_BLUE = "#0000EE";
 
 export interface ResourceInfoDialogProps {
   visible: boolean;
@@ -29,6 +27,9 @@ export function ResourceInfoDialog({
   onWebsite,
   onMap,
 }: ResourceInfoDialogProps) {
+  const { colors } = useTheme();
+  const styles = useSharedStyles();
+  const local = useLocal();
   const { website, address, contact, phone, email } = details;
   const rows: DetailRow[] = [
     {
@@ -59,7 +60,7 @@ export function ResourceInfoDialog({
             hitSlop={8}
             onPress={onMap}
           >
-            <Ionicons name="location-sharp" size={25} color={SUBTLE_GRAY} />
+            <Ionicons name="location-sharp" size={25} color={colors.textSecondary} />
           </Pressable>
         </View>
       ),
@@ -126,58 +127,60 @@ export function ResourceInfoDialog({
   );
 }
 
-const local = StyleSheet.create({
-  box: {
-    width: 320,
-    maxWidth: "92%",
-    maxHeight: "80%",
-    alignItems: "center",
-    paddingHorizontal: 12,
-    paddingBottom: 12,
-    borderRadius: 20,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  rows: {
-    alignSelf: "stretch",
-    flexShrink: 1,
-    marginVertical: 20,
-  },
-  value: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize + 1,
-    fontFamily: AppConfig.fontLight,
-  },
-  link: {
-    color: LINK_BLUE,
-  },
-  phone: {
-    color: AppConfig.colorBlack,
-  },
-  addressRow: {
-    flexDirection: "row",
-    alignItems: "center",
-  },
-  addressText: {
-    flex: 1,
-    marginRight: 8,
-  },
-  empty: {
-    color: AppConfig.colorBlack,
-    fontSize: 16,
-    fontFamily: AppConfig.fontLight,
-    textAlign: "center",
-  },
-  close: {
-    width: 250,
-    maxWidth: "100%",
-    alignItems: "center",
-    paddingVertical: 10,
-    borderRadius: 10,
-    backgroundColor: AppConfig.themeColor,
-  },
-  closeText: {
-    color: AppConfig.colorWhite,
-    fontSize: 18,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    box: {
+      width: 320,
+      maxWidth: "92%",
+      maxHeight: "80%",
+      alignItems: "center",
+      paddingHorizontal: 12,
+      paddingBottom: 12,
+      borderRadius: 20,
+      backgroundColor: c.surface,
+    },
+    rows: {
+      alignSelf: "stretch",
+      flexShrink: 1,
+      marginVertical: 20,
+    },
+    value: {
+      color: c.text,
+      fontSize: type.body.fontSize + 1,
+      fontFamily: font.light,
+    },
+    link: {
+      color: c.link,
+    },
+    phone: {
+      color: c.text,
+    },
+    addressRow: {
+      flexDirection: "row",
+      alignItems: "center",
+    },
+    addressText: {
+      flex: 1,
+      marginRight: 8,
+    },
+    empty: {
+      color: c.text,
+      fontSize: 16,
+      fontFamily: font.light,
+      textAlign: "center",
+    },
+    close: {
+      width: 250,
+      maxWidth: "100%",
+      alignItems: "center",
+      paddingVertical: 10,
+      borderRadius: 10,
+      backgroundColor: c.band,
+    },
+    closeText: {
+      color: c.onFill,
+      fontSize: 18,
+      fontFamily: font.regular,
+    },
+  }),
+);

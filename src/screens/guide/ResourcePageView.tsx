@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { Spinner } from "@/components/Spinner";
 import { useLatest } from "@/hooks/useLatest";
+import { light } from "@/theme";
 
 import { framedPage, linkOfMessage } from "./resourceFrame";
 import type { ResourcePageViewProps } from "./resourcePageTypes";
@@ -68,9 +69,11 @@ const FRAME_STYLE = {
   backgroundColor: "transparent",
 } as const;
 
+// Pages are written for white paper: they keep it in the dark scheme too.
 const local = StyleSheet.create({
   body: {
     flex: 1,
+    backgroundColor: light.paper,
   },
   loading: {
     ...StyleSheet.absoluteFill,

@@ -3,19 +3,21 @@ import { FlatList, RefreshControl, Text, View } from "react-native";
 
 import { ErrorModal } from "@/components/ErrorModal";
 import { Spinner } from "@/components/Spinner";
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
+import { TryAgain } from "@/components/TryAgain";
 import type { TabParamList } from "@/navigation/routes";
 
 import { GuideHeader } from "./GuideHeader";
 import { GuideRowItem } from "./GuideRowItem";
-import { guideStyles } from "./guideStyles";
-import { TryAgainButton } from "./TryAgainButton";
+import { useGuideStyles } from "./guideStyles";
 import { CATEGORIES_EMPTY, CATEGORIES_ERROR, useResourceCategories } from "./useResourceCategories";
 
 export type ResourcesScreenProps = BottomTabScreenProps<TabParamList, "Resources">;
 
 /** The resource guide: its categories by name, each with the number of resources in it. */
 export function ResourcesScreen({ navigation }: ResourcesScreenProps) {
+  const guideStyles = useGuideStyles();
+  const styles = useSharedStyles();
   const {
     rows,
     loading,
@@ -34,7 +36,7 @@ export function ResourcesScreen({ navigation }: ResourcesScreenProps) {
       <Text testID="resources-failure-text" style={guideStyles.emptyText}>
         {CATEGORIES_ERROR}
       </Text>
-      <TryAgainButton testID="resources-try-again" onPress={() => void tryAgain()} />
+      <TryAgain testID="resources-try-again" onPress={() => void tryAgain()} />
     </View>
   ) : null;
 

@@ -3,11 +3,11 @@ import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { RecordOpening } from "@/components/RecordOpening";
 import { Spinner } from "@/components/Spinner";
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { useSharedStyles } from "@/components/styles";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { GuideHeader } from "./GuideHeader";
-import { guideStyles, SUBTLE_GRAY } from "./guideStyles";
+import { useGuideStyles } from "./guideStyles";
 import { ResourceInfoDialog } from "./ResourceInfoDialog";
 import { ResourcePageView } from "./ResourcePageView";
 import {
@@ -20,6 +20,10 @@ export const NO_CONTENT = "There is no content associated with this resource";
 
 /** One resource of the guide: its page or its website, and its details. */
 export function SelectedResourceDetailScreen(props: ResourceDetailProps) {
+  const guideStyles = useGuideStyles();
+  const styles = useSharedStyles();
+  const local = useLocal();
+  const { colors } = useTheme();
   const {
     openFailed,
     retry,
@@ -102,7 +106,7 @@ export function SelectedResourceDetailScreen(props: ResourceDetailProps) {
             onPress={openInfo}
             style={local.info}
           >
-            <Ionicons name="information-circle-outline" size={20} color={AppConfig.colorWhite} />
+            <Ionicons name="information-circle-outline" size={20} color={colors.onFill} />
           </Pressable>
         }
       />
@@ -118,35 +122,37 @@ export function SelectedResourceDetailScreen(props: ResourceDetailProps) {
   );
 }
 
-const local = StyleSheet.create({
-  content: {
-    flex: 1,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  info: {
-    padding: 4,
-  },
-  websiteButton: {
-    alignItems: "center",
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 10,
-    backgroundColor: AppConfig.themeColor,
-  },
-  fullWidth: {
-    alignSelf: "stretch",
-    marginHorizontal: 12,
-  },
-  websiteText: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.headerFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  noContent: {
-    margin: 12,
-    color: SUBTLE_GRAY,
-    fontSize: AppConfig.largeFontSize,
-    fontFamily: AppConfig.fontRegular,
-    textAlign: "center",
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    content: {
+      flex: 1,
+      backgroundColor: c.surface,
+    },
+    info: {
+      padding: 4,
+    },
+    websiteButton: {
+      alignItems: "center",
+      paddingHorizontal: 24,
+      paddingVertical: 12,
+      borderRadius: 10,
+      backgroundColor: c.band,
+    },
+    fullWidth: {
+      alignSelf: "stretch",
+      marginHorizontal: 12,
+    },
+    websiteText: {
+      color: c.onFill,
+      fontSize: type.header.fontSize,
+      fontFamily: font.regular,
+    },
+    noContent: {
+      margin: 12,
+      color: c.textSecondary,
+      fontSize: type.large.fontSize,
+      fontFamily: font.regular,
+      textAlign: "center",
+    },
+  }),
+);

@@ -2,20 +2,23 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
 
 import { Spinner } from "@/components/Spinner";
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { useSharedStyles } from "@/components/styles";
+import { TryAgain } from "@/components/TryAgain";
 import type { TabParamList } from "@/navigation/routes";
+import { font, makeStyles, type } from "@/theme";
 
 import { GuideHeader } from "./GuideHeader";
 import { GuideRowItem } from "./GuideRowItem";
-import { guideStyles } from "./guideStyles";
-import { TryAgainButton } from "./TryAgainButton";
+import { useGuideStyles } from "./guideStyles";
 import { RESOURCES_EMPTY, useSelectedResource } from "./useSelectedResource";
 
 export type SelectedResourceScreenProps = BottomTabScreenProps<TabParamList, "SelectedResource">;
 
 /** The resources of one category, newest data on every visit. */
 export function SelectedResourceScreen({ navigation, route }: SelectedResourceScreenProps) {
+  const guideStyles = useGuideStyles();
+  const styles = useSharedStyles();
+  const local = useLocal();
   const { title, rows, refreshing, hasError, refresh, tryAgain, openResource, goBack } =
     useSelectedResource(navigation, route);
 
@@ -27,7 +30,7 @@ export function SelectedResourceScreen({ navigation, route }: SelectedResourceSc
         {RESOURCES_EMPTY}
       </Text>
       {hasError ? (
-        <TryAgainButton testID="selected-resource-try-again" onPress={() => void tryAgain()} />
+        <TryAgain testID="selected-resource-try-again" onPress={() => void tryAgain()} />
       ) : null}
     </View>
   );
@@ -60,12 +63,14 @@ export function SelectedResourceScreen({ navigation, route }: SelectedResourceSc
   );
 }
 
-const local = StyleSheet.create({
-  empty: {
-    padding: 12,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize + 1,
-    fontFamily: AppConfig.fontLight,
-    textAlign: "center",
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    empty: {
+      padding: 12,
+      color: c.text,
+      fontSize: type.body.fontSize + 1,
+      fontFamily: font.light,
+      textAlign: "center",
+    },
+  }),
+);

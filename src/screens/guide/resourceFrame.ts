@@ -1,4 +1,4 @@
-import { AppConfig } from "@/config/AppConfig";
+import { font, light, type } from "@/theme";
 
 import { LINK_MESSAGE_KEY, LINK_RELAY_SCRIPT } from "./linkRelay";
 
@@ -7,10 +7,10 @@ const LINK_RELAY = `<script>${LINK_RELAY_SCRIPT}</script>`;
 // The app's type for a page that brings none, ahead of the page's own styles so they still win:
 // without it the frame shows the browser's serif default.
 export const BASE_STYLE =
-  "<style>body{margin:0;padding:10px 15px;" +
-  `font-family:${AppConfig.fontRegular};font-size:${AppConfig.normalFontSize}px;` +
-  `line-height:1.45;color:${AppConfig.colorBlack};}` +
-  `h1{font-size:${AppConfig.headingLargeFontSize - 3}px}h2{font-size:${AppConfig.headerFontSize}px}` +
+  `<style>body{margin:0;padding:10px 15px;background:${light.paper};` +
+  `font-family:${font.regular};font-size:${type.body.fontSize}px;` +
+  `line-height:1.45;color:${light.onPaper};}` +
+  `h1{font-size:${type.headingLarge.fontSize - 3}px}h2{font-size:${type.header.fontSize}px}` +
   "img{max-width:100%;height:auto}</style>";
 
 /**

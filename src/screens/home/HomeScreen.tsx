@@ -5,9 +5,9 @@ import { CollapsibleSection } from "@/components/CollapsibleSection";
 import { ErrorModal } from "@/components/ErrorModal";
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
+import { font, makeStyles } from "@/theme";
 
 import { MessagesSection } from "./sections/MessagesSection";
 import { SuccessTeamCard } from "./sections/SuccessTeamCard";
@@ -17,17 +17,12 @@ import { TaskCompletionDialog } from "./TaskCompletionDialog";
 import { useHomeScreen } from "./useHomeScreen";
 import { useRevealInOrder } from "./useRevealInOrder";
 
-const cardTitleStyle = {
-  fontFamily: AppConfig.fontBold,
-  fontSize: AppConfig.headerFontSize + 2,
-  color: AppConfig.colorBlack,
-  paddingVertical: 10,
-} as const;
-
 export type HomeScreenProps = BottomTabScreenProps<TabParamList, "Home">;
 
 /** The dashboard: success team, upcoming meetings, messages and tasks. */
 export function HomeScreen({ navigation }: HomeScreenProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
   const home = useHomeScreen(navigation);
   const { sections, brokenSession, completion } = home;
 
@@ -80,12 +75,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           </View>
         ) : (
           <>
-            <CollapsibleSection
-              title="Success Team"
-              titleStyle={cardTitleStyle}
-              isCollapsable={false}
-              navigation={navigation}
-            >
+            <CollapsibleSection title="Success Team" isCollapsable={false} navigation={navigation}>
               <SuccessTeamCard
                 section={sections.successTeam}
                 navigation={navigation}
@@ -95,7 +85,6 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
             {shown > 1 ? (
               <CollapsibleSection
                 title="Upcoming Meetings"
-                titleStyle={cardTitleStyle}
                 isCollapsable={false}
                 navigation={navigation}
               >
@@ -107,12 +96,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
               </CollapsibleSection>
             ) : null}
             {shown > 2 ? (
-              <CollapsibleSection
-                title="Messages"
-                titleStyle={cardTitleStyle}
-                isCollapsable={false}
-                navigation={navigation}
-              >
+              <CollapsibleSection title="Messages" isCollapsable={false} navigation={navigation}>
                 <MessagesSection
                   section={sections.messages}
                   navigation={navigation}
@@ -121,12 +105,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
               </CollapsibleSection>
             ) : null}
             {shown > 3 ? (
-              <CollapsibleSection
-                title="Tasks"
-                titleStyle={cardTitleStyle}
-                isCollapsable={false}
-                navigation={navigation}
-              >
+              <CollapsibleSection title="Tasks" isCollapsable={false} navigation={navigation}>
                 <TasksSection
                   section={sections.tasks}
                   navigation={navigation}
@@ -142,35 +121,37 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   );
 }
 
-const local = StyleSheet.create({
-  fill: {
-    flexGrow: 1,
-  },
-  broken: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 24,
-  },
-  brokenText: {
-    color: AppConfig.colorGray,
-    fontSize: 14,
-    fontFamily: AppConfig.fontRegular,
-    fontWeight: "bold",
-    textAlign: "center",
-  },
-  logoutArea: {
-    padding: 24,
-  },
-  logoutButton: {
-    paddingVertical: 8,
-    paddingHorizontal: 24,
-    borderRadius: 5,
-    backgroundColor: AppConfig.themeColor,
-  },
-  logoutText: {
-    color: AppConfig.colorWhite,
-    fontSize: 14,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    fill: {
+      flexGrow: 1,
+    },
+    broken: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      padding: 24,
+    },
+    brokenText: {
+      color: c.textSecondary,
+      fontSize: 14,
+      fontFamily: font.regular,
+      fontWeight: "bold",
+      textAlign: "center",
+    },
+    logoutArea: {
+      padding: 24,
+    },
+    logoutButton: {
+      paddingVertical: 8,
+      paddingHorizontal: 24,
+      borderRadius: 5,
+      backgroundColor: c.band,
+    },
+    logoutText: {
+      color: c.onFill,
+      fontSize: 14,
+      fontFamily: font.regular,
+    },
+  }),
+);

@@ -12,7 +12,7 @@ import { AvatarProps } from "@/components/format";
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { SectionStateView } from "@/components/SectionStateView";
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
 import { AppConfig } from "@/config/AppConfig";
 import { textOf } from "@/core/fields";
 import { useLatest } from "@/hooks/useLatest";
@@ -24,24 +24,21 @@ import { platform } from "@/platform";
 import { useLogout } from "@/screens/session/useLogout";
 import { MessageService } from "@/services";
 import { useAppSelector } from "@/store";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
+import { AppearanceChoice } from "./AppearanceChoice";
 import { MenuIcon } from "./MenuIcon";
 import { MENU_GROUPS, type MenuItem } from "./menuItems";
 import { readMessageLink } from "./messageLink";
 
 export type MenuScreenProps = BottomTabScreenProps<TabParamList, "DrawerContent">;
 
-const groupTitleStyle = {
-  fontFamily: AppConfig.fontBold,
-  fontSize: AppConfig.headerFontSize + 2,
-  color: AppConfig.colorBlack,
-  paddingVertical: 10,
-} as const;
-
 const ignore = () => undefined;
 
 /** Who is signed in, every area of the app in three groups, and sign-out. */
 export function MenuScreen({ navigation }: MenuScreenProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
   const userData = useAppSelector((state) => state.userData);
   const institutionData = useAppSelector((state) => state.institutionData);
   const rootNavigation = useRootNavigation();
@@ -139,7 +136,6 @@ export function MenuScreen({ navigation }: MenuScreenProps) {
           <CollapsibleSection
             key={group.title}
             title={group.title}
-            titleStyle={groupTitleStyle}
             isCollapsable={false}
             navigation={navigation}
           >
@@ -162,6 +158,9 @@ export function MenuScreen({ navigation }: MenuScreenProps) {
             </View>
           </CollapsibleSection>
         ))}
+        <CollapsibleSection title="Appearance" isCollapsable={false} navigation={navigation}>
+          <AppearanceChoice />
+        </CollapsibleSection>
         <View style={local.end} />
       </ScrollView>
     </View>
@@ -174,6 +173,8 @@ interface MenuRowProps {
 }
 
 function MenuRow({ item, onPress }: MenuRowProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   return (
     <Pressable
       testID={`menu-item-${item.label}`}
@@ -183,72 +184,74 @@ function MenuRow({ item, onPress }: MenuRowProps) {
       style={local.row}
     >
       <View style={local.rowStart}>
-        <MenuIcon picture={item.icon} size={item.iconSize} color={AppConfig.colorGray} />
+        <MenuIcon picture={item.icon} size={item.iconSize} color={colors.textSecondary} />
         <Text style={local.label}>{item.label}</Text>
       </View>
-      <Chevron direction="right" color={AppConfig.colorGray} size={20} />
+      <Chevron direction="right" color={colors.textSecondary} size={20} />
     </Pressable>
   );
 }
 
-const local = StyleSheet.create({
-  signOut: {
-    width: 100,
-  },
-  signOutText: {
-    textAlign: "right",
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.headerFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  body: {
-    paddingTop: 12,
-  },
-  profileCard: {
-    backgroundColor: AppConfig.colorWhite,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppConfig.colorLightGray,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  profileRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingVertical: 12,
-  },
-  profileTexts: {
-    marginLeft: 12,
-    flexShrink: 1,
-    justifyContent: "center",
-  },
-  name: {
-    fontSize: AppConfig.largeFontSize,
-    color: AppConfig.colorBlack,
-    fontFamily: AppConfig.fontBold,
-  },
-  detail: {
-    fontSize: AppConfig.normalFontSize,
-    color: AppConfig.colorGray,
-    fontFamily: AppConfig.fontRegular,
-  },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingVertical: 5,
-  },
-  rowStart: {
-    flexDirection: "row",
-    alignItems: "center",
-    flexShrink: 1,
-  },
-  label: {
-    marginLeft: 16,
-    fontFamily: AppConfig.fontRegular,
-    fontSize: AppConfig.largeFontSize,
-    color: AppConfig.colorBlack,
-  },
-  end: {
-    height: 5,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    signOut: {
+      width: 100,
+    },
+    signOutText: {
+      textAlign: "right",
+      color: c.onFill,
+      fontSize: type.header.fontSize,
+      fontFamily: font.regular,
+    },
+    body: {
+      paddingTop: 12,
+    },
+    profileCard: {
+      backgroundColor: c.surface,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: c.border,
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+    },
+    profileRow: {
+      flexDirection: "row",
+      alignItems: "center",
+      paddingVertical: 12,
+    },
+    profileTexts: {
+      marginLeft: 12,
+      flexShrink: 1,
+      justifyContent: "center",
+    },
+    name: {
+      fontSize: type.large.fontSize,
+      color: c.text,
+      fontFamily: font.bold,
+    },
+    detail: {
+      fontSize: type.body.fontSize,
+      color: c.textSecondary,
+      fontFamily: font.regular,
+    },
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      paddingVertical: 5,
+    },
+    rowStart: {
+      flexDirection: "row",
+      alignItems: "center",
+      flexShrink: 1,
+    },
+    label: {
+      marginLeft: 16,
+      fontFamily: font.regular,
+      fontSize: type.large.fontSize,
+      color: c.text,
+    },
+    end: {
+      height: 5,
+    },
+  }),
+);

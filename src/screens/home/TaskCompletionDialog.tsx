@@ -1,8 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { ConfirmDialog } from "@/components/ConfirmDialog";
 
-import { Spinner } from "@/components/Spinner";
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+const QUESTION = "Do you want to complete this task?";
 
 export interface TaskCompletionDialogProps {
   visible: boolean;
@@ -13,6 +11,7 @@ export interface TaskCompletionDialogProps {
   onDismiss: () => void;
 }
 
+/** The dashboard's question before a swiped task is completed: the tasks list's dialog. */
 export function TaskCompletionDialog({
   visible,
   busy,
@@ -21,96 +20,19 @@ export function TaskCompletionDialog({
   onDismiss,
 }: TaskCompletionDialogProps) {
   return (
-    <Modal
-      testID="task-completion-dialog"
-      accessibilityLabel="Do you want to complete this task?"
-      transparent
-      animationType="fade"
+    <ConfirmDialog
       visible={visible}
-      onRequestClose={onDismiss}
-    >
-      <Pressable
-        testID="task-completion-backdrop"
-        accessibilityLabel="Close"
-        onPress={onDismiss}
-        style={styles.modalMainContainer}
-      >
-        {/* Taps inside the box stay in it. */}
-        <Pressable accessible={false} onPress={() => undefined} style={local.box}>
-          <View style={local.half}>
-            <Text style={local.question}>Do you want to complete this task?</Text>
-          </View>
-          <View style={[local.half, local.buttons]}>
-            {busy ? (
-              <View style={local.slot}>
-                <Spinner testID="task-completion-spinner" size="large" />
-              </View>
-            ) : (
-              <Pressable
-                testID="task-completion-yes"
-                accessibilityRole="button"
-                accessibilityLabel="Yes"
-                onPress={onYes}
-                style={[local.slot, local.button, local.yes]}
-              >
-                <Text style={local.buttonText}>Yes</Text>
-              </Pressable>
-            )}
-            <Pressable
-              testID="task-completion-no"
-              accessibilityRole="button"
-              accessibilityLabel="No"
-              onPress={onNo}
-              style={[local.slot, local.button, local.no]}
-            >
-              <Text style={local.buttonText}>No</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+      question={QUESTION}
+      testID="task-completion-dialog"
+      backdropTestID="task-completion-backdrop"
+      questionTestID="task-completion-question"
+      cancel={{ title: "No", testID: "task-completion-no" }}
+      confirm={{ title: "Yes", testID: "task-completion-yes" }}
+      busy={busy}
+      busyTestID="task-completion-spinner"
+      onCancel={onNo}
+      onDismiss={onDismiss}
+      onConfirm={onYes}
+    />
   );
 }
-
-const local = StyleSheet.create({
-  box: {
-    width: 300,
-    height: 150,
-    padding: 20,
-    borderRadius: 20,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  half: {
-    flex: 1,
-    justifyContent: "center",
-  },
-  question: {
-    fontSize: 17,
-    fontFamily: AppConfig.fontLight,
-    color: AppConfig.colorBlack,
-    textAlign: "center",
-  },
-  buttons: {
-    flexDirection: "row",
-  },
-  slot: {
-    flex: 1,
-    marginHorizontal: 20,
-  },
-  button: {
-    alignItems: "center",
-    paddingVertical: 6,
-    borderRadius: 10,
-  },
-  yes: {
-    backgroundColor: "green",
-  },
-  no: {
-    backgroundColor: "#E51C24",
-  },
-  buttonText: {
-    color: AppConfig.colorWhite,
-    fontSize: 18,
-    fontFamily: AppConfig.fontRegular,
-  },
-});

@@ -1,7 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
-
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { ConfirmDialog } from "@/components/ConfirmDialog";
 
 export interface CancelMeetingDialogProps {
   visible: boolean;
@@ -19,93 +16,16 @@ export function CancelMeetingDialog({
   onCancel,
 }: CancelMeetingDialogProps) {
   return (
-    <Modal
-      testID="cancel-meeting-dialog"
-      accessibilityLabel={question}
-      transparent
-      animationType="fade"
+    <ConfirmDialog
       visible={visible}
-      onRequestClose={onKeep}
-    >
-      <View style={styles.modalMainContainer}>
-        <Pressable
-          testID="cancel-meeting-backdrop"
-          accessible={false}
-          onPress={onKeep}
-          style={StyleSheet.absoluteFill}
-        />
-        <View accessibilityRole="alert" style={local.box}>
-          <Text testID="cancel-meeting-question" style={local.question}>
-            {question}
-          </Text>
-          <View style={local.buttons}>
-            <Pressable
-              testID="cancel-meeting-keep"
-              accessibilityRole="button"
-              accessibilityLabel="Keep"
-              onPress={onKeep}
-              style={[local.button, local.keep]}
-            >
-              <Text style={local.keepText}>Keep</Text>
-            </Pressable>
-            <Pressable
-              testID="cancel-meeting-confirm"
-              accessibilityRole="button"
-              accessibilityLabel="Cancel meeting"
-              onPress={onCancel}
-              style={[local.button, local.confirm]}
-            >
-              <Text style={local.confirmText}>Cancel meeting</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+      question={question}
+      testID="cancel-meeting-dialog"
+      backdropTestID="cancel-meeting-backdrop"
+      questionTestID="cancel-meeting-question"
+      cancel={{ title: "Keep", testID: "cancel-meeting-keep" }}
+      confirm={{ title: "Cancel meeting", testID: "cancel-meeting-confirm", destructive: true }}
+      onCancel={onKeep}
+      onConfirm={onCancel}
+    />
   );
 }
-
-const local = StyleSheet.create({
-  box: {
-    width: 300,
-    padding: 20,
-    borderRadius: 20,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  question: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.largeFontSize,
-    fontFamily: AppConfig.fontRegular,
-    textAlign: "center",
-    marginBottom: 20,
-  },
-  buttons: {
-    flexDirection: "row",
-    justifyContent: "space-between",
-  },
-  button: {
-    flex: 1,
-    alignItems: "center",
-    paddingVertical: 10,
-    marginHorizontal: 6,
-    borderRadius: 10,
-    borderWidth: 1,
-  },
-  keep: {
-    borderColor: AppConfig.themeColor,
-    backgroundColor: AppConfig.themeColor,
-  },
-  keepText: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.headerFontSize,
-    fontFamily: AppConfig.fontBold,
-  },
-  confirm: {
-    borderColor: AppConfig.dangerColor,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  confirmText: {
-    color: AppConfig.dangerColor,
-    fontSize: AppConfig.headerFontSize,
-    fontFamily: AppConfig.fontBold,
-  },
-});

@@ -14,10 +14,10 @@ import { Avatar } from "@/components/Avatar";
 import { ErrorModal } from "@/components/ErrorModal";
 import { getInitials } from "@/components/format";
 import { RecordOpening } from "@/components/RecordOpening";
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { useSharedStyles } from "@/components/styles";
 import { isRecord, textOf } from "@/core/fields";
 import type { TabParamList } from "@/navigation/routes";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { CancelMeetingDialog } from "./CancelMeetingDialog";
 import { MeetingHeader } from "./MeetingHeader";
@@ -28,8 +28,6 @@ import { useMeetingDetails } from "./useMeetingDetails";
 export type MeetingDetailsScreenProps = BottomTabScreenProps<TabParamList, "MeetingDetails">;
 
 // Darker than the brand's light blue and green, so the white text on them reads at 4.5:1.
-const BANNER_BLUE = "#0070A8";
-const COMPLETED_GREEN = "#2E7D32";
 
 /** A meeting opened by its address: fetched before it is shown. */
 function MeetingOpening({
@@ -63,6 +61,9 @@ export function MeetingDetailsScreen({ navigation, route }: MeetingDetailsScreen
 
 /** One meeting: who, when, where and what was asked; for one still to come, what can be done. */
 function MeetingDetailsContent({ navigation, route }: MeetingDetailsScreenProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
+  const { colors } = useTheme();
   const details = useMeetingDetails(navigation, route);
   const { meeting, name, isUpcoming, isLoading } = details;
   const staff = staffOf(meeting);
@@ -121,7 +122,10 @@ function MeetingDetailsContent({ navigation, route }: MeetingDetailsScreenProps)
       </Modal>
       {details.hasMeeting ? (
         <ScrollView contentContainerStyle={local.content}>
-          <View testID="meeting-details-banner" style={local.banner}>
+          <View
+            testID="meeting-details-banner"
+            style={[local.banner, cancelled && local.cancelledBanner]}
+          >
             <Avatar
               testID="meeting-details-avatar"
               source={{ uri: photo }}
@@ -129,7 +133,10 @@ function MeetingDetailsContent({ navigation, route }: MeetingDetailsScreenProps)
               size="large"
             />
             <View style={local.bannerBody}>
-              <Text testID="meeting-details-name" style={local.name}>
+              <Text
+                testID="meeting-details-name"
+                style={[local.name, cancelled && local.cancelledName]}
+              >
                 {name}
               </Text>
               {cancelled ? (
@@ -138,12 +145,22 @@ function MeetingDetailsContent({ navigation, route }: MeetingDetailsScreenProps)
                 </View>
               ) : null}
               <View style={local.whenRow}>
-                <Ionicons name="time-outline" size={16} color={AppConfig.colorWhite} />
-                <Text testID="meeting-details-date" style={local.bannerText}>
+                <Ionicons
+                  name="time-outline"
+                  size={16}
+                  color={cancelled ? colors.textSecondary : colors.onFill}
+                />
+                <Text
+                  testID="meeting-details-date"
+                  style={[local.bannerText, cancelled && local.cancelledText]}
+                >
                   {formatTime(meeting.startTime, "MMM D, YYYY")}
                 </Text>
               </View>
-              <Text testID="meeting-details-hours" style={local.bannerText}>
+              <Text
+                testID="meeting-details-hours"
+                style={[local.bannerText, cancelled && local.cancelledText]}
+              >
                 {hours}
               </Text>
               {!isUpcoming ? (
@@ -155,7 +172,7 @@ function MeetingDetailsContent({ navigation, route }: MeetingDetailsScreenProps)
           </View>
 
           <View testID="meeting-details-place" style={local.panel}>
-            <Ionicons name="location-outline" size={20} color={AppConfig.themeColor} />
+            <Ionicons name="location-outline" size={20} color={colors.brand} />
             <View style={local.panelBody}>
               {place ? (
                 <>
@@ -170,7 +187,7 @@ function MeetingDetailsContent({ navigation, route }: MeetingDetailsScreenProps)
 
           {question !== "" ? (
             <View testID="meeting-details-question" style={local.panel}>
-              <Ionicons name="document-text-outline" size={20} color={AppConfig.themeColor} />
+              <Ionicons name="document-text-outline" size={20} color={colors.brand} />
               <Text style={[local.panelText, local.panelBody]}>{question}</Text>
             </View>
           ) : null}
@@ -183,12 +200,12 @@ function MeetingDetailsContent({ navigation, route }: MeetingDetailsScreenProps)
               onPress={details.openReminder}
               style={[local.panel, local.reminderRow]}
             >
-              <Ionicons name="notifications-outline" size={20} color={AppConfig.themeColor} />
+              <Ionicons name="notifications-outline" size={20} color={colors.brand} />
               <Text style={[local.panelText, local.panelBody]}>Reminder</Text>
               <Text testID="meeting-details-reminder-value" style={local.reminderValue}>
                 {details.reminderText}
               </Text>
-              <Ionicons name="chevron-forward" size={18} color={AppConfig.colorGray} />
+              <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
             </Pressable>
           ) : null}
           {isUpcoming && details.canAct && details.reminderNote !== null ? (
@@ -217,10 +234,10 @@ function MeetingDetailsContent({ navigation, route }: MeetingDetailsScreenProps)
                       testID="meeting-details-cancel-spinner"
                       accessibilityLabel="Cancelling"
                       size="small"
-                      color={AppConfig.dangerColor}
+                      color={colors.dangerText}
                     />
                   ) : (
-                    <Ionicons name="close" size={20} color={AppConfig.dangerColor} />
+                    <Ionicons name="close" size={20} color={colors.dangerText} />
                   )}
                   <Text style={local.cancelText}>Cancel Meeting</Text>
                 </Pressable>
@@ -232,7 +249,7 @@ function MeetingDetailsContent({ navigation, route }: MeetingDetailsScreenProps)
                 onPress={details.addToCalendar}
                 style={[local.button, local.calendarButton]}
               >
-                <Ionicons name="add" size={20} color={AppConfig.colorWhite} />
+                <Ionicons name="add" size={20} color={colors.onFill} />
                 <Text style={local.calendarText}>Add to Calendar</Text>
               </Pressable>
             </View>
@@ -247,119 +264,131 @@ function MeetingDetailsContent({ navigation, route }: MeetingDetailsScreenProps)
   );
 }
 
-const local = StyleSheet.create({
-  content: {
-    padding: 12,
-    gap: 12,
-  },
-  banner: {
-    flexDirection: "row",
-    alignItems: "center",
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: BANNER_BLUE,
-  },
-  bannerBody: {
-    flex: 1,
-    marginLeft: 16,
-    alignItems: "flex-start",
-    gap: 4,
-  },
-  name: {
-    color: AppConfig.colorWhite,
-    fontSize: 18,
-    fontFamily: AppConfig.fontBold,
-    fontWeight: "bold",
-  },
-  whenRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 6,
-  },
-  bannerText: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  badgeText: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.smallFontSize,
-    fontFamily: AppConfig.fontBold,
-  },
-  completed: {
-    paddingHorizontal: 10,
-    paddingVertical: 2,
-    borderRadius: 10,
-    backgroundColor: COMPLETED_GREEN,
-  },
-  panel: {
-    flexDirection: "row",
-    alignItems: "center",
-    padding: 14,
-    borderRadius: 10,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  panelBody: {
-    flex: 1,
-    marginLeft: 12,
-  },
-  panelText: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  panelSmall: {
-    marginTop: 2,
-    color: AppConfig.colorGray,
-    fontSize: AppConfig.smallFontSize,
-    fontFamily: AppConfig.fontLight,
-  },
-  reminderRow: {
-    gap: 4,
-  },
-  reminderValue: {
-    color: AppConfig.themeColor,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  buttons: {
-    gap: 12,
-    marginTop: 8,
-  },
-  button: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 8,
-    height: 46,
-    borderRadius: 23,
-  },
-  reminderNote: {
-    marginHorizontal: 16,
-    marginTop: 6,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  reminderRefused: {
-    color: AppConfig.dangerColor,
-  },
-  cancelButton: {
-    borderWidth: 1,
-    borderColor: AppConfig.dangerColor,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  cancelText: {
-    color: AppConfig.dangerColor,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  calendarButton: {
-    backgroundColor: AppConfig.themeColor,
-  },
-  calendarText: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    content: {
+      padding: 12,
+      gap: 12,
+    },
+    banner: {
+      flexDirection: "row",
+      alignItems: "center",
+      padding: 16,
+      borderRadius: 12,
+      backgroundColor: c.action,
+    },
+    // A cancelled meeting is no longer a plan: its card is muted, its red badge says why.
+    cancelledBanner: {
+      backgroundColor: c.mutedSurface,
+    },
+    cancelledName: {
+      color: c.text,
+    },
+    cancelledText: {
+      color: c.textSecondary,
+    },
+    bannerBody: {
+      flex: 1,
+      marginLeft: 16,
+      alignItems: "flex-start",
+      gap: 4,
+    },
+    name: {
+      color: c.onFill,
+      fontSize: 18,
+      fontFamily: font.bold,
+      fontWeight: "bold",
+    },
+    whenRow: {
+      flexDirection: "row",
+      alignItems: "center",
+      gap: 6,
+    },
+    bannerText: {
+      color: c.onFill,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+    badgeText: {
+      color: c.onFill,
+      fontSize: type.small.fontSize,
+      fontFamily: font.bold,
+    },
+    completed: {
+      paddingHorizontal: 10,
+      paddingVertical: 2,
+      borderRadius: 10,
+      backgroundColor: c.success,
+    },
+    panel: {
+      flexDirection: "row",
+      alignItems: "center",
+      padding: 14,
+      borderRadius: 10,
+      backgroundColor: c.surface,
+    },
+    panelBody: {
+      flex: 1,
+      marginLeft: 12,
+    },
+    panelText: {
+      color: c.text,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+    panelSmall: {
+      marginTop: 2,
+      color: c.textSecondary,
+      fontSize: type.small.fontSize,
+      fontFamily: font.light,
+    },
+    reminderRow: {
+      gap: 4,
+    },
+    reminderValue: {
+      color: c.brand,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+    buttons: {
+      gap: 12,
+      marginTop: 8,
+    },
+    button: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "center",
+      gap: 8,
+      height: 46,
+      borderRadius: 23,
+    },
+    reminderNote: {
+      marginHorizontal: 16,
+      marginTop: 6,
+      color: c.text,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+    reminderRefused: {
+      color: c.dangerText,
+    },
+    cancelButton: {
+      borderWidth: 1,
+      borderColor: c.dangerText,
+      backgroundColor: c.surface,
+    },
+    cancelText: {
+      color: c.dangerText,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+    calendarButton: {
+      backgroundColor: c.band,
+    },
+    calendarText: {
+      color: c.onFill,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+  }),
+);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles, useTheme } from "@/theme";
 
 /** The header of both meeting screens: a back control and the title. */
 export function MeetingHeader({
@@ -15,6 +15,8 @@ export function MeetingHeader({
   onBack: () => void;
   testID: string;
 }) {
+  const local = useLocal();
+  const { colors } = useTheme();
   return (
     <HeaderWrapper>
       <HeaderInner
@@ -26,7 +28,7 @@ export function MeetingHeader({
             hitSlop={12}
             onPress={onBack}
           >
-            <Ionicons name="chevron-back" size={26} color={AppConfig.colorWhite} />
+            <Ionicons name="chevron-back" size={26} color={colors.onFill} />
           </Pressable>
         }
         centerComponent={
@@ -39,10 +41,12 @@ export function MeetingHeader({
   );
 }
 
-const local = StyleSheet.create({
-  headerTitle: {
-    color: AppConfig.colorWhite,
-    fontSize: 17,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    headerTitle: {
+      color: c.onFill,
+      fontSize: 17,
+      fontFamily: font.regular,
+    },
+  }),
+);

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Avatar } from "@/components/Avatar";
 import { AvatarProps } from "@/components/format";
-import { AppConfig } from "@/config/AppConfig";
 import { textOf, type UnknownRecord } from "@/core/fields";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { meetingRowSubtitle, meetingRowTitle, staffOf } from "./meetingRecords";
 
@@ -16,6 +16,8 @@ export interface MeetingRowProps {
 
 /** One meeting of the list: when, what and with whom, and a red mark once cancelled. */
 export function MeetingRow({ meeting, index, onPress }: MeetingRowProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   const staff = staffOf(meeting);
   const title = meetingRowTitle(meeting.startTime);
   const subtitle = meetingRowSubtitle(meeting);
@@ -43,36 +45,38 @@ export function MeetingRow({ meeting, index, onPress }: MeetingRowProps) {
       </View>
       {cancelled ? (
         <View testID={`${id}-cancelled`}>
-          <Ionicons name="checkmark-circle" size={16} color={AppConfig.colorRed} />
+          <Ionicons name="checkmark-circle" size={16} color={colors.alert} />
         </View>
       ) : null}
     </Pressable>
   );
 }
 
-const local = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppConfig.colorLightGray,
-    backgroundColor: AppConfig.backgroundColor,
-  },
-  body: {
-    flex: 1,
-    marginLeft: 12,
-  },
-  title: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  subtitle: {
-    marginTop: 2,
-    color: AppConfig.colorGray,
-    fontSize: AppConfig.smallFontSize,
-    fontFamily: AppConfig.fontLight,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.border,
+      backgroundColor: c.background,
+    },
+    body: {
+      flex: 1,
+      marginLeft: 12,
+    },
+    title: {
+      color: c.text,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+    subtitle: {
+      marginTop: 2,
+      color: c.textSecondary,
+      fontSize: type.small.fontSize,
+      fontFamily: font.light,
+    },
+  }),
+);

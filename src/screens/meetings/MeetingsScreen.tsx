@@ -7,14 +7,14 @@ import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { PagedList } from "@/components/PagedList";
 import { Spinner } from "@/components/Spinner";
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
 import { SubHeadingLarge } from "@/components/SubHeadingLarge";
 import { TabBar } from "@/components/TabBar";
-import { AppConfig } from "@/config/AppConfig";
+import { TryAgain } from "@/components/TryAgain";
 import type { TabParamList } from "@/navigation/routes";
+import { useTheme } from "@/theme";
 
 import { MeetingRow } from "./MeetingRow";
-import { TryAgainButton } from "./TryAgainButton";
 import { type MeetingRecord, useMeetings } from "./useMeetings";
 
 export type MeetingsScreenProps = BottomTabScreenProps<TabParamList, "Meetings">;
@@ -26,6 +26,8 @@ const TABS = [
 
 /** The student's meetings under "Upcoming" and "Past", and the way to book a new one. */
 export function MeetingsScreen({ navigation }: MeetingsScreenProps) {
+  const styles = useSharedStyles();
+  const { colors } = useTheme();
   const {
     selected,
     toggleTabs,
@@ -55,7 +57,7 @@ export function MeetingsScreen({ navigation }: MeetingsScreenProps) {
               <Text testID="meetings-error-text" style={styles.noDataMessage}>
                 {listState.errorMsg}
               </Text>
-              <TryAgainButton testID="meetings-try-again" onPress={retry} />
+              <TryAgain testID="meetings-try-again" onPress={retry} />
             </>
           )}
         </View>
@@ -78,7 +80,7 @@ export function MeetingsScreen({ navigation }: MeetingsScreenProps) {
           onPress={schedule}
           style={styles.plusButton}
         >
-          <Ionicons name="add" size={30} color={AppConfig.colorWhite} />
+          <Ionicons name="add" size={30} color={colors.onFill} />
         </Pressable>
       ) : null}
     </View>

@@ -2,9 +2,9 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { MeetingHeader } from "./MeetingHeader";
 import { optionText } from "./reminders";
@@ -14,6 +14,9 @@ export type ReminderScreenProps = BottomTabScreenProps<TabParamList, "Reminder">
 
 /** How long before the meeting the device should remind the student. */
 export function ReminderScreen({ navigation, route }: ReminderScreenProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
+  const { colors } = useTheme();
   const { options, checkValue, pick, goBack } = useReminder(navigation, route);
 
   return (
@@ -43,7 +46,7 @@ export function ReminderScreen({ navigation, route }: ReminderScreenProps) {
               <Ionicons
                 name={checked ? "radio-button-on" : "radio-button-off"}
                 size={24}
-                color={checked ? AppConfig.themeColor : AppConfig.colorGray}
+                color={checked ? colors.brand : colors.textSecondary}
               />
             </Pressable>
           );
@@ -53,20 +56,22 @@ export function ReminderScreen({ navigation, route }: ReminderScreenProps) {
   );
 }
 
-const local = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppConfig.colorLightGray,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  text: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.border,
+      backgroundColor: c.surface,
+    },
+    text: {
+      color: c.text,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+  }),
+);

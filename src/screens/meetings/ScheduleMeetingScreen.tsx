@@ -14,13 +14,13 @@ import {
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { ResultModal } from "@/components/ResultModal";
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { RetryNotice } from "@/components/RetryNotice";
+import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { SchedulerCalendarDialog } from "./SchedulerCalendarDialog";
 import { SchedulerLocationStep } from "./SchedulerLocationStep";
-import { RetryText } from "./SchedulerParts";
 import { SchedulerTypeStep } from "./SchedulerTypeStep";
 import { TimeSlotStep } from "./TimeSlotStep";
 import { type ScheduleMeetingController, useScheduleMeeting } from "./useScheduleMeeting";
@@ -32,6 +32,9 @@ export const RESTRICTIONS_ERROR = "The limits on this appointment could not be l
 
 /** Books a meeting in three steps: who and what, how, and when. */
 export function ScheduleMeetingScreen({ navigation, route }: ScheduleMeetingScreenProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
+  const { colors } = useTheme();
   const wizard = useScheduleMeeting(navigation, route);
   const { wizardStep, stepComplete, saveMeeting } = wizard;
   const label = wizardStep === 3 ? "FINISH" : "NEXT";
@@ -48,7 +51,7 @@ export function ScheduleMeetingScreen({ navigation, route }: ScheduleMeetingScre
               hitSlop={12}
               onPress={wizard.back}
             >
-              <Ionicons name="chevron-back" size={26} color={AppConfig.colorWhite} />
+              <Ionicons name="chevron-back" size={26} color={colors.onFill} />
             </Pressable>
           }
           centerComponent={
@@ -93,7 +96,7 @@ export function ScheduleMeetingScreen({ navigation, route }: ScheduleMeetingScre
               testID="schedule-meeting-saving"
               accessibilityLabel="Saving"
               size="small"
-              color={AppConfig.colorWhite}
+              color={colors.onFill}
             />
           ) : (
             <Text style={[local.nextText, stepComplete ? local.nextTextEnabled : null]}>
@@ -121,11 +124,13 @@ export function ScheduleMeetingScreen({ navigation, route }: ScheduleMeetingScre
 }
 
 function Restrictions({ wizard }: { wizard: ScheduleMeetingController }) {
+  const local = useLocal();
+  const { colors } = useTheme();
   const { restrictionLines, showRestrictionDetails, toggleRestrictionDetails } = wizard;
   if (wizard.restrictionsFailed) {
     return (
       <View style={local.banner}>
-        <RetryText
+        <RetryNotice
           testID="scheduler-restrictions-error"
           text={RESTRICTIONS_ERROR}
           onRetry={wizard.retryRestrictions}
@@ -145,7 +150,7 @@ function Restrictions({ wizard }: { wizard: ScheduleMeetingController }) {
         onPress={toggleRestrictionDetails}
         style={[local.banner, local.bannerRow]}
       >
-        <Ionicons name="information-circle" size={22} color={AppConfig.themeColor} />
+        <Ionicons name="information-circle" size={22} color={colors.brand} />
         <Text style={local.bannerText}>{RESTRICTIONS_TEXT}</Text>
         <Text testID="scheduler-restrictions-more" style={local.bannerMore}>
           {`${more} info`}
@@ -165,104 +170,106 @@ function Restrictions({ wizard }: { wizard: ScheduleMeetingController }) {
   );
 }
 
-const local = StyleSheet.create({
-  hint: {
-    marginHorizontal: 16,
-    marginBottom: 8,
-    color: AppConfig.dangerColor,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-    textAlign: "center",
-  },
-  title: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.normalFontSize + 2,
-    fontFamily: AppConfig.fontRegular,
-  },
-  body: {
-    flex: 1,
-  },
-  scrollContent: {
-    paddingBottom: 24,
-  },
-  stepText: {
-    marginHorizontal: 14,
-    marginTop: 12,
-    fontSize: AppConfig.smallFontSize,
-    fontFamily: AppConfig.fontRegular,
-    color: "#555",
-  },
-  banner: {
-    marginHorizontal: 12,
-    marginTop: 12,
-    borderRadius: 8,
-    backgroundColor: "#DCEEFB",
-  },
-  bannerRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    padding: 12,
-  },
-  bannerText: {
-    flex: 1,
-    marginHorizontal: 8,
-    fontSize: AppConfig.smallFontSize,
-    fontFamily: AppConfig.fontRegular,
-    color: AppConfig.colorBlack,
-  },
-  bannerMore: {
-    fontSize: AppConfig.smallFontSize,
-    fontFamily: AppConfig.fontBold,
-    fontWeight: "bold",
-    color: AppConfig.themeColor,
-  },
-  details: {
-    marginHorizontal: 12,
-    marginTop: 6,
-    padding: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: AppConfig.colorLightGray,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  line: {
-    marginBottom: 8,
-  },
-  lineLabel: {
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontBold,
-    fontWeight: "bold",
-    color: AppConfig.colorBlack,
-  },
-  lineText: {
-    marginTop: 2,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-    color: AppConfig.colorBlack,
-  },
-  next: {
-    height: 52,
-    alignItems: "center",
-    justifyContent: "center",
-    margin: 12,
-    borderRadius: 8,
-    borderWidth: 2,
-    borderColor: AppConfig.successColor,
-  },
-  nextEnabled: {
-    backgroundColor: AppConfig.successColor,
-  },
-  nextDisabled: {
-    backgroundColor: AppConfig.colorWhite,
-  },
-  // Large enough to read as large text on the green.
-  nextText: {
-    fontSize: 19,
-    fontFamily: AppConfig.fontBold,
-    fontWeight: "bold",
-    color: "#1e7e34",
-  },
-  nextTextEnabled: {
-    color: AppConfig.colorWhite,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    hint: {
+      marginHorizontal: 16,
+      marginBottom: 8,
+      color: c.dangerText,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+      textAlign: "center",
+    },
+    title: {
+      color: c.onFill,
+      fontSize: type.body.fontSize + 2,
+      fontFamily: font.regular,
+    },
+    body: {
+      flex: 1,
+    },
+    scrollContent: {
+      paddingBottom: 24,
+    },
+    stepText: {
+      marginHorizontal: 14,
+      marginTop: 12,
+      fontSize: type.small.fontSize,
+      fontFamily: font.regular,
+      color: c.textSecondary,
+    },
+    banner: {
+      marginHorizontal: 12,
+      marginTop: 12,
+      borderRadius: 8,
+      backgroundColor: c.actionSurface,
+    },
+    bannerRow: {
+      flexDirection: "row",
+      alignItems: "center",
+      padding: 12,
+    },
+    bannerText: {
+      flex: 1,
+      marginHorizontal: 8,
+      fontSize: type.small.fontSize,
+      fontFamily: font.regular,
+      color: c.text,
+    },
+    bannerMore: {
+      fontSize: type.small.fontSize,
+      fontFamily: font.bold,
+      fontWeight: "bold",
+      color: c.brand,
+    },
+    details: {
+      marginHorizontal: 12,
+      marginTop: 6,
+      padding: 12,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: c.border,
+      backgroundColor: c.surface,
+    },
+    line: {
+      marginBottom: 8,
+    },
+    lineLabel: {
+      fontSize: type.body.fontSize,
+      fontFamily: font.bold,
+      fontWeight: "bold",
+      color: c.text,
+    },
+    lineText: {
+      marginTop: 2,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+      color: c.text,
+    },
+    next: {
+      height: 52,
+      alignItems: "center",
+      justifyContent: "center",
+      margin: 12,
+      borderRadius: 8,
+      borderWidth: 2,
+      borderColor: c.successText,
+    },
+    nextEnabled: {
+      backgroundColor: c.success,
+    },
+    nextDisabled: {
+      backgroundColor: c.surface,
+    },
+    // Large enough to read as large text on the green.
+    nextText: {
+      fontSize: 19,
+      fontFamily: font.bold,
+      fontWeight: "bold",
+      color: c.successText,
+    },
+    nextTextEnabled: {
+      color: c.onFill,
+    },
+  }),
+);

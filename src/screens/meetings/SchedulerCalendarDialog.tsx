@@ -2,8 +2,9 @@ import dayjs from "dayjs";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
 import { Calendar, type DateData } from "react-native-calendars";
 
+import { useCalendarTheme } from "@/components/calendarTheme";
 import { MonthHeader, type MonthHeaderProps } from "@/components/MonthHeader";
-import { AppConfig } from "@/config/AppConfig";
+import { makeStyles, useTheme } from "@/theme";
 
 import type { DayKey } from "./schedulerRules";
 
@@ -23,6 +24,9 @@ export function SchedulerCalendarDialog({
   onPick,
   onClose,
 }: SchedulerCalendarDialogProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
+  const calendar = useCalendarTheme();
   return (
     <Modal
       testID="scheduler-calendar-dialog"
@@ -46,7 +50,7 @@ export function SchedulerCalendarDialog({
             current={shownDay}
             minDate={limits.minDate}
             maxDate={limits.maxDate}
-            markedDates={{ [shownDay]: { selected: true, selectedColor: AppConfig.themeColor } }}
+            markedDates={{ [shownDay]: { selected: true, selectedColor: colors.band } }}
             onDayPress={(day: DateData) => onPick(day.dateString)}
             customHeader={(header: MonthHeaderProps) => {
               // Every month a campaign spans can be reached; none before or after it.
@@ -64,11 +68,8 @@ export function SchedulerCalendarDialog({
                 />
               );
             }}
-            theme={{
-              todayTextColor: AppConfig.colorPrimary,
-              arrowColor: AppConfig.themeColor,
-              textDisabledColor: "#767676",
-            }}
+            key={calendar.scheme}
+            theme={calendar.theme}
             style={local.calendar}
           />
         </View>
@@ -77,19 +78,21 @@ export function SchedulerCalendarDialog({
   );
 }
 
-const local = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: "center",
-    padding: 20,
-    backgroundColor: "rgba(0, 0, 0, 0.3)",
-  },
-  box: {
-    borderRadius: 10,
-    overflow: "hidden",
-    backgroundColor: AppConfig.colorWhite,
-  },
-  calendar: {
-    borderRadius: 10,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      justifyContent: "center",
+      padding: 20,
+      backgroundColor: c.overlay,
+    },
+    box: {
+      borderRadius: 10,
+      overflow: "hidden",
+      backgroundColor: c.surface,
+    },
+    calendar: {
+      borderRadius: 10,
+    },
+  }),
+);

@@ -3,9 +3,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { LengthCount } from "@/components/LengthCount";
 import { QUESTION_MAX_LENGTH } from "@/components/textLimits";
-import { AppConfig } from "@/config/AppConfig";
+import { TryAgain } from "@/components/TryAgain";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
-import { schedulerLook } from "./schedulerLook";
+import { useSchedulerLook } from "./schedulerLook";
 import type { PickerRow, ScheduleMeetingController } from "./useScheduleMeeting";
 
 const ROW_TITLES: Record<PickerRow, string> = {
@@ -40,13 +41,11 @@ function PickerField({
   onSearch,
   onClear,
 }: PickerFieldProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   const title = ROW_TITLES[row];
   const hasValue = value !== "";
-  const iconColor = disabled
-    ? AppConfig.colorGray
-    : hasValue
-      ? AppConfig.colorRed
-      : AppConfig.colorPrimary;
+  const iconColor = disabled ? colors.textSecondary : hasValue ? colors.alert : colors.link;
   const action = hasValue ? `Clear ${title}` : `Search ${title}`;
   return (
     <View>
@@ -71,7 +70,7 @@ function PickerField({
           <ActivityIndicator
             testID={`scheduler-${row}-spinner`}
             accessibilityLabel="Loading"
-            color={AppConfig.colorBlack}
+            color={colors.text}
           />
         ) : (
           <Ionicons
@@ -85,15 +84,7 @@ function PickerField({
       {failed ? (
         <View testID={`scheduler-${row}-error`} style={local.errorRow}>
           <Text style={local.errorText}>{FAILED_TEXT[row]}</Text>
-          <Pressable
-            testID={`scheduler-${row}-retry`}
-            accessibilityRole="button"
-            accessibilityLabel="Try again"
-            onPress={onSearch}
-            hitSlop={8}
-          >
-            <Text style={schedulerLook.retryText}>Try again</Text>
-          </Pressable>
+          <TryAgain testID={`scheduler-${row}-retry`} onPress={onSearch} />
         </View>
       ) : null}
     </View>
@@ -106,6 +97,9 @@ export interface SchedulerLocationStepProps {
 
 /** Step 1: where, with whom and about what, and the student's own words. */
 export function SchedulerLocationStep({ wizard }: SchedulerLocationStepProps) {
+  const { colors } = useTheme();
+  const local = useLocal();
+  const schedulerLook = useSchedulerLook();
   const { wizardStep1, selectedStaff, pickerLoading, pickerFailed, openPicker, clearPicker } =
     wizard;
   const { selectedLocation, selectedTopic, studentQuestion } = wizardStep1;
@@ -149,7 +143,7 @@ export function SchedulerLocationStep({ wizard }: SchedulerLocationStepProps) {
           value={studentQuestion}
           onChangeText={wizard.setStudentQuestion}
           placeholder="Tell your advisor what you would like to talk about"
-          placeholderTextColor={schedulerLook.placeholderColor}
+          placeholderTextColor={colors.textMuted}
           style={local.question}
           textAlignVertical="top"
         />
@@ -163,57 +157,59 @@ export function SchedulerLocationStep({ wizard }: SchedulerLocationStepProps) {
   );
 }
 
-const local = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    minHeight: 56,
-  },
-  divided: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppConfig.colorLightGray,
-  },
-  rowText: {
-    flex: 1,
-    marginRight: 10,
-  },
-  rowTitle: {
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-    color: AppConfig.colorBlack,
-  },
-  rowTitleDisabled: {
-    color: AppConfig.colorDarkGray,
-  },
-  rowValue: {
-    marginTop: 3,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontLight,
-    color: AppConfig.themeColor,
-  },
-  errorRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingHorizontal: 14,
-    paddingBottom: 10,
-  },
-  errorText: {
-    flex: 1,
-    fontSize: AppConfig.smallFontSize,
-    color: AppConfig.dangerColor,
-    marginRight: 8,
-  },
-  question: {
-    height: 100,
-    marginTop: 8,
-    padding: 10,
-    borderRadius: 6,
-    backgroundColor: AppConfig.textBoxBackground,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-    color: AppConfig.colorBlack,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      paddingVertical: 12,
+      paddingHorizontal: 14,
+      minHeight: 56,
+    },
+    divided: {
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: c.border,
+    },
+    rowText: {
+      flex: 1,
+      marginRight: 10,
+    },
+    rowTitle: {
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+      color: c.text,
+    },
+    rowTitleDisabled: {
+      color: c.textMuted,
+    },
+    rowValue: {
+      marginTop: 3,
+      fontSize: type.body.fontSize,
+      fontFamily: font.light,
+      color: c.brand,
+    },
+    errorRow: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      paddingHorizontal: 14,
+      paddingBottom: 10,
+    },
+    errorText: {
+      flex: 1,
+      fontSize: type.small.fontSize,
+      color: c.dangerText,
+      marginRight: 8,
+    },
+    question: {
+      height: 100,
+      marginTop: 8,
+      padding: 10,
+      borderRadius: 6,
+      backgroundColor: c.field,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+      color: c.text,
+    },
+  }),
+);

@@ -1,6 +1,6 @@
-import { Pressable, Text, View } from "react-native";
+import { Pressable, Text } from "react-native";
 
-import { schedulerLook } from "./schedulerLook";
+import { useSchedulerLook } from "./schedulerLook";
 
 export interface ChoiceButtonProps {
   testID: string;
@@ -11,6 +11,7 @@ export interface ChoiceButtonProps {
 
 /** One option of a step; the chosen one is drawn in the theme colour. */
 export function ChoiceButton({ testID, label, chosen, onPress }: ChoiceButtonProps) {
+  const schedulerLook = useSchedulerLook();
   return (
     <Pressable
       testID={testID}
@@ -24,31 +25,5 @@ export function ChoiceButton({ testID, label, chosen, onPress }: ChoiceButtonPro
         {label}
       </Text>
     </Pressable>
-  );
-}
-
-export interface RetryTextProps {
-  testID: string;
-  text: string;
-  onRetry: () => void;
-}
-
-/** A failed load's text with the control that runs the same load again. */
-export function RetryText({ testID, text, onRetry }: RetryTextProps) {
-  return (
-    <View testID={testID} style={schedulerLook.errorBox}>
-      <Text testID={`${testID}-text`} style={schedulerLook.errorText}>
-        {text}
-      </Text>
-      <Pressable
-        testID={`${testID}-retry`}
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-        onPress={onRetry}
-        style={schedulerLook.retryButton}
-      >
-        <Text style={schedulerLook.retryText}>Try again</Text>
-      </Pressable>
-    </View>
   );
 }

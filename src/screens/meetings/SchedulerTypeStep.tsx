@@ -2,11 +2,12 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { CollapsibleSection } from "@/components/CollapsibleSection";
 import { DetailList } from "@/components/DetailList";
+import { RetryNotice } from "@/components/RetryNotice";
 import { Spinner } from "@/components/Spinner";
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
 
-import { schedulerLook } from "./schedulerLook";
-import { ChoiceButton, RetryText } from "./SchedulerParts";
+import { useSchedulerLook } from "./schedulerLook";
+import { ChoiceButton } from "./SchedulerParts";
 import type { ScheduleMeetingController } from "./useScheduleMeeting";
 
 export const STEP2_ERROR = "The ways to meet could not be loaded.";
@@ -22,13 +23,15 @@ export interface SchedulerTypeStepProps {
 
 /** Step 2: how to meet and, for the types that need one, where. */
 export function SchedulerTypeStep({ wizard }: SchedulerTypeStepProps) {
+  const schedulerLook = useSchedulerLook();
+  const styles = useSharedStyles();
   const { wizardStep2, step2Status, retryStep2, selectMeetingType, selectServiceDeliveryLocation } =
     wizard;
   const { meetingTypes, serviceDeliveryLocations, selectedMeetingType } = wizardStep2;
   const chosenPlace = wizardStep2.selectedServiceDeliveryLocation;
 
   const typesBody = step2Status.hasError ? (
-    <RetryText testID="scheduler-types-error" text={STEP2_ERROR} onRetry={retryStep2} />
+    <RetryNotice testID="scheduler-types-error" text={STEP2_ERROR} onRetry={retryStep2} />
   ) : step2Status.isLoading && meetingTypes.length === 0 ? (
     <Spinner size="large" testID="scheduler-types-spinner" />
   ) : meetingTypes.length === 0 ? (

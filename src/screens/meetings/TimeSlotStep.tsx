@@ -1,11 +1,12 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { RetryNotice } from "@/components/RetryNotice";
 import { Spinner } from "@/components/Spinner";
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
-import { schedulerLook } from "./schedulerLook";
-import { ChoiceButton, RetryText } from "./SchedulerParts";
+import { useSchedulerLook } from "./schedulerLook";
+import { ChoiceButton } from "./SchedulerParts";
 import type { ScheduleMeetingController } from "./useScheduleMeeting";
 
 export const NO_TIMES_TEXT =
@@ -19,6 +20,9 @@ export interface TimeSlotStepProps {
 
 /** Step 3: a day, then one of its free times. */
 export function TimeSlotStep({ wizard }: TimeSlotStepProps) {
+  const schedulerLook = useSchedulerLook();
+  const local = useLocal();
+  const { colors } = useTheme();
   const {
     shownDayText,
     canStepBack,
@@ -38,7 +42,7 @@ export function TimeSlotStep({ wizard }: TimeSlotStepProps) {
   const body = slotStatus.isLoading ? (
     <Spinner size="large" testID="time-slots-spinner" />
   ) : slotStatus.hasError ? (
-    <RetryText testID="time-slots-error" text={TIMES_ERROR} onRetry={retrySlots} />
+    <RetryNotice testID="time-slots-error" text={TIMES_ERROR} onRetry={retrySlots} />
   ) : availableTimeSlots.length === 0 ? (
     <View testID="time-slots-empty" style={local.noTimes}>
       <Text style={local.noTimesText}>{NO_TIMES_TEXT}</Text>
@@ -77,7 +81,7 @@ export function TimeSlotStep({ wizard }: TimeSlotStepProps) {
           <Ionicons
             name="chevron-back"
             size={20}
-            color={canStepBack ? AppConfig.colorGray : AppConfig.colorLightGray}
+            color={canStepBack ? colors.textSecondary : colors.textMuted}
           />
         </Pressable>
         <Pressable
@@ -87,7 +91,7 @@ export function TimeSlotStep({ wizard }: TimeSlotStepProps) {
           onPress={() => showDateTimePicker(true)}
           style={local.day}
         >
-          <Ionicons name="calendar-outline" size={18} color={AppConfig.themeColor} />
+          <Ionicons name="calendar-outline" size={18} color={colors.brand} />
           <Text testID="time-slots-day-text" style={local.dayText}>
             {shownDayText}
           </Text>
@@ -104,7 +108,7 @@ export function TimeSlotStep({ wizard }: TimeSlotStepProps) {
           <Ionicons
             name="chevron-forward"
             size={20}
-            color={canStepForward ? AppConfig.colorGray : AppConfig.colorLightGray}
+            color={canStepForward ? colors.textSecondary : colors.textMuted}
           />
         </Pressable>
       </View>
@@ -113,7 +117,7 @@ export function TimeSlotStep({ wizard }: TimeSlotStepProps) {
       </View>
       {wizard.drawFailed ? (
         <View style={schedulerLook.card}>
-          <RetryText
+          <RetryNotice
             testID="time-slots-draw-error"
             text={DRAW_ERROR}
             onRetry={wizard.retryDrawnPerson}
@@ -124,55 +128,57 @@ export function TimeSlotStep({ wizard }: TimeSlotStepProps) {
   );
 }
 
-const local = StyleSheet.create({
-  staff: {
-    marginHorizontal: 14,
-    marginTop: 12,
-    fontSize: AppConfig.largeFontSize,
-    fontFamily: AppConfig.fontRegular,
-    color: AppConfig.colorBlack,
-  },
-  dayRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    marginHorizontal: 12,
-    marginTop: 16,
-  },
-  chevron: {
-    padding: 8,
-  },
-  day: {
-    flex: 1,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    marginHorizontal: 8,
-    paddingVertical: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: AppConfig.colorLightGray,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  dayText: {
-    marginLeft: 8,
-    fontSize: AppConfig.headerFontSize,
-    fontFamily: AppConfig.fontRegular,
-    color: AppConfig.colorBlack,
-  },
-  box: {
-    minHeight: 120,
-    justifyContent: "center",
-  },
-  noTimes: {
-    margin: 8,
-    padding: 14,
-    borderRadius: 6,
-    backgroundColor: "#FFF3CF",
-  },
-  noTimesText: {
-    fontSize: 16,
-    fontFamily: AppConfig.fontLight,
-    color: AppConfig.colorBlack,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    staff: {
+      marginHorizontal: 14,
+      marginTop: 12,
+      fontSize: type.large.fontSize,
+      fontFamily: font.regular,
+      color: c.text,
+    },
+    dayRow: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      marginHorizontal: 12,
+      marginTop: 16,
+    },
+    chevron: {
+      padding: 8,
+    },
+    day: {
+      flex: 1,
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "center",
+      marginHorizontal: 8,
+      paddingVertical: 10,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: c.border,
+      backgroundColor: c.surface,
+    },
+    dayText: {
+      marginLeft: 8,
+      fontSize: type.header.fontSize,
+      fontFamily: font.regular,
+      color: c.text,
+    },
+    box: {
+      minHeight: 120,
+      justifyContent: "center",
+    },
+    noTimes: {
+      margin: 8,
+      padding: 14,
+      borderRadius: 6,
+      backgroundColor: c.warningSurface,
+    },
+    noTimesText: {
+      fontSize: 16,
+      fontFamily: font.light,
+      color: c.text,
+    },
+  }),
+);

@@ -11,12 +11,12 @@ import { getInitials } from "@/components/format";
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { Spinner } from "@/components/Spinner";
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
 import { TryAgain } from "@/components/TryAgain";
-import { AppConfig } from "@/config/AppConfig";
 import { textOf } from "@/core/fields";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { AttachmentChooser } from "./conversation/AttachmentChooser";
 import { AttachmentStrip } from "./conversation/AttachmentStrip";
@@ -42,6 +42,9 @@ const lastActiveText = (date: string) => {
 
 /** One thread with the other person, and the box to answer it; also starts new threads. */
 export function ConversationScreen({ navigation, route }: ConversationScreenProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
+  const { colors } = useTheme();
   const { inputRef, onViewEmail, params, userData, rows, attachments, ...conversation } =
     useConversation(navigation, route);
 
@@ -67,7 +70,7 @@ export function ConversationScreen({ navigation, route }: ConversationScreenProp
         <Text style={local.farEndName}>{name}</Text>
       </View>
     ),
-    [name, photoUrl],
+    [name, photoUrl, local],
   );
 
   const subject = threadSubjectOf(params);
@@ -90,7 +93,7 @@ export function ConversationScreen({ navigation, route }: ConversationScreenProp
               onPress={conversation.onHeaderBack}
               style={styles.headerBackButton}
             >
-              <Chevron direction="left" color={AppConfig.colorWhite} size={24} />
+              <Chevron direction="left" color={colors.onFill} size={24} />
             </Pressable>
           }
           centerComponent={
@@ -173,35 +176,37 @@ export function ConversationScreen({ navigation, route }: ConversationScreenProp
   );
 }
 
-const local = StyleSheet.create({
-  title: {
-    alignItems: "center",
-  },
-  lastActive: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.tinyFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  subject: {
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
-  center: {
-    flex: 1,
-    justifyContent: "center",
-  },
-  failed: {
-    // The list is inverted: turn its empty text the right way up.
-    transform: [{ scaleY: -1 }],
-  },
-  farEnd: {
-    alignItems: "center",
-    paddingVertical: 16,
-  },
-  farEndName: {
-    marginTop: 6,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.largeFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    title: {
+      alignItems: "center",
+    },
+    lastActive: {
+      color: c.onFill,
+      fontSize: type.tiny.fontSize,
+      fontFamily: font.regular,
+    },
+    subject: {
+      paddingHorizontal: 10,
+      paddingVertical: 8,
+    },
+    center: {
+      flex: 1,
+      justifyContent: "center",
+    },
+    failed: {
+      // The list is inverted: turn its empty text the right way up.
+      transform: [{ scaleY: -1 }],
+    },
+    farEnd: {
+      alignItems: "center",
+      paddingVertical: 16,
+    },
+    farEndName: {
+      marginTop: 6,
+      color: c.text,
+      fontSize: type.large.fontSize,
+      fontFamily: font.regular,
+    },
+  }),
+);

@@ -5,10 +5,10 @@ import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { MessageRow } from "@/components/MessageRow";
 import { PagedList } from "@/components/PagedList";
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
 import type { ThreadRecord } from "@/services";
+import { makeStyles } from "@/theme";
 
 import { UnreadSwitch } from "./UnreadSwitch";
 import { useInbox } from "./useInbox";
@@ -19,6 +19,8 @@ export type InboxScreenProps = BottomTabScreenProps<TabParamList, "Messages">;
 
 /** The student's threads, ten at a time, with search, the "Unread" switch and a new-message button. */
 export function InboxScreen({ navigation }: InboxScreenProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
   const {
     listState,
     isEnabled,
@@ -70,21 +72,23 @@ export function InboxScreen({ navigation }: InboxScreenProps) {
   );
 }
 
-const local = StyleSheet.create({
-  plus: {
-    width: 22,
-    height: 22,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  plusBar: {
-    position: "absolute",
-    width: 22,
-    height: 3,
-    borderRadius: 1.5,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  plusUpright: {
-    transform: [{ rotate: "90deg" }],
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    plus: {
+      width: 22,
+      height: 22,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    plusBar: {
+      position: "absolute",
+      width: 22,
+      height: 3,
+      borderRadius: 1.5,
+      backgroundColor: c.surface,
+    },
+    plusUpright: {
+      transform: [{ rotate: "90deg" }],
+    },
+  }),
+);

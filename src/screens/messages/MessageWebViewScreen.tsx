@@ -5,9 +5,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 import { Chevron } from "@/components/Chevron";
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
+import { light, useTheme } from "@/theme";
 
 import { MessageHtmlView } from "./conversation/MessageHtmlView";
 
@@ -15,6 +15,8 @@ export type MessageWebViewScreenProps = BottomTabScreenProps<TabParamList, "Mess
 
 /** A full HTML e-mail, shown without its scripts. */
 export function MessageWebViewScreen({ navigation, route }: MessageWebViewScreenProps) {
+  const styles = useSharedStyles();
+  const { colors } = useTheme();
   const html = route.params?.messageData ?? "";
   // The screen stays mounted between e-mails, so the spinner follows the e-mail last loaded.
   const [loadedHtml, setLoadedHtml] = useState<string | null>(null);
@@ -31,7 +33,7 @@ export function MessageWebViewScreen({ navigation, route }: MessageWebViewScreen
               onPress={() => navigation.goBack()}
               style={styles.headerBackButton}
             >
-              <Chevron direction="left" color={AppConfig.colorWhite} size={24} />
+              <Chevron direction="left" color={colors.onFill} size={24} />
             </Pressable>
           }
         />
@@ -49,7 +51,7 @@ export function MessageWebViewScreen({ navigation, route }: MessageWebViewScreen
               testID="message-web-view-spinner"
               accessibilityLabel="Loading"
               size="large"
-              color={AppConfig.colorBlack}
+              color={light.onPaper}
             />
           </View>
         ) : null}
@@ -58,10 +60,11 @@ export function MessageWebViewScreen({ navigation, route }: MessageWebViewScreen
   );
 }
 
+// An e-mail is written for white paper: it keeps it in the dark scheme too.
 const local = StyleSheet.create({
   body: {
     flex: 1,
-    backgroundColor: "transparent",
+    backgroundColor: light.paper,
   },
   spinner: {
     position: "absolute",

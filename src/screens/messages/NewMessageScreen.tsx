@@ -7,9 +7,9 @@ import { getInitials } from "@/components/format";
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { PagedList } from "@/components/PagedList";
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { type ContactRow, useContactPicker } from "./useContactPicker";
 
@@ -19,6 +19,9 @@ export type NewMessageScreenProps = BottomTabScreenProps<TabParamList, "NewMessa
 
 /** The people the student may write to; picking one starts a new conversation. */
 export function NewMessageScreen({ navigation }: NewMessageScreenProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
+  const { colors } = useTheme();
   const { listState, refresh, nextPage, goBack, pick } = useContactPicker(navigation);
 
   return (
@@ -33,7 +36,7 @@ export function NewMessageScreen({ navigation }: NewMessageScreenProps) {
               hitSlop={12}
               onPress={goBack}
             >
-              <Chevron direction="left" color={AppConfig.colorWhite} size={24} />
+              <Chevron direction="left" color={colors.onFill} size={24} />
             </Pressable>
           }
           centerComponent={
@@ -65,6 +68,7 @@ interface ContactRowViewProps {
 }
 
 function ContactRowView({ contact, index, onPress }: ContactRowViewProps) {
+  const local = useLocal();
   const testID = `contact-row-${index}`;
   const { fullName, label, photoUrl } = contact;
   return (
@@ -93,34 +97,36 @@ function ContactRowView({ contact, index, onPress }: ContactRowViewProps) {
   );
 }
 
-const local = StyleSheet.create({
-  title: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.normalFontSize + 2,
-    fontFamily: AppConfig.fontRegular,
-  },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    backgroundColor: AppConfig.colorWhite,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppConfig.colorLightGray,
-  },
-  names: {
-    flex: 1,
-    marginLeft: 12,
-  },
-  name: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  label: {
-    marginTop: 2,
-    color: AppConfig.colorGray,
-    fontSize: AppConfig.smallFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    title: {
+      color: c.onFill,
+      fontSize: type.body.fontSize + 2,
+      fontFamily: font.regular,
+    },
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      paddingVertical: 10,
+      paddingHorizontal: 12,
+      backgroundColor: c.surface,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.border,
+    },
+    names: {
+      flex: 1,
+      marginLeft: 12,
+    },
+    name: {
+      color: c.text,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+    label: {
+      marginTop: 2,
+      color: c.textSecondary,
+      fontSize: type.small.fontSize,
+      fontFamily: font.regular,
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { ToggleSwitch } from "@/components/ToggleSwitch";
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles, type } from "@/theme";
 
 export interface UnreadSwitchProps {
   value: boolean;
@@ -10,6 +10,7 @@ export interface UnreadSwitchProps {
 
 /** The inbox's "Unread" switch, beside the list's title. */
 export function UnreadSwitch({ value, onValueChange }: UnreadSwitchProps) {
+  const local = useLocal();
   return (
     <View style={local.unread}>
       <Text style={local.unreadLabel}>Unread</Text>
@@ -23,15 +24,17 @@ export function UnreadSwitch({ value, onValueChange }: UnreadSwitchProps) {
   );
 }
 
-const local = StyleSheet.create({
-  unread: {
-    flexDirection: "row",
-    alignItems: "center",
-  },
-  unreadLabel: {
-    marginRight: 8,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    unread: {
+      flexDirection: "row",
+      alignItems: "center",
+    },
+    unreadLabel: {
+      marginRight: 8,
+      color: c.text,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+  }),
+);

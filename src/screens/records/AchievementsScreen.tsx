@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { View } from "react-native";
 
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
 
 import { type Notice, NoticeCard } from "./NoticeCard";
@@ -13,6 +13,7 @@ export type AchievementsScreenProps = BottomTabScreenProps<TabParamList, "Achiev
 
 /** What the student has achieved, as coloured cards. */
 export function AchievementsScreen({ navigation }: AchievementsScreenProps) {
+  const styles = useSharedStyles();
   const { load, goBack } = useAchievements(navigation);
   return (
     <View testID="achievements-screen" style={styles.mainContainer}>

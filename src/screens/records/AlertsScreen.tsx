@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { View } from "react-native";
 
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
 
 import { type Notice, NoticeCard } from "./NoticeCard";
@@ -13,6 +13,7 @@ export type AlertsScreenProps = BottomTabScreenProps<TabParamList, "Alerts">;
 
 /** Alerts the institution raised about the student, as coloured cards. */
 export function AlertsScreen({ navigation }: AlertsScreenProps) {
+  const styles = useSharedStyles();
   const { load, goBack } = useAlerts(navigation);
   return (
     <View testID="alerts-screen" style={styles.mainContainer}>

@@ -1,11 +1,10 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
+import { font, makeStyles, type } from "@/theme";
 
-import { MUTED_TEXT } from "./recordColors";
 import { RecordsHeader } from "./RecordsHeader";
 import { useAssignmentDetails } from "./useAssignmentDetails";
 
@@ -13,6 +12,8 @@ export type AssignmentDetailsScreenProps = BottomTabScreenProps<TabParamList, "A
 
 /** One course assignment: when it was due, submitted and graded, and its grade. */
 export function AssignmentDetailsScreen({ navigation, route }: AssignmentDetailsScreenProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
   const { name, rows, goBack } = useAssignmentDetails(navigation, route);
   return (
     <View testID="assignment-details-screen" style={styles.mainContainer}>
@@ -40,38 +41,40 @@ export function AssignmentDetailsScreen({ navigation, route }: AssignmentDetails
   );
 }
 
-const local = StyleSheet.create({
-  body: {
-    padding: 12,
-  },
-  heading: {
-    marginVertical: 10,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.headerFontSize,
-    fontFamily: AppConfig.fontBold,
-    fontWeight: "bold",
-  },
-  panel: {
-    borderRadius: 8,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  row: {
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-  },
-  rule: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppConfig.colorLightGray,
-  },
-  label: {
-    color: MUTED_TEXT,
-    fontSize: AppConfig.smallFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  value: {
-    marginTop: 3,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    body: {
+      padding: 12,
+    },
+    heading: {
+      marginVertical: 10,
+      color: c.text,
+      fontSize: type.header.fontSize,
+      fontFamily: font.bold,
+      fontWeight: "bold",
+    },
+    panel: {
+      borderRadius: 8,
+      backgroundColor: c.surface,
+    },
+    row: {
+      paddingVertical: 12,
+      paddingHorizontal: 14,
+    },
+    rule: {
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: c.border,
+    },
+    label: {
+      color: c.textSecondary,
+      fontSize: type.small.fontSize,
+      fontFamily: font.regular,
+    },
+    value: {
+      marginTop: 3,
+      color: c.text,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+  }),
+);

@@ -1,9 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
-
-import { MUTED_TEXT } from "./recordColors";
+import { fills, font, makeStyles, space, type, useTheme } from "@/theme";
 
 export interface BadgeRowProps {
   testID: string;
@@ -22,19 +20,32 @@ export interface BadgeRowProps {
 export function BadgeRow({
   testID,
   badge,
-  badgeColor = AppConfig.colorLightGray,
+  badgeColor,
   title,
   titleAside,
   wide = false,
   children,
 }: BadgeRowProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   return (
     <View testID={testID} style={local.row}>
       <View
         testID={`${testID}-badge`}
-        style={[local.badge, wide && local.wideBadge, { backgroundColor: badgeColor }]}
+        style={[
+          local.badge,
+          wide && local.wideBadge,
+          { backgroundColor: badgeColor ?? colors.border },
+        ]}
       >
-        <Text numberOfLines={1} style={[local.badgeText, badge.length > 3 && local.longBadge]}>
+        <Text
+          numberOfLines={1}
+          style={[
+            local.badgeText,
+            badgeColor !== undefined && { color: fills.onMark },
+            badge.length > 3 && local.longBadge,
+          ]}
+        >
           {badge}
         </Text>
       </View>
@@ -55,65 +66,70 @@ export function BadgeRow({
   );
 }
 
-export const rowText = StyleSheet.create({
-  subtitle: {
-    marginTop: 2,
-    color: MUTED_TEXT,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontLight,
-  },
-});
+export const useRowText = makeStyles((c) =>
+  StyleSheet.create({
+    subtitle: {
+      marginTop: 2,
+      color: c.textSecondary,
+      fontSize: type.body.fontSize,
+      fontFamily: font.light,
+    },
+  }),
+);
 
-const local = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    backgroundColor: AppConfig.colorWhite,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppConfig.colorLightGray,
-  },
-  badge: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    alignItems: "center",
-    justifyContent: "center",
-    paddingHorizontal: 2,
-  },
-  wideBadge: {
-    width: 72,
-    paddingHorizontal: 4,
-  },
-  longBadge: {
-    fontSize: AppConfig.tinyFontSize,
-  },
-  badgeText: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontBold,
-    fontWeight: "bold",
-  },
-  body: {
-    flex: 1,
-    marginLeft: 12,
-  },
-  titleLine: {
-    flexDirection: "row",
-    alignItems: "baseline",
-    justifyContent: "space-between",
-  },
-  title: {
-    flexShrink: 1,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.largeFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  aside: {
-    marginLeft: 8,
-    color: MUTED_TEXT,
-    fontSize: AppConfig.tinyFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      paddingVertical: 10,
+      paddingHorizontal: 12,
+      backgroundColor: c.surface,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.border,
+    },
+    // Wide enough for a four-digit score, the same on every row, so the titles share one edge.
+    badge: {
+      width: 52,
+      height: 52,
+      borderRadius: 26,
+      alignItems: "center",
+      justifyContent: "center",
+      paddingHorizontal: space.xs,
+    },
+    wideBadge: {
+      width: 72,
+      paddingHorizontal: 4,
+    },
+    longBadge: {
+      fontSize: type.small.fontSize,
+    },
+    badgeText: {
+      color: c.text,
+      fontSize: type.body.fontSize,
+      fontFamily: font.bold,
+      fontWeight: "bold",
+    },
+    body: {
+      flex: 1,
+      marginLeft: 12,
+    },
+    titleLine: {
+      flexDirection: "row",
+      alignItems: "baseline",
+      justifyContent: "space-between",
+    },
+    title: {
+      flexShrink: 1,
+      color: c.text,
+      fontSize: type.large.fontSize,
+      fontFamily: font.regular,
+    },
+    aside: {
+      marginLeft: 8,
+      color: c.textSecondary,
+      fontSize: type.tiny.fontSize,
+      fontFamily: font.regular,
+    },
+  }),
+);

@@ -3,12 +3,11 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Spinner } from "@/components/Spinner";
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { fileIconOf } from "./documentFiles";
-import { MUTED_TEXT } from "./recordColors";
 import { RecordList } from "./RecordList";
 import { RecordsHeader } from "./RecordsHeader";
 import { StateMessage } from "./StateMessage";
@@ -18,6 +17,8 @@ export type DocumentScreenProps = BottomTabScreenProps<TabParamList, "Document">
 
 /** The documents the institution keeps for the student. */
 export function DocumentScreen({ navigation }: DocumentScreenProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
   const { load, opening, open, goBack } = useDocuments(navigation);
   const reload = () => void load.reload();
 
@@ -65,6 +66,8 @@ interface DocumentRowViewProps {
 }
 
 function DocumentRowView({ document, index, isOpening, onOpen }: DocumentRowViewProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   const testID = `document-row-${index}`;
   const action = document.isStored ? "Download" : "Open";
   return (
@@ -76,11 +79,7 @@ function DocumentRowView({ document, index, isOpening, onOpen }: DocumentRowView
       onPress={onOpen}
       style={local.row}
     >
-      <Ionicons
-        name={fileIconOf(document.fileExtension)}
-        size={24}
-        color={AppConfig.colorSecondary}
-      />
+      <Ionicons name={fileIconOf(document.fileExtension)} size={24} color={colors.textSecondary} />
       <Text numberOfLines={1} style={local.description}>
         {document.description}
       </Text>
@@ -89,14 +88,14 @@ function DocumentRowView({ document, index, isOpening, onOpen }: DocumentRowView
           testID={`${testID}-opening`}
           accessibilityLabel="Opening"
           size="small"
-          color={AppConfig.colorBlack}
+          color={colors.text}
         />
       ) : (
         <View testID={`${testID}-${document.isStored ? "download" : "external"}`}>
           <Ionicons
             name={document.isStored ? "download-outline" : "open-outline"}
             size={22}
-            color={document.isStored ? MUTED_TEXT : AppConfig.colorBlack}
+            color={document.isStored ? colors.textSecondary : colors.text}
           />
         </View>
       )}
@@ -104,26 +103,28 @@ function DocumentRowView({ document, index, isOpening, onOpen }: DocumentRowView
   );
 }
 
-const local = StyleSheet.create({
-  center: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  row: {
-    height: 50,
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 14,
-    backgroundColor: AppConfig.colorWhite,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppConfig.colorGray,
-  },
-  description: {
-    flex: 1,
-    marginHorizontal: 12,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    center: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    row: {
+      height: 50,
+      flexDirection: "row",
+      alignItems: "center",
+      paddingHorizontal: 14,
+      backgroundColor: c.surface,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.border,
+    },
+    description: {
+      flex: 1,
+      marginHorizontal: 12,
+      color: c.text,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+  }),
+);

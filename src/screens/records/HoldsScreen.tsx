@@ -3,9 +3,9 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { DetailList } from "@/components/DetailList";
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { RecordList } from "./RecordList";
 import { RecordsHeader } from "./RecordsHeader";
@@ -15,6 +15,7 @@ export type HoldsScreenProps = BottomTabScreenProps<TabParamList, "Holds">;
 
 /** The holds on the student's account, each opening to its details. */
 export function HoldsScreen({ navigation }: HoldsScreenProps) {
+  const styles = useSharedStyles();
   const { load, isOpen, toggle, goBack } = useHolds(navigation);
   return (
     <View testID="holds-screen" style={styles.mainContainer}>
@@ -49,6 +50,8 @@ interface HoldEntryProps {
 }
 
 function HoldEntry({ hold, index, open, onToggle }: HoldEntryProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   const testID = `holds-entry-${index}`;
   return (
     <View testID={testID} style={local.entry}>
@@ -67,7 +70,7 @@ function HoldEntry({ hold, index, open, onToggle }: HoldEntryProps) {
           <Ionicons
             name={open ? "chevron-up" : "chevron-down"}
             size={24}
-            color={open ? AppConfig.colorBlack : AppConfig.colorGray}
+            color={open ? colors.text : colors.textSecondary}
           />
         </Pressable>
       </View>
@@ -85,35 +88,37 @@ function HoldEntry({ hold, index, open, onToggle }: HoldEntryProps) {
   );
 }
 
-const local = StyleSheet.create({
-  entry: {
-    marginTop: 10,
-    marginHorizontal: 10,
-    borderRadius: 8,
-    overflow: "hidden",
-    backgroundColor: AppConfig.colorWhite,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppConfig.colorLightGray,
-  },
-  bar: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingVertical: 14,
-    paddingHorizontal: 14,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  name: {
-    flex: 1,
-    marginRight: 10,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.headerFontSize + 2,
-    fontFamily: AppConfig.fontBold,
-    fontWeight: "bold",
-  },
-  value: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    entry: {
+      marginTop: 10,
+      marginHorizontal: 10,
+      borderRadius: 8,
+      overflow: "hidden",
+      backgroundColor: c.surface,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.border,
+    },
+    bar: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      paddingVertical: 14,
+      paddingHorizontal: 14,
+      backgroundColor: c.surface,
+    },
+    name: {
+      flex: 1,
+      marginRight: 10,
+      color: c.text,
+      fontSize: type.header.fontSize + 2,
+      fontFamily: font.bold,
+      fontWeight: "bold",
+    },
+    value: {
+      color: c.text,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+  }),
+);

@@ -3,12 +3,11 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ErrorModal } from "@/components/ErrorModal";
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { fileIconOf } from "./documentFiles";
-import { MUTED_TEXT } from "./recordColors";
 import { RecordsHeader } from "./RecordsHeader";
 import { type AttachmentRow, shortName, sizeText, useAttachmentList } from "./useAttachmentList";
 
@@ -16,6 +15,7 @@ export type ListAttachmentScreenProps = BottomTabScreenProps<TabParamList, "List
 
 /** The attachments of a message, each with its size and a download button. */
 export function ListAttachmentScreen({ navigation, route }: ListAttachmentScreenProps) {
+  const styles = useSharedStyles();
   const { rows, downloading, error, clearError, download, goBack } = useAttachmentList(
     navigation,
     route,
@@ -55,10 +55,12 @@ interface AttachmentRowViewProps {
 }
 
 function AttachmentRowView({ row, index, isDownloading, onDownload }: AttachmentRowViewProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   const testID = `list-attachment-row-${index}`;
   return (
     <View testID={testID} style={local.row}>
-      <Ionicons name={fileIconOf(row.extension)} size={24} color={AppConfig.colorSecondary} />
+      <Ionicons name={fileIconOf(row.extension)} size={24} color={colors.textSecondary} />
       <Text testID={`${testID}-name`} numberOfLines={1} style={local.name}>
         {shortName(row.name)}
       </Text>
@@ -70,7 +72,7 @@ function AttachmentRowView({ row, index, isDownloading, onDownload }: Attachment
           testID={`${testID}-downloading`}
           accessibilityLabel="Downloading"
           size="small"
-          color={AppConfig.colorBlack}
+          color={colors.text}
           style={local.action}
         />
       ) : (
@@ -82,36 +84,38 @@ function AttachmentRowView({ row, index, isDownloading, onDownload }: Attachment
           onPress={onDownload}
           style={local.action}
         >
-          <Ionicons name="download-outline" size={22} color={AppConfig.colorGray} />
+          <Ionicons name="download-outline" size={22} color={colors.textSecondary} />
         </Pressable>
       )}
     </View>
   );
 }
 
-const local = StyleSheet.create({
-  row: {
-    height: 50,
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 14,
-    backgroundColor: AppConfig.colorWhite,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppConfig.colorGray,
-  },
-  name: {
-    flex: 1,
-    marginHorizontal: 12,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  size: {
-    color: MUTED_TEXT,
-    fontSize: AppConfig.smallFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  action: {
-    marginLeft: 12,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    row: {
+      height: 50,
+      flexDirection: "row",
+      alignItems: "center",
+      paddingHorizontal: 14,
+      backgroundColor: c.surface,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.border,
+    },
+    name: {
+      flex: 1,
+      marginHorizontal: 12,
+      color: c.text,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+    size: {
+      color: c.textSecondary,
+      fontSize: type.small.fontSize,
+      fontFamily: font.regular,
+    },
+    action: {
+      marginLeft: 12,
+    },
+  }),
+);

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import RenderHTML from "react-native-render-html";
 
 import { useColumnWidth } from "@/components/useColumnWidth";
-import { AppConfig } from "@/config/AppConfig";
+import { fills, font, makeStyles, type, useTheme } from "@/theme";
 
 import { cardColor } from "./noticeText";
 
@@ -30,12 +30,14 @@ const CARD_INSET = 2 * 12 + 2 * 14;
 
 /** An alert or an achievement: a coloured card with its icon, title, date and text. */
 export function NoticeCard({ testID, notice, index, icon, boldTitle = false }: NoticeCardProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   const width = useColumnWidth();
   const source = useMemo(() => ({ html: notice.text }), [notice.text]);
   return (
     <View testID={testID} style={[local.card, { backgroundColor: cardColor(index) }]}>
       <View style={local.top}>
-        <Ionicons name={icon} size={30} color={AppConfig.colorWhite} />
+        <Ionicons name={icon} size={30} color={colors.onFill} />
         <View style={local.heading}>
           <Text testID={`${testID}-title`} style={[local.title, boldTitle && local.bold]}>
             {notice.title}
@@ -58,50 +60,52 @@ export function NoticeCard({ testID, notice, index, icon, boldTitle = false }: N
 
 // Keeps white type legible on the lighter card colours.
 const shadow = {
-  textShadowColor: "rgba(0,0,0,0.35)",
+  textShadowColor: fills.textShadow,
   textShadowOffset: { width: 0, height: 1 },
   textShadowRadius: 2,
 } as const;
 
-const local = StyleSheet.create({
-  card: {
-    marginHorizontal: 12,
-    marginTop: 12,
-    padding: 14,
-    borderRadius: 12,
-  },
-  top: {
-    flexDirection: "row",
-    alignItems: "center",
-  },
-  heading: {
-    flex: 1,
-    marginLeft: 12,
-  },
-  title: {
-    ...shadow,
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.headerFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  bold: {
-    fontFamily: AppConfig.fontBold,
-    fontWeight: "bold",
-  },
-  date: {
-    ...shadow,
-    marginTop: 2,
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.smallFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  text: {
-    marginTop: 10,
-  },
-  html: {
-    ...shadow,
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    card: {
+      marginHorizontal: 12,
+      marginTop: 12,
+      padding: 14,
+      borderRadius: 12,
+    },
+    top: {
+      flexDirection: "row",
+      alignItems: "center",
+    },
+    heading: {
+      flex: 1,
+      marginLeft: 12,
+    },
+    title: {
+      ...shadow,
+      color: c.onFill,
+      fontSize: type.header.fontSize,
+      fontFamily: font.regular,
+    },
+    bold: {
+      fontFamily: font.bold,
+      fontWeight: "bold",
+    },
+    date: {
+      ...shadow,
+      marginTop: 2,
+      color: c.onFill,
+      fontSize: type.small.fontSize,
+      fontFamily: font.regular,
+    },
+    text: {
+      marginTop: 10,
+    },
+    html: {
+      ...shadow,
+      color: c.onFill,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+  }),
+);

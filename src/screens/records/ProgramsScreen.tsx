@@ -1,12 +1,12 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { StyleSheet, Text, View } from "react-native";
 
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
 import { SubHeadingLarge } from "@/components/SubHeadingLarge";
-import { AppConfig } from "@/config/AppConfig";
 import type { TabParamList } from "@/navigation/routes";
+import { font, makeStyles, type } from "@/theme";
 
-import { BadgeRow, rowText } from "./BadgeRow";
+import { BadgeRow, useRowText } from "./BadgeRow";
 import { RecordList } from "./RecordList";
 import { RecordsHeader } from "./RecordsHeader";
 import { type ProgramRow, PROGRAMS_EMPTY, usePrograms } from "./usePrograms";
@@ -15,6 +15,9 @@ export type ProgramsScreenProps = BottomTabScreenProps<TabParamList, "Programs">
 
 /** The degree programs the student is enrolled in. */
 export function ProgramsScreen({ navigation }: ProgramsScreenProps) {
+  const rowText = useRowText();
+  const styles = useSharedStyles();
+  const local = useLocal();
   const { load, goBack } = usePrograms(navigation);
   return (
     <View testID="programs-screen" style={styles.mainContainer}>
@@ -51,11 +54,13 @@ export function ProgramsScreen({ navigation }: ProgramsScreenProps) {
   );
 }
 
-const local = StyleSheet.create({
-  major: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontLight,
-    fontWeight: "300",
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    major: {
+      color: c.text,
+      fontSize: type.body.fontSize,
+      fontFamily: font.light,
+      fontWeight: "300",
+    },
+  }),
+);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 export interface RecordsHeaderProps {
   /** Prefix of the header's test ids: `<id>-back`, `<id>-title`. */
@@ -24,6 +24,8 @@ export function RecordsHeader({
   refresh,
   rightComponent,
 }: RecordsHeaderProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   return (
     <HeaderWrapper refresh={refresh}>
       <HeaderInner
@@ -35,7 +37,7 @@ export function RecordsHeader({
             hitSlop={12}
             onPress={onBack}
           >
-            <Ionicons name="chevron-back" size={26} color={AppConfig.colorWhite} />
+            <Ionicons name="chevron-back" size={26} color={colors.onFill} />
           </Pressable>
         }
         centerComponent={
@@ -56,10 +58,12 @@ export function RecordsHeader({
   );
 }
 
-const local = StyleSheet.create({
-  title: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.headerFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    title: {
+      color: c.onFill,
+      fontSize: type.header.fontSize,
+      fontFamily: font.regular,
+    },
+  }),
+);

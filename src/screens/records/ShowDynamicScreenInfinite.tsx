@@ -2,9 +2,9 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { PagedList } from "@/components/PagedList";
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
+import { font, makeStyles, type } from "@/theme";
 
 import { RecordsHeader } from "./RecordsHeader";
 import { type PickItem, usePickList } from "./usePickList";
@@ -16,6 +16,8 @@ export type ShowDynamicScreenInfiniteProps = BottomTabScreenProps<
 
 /** Chooses one item of a list handed in by another screen, which hears of the choice. */
 export function ShowDynamicScreenInfinite({ navigation, route }: ShowDynamicScreenInfiniteProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
   const { listState, title, searchText, refresh, nextPage, pick, goBack } = usePickList(
     navigation,
     route,
@@ -47,17 +49,19 @@ export function ShowDynamicScreenInfinite({ navigation, route }: ShowDynamicScre
   );
 }
 
-const local = StyleSheet.create({
-  row: {
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    backgroundColor: AppConfig.colorWhite,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppConfig.colorLightGray,
-  },
-  name: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.headerFontSize,
-    fontFamily: AppConfig.fontLight,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    row: {
+      paddingVertical: 14,
+      paddingHorizontal: 16,
+      backgroundColor: c.surface,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.border,
+    },
+    name: {
+      color: c.text,
+      fontSize: type.header.fontSize,
+      fontFamily: font.light,
+    },
+  }),
+);

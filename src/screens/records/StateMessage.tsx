@@ -1,8 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
-
-import { MUTED_TEXT } from "./recordColors";
+import { font, makeStyles, type } from "@/theme";
 
 export interface StateMessageProps {
   testID: string;
@@ -13,6 +11,7 @@ export interface StateMessageProps {
 
 /** A centred sentence in place of a list, with a way to load again after a failure. */
 export function StateMessage({ testID, text, onRetry }: StateMessageProps) {
+  const local = useLocal();
   return (
     <View style={local.box}>
       <Text testID={testID} style={local.text}>
@@ -33,32 +32,34 @@ export function StateMessage({ testID, text, onRetry }: StateMessageProps) {
   );
 }
 
-const local = StyleSheet.create({
-  box: {
-    alignItems: "center",
-    paddingHorizontal: 20,
-    paddingVertical: 24,
-  },
-  text: {
-    color: MUTED_TEXT,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-    fontWeight: "bold",
-    textAlign: "center",
-  },
-  button: {
-    marginTop: 14,
-    paddingHorizontal: 22,
-    paddingVertical: 9,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: AppConfig.themeColor,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  buttonText: {
-    color: AppConfig.themeColor,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-    fontWeight: "600",
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    box: {
+      alignItems: "center",
+      paddingHorizontal: 20,
+      paddingVertical: 24,
+    },
+    text: {
+      color: c.textSecondary,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+      fontWeight: "bold",
+      textAlign: "center",
+    },
+    button: {
+      marginTop: 14,
+      paddingHorizontal: 22,
+      paddingVertical: 9,
+      borderRadius: 18,
+      borderWidth: 1,
+      borderColor: c.band,
+      backgroundColor: c.surface,
+    },
+    buttonText: {
+      color: c.brand,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+      fontWeight: "600",
+    },
+  }),
+);

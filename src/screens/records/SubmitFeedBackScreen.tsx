@@ -2,12 +2,11 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { LengthCount } from "@/components/LengthCount";
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
 import { FEEDBACK_MAX_LENGTH } from "@/components/textLimits";
-import { AppConfig } from "@/config/AppConfig";
 import type { TabParamList } from "@/navigation/routes";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
-import { MUTED_TEXT } from "./recordColors";
 import { RecordsHeader } from "./RecordsHeader";
 import { useFeedback } from "./useFeedback";
 
@@ -15,6 +14,9 @@ export type SubmitFeedBackScreenProps = BottomTabScreenProps<TabParamList, "Subm
 
 /** A box for the student's feedback on the app. */
 export function SubmitFeedBackScreen({ navigation }: SubmitFeedBackScreenProps) {
+  const { colors } = useTheme();
+  const styles = useSharedStyles();
+  const local = useLocal();
   const { text, setText, send, goBack } = useFeedback(navigation);
   return (
     <View testID="feedback-screen" style={styles.mainContainer}>
@@ -40,7 +42,7 @@ export function SubmitFeedBackScreen({ navigation }: SubmitFeedBackScreenProps) 
           testID="feedback-input"
           accessibilityLabel="Write FeedBack here"
           placeholder="Write FeedBack here"
-          placeholderTextColor={MUTED_TEXT}
+          placeholderTextColor={colors.textSecondary}
           multiline
           numberOfLines={4}
           maxLength={FEEDBACK_MAX_LENGTH}
@@ -60,32 +62,34 @@ export function SubmitFeedBackScreen({ navigation }: SubmitFeedBackScreenProps) 
   );
 }
 
-const local = StyleSheet.create({
-  send: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.largeFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  body: {
-    padding: 16,
-  },
-  prompt: {
-    marginBottom: 14,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.largeFontSize,
-    fontFamily: AppConfig.fontBold,
-    fontWeight: "bold",
-    textAlign: "center",
-  },
-  input: {
-    height: 150,
-    padding: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: AppConfig.colorLightGray,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-    backgroundColor: AppConfig.colorWhite,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    send: {
+      color: c.onFill,
+      fontSize: type.large.fontSize,
+      fontFamily: font.regular,
+    },
+    body: {
+      padding: 16,
+    },
+    prompt: {
+      marginBottom: 14,
+      color: c.text,
+      fontSize: type.large.fontSize,
+      fontFamily: font.bold,
+      fontWeight: "bold",
+      textAlign: "center",
+    },
+    input: {
+      height: 150,
+      padding: 12,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: c.border,
+      color: c.text,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+      backgroundColor: c.surface,
+    },
+  }),
+);

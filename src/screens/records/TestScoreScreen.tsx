@@ -1,11 +1,11 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { Text, View } from "react-native";
 
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
 import { SubHeadingLarge } from "@/components/SubHeadingLarge";
 import type { TabParamList } from "@/navigation/routes";
 
-import { BadgeRow, rowText } from "./BadgeRow";
+import { BadgeRow, useRowText } from "./BadgeRow";
 import { RecordList } from "./RecordList";
 import { RecordsHeader } from "./RecordsHeader";
 import { TEST_SCORES_EMPTY, type TestScoreRow, useTestScores } from "./useTestScores";
@@ -14,6 +14,8 @@ export type TestScoreScreenProps = BottomTabScreenProps<TabParamList, "TestScore
 
 /** The student's test scores, one row per subtest. */
 export function TestScoreScreen({ navigation }: TestScoreScreenProps) {
+  const rowText = useRowText();
+  const styles = useSharedStyles();
   const { load, goBack } = useTestScores(navigation);
   return (
     <View testID="test-score-screen" style={styles.mainContainer}>

@@ -1,13 +1,12 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { StyleSheet, Text, View } from "react-native";
 
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
 import { SubHeadingLarge } from "@/components/SubHeadingLarge";
-import { AppConfig } from "@/config/AppConfig";
 import type { TabParamList } from "@/navigation/routes";
+import { font, makeStyles, type } from "@/theme";
 
-import { BadgeRow, rowText } from "./BadgeRow";
-import { MUTED_TEXT } from "./recordColors";
+import { BadgeRow, useRowText } from "./BadgeRow";
 import { RecordList } from "./RecordList";
 import { RecordsHeader } from "./RecordsHeader";
 import {
@@ -22,6 +21,7 @@ export type TranscriptScreenProps = BottomTabScreenProps<TabParamList, "Transcri
 
 /** The final grades of every term. */
 export function TranscriptScreen({ navigation }: TranscriptScreenProps) {
+  const styles = useSharedStyles();
   const { load, goBack } = useTranscript(navigation);
   return (
     <View testID="transcript-screen" style={styles.mainContainer}>
@@ -42,6 +42,8 @@ export function TranscriptScreen({ navigation }: TranscriptScreenProps) {
 }
 
 function TermView({ term, index }: { term: TranscriptTermRow; index: number }) {
+  const rowText = useRowText();
+  const local = useLocal();
   const testID = `transcript-term-${index}`;
   return (
     <View testID={testID}>
@@ -67,14 +69,16 @@ function TermView({ term, index }: { term: TranscriptTermRow; index: number }) {
   );
 }
 
-const local = StyleSheet.create({
-  noCourses: {
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    color: MUTED_TEXT,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-    textAlign: "center",
-    backgroundColor: AppConfig.colorWhite,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    noCourses: {
+      paddingVertical: 14,
+      paddingHorizontal: 16,
+      color: c.textSecondary,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+      textAlign: "center",
+      backgroundColor: c.surface,
+    },
+  }),
+);

@@ -1,4 +1,5 @@
 import { textOf } from "@/core/fields";
+import { fills } from "@/theme/fills";
 
 // Where a block or a line break ended, while the tags are taken out.
 const BREAK = "\u2029";
@@ -24,6 +25,6 @@ export const withoutTags = (html: unknown): string =>
  * Card colours, by position in the list, starting over after the fifth: orange, blue, red, pink
  * and green, each dark enough for the white text on it to read.
  */
-export const CARD_COLORS = ["#A35C00", "#3D6A80", "#B51B07", "#B3365F", "#2F6B5A"] as const;
+export const CARD_COLORS = fills.notices;
 
 export const cardColor = (index: number): string => CARD_COLORS[index % CARD_COLORS.length];

@@ -4,6 +4,7 @@ import { isRecord, recordsOf, textOf } from "@/core/fields";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { CourseService, readBody } from "@/services";
+import { fills } from "@/theme/fills";
 
 import { useRecordLoad } from "./useRecordLoad";
 
@@ -22,17 +23,11 @@ export interface TranscriptTermRow {
   courses: GradedCourse[];
 }
 
-const GRADE_COLORS: Record<string, string> = {
-  A: "#2CE574",
-  B: "#CDF03A",
-  C: "#FFE500",
-  D: "#FF9600",
-  F: "#FF3924",
-};
+const GRADE_COLORS: Record<string, string> = fills.grades;
 
 /** The badge colour of a grade, by its first character as written: "a-" is not an A. */
 export const gradeColor = (grade: string): string =>
-  (Object.hasOwn(GRADE_COLORS, grade.charAt(0)) && GRADE_COLORS[grade.charAt(0)]) || "lightgray";
+  (Object.hasOwn(GRADE_COLORS, grade.charAt(0)) && GRADE_COLORS[grade.charAt(0)]) || fills.noGrade;
 
 /** The answer's `data.data`, where the records system's own answer sits. */
 export const recordsDataOf = (response: unknown): unknown =>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles } from "@/theme";
 
 import { useLogout } from "./useLogout";
 
@@ -12,6 +12,7 @@ type ErrorParams = { ErrorScreen: { errorMessage?: string; showLogout?: boolean 
 
 /** Lives in both the root and the home navigator; Logout replaces it where it is. */
 export const ErrorScreen = () => {
+  const styles = useStyles();
   const route = useRoute<RouteProp<ErrorParams, "ErrorScreen">>();
   const navigation = useNavigation();
   const logout = useLogout();
@@ -42,16 +43,18 @@ export const ErrorScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: AppConfig.colorWhite },
-  body: { flex: 1, justifyContent: "center", alignItems: "center", paddingHorizontal: 20 },
-  message: { color: AppConfig.colorBlack, fontWeight: "bold", fontSize: 14, textAlign: "center" },
-  button: {
-    marginTop: 24,
-    backgroundColor: AppConfig.themeColor,
-    borderRadius: 5,
-    paddingVertical: 10,
-    paddingHorizontal: 24,
-  },
-  buttonText: { color: AppConfig.colorWhite, fontSize: 14, fontFamily: AppConfig.fontRegular },
-});
+const useStyles = makeStyles((c) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: c.surface },
+    body: { flex: 1, justifyContent: "center", alignItems: "center", paddingHorizontal: 20 },
+    message: { color: c.text, fontWeight: "bold", fontSize: 14, textAlign: "center" },
+    button: {
+      marginTop: 24,
+      backgroundColor: c.band,
+      borderRadius: 5,
+      paddingVertical: 10,
+      paddingHorizontal: 24,
+    },
+    buttonText: { color: c.onFill, fontSize: 14, fontFamily: font.regular },
+  }),
+);

@@ -20,6 +20,7 @@ import {
 } from "@/services";
 import { MyStorage } from "@/storage/MyStorage";
 import { setInstitutionData, setUserData, useAppDispatch, type UserData } from "@/store";
+import { useTheme } from "@/theme";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Loading">;
 
@@ -148,11 +149,14 @@ export const LaunchScreen = ({ navigation }: Props) => {
 };
 
 /** What a start shows until the first screen is drawn. */
-export const StartSpinner = ({ testID }: { testID: string }) => (
-  <View style={styles.container} testID={testID}>
-    <ActivityIndicator size="large" color={AppConfig.colorBlack} accessibilityLabel="Loading" />
-  </View>
-);
+export const StartSpinner = ({ testID }: { testID: string }) => {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.container} testID={testID}>
+      <ActivityIndicator size="large" color={colors.text} accessibilityLabel="Loading" />
+    </View>
+  );
+};
 
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: "center", alignItems: "center" },

@@ -2,16 +2,16 @@ import { StackActions, useNavigation } from "@react-navigation/native";
 import { useRef, useState } from "react";
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
 import { NOT_ENABLED_MESSAGE } from "@/core/features";
 import { platform } from "@/platform";
 import { setInstitutionData, useAppDispatch } from "@/store";
+import { font, makeStyles, useTheme } from "@/theme";
 
 import { NOT_AUTHORIZED_MESSAGE, signIn } from "./signIn";
 
-const PANEL_COLOR = "#072C47";
-
 export const LoginScreen = () => {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(false);
@@ -67,7 +67,7 @@ export const LoginScreen = () => {
         </View>
         <View style={styles.panel}>
           {loading ? (
-            <ActivityIndicator size="large" color={AppConfig.colorWhite} testID="login-spinner" />
+            <ActivityIndicator size="large" color={colors.onFill} testID="login-spinner" />
           ) : (
             <Text style={styles.label}>LOGIN WITH LUMVO AUTH</Text>
           )}
@@ -77,32 +77,39 @@ export const LoginScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    justifyContent: "center",
-    backgroundColor: "#E2F0F3",
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  button: {
-    flexDirection: "row",
-    height: 50,
-    width: "100%",
-    backgroundColor: AppConfig.colorWhite,
-    borderWidth: 0.5,
-    borderColor: PANEL_COLOR,
-    borderRadius: 5,
-    overflow: "hidden",
-  },
-  logoCell: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    borderRightWidth: 0.5,
-    borderRightColor: PANEL_COLOR,
-  },
-  logo: { height: "70%", aspectRatio: 1 },
-  panel: { flex: 4, alignItems: "center", justifyContent: "center", backgroundColor: PANEL_COLOR },
-  label: { color: AppConfig.colorWhite, fontSize: 18, fontFamily: AppConfig.fontRegular },
-});
+const useStyles = makeStyles((c) =>
+  StyleSheet.create({
+    container: {
+      flex: 1,
+      justifyContent: "center",
+      backgroundColor: c.background,
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+    },
+    button: {
+      flexDirection: "row",
+      height: 50,
+      width: "100%",
+      backgroundColor: c.surface,
+      borderWidth: 0.5,
+      borderColor: c.band,
+      borderRadius: 5,
+      overflow: "hidden",
+    },
+    logoCell: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      borderRightWidth: 0.5,
+      borderRightColor: c.band,
+    },
+    logo: { height: "70%", aspectRatio: 1 },
+    panel: {
+      flex: 4,
+      alignItems: "center",
+      justifyContent: "center",
+      backgroundColor: c.band,
+    },
+    label: { color: c.onFill, fontSize: 18, fontFamily: font.regular },
+  }),
+);

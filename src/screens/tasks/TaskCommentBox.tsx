@@ -5,9 +5,9 @@ import { Avatar } from "@/components/Avatar";
 import { getInitials } from "@/components/format";
 import { LengthCount } from "@/components/LengthCount";
 import { COMMENT_MAX_LENGTH } from "@/components/textLimits";
-import { AppConfig } from "@/config/AppConfig";
 import { textOf } from "@/core/fields";
 import type { UserData } from "@/store";
+import { font, makeStyles, useTheme } from "@/theme";
 
 export interface TaskCommentBoxProps {
   userData: UserData;
@@ -20,6 +20,8 @@ const PLACEHOLDER = "Add a comment...";
 
 /** The student's avatar, the comment being typed and the send control. */
 export function TaskCommentBox({ userData, comment, onChange, onSend }: TaskCommentBoxProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   const name = `${textOf(userData.firstName)} ${textOf(userData.lastName)}`;
   return (
     <View testID="task-comment-box">
@@ -35,7 +37,7 @@ export function TaskCommentBox({ userData, comment, onChange, onSend }: TaskComm
             testID="task-comment-input"
             accessibilityLabel={PLACEHOLDER}
             placeholder={PLACEHOLDER}
-            placeholderTextColor={AppConfig.colorDarkGray}
+            placeholderTextColor={colors.textMuted}
             multiline
             maxLength={COMMENT_MAX_LENGTH}
             value={comment}
@@ -50,7 +52,7 @@ export function TaskCommentBox({ userData, comment, onChange, onSend }: TaskComm
             onPress={onSend}
             style={local.send}
           >
-            <Ionicons name="paper-plane-outline" size={20} color={AppConfig.colorGray} />
+            <Ionicons name="paper-plane-outline" size={20} color={colors.textSecondary} />
           </Pressable>
         </View>
       </View>
@@ -59,33 +61,35 @@ export function TaskCommentBox({ userData, comment, onChange, onSend }: TaskComm
   );
 }
 
-const local = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    padding: 10,
-  },
-  pill: {
-    flex: 1,
-    flexDirection: "row",
-    alignItems: "center",
-    marginLeft: 10,
-    paddingLeft: 14,
-    paddingRight: 8,
-    borderRadius: 100,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppConfig.colorGray,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  input: {
-    flex: 1,
-    minHeight: 40,
-    paddingVertical: 10,
-    color: AppConfig.colorBlack,
-    fontSize: 14,
-    fontFamily: AppConfig.fontLight,
-  },
-  send: {
-    padding: 6,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      padding: 10,
+    },
+    pill: {
+      flex: 1,
+      flexDirection: "row",
+      alignItems: "center",
+      marginLeft: 10,
+      paddingLeft: 14,
+      paddingRight: 8,
+      borderRadius: 100,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.border,
+      backgroundColor: c.surface,
+    },
+    input: {
+      flex: 1,
+      minHeight: 40,
+      paddingVertical: 10,
+      color: c.text,
+      fontSize: 14,
+      fontFamily: font.light,
+    },
+    send: {
+      padding: 6,
+    },
+  }),
+);

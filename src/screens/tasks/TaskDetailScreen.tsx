@@ -19,10 +19,10 @@ import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { RecordOpening } from "@/components/RecordOpening";
 import { Spinner } from "@/components/Spinner";
-import { styles } from "@/components/styles";
-import { AppConfig } from "@/config/AppConfig";
+import { useSharedStyles } from "@/components/styles";
 import { idOf, textOf } from "@/core/fields";
 import type { TabParamList } from "@/navigation/routes";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { TaskCommentBox } from "./TaskCommentBox";
 import { taskDetailRows } from "./taskDetailRows";
@@ -37,7 +37,6 @@ import {
 } from "./useTaskDetail";
 
 // The success green, one shade darker so its white label stays readable.
-const ACTION_GREEN = "#1e7e34";
 
 export type TaskDetailScreenProps = BottomTabScreenProps<TabParamList, "TaskDetail">;
 
@@ -73,6 +72,9 @@ export function TaskDetailScreen({ navigation, route }: TaskDetailScreenProps) {
 
 /** One task: its details, an external action, its history with comments, and its status. */
 function TaskDetailContent({ navigation, route }: TaskDetailScreenProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
+  const { colors } = useTheme();
   const detail = useTaskDetail(navigation as TaskDetailNavigation, route);
   const { task, taskHistory, changeStatusState } = detail;
   const title = textOf(task.title);
@@ -89,7 +91,7 @@ function TaskDetailContent({ navigation, route }: TaskDetailScreenProps) {
               onPress={detail.goBack}
               style={styles.headerBackButton}
             >
-              <Ionicons name="chevron-back" size={20} color={AppConfig.colorWhite} />
+              <Ionicons name="chevron-back" size={20} color={colors.onFill} />
             </Pressable>
           }
           centerComponent={
@@ -137,7 +139,7 @@ function TaskDetailContent({ navigation, route }: TaskDetailScreenProps) {
                 onPress={detail.externalAction.open}
                 style={local.externalAction}
               >
-                <Ionicons name="open-outline" size={16} color={AppConfig.colorWhite} />
+                <Ionicons name="open-outline" size={16} color={colors.onFill} />
                 <Text style={local.externalActionText}>{detail.externalAction.title}</Text>
               </Pressable>
             ) : null}
@@ -191,17 +193,13 @@ function TaskDetailContent({ navigation, route }: TaskDetailScreenProps) {
           style={local.actionButton}
         >
           {changeStatusState.isLoading ? (
-            <ActivityIndicator
-              testID="task-action-spinner"
-              size="small"
-              color={AppConfig.colorWhite}
-            />
+            <ActivityIndicator testID="task-action-spinner" size="small" color={colors.onFill} />
           ) : (
             <Ionicons
               testID={`task-action-icon-${statusIconFor(detail.status)}`}
               name={statusIconFor(detail.status)}
               size={15}
-              color={AppConfig.colorWhite}
+              color={colors.onFill}
             />
           )}
           <Text testID="task-action-label" style={local.actionText}>
@@ -213,88 +211,90 @@ function TaskDetailContent({ navigation, route }: TaskDetailScreenProps) {
   );
 }
 
-const local = StyleSheet.create({
-  headerTitle: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.largeFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  body: {
-    flex: 1,
-  },
-  title: {
-    paddingTop: 10,
-    paddingHorizontal: 10,
-    color: AppConfig.colorBlack,
-    fontSize: 20,
-    fontWeight: "bold",
-    fontFamily: AppConfig.fontRegular,
-  },
-  sectionTitle: {
-    paddingVertical: 10,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.headerFontSize + 2,
-    fontFamily: AppConfig.fontBold,
-  },
-  externalAction: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    margin: 12,
-    paddingVertical: 10,
-    borderRadius: 8,
-    backgroundColor: AppConfig.themeColor,
-  },
-  externalActionText: {
-    marginLeft: 6,
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  history: {
-    marginTop: 15,
-    paddingBottom: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppConfig.colorLightGray,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  historyError: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingHorizontal: 12,
-    paddingBottom: 6,
-  },
-  historyErrorText: {
-    flexShrink: 1,
-    color: AppConfig.colorGray,
-    fontSize: 13,
-    fontFamily: AppConfig.fontLight,
-  },
-  tryAgain: {
-    marginLeft: 10,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    borderRadius: 14,
-    backgroundColor: AppConfig.themeColor,
-  },
-  tryAgainText: {
-    color: AppConfig.colorWhite,
-    fontSize: 13,
-    fontFamily: AppConfig.fontRegular,
-  },
-  actionButton: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    width: "100%",
-    height: 45,
-    backgroundColor: ACTION_GREEN,
-  },
-  actionText: {
-    paddingLeft: 5,
-    color: AppConfig.colorWhite,
-    fontSize: 14,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    headerTitle: {
+      color: c.onFill,
+      fontSize: type.large.fontSize,
+      fontFamily: font.regular,
+    },
+    body: {
+      flex: 1,
+    },
+    title: {
+      paddingTop: 10,
+      paddingHorizontal: 10,
+      color: c.text,
+      fontSize: 20,
+      fontWeight: "bold",
+      fontFamily: font.regular,
+    },
+    sectionTitle: {
+      paddingVertical: 10,
+      color: c.text,
+      fontSize: type.header.fontSize + 2,
+      fontFamily: font.bold,
+    },
+    externalAction: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "center",
+      margin: 12,
+      paddingVertical: 10,
+      borderRadius: 8,
+      backgroundColor: c.band,
+    },
+    externalActionText: {
+      marginLeft: 6,
+      color: c.onFill,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+    history: {
+      marginTop: 15,
+      paddingBottom: 10,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.border,
+      backgroundColor: c.surface,
+    },
+    historyError: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      paddingHorizontal: 12,
+      paddingBottom: 6,
+    },
+    historyErrorText: {
+      flexShrink: 1,
+      color: c.textSecondary,
+      fontSize: 13,
+      fontFamily: font.light,
+    },
+    tryAgain: {
+      marginLeft: 10,
+      paddingVertical: 6,
+      paddingHorizontal: 12,
+      borderRadius: 14,
+      backgroundColor: c.band,
+    },
+    tryAgainText: {
+      color: c.onFill,
+      fontSize: 13,
+      fontFamily: font.regular,
+    },
+    actionButton: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "center",
+      width: "100%",
+      height: 45,
+      backgroundColor: c.success,
+    },
+    actionText: {
+      paddingLeft: 5,
+      color: c.onFill,
+      fontSize: 14,
+      fontFamily: font.regular,
+    },
+  }),
+);

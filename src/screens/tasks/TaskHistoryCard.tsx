@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Avatar } from "@/components/Avatar";
 import { dateFormat, getInitials } from "@/components/format";
-import { AppConfig } from "@/config/AppConfig";
 import { isRecord, recordsOf, textOf } from "@/core/fields";
 import type { TaskHistoryEntry } from "@/services";
+import { font, makeStyles } from "@/theme";
 
 import { changeLine, type Piece } from "./historyLines";
 
@@ -13,19 +13,23 @@ export interface TaskHistoryCardProps {
   testID: string;
 }
 
-const Line = ({ pieces, testID }: { pieces: Piece[]; testID: string }) => (
-  <Text testID={testID} style={local.note}>
-    {pieces.map((piece, index) => (
-      <Text key={index} style={piece.bold ? local.bold : null}>
-        {index > 0 ? " " : ""}
-        {piece.text}
-      </Text>
-    ))}
-  </Text>
-);
+function Line({ pieces, testID }: { pieces: Piece[]; testID: string }) {
+  const local = useLocal();
+  return (
+    <Text testID={testID} style={local.note}>
+      {pieces.map((piece, index) => (
+        <Text key={index} style={piece.bold ? local.bold : null}>
+          {index > 0 ? " " : ""}
+          {piece.text}
+        </Text>
+      ))}
+    </Text>
+  );
+}
 
 /** One entry of a task's history: a comment, the task's creation, or the changes made. */
 export function TaskHistoryCard({ entry, testID }: TaskHistoryCardProps) {
+  const local = useLocal();
   const author = isRecord(entry.createdByPerson) ? entry.createdByPerson : {};
   const name = textOf(author.fullName);
   const comment = textOf(entry.comment);
@@ -60,44 +64,46 @@ export function TaskHistoryCard({ entry, testID }: TaskHistoryCardProps) {
   );
 }
 
-const local = StyleSheet.create({
-  card: {
-    flexDirection: "row",
-    alignItems: "flex-start",
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
-  bubble: {
-    flex: 1,
-    marginLeft: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 10,
-    backgroundColor: "#F5F5F5",
-  },
-  name: {
-    color: AppConfig.colorBlack,
-    fontSize: 14,
-    fontFamily: AppConfig.fontRegular,
-  },
-  date: {
-    color: AppConfig.colorGray,
-    fontSize: 12,
-    fontFamily: AppConfig.fontLight,
-  },
-  comment: {
-    marginTop: 4,
-    color: AppConfig.colorBlack,
-    fontSize: 14,
-    fontFamily: AppConfig.fontLight,
-  },
-  note: {
-    marginTop: 4,
-    color: AppConfig.colorGray,
-    fontSize: 12,
-    fontFamily: AppConfig.fontLight,
-  },
-  bold: {
-    fontWeight: "bold",
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: "row",
+      alignItems: "flex-start",
+      paddingHorizontal: 10,
+      paddingVertical: 8,
+    },
+    bubble: {
+      flex: 1,
+      marginLeft: 10,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      borderRadius: 10,
+      backgroundColor: c.field,
+    },
+    name: {
+      color: c.text,
+      fontSize: 14,
+      fontFamily: font.regular,
+    },
+    date: {
+      color: c.textSecondary,
+      fontSize: 12,
+      fontFamily: font.light,
+    },
+    comment: {
+      marginTop: 4,
+      color: c.text,
+      fontSize: 14,
+      fontFamily: font.light,
+    },
+    note: {
+      marginTop: 4,
+      color: c.textSecondary,
+      fontSize: 12,
+      fontFamily: font.light,
+    },
+    bold: {
+      fontWeight: "bold",
+    },
+  }),
+);

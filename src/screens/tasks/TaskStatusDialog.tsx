@@ -1,7 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
-
-import { Spinner } from "@/components/Spinner";
-import { styles } from "@/components/styles";
+import { ConfirmDialog } from "@/components/ConfirmDialog";
 
 export interface TaskStatusDialogProps {
   visible: boolean;
@@ -22,78 +19,19 @@ export function TaskStatusDialog({
   onClose,
 }: TaskStatusDialogProps) {
   return (
-    <Modal
-      testID="task-status-dialog"
-      accessibilityLabel={"Change the task's status"}
-      transparent
-      animationType="fade"
+    <ConfirmDialog
       visible={visible}
-      onRequestClose={onClose}
-    >
-      <View style={styles.modalMainContainer}>
-        {/* A tap beside the box closes it; "No" is the control screen readers get. */}
-        <Pressable
-          testID="task-status-backdrop"
-          accessible={false}
-          onPress={onClose}
-          style={StyleSheet.absoluteFill}
-        />
-        <View style={styles.modalContainer}>
-          <View style={local.half}>
-            <Text testID="task-status-question" style={styles.modalMainText}>
-              {question}
-            </Text>
-          </View>
-          <View style={[local.half, local.buttons]}>
-            {busy ? (
-              <View style={local.slot}>
-                <Spinner testID="task-status-spinner" size="large" />
-              </View>
-            ) : (
-              <Pressable
-                testID="task-status-yes"
-                accessibilityRole="button"
-                accessibilityLabel="Yes"
-                onPress={onYes}
-                style={[local.slot, styles.modalButtonStyle, local.yes]}
-              >
-                <Text style={styles.modalButtonTextStyle}>Yes</Text>
-              </Pressable>
-            )}
-            <Pressable
-              testID="task-status-no"
-              accessibilityRole="button"
-              accessibilityLabel="No"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              onPress={onClose}
-              style={[local.slot, styles.modalButtonStyle]}
-            >
-              <Text style={styles.modalButtonTextStyle}>No</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+      question={question}
+      label="Change the task's status"
+      testID="task-status-dialog"
+      backdropTestID="task-status-backdrop"
+      questionTestID="task-status-question"
+      cancel={{ title: "No", testID: "task-status-no" }}
+      confirm={{ title: "Yes", testID: "task-status-yes" }}
+      busy={busy}
+      busyTestID="task-status-spinner"
+      onCancel={onClose}
+      onConfirm={onYes}
+    />
   );
 }
-
-const local = StyleSheet.create({
-  half: {
-    flex: 1,
-    justifyContent: "center",
-  },
-  buttons: {
-    flexDirection: "row",
-    alignItems: "center",
-  },
-  slot: {
-    flex: 1,
-    marginHorizontal: 20,
-  },
-  yes: {
-    borderRadius: 10,
-    // The shared modal button is the red "No"; "Yes" is the same button in green.
-    backgroundColor: "green",
-  },
-});

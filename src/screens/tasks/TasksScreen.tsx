@@ -7,13 +7,13 @@ import { ErrorModal } from "@/components/ErrorModal";
 import { HeaderInner } from "@/components/HeaderInner";
 import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { PagedList, type SwipeRowMap } from "@/components/PagedList";
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
 import { SubHeadingLarge } from "@/components/SubHeadingLarge";
 import { TabBar } from "@/components/TabBar";
 import { TaskRow } from "@/components/TaskRow";
-import { AppConfig } from "@/config/AppConfig";
 import type { TabParamList } from "@/navigation/routes";
 import type { Task } from "@/services";
+import { makeStyles, useTheme } from "@/theme";
 
 import { TaskStatusDialog } from "./TaskStatusDialog";
 import { COMPLETED_TAB, SOMETHING_WENT_WRONG, useTasks } from "./useTasks";
@@ -25,6 +25,9 @@ const SIDES = ["left", "right"] as const;
 
 /** The student's open and completed tasks; a swipe completes or reopens one. */
 export function TasksScreen({ navigation }: TasksScreenProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
+  const { colors } = useTheme();
   const tasks = useTasks();
   const { selected, shownTab, ask } = tasks;
   const onCompletedTab = selected === COMPLETED_TAB;
@@ -128,7 +131,7 @@ export function TasksScreen({ navigation }: TasksScreenProps) {
               item={item}
               selected={selected}
               navigation={navigation}
-              backgroundColor={AppConfig.backgroundColor}
+              backgroundColor={colors.background}
               ignorePress={() => isSwiped(String(index))}
               actions={[
                 {
@@ -145,17 +148,19 @@ export function TasksScreen({ navigation }: TasksScreenProps) {
   );
 }
 
-const local = StyleSheet.create({
-  list: {
-    flex: 1,
-  },
-  action: {
-    justifyContent: "center",
-    height: "100%",
-    paddingRight: 20,
-  },
-  actionText: {
-    color: AppConfig.colorWhite,
-    fontWeight: "bold",
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    list: {
+      flex: 1,
+    },
+    action: {
+      justifyContent: "center",
+      height: "100%",
+      paddingRight: 20,
+    },
+    actionText: {
+      color: c.onFill,
+      fontWeight: "bold",
+    },
+  }),
+);

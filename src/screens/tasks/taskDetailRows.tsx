@@ -4,9 +4,9 @@ import { StyleSheet, Text } from "react-native";
 
 import type { DetailRow } from "@/components/DetailList";
 import { dateFormat } from "@/components/format";
-import { AppConfig } from "@/config/AppConfig";
 import { idOf, isRecord, recordsOf, textOf } from "@/core/fields";
 import type { Id, Task } from "@/services";
+import { font, makeStyles, type } from "@/theme";
 
 export interface TaskResource {
   id: Id;
@@ -15,14 +15,47 @@ export interface TaskResource {
 
 const nameOf = (person: unknown) => (isRecord(person) ? textOf(person.fullName) : "");
 
-const value = (text: string, testID: string) =>
-  text !== "" ? (
+function Value({ text, testID }: { text: string; testID: string }) {
+  const local = useLocal();
+  return (
     <Text testID={testID} style={local.value}>
       {text}
     </Text>
-  ) : null;
+  );
+}
+
+const value = (text: string, testID: string) =>
+  text !== "" ? <Value text={text} testID={testID} /> : null;
 
 /** The rows of the task's "Details" section; a row without a value is left out. */
+function ResourceLinks({
+  resources,
+  openResource,
+}: {
+  resources: TaskResource[];
+  openResource: (resource: TaskResource) => void;
+}) {
+  const local = useLocal();
+  return (
+    <Text testID="task-resources" style={local.value}>
+      {resources.map((resource, index) => (
+        <Fragment key={`${resource.id}-${index}`}>
+          {index > 0 ? ", " : ""}
+          <Text
+            testID={`task-resource-${index}`}
+            accessibilityRole="link"
+            accessibilityLabel={resource.name}
+            onPress={() => openResource(resource)}
+            style={local.link}
+          >
+            {resource.name}
+          </Text>
+        </Fragment>
+      ))}
+    </Text>
+  );
+}
+
 export function taskDetailRows(
   task: Task,
   openResource: (resource: TaskResource) => void,
@@ -50,38 +83,25 @@ export function taskDetailRows(
       name: "Resources",
       listItem:
         resources.length > 0 ? (
-          <Text testID="task-resources" style={local.value}>
-            {resources.map((resource, index) => (
-              <Fragment key={`${resource.id}-${index}`}>
-                {index > 0 ? ", " : ""}
-                <Text
-                  testID={`task-resource-${index}`}
-                  accessibilityRole="link"
-                  accessibilityLabel={resource.name}
-                  onPress={() => openResource(resource)}
-                  style={local.link}
-                >
-                  {resource.name}
-                </Text>
-              </Fragment>
-            ))}
-          </Text>
+          <ResourceLinks resources={resources} openResource={openResource} />
         ) : null,
     },
     { name: "People That Can Help", listItem: value(helpers.join(", "), "task-helpers") },
   ];
 }
 
-const local = StyleSheet.create({
-  value: {
-    marginTop: 3,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize + 1,
-    fontFamily: AppConfig.fontLight,
-  },
-  link: {
-    color: AppConfig.colorPrimary,
-    fontSize: AppConfig.normalFontSize + 1,
-    fontFamily: AppConfig.fontLight,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    value: {
+      marginTop: 3,
+      color: c.text,
+      fontSize: type.body.fontSize + 1,
+      fontFamily: font.light,
+    },
+    link: {
+      color: c.link,
+      fontSize: type.body.fontSize + 1,
+      fontFamily: font.light,
+    },
+  }),
+);

@@ -3,9 +3,9 @@
  */
 import { act, type ReactNode } from "react";
 
-import { AppConfig } from "@/config/AppConfig";
 import { BASE_STYLE, framedPage } from "@/screens/guide/resourceFrame";
 import { getHtmlWithWrappedHeader } from "@/screens/guide/resourceRecords";
+import { font } from "@/theme";
 
 // The browser's view by its file, not the phones' one the test platform would pick.
 const { ResourcePageView } =
@@ -50,7 +50,7 @@ describe("the resource page in the browser", () => {
         .replace(/<script>\(function\(\)\{window\.addEventListener\('click'.*?<\/script>/, "")
         .replace(BASE_STYLE, ""),
     ).toBe(PAGE);
-    expect(BASE_STYLE).toContain(`font-family:${AppConfig.fontRegular}`);
+    expect(BASE_STYLE).toContain(`font-family:${font.regular}`);
     unmount();
   });
 

@@ -11,9 +11,37 @@ import {
   type ServiceResult,
   success,
 } from "@/services";
+import { loadAppearance } from "@/storage/appearance";
 import { type InstitutionData, type UserData } from "@/store";
 import { type FakePlatform, installFakePlatform } from "@/test-utils/installFakePlatform";
 import { renderWithApp } from "@/test-utils/renderWithApp";
+import { dark, light } from "@/theme";
+
+// The system's scheme, as the phone or the browser reports it; a test may turn it.
+const mockSystemScheme = (() => {
+  let scheme: "light" | "dark" = "light";
+  const listeners = new Set<() => void>();
+  return {
+    get: () => scheme,
+    set(next: "light" | "dark") {
+      scheme = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+})();
+jest.mock("react-native/Libraries/Utilities/useColorScheme", () => ({
+  __esModule: true,
+  default: () =>
+    jest
+      .requireActual<typeof import("react")>("react")
+      .useSyncExternalStore(mockSystemScheme.subscribe, mockSystemScheme.get),
+}));
 const USER: UserData = {
   affiliationId: "S100",
   emailAddress: "ava.reyes@northfield.edu",
@@ -299,5 +327,47 @@ describe("message links", () => {
     expect(fakes.deepLinks.listenerCount).toBe(0);
     expect(getThread).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe("appearance", () => {
+  afterEach(() => act(() => mockSystemScheme.set("light")));
+
+  const background = () => screen.getByTestId("menu-screen");
+  const chosen = (choice: string) =>
+    screen.getByTestId(`menu-appearance-${choice}`).props.accessibilityState.checked;
+
+  it("follows the system until a scheme is chosen, and keeps the choice", async () => {
+    renderMenu();
+    await settle();
+    expect(background()).toHaveStyle({ backgroundColor: light.background });
+    expect(chosen("system")).toBe(true);
+
+    act(() => mockSystemScheme.set("dark"));
+    expect(background()).toHaveStyle({ backgroundColor: dark.background });
+    expect(screen.getByTestId("menu-profile")).toHaveStyle({ backgroundColor: dark.surface });
+
+    fireEvent.press(screen.getByTestId("menu-appearance-light"));
+    expect(background()).toHaveStyle({ backgroundColor: light.background });
+    expect(chosen("light")).toBe(true);
+    expect(chosen("system")).toBe(false);
+    await waitFor(() => expect(fakes.keyValueStore.contents.APPEARANCE).toBe("light"));
+
+    fireEvent.press(screen.getByTestId("menu-appearance-system"));
+    expect(background()).toHaveStyle({ backgroundColor: dark.background });
+  });
+
+  // The system is dark here: a kept choice of light wins over it, an unknown one follows it.
+  it.each([
+    ["dark", dark.background],
+    ["light", light.background],
+    ["purple", dark.background],
+  ])("starts with the kept choice %s", async (stored, expected) => {
+    mockSystemScheme.set("dark");
+    fakes.keyValueStore.contents.APPEARANCE = stored;
+    await act(() => loadAppearance());
+    renderMenu();
+    await settle();
+    expect(background()).toHaveStyle({ backgroundColor: expected });
   });
 });

@@ -2,11 +2,11 @@ import { Fragment, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { SectionStateView } from "@/components/SectionStateView";
-import { AppConfig } from "@/config/AppConfig";
 import { isRecord, recordsOf } from "@/core/fields";
 import { platform } from "@/platform";
 import type { SuccessTeam, TeamMember } from "@/services";
 import { MyStorage } from "@/storage/MyStorage";
+import { makeStyles } from "@/theme";
 
 import type { DashboardSection } from "./DashboardSection";
 import {
@@ -76,6 +76,7 @@ const useTeamTerms = (): TeamTerms => {
 };
 
 function TeamList({ team, navigation }: { team: SuccessTeam; navigation: MemberNavigation }) {
+  const local = useLocal();
   const terms = useTeamTerms();
   const entries = teamEntries(team, terms).filter(({ member }) => isShownToStudents(member));
   return (
@@ -116,9 +117,11 @@ export function SuccessTeamCard({ section, navigation, onRetry }: SuccessTeamCar
   );
 }
 
-const local = StyleSheet.create({
-  separator: {
-    height: 1,
-    backgroundColor: AppConfig.colorLightGray,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    separator: {
+      height: 1,
+      backgroundColor: c.border,
+    },
+  }),
+);

@@ -6,13 +6,13 @@ import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { Avatar } from "@/components/Avatar";
 import { getInitials } from "@/components/format";
-import { AppConfig } from "@/config/AppConfig";
 import { textOf, type UnknownRecord } from "@/core/fields";
 import { openableLink } from "@/core/links";
 import { resetMeetingControllerNavPropsWithValue, type TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
 import type { TeamMember } from "@/services";
 import { useAppSelector } from "@/store";
+import { font, makeStyles, type } from "@/theme";
 
 export type MemberKind = "advisor" | "coach" | "follower";
 
@@ -78,6 +78,7 @@ interface LinkButtonProps {
 }
 
 function LinkButton({ testID, icon, title, accessibilityLabel, onPress }: LinkButtonProps) {
+  const local = useLocal();
   return (
     <Pressable
       testID={testID}
@@ -86,7 +87,7 @@ function LinkButton({ testID, icon, title, accessibilityLabel, onPress }: LinkBu
       onPress={onPress}
       style={local.button}
     >
-      <Ionicons name={icon} size={AppConfig.normalFontSize + 2} style={local.icon} />
+      <Ionicons name={icon} size={type.body.fontSize + 2} style={local.icon} />
       <Text style={local.buttonText}>{title}</Text>
     </Pressable>
   );
@@ -100,6 +101,7 @@ export interface SuccessTeamMemberRowProps {
 
 /** A success-team member with the ways to reach them. */
 export function SuccessTeamMemberRow({ entry, navigation, testID }: SuccessTeamMemberRowProps) {
+  const local = useLocal();
   const userData = useAppSelector((state) => state.userData);
   const institutionData = useAppSelector((state) => state.institutionData);
   const { member, label } = entry;
@@ -185,48 +187,50 @@ export function SuccessTeamMemberRow({ entry, navigation, testID }: SuccessTeamM
   );
 }
 
-const local = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    padding: 12,
-  },
-  details: {
-    flex: 1,
-    marginLeft: 12,
-  },
-  name: {
-    fontSize: AppConfig.largeFontSize,
-    color: AppConfig.colorBlack,
-    fontFamily: AppConfig.fontRegular,
-  },
-  label: {
-    fontSize: AppConfig.normalFontSize,
-    color: AppConfig.colorGray,
-    fontFamily: AppConfig.fontLight,
-  },
-  buttons: {
-    flexDirection: "row",
-    flexWrap: "wrap",
-    marginTop: 8,
-  },
-  button: {
-    flexDirection: "row",
-    alignItems: "center",
-    padding: 8,
-    marginRight: 15,
-    marginBottom: 15,
-    borderWidth: 1,
-    borderRadius: 12,
-    borderColor: AppConfig.colorPrimary,
-    backgroundColor: AppConfig.colorWhite,
-  },
-  icon: {
-    marginRight: 5,
-    color: AppConfig.colorPrimary,
-  },
-  buttonText: {
-    color: AppConfig.colorPrimary,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontLight,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: "row",
+      padding: 12,
+    },
+    details: {
+      flex: 1,
+      marginLeft: 12,
+    },
+    name: {
+      fontSize: type.large.fontSize,
+      color: c.text,
+      fontFamily: font.regular,
+    },
+    label: {
+      fontSize: type.body.fontSize,
+      color: c.textSecondary,
+      fontFamily: font.light,
+    },
+    buttons: {
+      flexDirection: "row",
+      flexWrap: "wrap",
+      marginTop: 8,
+    },
+    button: {
+      flexDirection: "row",
+      alignItems: "center",
+      padding: 8,
+      marginRight: 15,
+      marginBottom: 15,
+      borderWidth: 1,
+      borderRadius: 12,
+      borderColor: c.link,
+      backgroundColor: c.surface,
+    },
+    icon: {
+      marginRight: 5,
+      color: c.link,
+    },
+    buttonText: {
+      color: c.link,
+      fontSize: type.body.fontSize,
+      fontFamily: font.light,
+    },
+  }),
+);

@@ -3,10 +3,10 @@ import { type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from "reac
 import type { SwipeRow } from "react-native-swipe-list-view";
 
 import { LazySwipeListView } from "@/components/LazySwipeListView";
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
 import { TaskRow } from "@/components/TaskRow";
-import { AppConfig } from "@/config/AppConfig";
 import type { Task } from "@/services";
+import { makeStyles, useTheme } from "@/theme";
 
 import { MARK_COMPLETE, PlainTaskList, type TaskCardRowsProps, taskKeyOf } from "./taskCardRows";
 
@@ -22,6 +22,9 @@ const CLICK_AFTER_SWIPE_MS = 400;
  * library has loaded (and if it cannot be), the same rows without the swipe.
  */
 export function SwipeTaskList({ tasks, navigation, complete }: TaskCardRowsProps) {
+  const styles = useSharedStyles();
+  const local = useLocal();
+  const { colors } = useTheme();
   const swipeEndedAt = useRef(0);
   const justSwiped = () => Date.now() - swipeEndedAt.current < CLICK_AFTER_SWIPE_MS;
 
@@ -59,7 +62,7 @@ export function SwipeTaskList({ tasks, navigation, complete }: TaskCardRowsProps
           testID={`task-row-${index}`}
           item={item}
           navigation={navigation}
-          backgroundColor={AppConfig.colorWhite}
+          backgroundColor={colors.surface}
           ignorePress={justSwiped}
           actions={[
             {
@@ -82,14 +85,16 @@ export function SwipeTaskList({ tasks, navigation, complete }: TaskCardRowsProps
   );
 }
 
-const local = StyleSheet.create({
-  action: {
-    justifyContent: "center",
-    height: "100%",
-    paddingRight: 20,
-  },
-  actionText: {
-    color: AppConfig.colorWhite,
-    fontWeight: "bold",
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    action: {
+      justifyContent: "center",
+      height: "100%",
+      paddingRight: 20,
+    },
+    actionText: {
+      color: c.onFill,
+      fontWeight: "bold",
+    },
+  }),
+);

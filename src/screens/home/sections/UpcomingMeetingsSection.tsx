@@ -6,11 +6,11 @@ import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { Avatar } from "@/components/Avatar";
 import { AvatarProps } from "@/components/format";
 import { SectionStateView } from "@/components/SectionStateView";
-import { AppConfig } from "@/config/AppConfig";
 import { isRecord, textOf } from "@/core/fields";
 import type { TabParamList } from "@/navigation/routes";
 import type { Meeting } from "@/services";
 import { useAppSelector } from "@/store";
+import { font, makeStyles, type } from "@/theme";
 
 import type { DashboardSection } from "./DashboardSection";
 
@@ -38,6 +38,7 @@ function MeetingRow({
   index: number;
   navigation: MeetingNavigation;
 }) {
+  const local = useLocal();
   const userData = useAppSelector((state) => state.userData);
   const institutionData = useAppSelector((state) => state.institutionData);
   const staff = isRecord(meeting.staff) ? meeting.staff : {};
@@ -118,25 +119,27 @@ export function UpcomingMeetingsSection({
   );
 }
 
-const local = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    padding: 12,
-    borderBottomWidth: 0.5,
-    borderBottomColor: AppConfig.colorLightGray,
-  },
-  body: {
-    flex: 1,
-    marginLeft: 12,
-  },
-  title: {
-    fontFamily: AppConfig.fontRegular,
-    fontSize: AppConfig.largeFontSize,
-    color: AppConfig.colorBlack,
-  },
-  subtitle: {
-    fontFamily: AppConfig.fontLight,
-    color: AppConfig.colorGray,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      padding: 12,
+      borderBottomWidth: 0.5,
+      borderBottomColor: c.border,
+    },
+    body: {
+      flex: 1,
+      marginLeft: 12,
+    },
+    title: {
+      fontFamily: font.regular,
+      fontSize: type.large.fontSize,
+      color: c.text,
+    },
+    subtitle: {
+      fontFamily: font.light,
+      color: c.textSecondary,
+    },
+  }),
+);

@@ -1,8 +1,8 @@
 import { View } from "react-native";
 
 import { TaskRow, type TaskRowNavigation } from "@/components/TaskRow";
-import { AppConfig } from "@/config/AppConfig";
 import type { Task } from "@/services";
+import { useTheme } from "@/theme";
 
 export const MARK_COMPLETE = "Mark Complete";
 
@@ -19,6 +19,7 @@ export const taskKeyOf = (_task: Task, index: number) => String(index);
 
 /** The card's rows without the swipe; "Mark Complete" stays an accessibility action. */
 export function PlainTaskList({ tasks, navigation, complete }: TaskCardRowsProps) {
+  const { colors } = useTheme();
   return (
     <View testID="tasks-list">
       {tasks.map((item, index) => (
@@ -27,7 +28,7 @@ export function PlainTaskList({ tasks, navigation, complete }: TaskCardRowsProps
           testID={`task-row-${index}`}
           item={item}
           navigation={navigation}
-          backgroundColor={AppConfig.colorWhite}
+          backgroundColor={colors.surface}
           actions={[{ name: "markComplete", label: MARK_COMPLETE, run: () => complete(item) }]}
         />
       ))}

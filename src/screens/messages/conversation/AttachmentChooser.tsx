@@ -1,8 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
 import type { OperatingSystem } from "@/platform";
+import { fills, font, makeStyles, type, useTheme } from "@/theme";
 
 import type { AttachmentSource } from "./attachmentChecks";
 
@@ -14,10 +14,10 @@ interface ChooserItem {
 }
 
 export const CHOOSER_ITEMS: readonly ChooserItem[] = [
-  { source: "document", label: "Document", icon: "document-text", color: "#e89323" },
-  { source: "picture", label: "Picture", icon: "image", color: "#97b9c8" },
-  { source: "video", label: "Video", icon: "videocam", color: "#97b9c8" },
-  { source: "camera", label: "Camera", icon: "camera", color: "#e2240c" },
+  { source: "document", label: "Document", icon: "document-text", color: fills.document },
+  { source: "picture", label: "Picture", icon: "image", color: fills.picture },
+  { source: "video", label: "Video", icon: "videocam", color: fills.picture },
+  { source: "camera", label: "Camera", icon: "camera", color: fills.camera },
 ];
 
 export interface AttachmentChooserProps {
@@ -40,6 +40,8 @@ export function AttachmentChooser({
   onChoose,
   onClose,
 }: AttachmentChooserProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   const grid = os === "android";
   return (
     <Modal
@@ -80,7 +82,7 @@ export function AttachmentChooser({
                     testID={`attachment-chooser-${item.source}-icon`}
                     name={item.icon}
                     size={24}
-                    color={grid ? AppConfig.colorWhite : item.color}
+                    color={grid ? colors.onFill : item.color}
                   />
                 </View>
                 <Text style={[local.label, isSelected ? local.selectedLabel : null]}>
@@ -108,69 +110,71 @@ export function AttachmentChooser({
 
 const FILL = { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 } as const;
 
-const local = StyleSheet.create({
-  root: {
-    flex: 1,
-    justifyContent: "flex-end",
-    paddingHorizontal: 10,
-    paddingBottom: 16,
-  },
-  backdrop: {
-    ...FILL,
-    backgroundColor: "rgba(0,0,0,0.3)",
-  },
-  sheet: {
-    borderRadius: 12,
-    backgroundColor: AppConfig.colorWhite,
-    paddingVertical: 6,
-  },
-  grid: {
-    flexDirection: "row",
-    flexWrap: "wrap",
-    paddingVertical: 14,
-  },
-  gridItem: {
-    width: "33.3%",
-    alignItems: "center",
-    paddingVertical: 10,
-  },
-  circle: {
-    width: 54,
-    height: 54,
-    borderRadius: 27,
-    alignItems: "center",
-    justifyContent: "center",
-    marginBottom: 6,
-  },
-  rowItem: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  rowIcon: {
-    width: 32,
-    marginRight: 12,
-    alignItems: "center",
-  },
-  label: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  selectedLabel: {
-    fontFamily: AppConfig.fontBold,
-  },
-  cancel: {
-    marginTop: 8,
-    borderRadius: 12,
-    backgroundColor: AppConfig.colorWhite,
-    alignItems: "center",
-    paddingVertical: 14,
-  },
-  cancelText: {
-    color: AppConfig.colorPrimary,
-    fontSize: AppConfig.largeFontSize,
-    fontFamily: AppConfig.fontBold,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    root: {
+      flex: 1,
+      justifyContent: "flex-end",
+      paddingHorizontal: 10,
+      paddingBottom: 16,
+    },
+    backdrop: {
+      ...FILL,
+      backgroundColor: c.overlay,
+    },
+    sheet: {
+      borderRadius: 12,
+      backgroundColor: c.surface,
+      paddingVertical: 6,
+    },
+    grid: {
+      flexDirection: "row",
+      flexWrap: "wrap",
+      paddingVertical: 14,
+    },
+    gridItem: {
+      width: "33.3%",
+      alignItems: "center",
+      paddingVertical: 10,
+    },
+    circle: {
+      width: 54,
+      height: 54,
+      borderRadius: 27,
+      alignItems: "center",
+      justifyContent: "center",
+      marginBottom: 6,
+    },
+    rowItem: {
+      flexDirection: "row",
+      alignItems: "center",
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+    },
+    rowIcon: {
+      width: 32,
+      marginRight: 12,
+      alignItems: "center",
+    },
+    label: {
+      color: c.text,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+    selectedLabel: {
+      fontFamily: font.bold,
+    },
+    cancel: {
+      marginTop: 8,
+      borderRadius: 12,
+      backgroundColor: c.surface,
+      alignItems: "center",
+      paddingVertical: 14,
+    },
+    cancelText: {
+      color: c.link,
+      fontSize: type.large.fontSize,
+      fontFamily: font.bold,
+    },
+  }),
+);

@@ -13,8 +13,8 @@ import {
   View,
 } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
 import { platform } from "@/platform";
+import { makeStyles, type, useTheme } from "@/theme";
 
 import {
   cleanFileName,
@@ -47,6 +47,8 @@ const report = (context: string) => (error: unknown) =>
 
 /** A full-screen pager over the conversation's pictures and videos. */
 export function AttachmentSlider({ visible, slides, startIndex, onClose }: AttachmentSliderProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   const { width, height } = useWindowDimensions();
   const [sharing, setSharing] = useState(false);
   const [downloading, setDownloading] = useState(false);
@@ -164,7 +166,7 @@ export function AttachmentSlider({ visible, slides, startIndex, onClose }: Attac
               onPress={close}
               style={local.button}
             >
-              <Ionicons name="close" size={26} color={AppConfig.colorWhite} />
+              <Ionicons name="close" size={26} color={colors.onFill} />
             </Pressable>
             <View style={local.actions}>
               <Pressable
@@ -188,7 +190,7 @@ export function AttachmentSlider({ visible, slides, startIndex, onClose }: Attac
                     <ActivityIndicator
                       testID={`${testID}-downloading`}
                       size="small"
-                      color={AppConfig.colorWhite}
+                      color={colors.onFill}
                     />
                   ) : (
                     <Text style={local.buttonText}>Download</Text>
@@ -211,7 +213,7 @@ export function AttachmentSlider({ visible, slides, startIndex, onClose }: Attac
         </View>
       );
     },
-    [close, downloading, save, share, slideWidth, topInset],
+    [close, downloading, save, share, slideWidth, topInset, local, colors],
   );
 
   return (
@@ -246,7 +248,7 @@ export function AttachmentSlider({ visible, slides, startIndex, onClose }: Attac
             <ActivityIndicator
               testID="attachment-slider-sharing"
               size="large"
-              color={AppConfig.themeColor}
+              color={colors.brand}
             />
           </View>
         ) : null}
@@ -255,44 +257,46 @@ export function AttachmentSlider({ visible, slides, startIndex, onClose }: Attac
   );
 }
 
-const local = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: AppConfig.colorBlack,
-    paddingHorizontal: 10,
-  },
-  slide: {
-    flex: 1,
-  },
-  bar: {
-    flexDirection: "row",
-    justifyContent: "space-between",
-    alignItems: "center",
-    paddingHorizontal: 10,
-  },
-  actions: {
-    flexDirection: "row",
-  },
-  button: {
-    padding: 10,
-    minWidth: 44,
-    alignItems: "center",
-  },
-  buttonText: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.normalFontSize,
-  },
-  body: {
-    flex: 1,
-    width: "100%",
-  },
-  sharing: {
-    position: "absolute",
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: c.text,
+      paddingHorizontal: 10,
+    },
+    slide: {
+      flex: 1,
+    },
+    bar: {
+      flexDirection: "row",
+      justifyContent: "space-between",
+      alignItems: "center",
+      paddingHorizontal: 10,
+    },
+    actions: {
+      flexDirection: "row",
+    },
+    button: {
+      padding: 10,
+      minWidth: 44,
+      alignItems: "center",
+    },
+    buttonText: {
+      color: c.onFill,
+      fontSize: type.body.fontSize,
+    },
+    body: {
+      flex: 1,
+      width: "100%",
+    },
+    sharing: {
+      position: "absolute",
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+  }),
+);

@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Spinner } from "@/components/Spinner";
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { type FileKind, fileKindOf, type PendingAttachment } from "./attachmentChecks";
 
@@ -31,6 +31,7 @@ export const AttachmentStrip = memo(function AttachmentStrip({
   uploadingName,
   onRemove,
 }: AttachmentStripProps) {
+  const local = useLocal();
   if (pending.length === 0) return null;
   return (
     <ScrollView
@@ -66,6 +67,8 @@ interface AttachmentTileProps {
 }
 
 function AttachmentTile({ testID, attachment, busy, onRemove }: AttachmentTileProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   const kind = fileKindOf(attachment.name);
   const [aspect, setAspect] = useState<number | null>(null);
   useEffect(() => {
@@ -122,7 +125,7 @@ function AttachmentTile({ testID, attachment, busy, onRemove }: AttachmentTilePr
           style={local.close}
         >
           <View style={local.closeBadge}>
-            <Ionicons name="close" size={16} color={AppConfig.colorWhite} />
+            <Ionicons name="close" size={16} color={colors.onFill} />
           </View>
         </Pressable>
       )}
@@ -132,62 +135,64 @@ function AttachmentTile({ testID, attachment, busy, onRemove }: AttachmentTilePr
 
 const FILL = { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 } as const;
 
-const local = StyleSheet.create({
-  strip: {
-    paddingHorizontal: 6,
-    paddingTop: 6,
-    gap: 6,
-  },
-  tile: {
-    height: TILE_HEIGHT,
-    borderRadius: 10,
-    overflow: "hidden",
-    backgroundColor: AppConfig.colorLightGray,
-  },
-  picture: {
-    ...FILL,
-  },
-  kind: {
-    ...FILL,
-    alignItems: "center",
-    justifyContent: "center",
-    paddingHorizontal: 6,
-  },
-  kindGlyph: {
-    // A deeper red than the app's, for the label to read on the grey tile.
-    color: "#A00000",
-    fontSize: 22,
-    fontFamily: AppConfig.fontBold,
-  },
-  kindName: {
-    marginTop: 6,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.tinyFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  center: {
-    ...FILL,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  // A 44-point target in the corner, around a badge that reads on any picture.
-  close: {
-    position: "absolute",
-    top: 0,
-    right: 0,
-    width: 44,
-    height: 44,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  closeBadge: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: AppConfig.themeColor,
-    borderWidth: 2,
-    borderColor: AppConfig.colorWhite,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    strip: {
+      paddingHorizontal: 6,
+      paddingTop: 6,
+      gap: 6,
+    },
+    tile: {
+      height: TILE_HEIGHT,
+      borderRadius: 10,
+      overflow: "hidden",
+      backgroundColor: c.border,
+    },
+    picture: {
+      ...FILL,
+    },
+    kind: {
+      ...FILL,
+      alignItems: "center",
+      justifyContent: "center",
+      paddingHorizontal: 6,
+    },
+    kindGlyph: {
+      // A deeper red than the app's, for the label to read on the grey tile.
+      color: c.dangerText,
+      fontSize: 22,
+      fontFamily: font.bold,
+    },
+    kindName: {
+      marginTop: 6,
+      color: c.text,
+      fontSize: type.tiny.fontSize,
+      fontFamily: font.regular,
+    },
+    center: {
+      ...FILL,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    // A 44-point target in the corner, around a badge that reads on any picture.
+    close: {
+      position: "absolute",
+      top: 0,
+      right: 0,
+      width: 44,
+      height: 44,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    closeBadge: {
+      width: 26,
+      height: 26,
+      borderRadius: 13,
+      alignItems: "center",
+      justifyContent: "center",
+      backgroundColor: c.band,
+      borderWidth: 2,
+      borderColor: c.surface,
+    },
+  }),
+);

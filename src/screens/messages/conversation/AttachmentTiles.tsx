@@ -1,10 +1,10 @@
 import { memo, useEffect, useState } from "react";
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
 import { useService } from "@/hooks/useService";
 import { platform } from "@/platform";
 import { MessageService } from "@/services";
+import { makeStyles, useTheme } from "@/theme";
 
 import { type TileKind, tileKindOf } from "./attachmentFiles";
 import { showInGallery } from "./attachmentGallery";
@@ -42,6 +42,8 @@ export const AttachmentTiles = memo(function AttachmentTiles({
   testID,
 }: AttachmentTilesProps) {
   const messages = useService(MessageService);
+  const local = useLocal();
+  const { colors } = useTheme();
   const [arrived, setArrived] = useState<ThreadAttachment[]>(() =>
     row.attachments.filter(takeKnownLink),
   );
@@ -82,7 +84,7 @@ export const AttachmentTiles = memo(function AttachmentTiles({
         testID={`${testID}-spinner`}
         accessibilityLabel="Loading attachments"
         size="small"
-        color={AppConfig.colorBlack}
+        color={colors.text}
         style={local.spinner}
       />
     );
@@ -129,7 +131,7 @@ export const AttachmentTiles = memo(function AttachmentTiles({
                   <ActivityIndicator
                     testID={`${tileId}-loading`}
                     accessibilityLabel="Loading picture"
-                    color={AppConfig.colorBlack}
+                    color={colors.text}
                   />
                 ) : null}
               </>
@@ -150,37 +152,39 @@ export const AttachmentTiles = memo(function AttachmentTiles({
   );
 });
 
-const local = StyleSheet.create({
-  spinner: {
-    alignSelf: "flex-start",
-    marginVertical: 8,
-  },
-  tiles: {
-    flexDirection: "row",
-    flexWrap: "wrap",
-    marginTop: 6,
-  },
-  tile: {
-    width: 160,
-    height: 220,
-    marginRight: 8,
-    marginBottom: 8,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: AppConfig.colorGray,
-    overflow: "hidden",
-    alignItems: "center",
-    justifyContent: "center",
-    paddingHorizontal: 6,
-  },
-  icon: {
-    color: AppConfig.colorRed,
-    fontSize: 36,
-    fontWeight: "bold",
-    marginBottom: 10,
-  },
-  name: {
-    fontSize: 10,
-    color: AppConfig.colorBlack,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    spinner: {
+      alignSelf: "flex-start",
+      marginVertical: 8,
+    },
+    tiles: {
+      flexDirection: "row",
+      flexWrap: "wrap",
+      marginTop: 6,
+    },
+    tile: {
+      width: 160,
+      height: 220,
+      marginRight: 8,
+      marginBottom: 8,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: c.border,
+      overflow: "hidden",
+      alignItems: "center",
+      justifyContent: "center",
+      paddingHorizontal: 6,
+    },
+    icon: {
+      color: c.alert,
+      fontSize: 36,
+      fontWeight: "bold",
+      marginBottom: 10,
+    },
+    name: {
+      fontSize: 10,
+      color: c.text,
+    },
+  }),
+);

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { LengthCount } from "@/components/LengthCount";
 import { Spinner } from "@/components/Spinner";
-import { styles } from "@/components/styles";
+import { useSharedStyles } from "@/components/styles";
 import { MESSAGE_MAX_LENGTH } from "@/components/textLimits";
-import { AppConfig } from "@/config/AppConfig";
+import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { type DraftText, useDraftText } from "./draftText";
 
@@ -30,6 +30,9 @@ export const ConversationComposeBox = forwardRef<TextInput, ConversationComposeB
     { draft, onChangeText, onSend, attachmentStrip, onAttachPress, attachBusy, bottomMargin },
     inputRef,
   ) {
+    const styles = useSharedStyles();
+    const local = useLocal();
+    const { colors } = useTheme();
     return (
       <View testID="conversation-compose" style={[styles.textBox, { marginBottom: bottomMargin }]}>
         {onAttachPress ? (
@@ -43,7 +46,7 @@ export const ConversationComposeBox = forwardRef<TextInput, ConversationComposeB
               onPress={onAttachPress}
               style={local.iconButton}
             >
-              <Ionicons name="add-circle-outline" size={28} color={AppConfig.themeColor} />
+              <Ionicons name="add-circle-outline" size={28} color={colors.brand} />
             </Pressable>
           )
         ) : null}
@@ -58,7 +61,7 @@ export const ConversationComposeBox = forwardRef<TextInput, ConversationComposeB
           onPress={onSend}
           style={local.iconButton}
         >
-          <Ionicons name="send" size={22} color={AppConfig.themeColor} />
+          <Ionicons name="send" size={22} color={colors.brand} />
         </Pressable>
       </View>
     );
@@ -75,6 +78,8 @@ function DraftField({
   onChangeText: (text: string) => void;
   inputRef: Ref<TextInput>;
 }) {
+  const local = useLocal();
+  const { colors } = useTheme();
   const text = useDraftText(draft);
   return (
     <>
@@ -83,7 +88,7 @@ function DraftField({
         testID="conversation-input"
         accessibilityLabel="Message"
         placeholder="Write a message..."
-        placeholderTextColor={AppConfig.colorGray}
+        placeholderTextColor={colors.textSecondary}
         multiline
         maxLength={MESSAGE_MAX_LENGTH}
         value={text}
@@ -95,29 +100,31 @@ function DraftField({
   );
 }
 
-const local = StyleSheet.create({
-  inputArea: {
-    flex: 1,
-    marginHorizontal: 6,
-    borderRadius: 18,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppConfig.colorGray,
-    backgroundColor: AppConfig.colorWhite,
-    overflow: "hidden",
-  },
-  input: {
-    minHeight: 36,
-    maxHeight: 100,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  iconButton: {
-    width: 36,
-    height: 36,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    inputArea: {
+      flex: 1,
+      marginHorizontal: 6,
+      borderRadius: 18,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.border,
+      backgroundColor: c.surface,
+      overflow: "hidden",
+    },
+    input: {
+      minHeight: 36,
+      maxHeight: 100,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      color: c.text,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+    iconButton: {
+      width: 36,
+      height: 36,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+  }),
+);

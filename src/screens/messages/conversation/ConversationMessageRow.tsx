@@ -5,9 +5,9 @@ import RenderHTML, { type RenderersProps } from "react-native-render-html";
 import { Avatar } from "@/components/Avatar";
 import { getInitials } from "@/components/format";
 import { useColumnWidth } from "@/components/useColumnWidth";
-import { AppConfig } from "@/config/AppConfig";
 import { openableLink } from "@/core/links";
 import { platform } from "@/platform";
+import { font, makeStyles, radius, space, type } from "@/theme";
 
 import type { ConversationRow } from "./conversationRows";
 import { copyText, messageClipboardText } from "./copyText";
@@ -47,6 +47,7 @@ const copyMessage = (html: string) => {
 };
 
 function MessageBody({ html, testID }: { html: string; testID: string }) {
+  const local = useLocal();
   const width = useColumnWidth();
   const source = useMemo(() => ({ html }), [html]);
   const spoken = useMemo(() => messageClipboardText(html).replace(/\s+/g, " ").trim(), [html]);
@@ -56,10 +57,11 @@ function MessageBody({ html, testID }: { html: string; testID: string }) {
       accessibilityLabel={spoken}
       accessibilityHint="Long press to copy the message"
       onLongPress={() => copyMessage(html)}
+      style={local.paper}
     >
       <RenderHTML
         source={source}
-        contentWidth={Math.max(width - BODY_INSET, 0)}
+        contentWidth={Math.max(width - BODY_INSET - 2 * space.sm, 0)}
         baseStyle={local.html}
         renderersProps={RENDERERS_PROPS}
       />
@@ -77,6 +79,7 @@ export const ConversationMessageRow = memo(function ConversationMessageRow({
   renderAttachments,
   testID = `conversation-row-${row.key}`,
 }: ConversationMessageRowProps) {
+  const local = useLocal();
   return (
     <View testID={testID} style={local.row}>
       <View style={local.dateLine}>
@@ -121,57 +124,66 @@ export const ConversationMessageRow = memo(function ConversationMessageRow({
   );
 });
 
-const local = StyleSheet.create({
-  row: {
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
-  dateLine: {
-    flexDirection: "row",
-    alignItems: "center",
-    marginBottom: 8,
-  },
-  rule: {
-    width: "30%",
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: AppConfig.colorGray,
-  },
-  date: {
-    width: "40%",
-    textAlign: "center",
-    color: AppConfig.colorGray,
-    fontSize: AppConfig.smallFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-  sender: {
-    flexDirection: "row",
-    alignItems: "flex-start",
-  },
-  content: {
-    flex: 1,
-    marginLeft: 10,
-  },
-  name: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.largeFontSize,
-    fontFamily: AppConfig.fontRegular,
-    marginBottom: 4,
-  },
-  html: {
-    color: AppConfig.colorBlack,
-    fontSize: AppConfig.normalFontSize,
-  },
-  viewEmail: {
-    alignSelf: "flex-start",
-    marginTop: 4,
-    paddingVertical: 6,
-    paddingHorizontal: 14,
-    borderRadius: 5,
-    backgroundColor: AppConfig.themeColor,
-  },
-  viewEmailText: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.normalFontSize,
-    fontFamily: AppConfig.fontRegular,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    row: {
+      paddingHorizontal: 10,
+      paddingVertical: 8,
+    },
+    dateLine: {
+      flexDirection: "row",
+      alignItems: "center",
+      marginBottom: 8,
+    },
+    rule: {
+      width: "30%",
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: c.textSecondary,
+    },
+    date: {
+      width: "40%",
+      textAlign: "center",
+      color: c.textSecondary,
+      fontSize: type.small.fontSize,
+      fontFamily: font.regular,
+    },
+    sender: {
+      flexDirection: "row",
+      alignItems: "flex-start",
+    },
+    content: {
+      flex: 1,
+      marginLeft: 10,
+    },
+    name: {
+      color: c.text,
+      fontSize: type.large.fontSize,
+      fontFamily: font.regular,
+      marginBottom: 4,
+    },
+    // Messages are HTML written for white paper: their card stays light in the dark scheme.
+    paper: {
+      backgroundColor: c.paper,
+      borderRadius: radius.md,
+      paddingHorizontal: space.sm,
+      paddingVertical: space.xs,
+    },
+    html: {
+      color: c.onPaper,
+      fontSize: type.body.fontSize,
+    },
+    viewEmail: {
+      alignSelf: "flex-start",
+      marginTop: 4,
+      paddingVertical: 6,
+      paddingHorizontal: 14,
+      borderRadius: 5,
+      backgroundColor: c.band,
+    },
+    viewEmailText: {
+      color: c.onFill,
+      fontSize: type.body.fontSize,
+      fontFamily: font.regular,
+    },
+  }),
+);

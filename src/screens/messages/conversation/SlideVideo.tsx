@@ -1,7 +1,7 @@
 import { lazy, Suspense } from "react";
 import { ActivityIndicator } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { useTheme } from "@/theme";
 
 import type { SlideVideoProps } from "./slideVideoState";
 
@@ -10,8 +10,9 @@ const SlideVideoPlayer = lazy(() => import("./SlideVideoPlayer"));
 
 /** A video of the slider, fitted whole, under our own controls. */
 export function SlideVideo(props: SlideVideoProps) {
+  const { colors } = useTheme();
   return (
-    <Suspense fallback={<ActivityIndicator color={AppConfig.themeColor} size="large" />}>
+    <Suspense fallback={<ActivityIndicator color={colors.brand} size="large" />}>
       <SlideVideoPlayer {...props} />
     </Suspense>
   );

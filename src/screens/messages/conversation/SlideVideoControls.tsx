@@ -10,7 +10,7 @@ import {
   View,
 } from "react-native";
 
-import { AppConfig } from "@/config/AppConfig";
+import { makeStyles, type, useTheme } from "@/theme";
 
 import { clampTime, formatTime, type PlayerState } from "./slideVideoState";
 
@@ -46,6 +46,8 @@ export function SlideVideoControls({
   onSeeking,
   onSeek,
 }: SlideVideoControlsProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
   return (
     <View testID={`${testID}-controls`} style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {loading ? (
@@ -53,7 +55,7 @@ export function SlideVideoControls({
           <ActivityIndicator
             testID={`${testID}-loading`}
             accessibilityLabel="Loading"
-            color={AppConfig.themeColor}
+            color={colors.brand}
             size="large"
           />
         </View>
@@ -102,6 +104,7 @@ interface ControlButtonProps {
 }
 
 function ControlButton({ testID, label, glyph, onPress }: ControlButtonProps) {
+  const local = useLocal();
   return (
     <Pressable
       testID={testID}
@@ -126,6 +129,7 @@ type SeekBarProps = Pick<
  * bar, its position is reported against whatever view lies under it.
  */
 function SeekBar({ testID, currentTime, duration, onSeeking, onSeek }: SeekBarProps) {
+  const local = useLocal();
   const [width, setWidth] = useState(0);
   const grant = useRef({ locationX: 0, pageX: 0 });
   const fraction = duration > 0 ? clampTime(currentTime, duration) / duration : 0;
@@ -194,61 +198,63 @@ function SeekBar({ testID, currentTime, duration, onSeeking, onSeek }: SeekBarPr
   );
 }
 
-const local = StyleSheet.create({
-  loading: {
-    ...StyleSheet.absoluteFill,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  bar: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 6,
-    backgroundColor: AppConfig.themeColor,
-  },
-  button: {
-    width: 44,
-    height: 44,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  glyph: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.largeFontSize,
-  },
-  time: {
-    color: AppConfig.colorWhite,
-    fontSize: AppConfig.smallFontSize,
-    fontVariant: ["tabular-nums"],
-    minWidth: 40,
-    textAlign: "center",
-  },
-  seek: {
-    flex: 1,
-    height: 44,
-    justifyContent: "center",
-    marginHorizontal: 8,
-  },
-  track: {
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: AppConfig.colorSecondary,
-    overflow: "hidden",
-  },
-  progress: {
-    height: "100%",
-    backgroundColor: AppConfig.colorWhite,
-  },
-  thumb: {
-    position: "absolute",
-    width: THUMB_SIZE,
-    height: THUMB_SIZE,
-    borderRadius: THUMB_SIZE / 2,
-    marginLeft: -THUMB_SIZE / 2,
-    backgroundColor: AppConfig.colorWhite,
-  },
-});
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    loading: {
+      ...StyleSheet.absoluteFill,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    bar: {
+      position: "absolute",
+      left: 0,
+      right: 0,
+      bottom: 0,
+      flexDirection: "row",
+      alignItems: "center",
+      paddingHorizontal: 6,
+      backgroundColor: c.band,
+    },
+    button: {
+      width: 44,
+      height: 44,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    glyph: {
+      color: c.onFill,
+      fontSize: type.large.fontSize,
+    },
+    time: {
+      color: c.onFill,
+      fontSize: type.small.fontSize,
+      fontVariant: ["tabular-nums"],
+      minWidth: 40,
+      textAlign: "center",
+    },
+    seek: {
+      flex: 1,
+      height: 44,
+      justifyContent: "center",
+      marginHorizontal: 8,
+    },
+    track: {
+      height: 4,
+      borderRadius: 2,
+      backgroundColor: c.band,
+      overflow: "hidden",
+    },
+    progress: {
+      height: "100%",
+      backgroundColor: c.surface,
+    },
+    thumb: {
+      position: "absolute",
+      width: THUMB_SIZE,
+      height: THUMB_SIZE,
+      borderRadius: THUMB_SIZE / 2,
+      marginLeft: -THUMB_SIZE / 2,
+      backgroundColor: c.surface,
+    },
+  }),
+);

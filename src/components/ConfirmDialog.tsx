@@ -1,0 +1,105 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { font, makeStyles, space, type } from "@/theme";
+
+import { Button } from "./Button";
+import { Dialog } from "./Dialog";
+import { Spinner } from "./Spinner";
+
+export interface DialogChoice {
+  title: string;
+  testID: string;
+}
+
+export interface ConfirmDialogProps {
+  visible: boolean;
+  question: string;
+  /** What screen readers call the dialog; the question unless given. */
+  label?: string;
+  testID: string;
+  backdropTestID?: string;
+  questionTestID: string;
+  confirm: DialogChoice & { destructive?: boolean };
+  /** The safe answer; the back key and a tap beside the box give it too. */
+  cancel: DialogChoice;
+  /** The answer is running: a spinner takes the place of the confirm button; cancel still closes. */
+  busy?: boolean;
+  busyTestID?: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+  /** The back key and a tap beside the box; the cancel answer unless given. */
+  onDismiss?: () => void;
+}
+
+/** A yes-or-no question before an action that changes something. */
+export function ConfirmDialog({
+  visible,
+  question,
+  label = question,
+  testID,
+  backdropTestID,
+  questionTestID,
+  confirm,
+  cancel,
+  busy = false,
+  busyTestID,
+  onConfirm,
+  onCancel,
+  onDismiss = onCancel,
+}: ConfirmDialogProps) {
+  const local = useLocal();
+  return (
+    <Dialog
+      visible={visible}
+      label={label}
+      onClose={onDismiss}
+      testID={testID}
+      backdropTestID={backdropTestID}
+    >
+      <Text testID={questionTestID} style={local.question}>
+        {question}
+      </Text>
+      <View style={local.buttons}>
+        <Button
+          title={cancel.title}
+          testID={cancel.testID}
+          variant="outline"
+          onPress={onCancel}
+          style={local.button}
+        />
+        {busy ? (
+          <View style={local.button}>
+            <Spinner testID={busyTestID} size="large" />
+          </View>
+        ) : (
+          <Button
+            title={confirm.title}
+            testID={confirm.testID}
+            variant={confirm.destructive ? "destructive" : "primary"}
+            onPress={onConfirm}
+            style={local.button}
+          />
+        )}
+      </View>
+    </Dialog>
+  );
+}
+
+const useLocal = makeStyles((c) =>
+  StyleSheet.create({
+    question: {
+      ...type.large,
+      color: c.text,
+      fontFamily: font.regular,
+      textAlign: "center",
+    },
+    buttons: {
+      flexDirection: "row",
+      gap: space.md,
+    },
+    button: {
+      flex: 1,
+      alignSelf: "stretch",
+    },
+  }),
+);
