@@ -11,8 +11,11 @@ configure({ asyncUtilTimeout: 5000 });
 const fakeTimers = () =>
   jest.isMockFunction(setTimeout) || "clock" in (setTimeout as unknown as object);
 
-// What a session remembers (drafts, confirmed changes) does not carry over into the next test.
-afterEach(() => forgetSessionCaches());
+// What a session remembers (drafts, confirmed changes, the scheme chosen) does not carry over into
+// the next test; screens still drawn redraw inside act.
+afterEach(() => {
+  act(() => forgetSessionCaches());
+});
 
 afterEach(async () => {
   if (fakeTimers()) return;
