@@ -12,7 +12,9 @@ describe("a screen that fails to draw", () => {
   const browser = useBrowser();
 
   it("shows Something went wrong in its route only, reports it, and draws again on Try again", async () => {
-    const page = await signedInPage(browser());
+    // The app's own files come from the network, not the service worker's cache, so that the
+    // journey can refuse one.
+    const page = await signedInPage(browser(), undefined, { serviceWorkers: "block" });
     const token = await within(
       "the access token's key",
       page.evaluate(
