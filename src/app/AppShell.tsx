@@ -1,4 +1,3 @@
-import { StatusBar } from "expo-status-bar";
 import { type ReactNode, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -12,6 +11,8 @@ import { platform } from "@/platform";
 import type { AppStateStatus } from "@/platform/appState/types";
 import { MyStorage } from "@/storage/MyStorage";
 import type { RootState } from "@/store";
+
+import { LightStatusBar } from "./LightStatusBar";
 
 export const UPDATE_EXIT_DELAY_MS = 3000;
 const WATCH_SYNC_REQUEST = "Sync With Mobile App";
@@ -127,7 +128,7 @@ export const AppShell = ({ children }: { children: ReactNode }) => {
 
   return (
     <View style={styles.shell}>
-      <StatusBar style="light" />
+      <LightStatusBar />
       <View testID="status-band" style={{ height: insets.top, backgroundColor: headerColor }} />
       <View style={styles.main}>{children}</View>
     </View>

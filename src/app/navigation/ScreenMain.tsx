@@ -1,6 +1,6 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { type ReactNode, useCallback, useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { type HostInstance, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { readableColumn } from "@/components/styles";
 import { AppConfig } from "@/config/AppConfig";
@@ -36,7 +36,7 @@ function SkipLink({ onPress }: { onPress: () => void }) {
  * a heading that names the screen, and the heading takes the focus when the screen is opened.
  */
 export function ScreenMain({ title, children }: { title: string; children: ReactNode }) {
-  const main = useRef<View>(null);
+  const main = useRef<HostInstance>(null);
   const web = platform.os === "web";
   useFocusEffect(
     useCallback(() => {
