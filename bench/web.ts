@@ -7,8 +7,7 @@ import { gzipSync } from "node:zlib";
 
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 
-import { launchBrowser } from "../e2e/support/app";
-import { signInThroughPopup } from "../e2e/support/signIn";
+import { launchBrowser, signInThroughPopup } from "../e2e/support/browser";
 import { type Sandbox, startSandbox } from "../sandbox";
 import {
   DEVELOPMENT_BUILD,

@@ -1,12 +1,18 @@
 import type { Browser, Page } from "playwright-core";
 
-import { sandbox, sandboxRequests, screenshot, useBrowser, within } from "./support/app";
+import {
+  ENGAGE_URL,
+  sandbox,
+  sandboxRequests,
+  screenshot,
+  useBrowser,
+  within,
+} from "./support/app";
 import { expectAccessible } from "./support/axe";
 import { signedInPage } from "./support/signIn";
 
 const ROOT = '[data-testid="calendar-screen"]';
 const CALENDAR_PATH = "/lumvo/api/v2/calendar/getUsersCalendarEvents";
-const ENGAGE = "http://localhost:8080/lumvo";
 const TOKEN = "3f2b8c1e-7a4d-4e9b-9c2a-5d6e7f8a9b0c";
 
 const BLUE = "rgb(1, 154, 230)";
@@ -84,7 +90,7 @@ const rangeOf = (query: [string, string][]) => {
 const serverMonth = async (): Promise<Record<string, Item[]>> => {
   const { startDate, endDate } = monthOf(0);
   const url =
-    `${ENGAGE}${CALENDAR_PATH.replace("/lumvo", "")}?startDate=${startDate}&endDate=${endDate}` +
+    `${ENGAGE_URL}${CALENDAR_PATH.replace("/lumvo", "")}?startDate=${startDate}&endDate=${endDate}` +
     "&events=Meetings&events=Courses&events=Tasks";
   const answer = (await (
     await fetch(url, { headers: { Authorization: `Bearer ${TOKEN}` } })

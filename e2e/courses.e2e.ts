@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { eventsOfIcs } from "../src/test-utils/icalendar";
 import {
+  API_URL,
   APP_URL,
   newAppPage,
   sandbox,
@@ -15,7 +16,6 @@ import {
 import { expectAccessible } from "./support/axe";
 import { signInThroughPopup } from "./support/signIn";
 
-const API_URL = "http://localhost:8088";
 const DEV_TOKEN = "3f2b8c1e-7a4d-4e9b-9c2a-5d6e7f8a9b0c";
 const HALL = { latitude: 44.4597, longitude: -93.1571 };
 const ENDED_BAR = "rgb(19, 115, 231)";

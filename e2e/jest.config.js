@@ -3,10 +3,10 @@ const { join } = require("node:path");
 module.exports = {
   rootDir: __dirname,
   testMatch: ["<rootDir>/**/*.e2e.ts"],
-  testEnvironment: "node",
+  // A sandbox and a development page of its own for every journey file (ports from the system).
+  testEnvironment: "<rootDir>/support/environment.ts",
   transform: {
     "\\.[jt]sx?$": ["babel-jest", { configFile: join(__dirname, "..", "babel.config.js") }],
   },
   testTimeout: 60000,
-  maxWorkers: 1,
 };

@@ -1,23 +1,24 @@
 import type { Page } from "playwright-core";
 
-import { APP_URL, screenshot, useBrowser, within } from "./support/app";
+import { APP_URL, ENGAGE_URL, screenshot, useBrowser, within } from "./support/app";
 import { signedInPage } from "./support/signIn";
 
 // An outside page that tries to send the tab that opened it to a copy of the sign-in page.
 const ATTACKER_PAGE =
   "<!DOCTYPE html><html lang=en><title>Outside page</title><p>Outside page</p><script>" +
   "var o = window.opener;" +
-  "if (o) { try { o.location = 'http://localhost:8081/?taken-over'; } catch (e) {} }" +
+  `if (o) { try { o.location = '${APP_URL}/?taken-over'; } catch (e) {} }` +
   "document.title = JSON.stringify({ opener: o !== null, referrer: document.referrer });" +
   "</script>";
 
+const SITES = `${ENGAGE_URL}/sites/`;
+
 /** Answers every outside site the guide opens, and the sandbox's own sites, with that page. */
 const serveAttackerPage = (page: Page) =>
-  page
-    .context()
-    .route(/^(https:\/\/northfield\.edu\/|http:\/\/localhost:8080\/lumvo\/sites\/)/, (route) =>
-      route.fulfill({ contentType: "text/html", body: ATTACKER_PAGE }),
-    );
+  page.context().route(
+    (url) => url.href.startsWith("https://northfield.edu/") || url.href.startsWith(SITES),
+    (route) => route.fulfill({ contentType: "text/html", body: ATTACKER_PAGE }),
+  );
 
 const openCategory = async (page: Page, name: string) => {
   await page.getByTestId("tab-Menu").click();

@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 
 import {
   APP_URL,
+  ENGAGE_URL,
   newAppPage,
   sandbox,
   sandboxRequests,
@@ -12,7 +13,7 @@ import { expectAccessible } from "./support/axe";
 import { signedInPage, signInThroughPopup } from "./support/signIn";
 
 const ROOT = '[data-testid="schedule-meeting-screen"]';
-const ENGAGE = "http://localhost:8080/lumvo/api/v2";
+const ENGAGE = `${ENGAGE_URL}/api/v2`;
 /** The sandbox's development token: the same student the journeys sign in as. */
 const DEV_TOKEN = "3f2b8c1e-7a4d-4e9b-9c2a-5d6e7f8a9b0c";
 

@@ -5,6 +5,7 @@ import type { Request } from "playwright-core";
 
 import { BUILD_SECRET, BUILDS } from "./builds";
 import {
+  API_URL,
   APP_URL,
   newAppPage,
   sandbox,
@@ -80,7 +81,7 @@ describe("sign-in", () => {
       }),
     );
     const me = (await (
-      await fetch("http://localhost:8088/me", {
+      await fetch(`${API_URL}/me`, {
         headers: { "X-TOKEN": token.replace(/^"|"$/g, "") },
       })
     ).json()) as { firstName?: string; lastName?: string };
@@ -181,10 +182,10 @@ describe("sign-in against a tenant resolved over HTTPS", () => {
     expect(urls).toEqual(
       expect.arrayContaining([
         expect.stringMatching(
-          /^https:\/\/localhost:9090\/tokenLookup\/accessTokenLookup\?accessToken=/,
+          new RegExp(`^${TLS.oauthUrl}/tokenLookup/accessTokenLookup\\?accessToken=`),
         ),
-        "https://localhost:9080/lumvo/api/v2/features/getEnabledFeatures",
-        "https://localhost:9088/me",
+        `${TLS.engageUrl}/api/v2/features/getEnabledFeatures`,
+        `${TLS.apiUrl}/me`,
       ]),
     );
     const stored = await within(
@@ -195,8 +196,8 @@ describe("sign-in against a tenant resolved over HTTPS", () => {
       })),
     );
     expect(stored).toEqual({
-      api: "https://localhost:9088",
-      engage: "https://localhost:9080/lumvo",
+      api: TLS.apiUrl,
+      engage: TLS.engageUrl,
     });
     await screenshot(page, "sign-in-tls");
   });

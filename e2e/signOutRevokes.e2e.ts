@@ -1,9 +1,6 @@
 import { newAppPage, screenshot, TLS, useBrowser, waitUntil, within } from "./support/app";
 import { signInThroughPopup } from "./support/signIn";
 
-const TLS_SANDBOX = `https://localhost:${TLS.ports.oauthPort}`;
-const TLS_API = `https://localhost:${TLS.ports.apiPort}`;
-
 interface Logged {
   method: string;
   path: string;
@@ -28,14 +25,14 @@ describe("sign-out in a production build", () => {
       "the stored access token",
       page.evaluate((key) => sessionStorage.getItem(key) ?? "", stored[0] ?? ""),
     );
-    const me = () => context.request.get(`${TLS_API}/me`, { headers: { "X-TOKEN": token } });
+    const me = () => context.request.get(`${TLS.apiUrl}/me`, { headers: { "X-TOKEN": token } });
     expect((await me()).status()).toBe(200);
 
     await page.getByTestId("tab-Menu").click();
     await page.getByTestId("menu-sign-out").click();
     await page.getByTestId("login-button").waitFor();
     const revoked = await waitUntil(async () => {
-      const answer = await context.request.get(`${TLS_SANDBOX}/__sandbox/requests`);
+      const answer = await context.request.get(`${TLS.oauthUrl}/__sandbox/requests`);
       const log = (await answer.json()) as Logged[];
       return log.find((entry) => entry.method === "POST" && entry.path === "/v1/revoke");
     }, "the revocation request");

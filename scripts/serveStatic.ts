@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type OutgoingHttpHeaders, type Server } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
 
+import { LOCAL_SANDBOX_META, type LocalSandboxUrls } from "../src/config/localSandbox";
 import { contentSecurityPolicy } from "./webPolicy";
 
 const TYPES: Record<string, string> = {
@@ -32,17 +33,33 @@ export const securityHeaders = (connectOrigins: string[]): OutgoingHttpHeaders =
   "X-Frame-Options": "DENY",
 });
 
+const ATTRIBUTE_ESCAPES: Record<string, string> = {
+  "&": "&amp;",
+  '"': "&quot;",
+  "<": "&lt;",
+  ">": "&gt;",
+};
+
+/** index.html naming the sandbox a development page talks to, first thing in its head. */
+const pageNaming = (html: string, sandbox: LocalSandboxUrls): string => {
+  const content = JSON.stringify(sandbox).replace(/[&"<>]/g, (c) => ATTRIBUTE_ESCAPES[c] ?? c);
+  const meta = `<meta name="${LOCAL_SANDBOX_META}" content="${content}">`;
+  return html.replace(/<head[^>]*>/i, (head) => `${head}${meta}`);
+};
+
 /**
  * Serves the exported web build. Unknown paths get index.html, so that the page opens at any link
  * into the app (/tasks/12, /app/message_12, /oauth_callback, …); a missing file under the build's
  * asset folders is a 404. Only GET and HEAD are answered, and no file or folder whose name starts
- * with a dot is ever served.
+ * with a dot is ever served. With `localSandbox`, the page is told to use that sandbox (a
+ * development build only listens), so one build can be served beside many sandboxes.
  */
 export const serveStatic = (
   root: string,
   port: number,
   host = "127.0.0.1",
   connectOrigins: string[] = [],
+  localSandbox?: LocalSandboxUrls,
 ): Promise<Server> => {
   const always = securityHeaders(connectOrigins);
   const server = createServer((request, response) => {
@@ -79,14 +96,17 @@ export const serveStatic = (
       refuse(404, "Not found");
       return;
     }
-    const file = found ? candidate : join(root, "index.html");
+    const page = join(root, "index.html");
+    const file = found ? candidate : page;
     response.writeHead(200, {
       ...always,
       "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
       "Cache-Control": found && HASHED.test(path) ? LONG_LIVED : "no-cache",
     });
     if (request.method === "HEAD") response.end();
-    else createReadStream(file).pipe(response);
+    else if (localSandbox && file === page) {
+      response.end(pageNaming(readFileSync(page, "utf8"), localSandbox));
+    } else createReadStream(file).pipe(response);
   });
   return new Promise((resolve, reject) => {
     server.once("error", reject);

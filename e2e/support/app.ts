@@ -1,61 +1,33 @@
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { join } from "node:path";
 
-import {
-  type Browser,
-  type BrowserContext,
-  type BrowserContextOptions,
-  chromium,
-  type Page,
-} from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 
 import { expectAccessible } from "./axe";
+import { launchBrowser } from "./browser";
+import type { JourneyStack } from "./environment";
 import { STEP_TIMEOUT_MS } from "./steps";
 
 export { STEP_TIMEOUT_MS, within } from "./steps";
 
-export const WEB_PORT = 8081;
-export const APP_URL = `http://localhost:${WEB_PORT}`;
-export const SANDBOX_URL = "http://localhost:8090";
+declare global {
+  // Set by the journeys' environment (`support/environment.ts`) before a journey file loads.
+  var journeyStack: JourneyStack | undefined;
+}
+
+const stack = (): JourneyStack => {
+  if (!globalThis.journeyStack) throw new Error("Journeys run in e2e/support/environment.ts");
+  return globalThis.journeyStack;
+};
+
+/** This journey file's own development page and sandbox (`…/lumvo` for engage). */
+export const APP_URL = stack().appUrl;
+export const SANDBOX_URL = stack().sandboxUrl;
+export const ENGAGE_URL = stack().engageUrl;
+export const API_URL = stack().apiUrl;
 export const ARTIFACTS = join(__dirname, "..", "artifacts");
 
 /** A second tenant over HTTPS, for the production build that resolves its tenant for real. */
-export const TLS = {
-  ports: { oauthPort: 9090, engagePort: 9080, apiPort: 9088 },
-  oauthUrl: "https://localhost:9090",
-  webPort: 8082,
-  appUrl: "http://localhost:8082",
-};
-
-export const chromiumPath = (): string => {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
-};
-
-/** Journeys run with the pop-up blocker off, unless one checks what it stops. */
-export const launchBrowser = ({ popupBlocker = false } = {}): Promise<Browser> =>
-  chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    ...(popupBlocker ? { ignoreDefaultArgs: ["--disable-popup-blocking"] } : {}),
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+export const TLS = stack().tls;
 
 // Contexts opened by the running test; the fixture closes whatever is left, pass or fail.
 const openContexts = new Set<BrowserContext>();

@@ -12,7 +12,10 @@ let base: string;
 
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), "serve-static-"));
-  writeFileSync(join(root, "index.html"), "<!DOCTYPE html><title>app</title>");
+  writeFileSync(
+    join(root, "index.html"),
+    '<!DOCTYPE html><html><head><meta charset="utf-8"><title>app</title></head></html>',
+  );
   mkdirSync(join(root, "_expo"));
   writeFileSync(join(root, "_expo", "index-1.js"), "console.log(1);");
   mkdirSync(join(root, "_expo", "static", "js"), { recursive: true });
@@ -147,3 +150,35 @@ test.each(["/_expo/static/js/web/gone-1.js", "/assets/missing.png", "/_expo/"])(
     expect(answer.body).not.toContain("<title>");
   },
 );
+
+describe("a page served beside its own sandbox", () => {
+  const sandbox = {
+    oauth: "http://localhost:41001",
+    engage: "http://localhost:41002/lumvo",
+    api: "http://localhost:41003",
+  };
+  let named: Server;
+  let at: string;
+
+  beforeAll(async () => {
+    named = await serveStatic(root, 0, "127.0.0.1", [], sandbox);
+    at = `http://127.0.0.1:${(named.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => {
+    named.closeAllConnections();
+    named.close();
+  });
+
+  test.each(["/", "/index.html", "/tasks/12"])("names it in the head of %s", async (path) => {
+    const body = await (await fetch(`${at}${path}`)).text();
+    const meta =
+      /^<!DOCTYPE html><html><head><meta name="lumvo-local-sandbox" content="([^"]*)">/.exec(body);
+    expect(JSON.parse((meta?.[1] ?? "").replaceAll("&quot;", '"'))).toEqual(sandbox);
+    expect(body).toContain('<meta charset="utf-8"><title>app</title>');
+  });
+
+  it("leaves the build's files as they are", async () => {
+    expect(await (await fetch(`${at}/_expo/index-1.js`)).text()).toBe("console.log(1);");
+  });
+});

@@ -1,5 +1,7 @@
 import Constants from "expo-constants";
 
+import { pageSettings } from "./localSandbox";
+
 interface LocalUrls {
   engage: string;
   api: string;
@@ -54,5 +56,8 @@ const EMPTY_SETTINGS: BuildSettings = {
 
 const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<BuildSettings> };
 
-/** Settings as built; a missing one reads as empty rather than crashing start-up. */
-export const settings: BuildSettings = { ...EMPTY_SETTINGS, ...extra.settings };
+/**
+ * Settings as built (a missing one reads as empty rather than crashing start-up), with a
+ * development page's own sandbox when its server names one.
+ */
+export const settings: BuildSettings = pageSettings({ ...EMPTY_SETTINGS, ...extra.settings });

@@ -1,8 +1,9 @@
 import { announceSave } from "@/components/calendarFile";
+import { formatDay } from "@/core/calendarDay";
 import { idOf, recordsOf, textOf, type UnknownRecord } from "@/core/fields";
 import { platform } from "@/platform";
 import type { WeekdayCode, WeeklyEvent } from "@/platform/deviceCalendar/types";
-import { firstClassDaysOf, isCalendarDay, WEEKDAY_CODES } from "@/platform/deviceCalendar/weekly";
+import { firstClassDaysOf, WEEKDAY_CODES } from "@/platform/deviceCalendar/weekly";
 
 import { calendarTitleOf, locationTextOf, WEEKDAYS } from "./courseRules";
 
@@ -25,11 +26,8 @@ export type ClassExport = { events: WeeklyEvent[]; reason: null } | { events: []
 
 const TIMES = ["startTimeHours24", "startTimeMinutes24", "endTimeHours24", "endTimeMinutes24"];
 
-/** A day-valued date text as its calendar day: the date before its "T". */
-const calendarDayOf = (value: unknown): string | null => {
-  const day = textOf(value).split("T")[0];
-  return isCalendarDay(day) ? day : null;
-};
+/** A day value as "YYYY-MM-DD", or null when absent or unreadable. */
+const isoDayOf = (value: unknown): string | null => formatDay(value, "YYYY-MM-DD") || null;
 
 /** "09:30" */
 const clockOf = (hours: unknown, minutes: unknown) =>
@@ -52,8 +50,8 @@ export function classExportOf(
   elements: readonly unknown[],
   today: string,
 ): ClassExport {
-  const firstDay = calendarDayOf(section.startDate);
-  const lastDay = calendarDayOf(section.endDate);
+  const firstDay = isoDayOf(section.startDate);
+  const lastDay = isoDayOf(section.endDate);
   if (lastDay !== null && lastDay < today) return { events: [], reason: SECTION_ENDED };
   const patterns = recordsOf(elements)
     .map((element) => ({

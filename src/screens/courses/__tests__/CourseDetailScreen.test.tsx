@@ -15,10 +15,17 @@ import {
   POSITION_OPTIONS,
 } from "@/screens/courses/useCourseDetail";
 import type { UserData } from "@/store";
+import { clockStoppedAt } from "@/test-utils/clock";
 import { fetchMe, renderWithApp } from "@/test-utils/renderWithApp";
 import { sandboxForTests, TOKEN } from "@/test-utils/sandbox";
 import { eventually, settledRequests } from "@/test-utils/waits";
 
+// Midday of the day the run starts, so "today" cannot turn over between a check-in and its mark.
+clockStoppedAt(() => {
+  const midday = new Date();
+  midday.setHours(12, 0, 0, 0);
+  return midday;
+});
 const sandbox = sandboxForTests();
 
 type Course = Record<string, unknown> & {

@@ -1,8 +1,11 @@
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
+
 import type { BrowserContext, Locator, Page } from "playwright-core";
 
-import { APP_URL, sandbox, useBrowser } from "./support/app";
-import { expectAccessible } from "./support/axe";
-import { signInThroughPopup } from "./support/signIn";
+import { APP_URL, sandbox, useBrowser } from "./app";
+import { expectAccessible } from "./axe";
+import { signInThroughPopup } from "./signIn";
 
 /** What the sandbox does to the requests of the screen under test. */
 interface FaultKind {
@@ -476,65 +479,84 @@ const answered = async (page: Page, paths: string[], action: () => Promise<void>
   await done;
 };
 
-describe("every screen under every fault", () => {
-  const browser = useBrowser();
+/** How many files the matrix is split into (`e2e/faults/`), so its rows run side by side. */
+export const FAULT_MATRIX_PARTS = 13;
 
-  describe.each(ROWS)("$name", (row) => {
-    let context: BrowserContext;
-    let page: Page;
-    const pageErrors: string[] = [];
+/**
+ * One part of the matrix: every `FAULT_MATRIX_PARTS`th row, starting with row `part` (from 1),
+ * under every fault.
+ */
+export const faultMatrixPart = (part: number) => {
+  const files = readdirSync(join(__dirname, "..", "faults")).filter((name) =>
+    name.endsWith(".e2e.ts"),
+  );
+  // Each part has its file; one file too few would leave its rows out of every run.
+  if (files.length !== FAULT_MATRIX_PARTS) {
+    throw new Error(
+      `e2e/faults/ holds ${files.length} parts of the matrix's ${FAULT_MATRIX_PARTS}`,
+    );
+  }
+  describe(`every screen under every fault, part ${part}`, () => {
+    const rows = ROWS.filter((_, index) => index % FAULT_MATRIX_PARTS === part - 1);
+    const browser = useBrowser();
 
-    beforeAll(async () => {
-      context = await browser().newContext({ viewport: { width: 420, height: 900 } });
-      page = await context.newPage();
-      // A step that does not happen says which one it was, well inside the test's own time.
-      page.setDefaultTimeout(10000);
-      page.on("pageerror", (error) => pageErrors.push(`${error.name}: ${error.message}`));
-      await page.goto(APP_URL);
-      await signInThroughPopup(page);
-      await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
-    });
+    describe.each(rows)("$name", (row) => {
+      let context: BrowserContext;
+      let page: Page;
+      const pageErrors: string[] = [];
 
-    afterAll(() => context.close());
+      beforeAll(async () => {
+        context = await browser().newContext({ viewport: { width: 420, height: 900 } });
+        page = await context.newPage();
+        // A step that does not happen says which one it was, well inside the test's own time.
+        page.setDefaultTimeout(10000);
+        page.on("pageerror", (error) => pageErrors.push(`${error.name}: ${error.message}`));
+        await page.goto(APP_URL);
+        await signInThroughPopup(page);
+        await page.getByTestId("tab-bar").waitFor({ timeout: 15000 });
+      });
 
-    afterEach(async () => {
-      await clearFaults();
-      pageErrors.length = 0;
-    });
+      afterAll(() => context.close());
 
-    it.each(FAULTS)("$name", async ({ fault }) => {
-      await row.prepare(page);
-      const box = row.textBox;
-      if (box?.typedFirst) await box.box(page).fill(box.text);
-      await injectAll(row.paths, fault);
+      afterEach(async () => {
+        await clearFaults();
+        pageErrors.length = 0;
+      });
 
-      if (fault.kind === "latency") {
-        await row.open(page);
-        await row.spinner(page).waitFor();
-        await row.content(page).waitFor({ timeout: 15000 });
-        if (box?.typedFirst) expect(await box.box(page).inputValue()).toBe(box.text);
-        expect(pageErrors).toEqual([]);
-        return;
-      }
+      it.each(FAULTS)("$name", async ({ fault }) => {
+        await row.prepare(page);
+        const box = row.textBox;
+        if (box?.typedFirst) await box.box(page).fill(box.text);
+        await injectAll(row.paths, fault);
 
-      await answered(page, row.paths, () => row.open(page));
-      await row.failed(page);
-      await expectAccessible(page);
-      if (box && !box.typedFirst) {
-        // Typed while the screen shows its failure, then sent while the fault still holds.
-        await answered(page, row.paths, async () => {
-          await box.box(page).fill(box.text);
-          if (!box.sends) await row.tryAgain(page);
-        });
+        if (fault.kind === "latency") {
+          await row.open(page);
+          await row.spinner(page).waitFor();
+          await row.content(page).waitFor({ timeout: 15000 });
+          if (box?.typedFirst) expect(await box.box(page).inputValue()).toBe(box.text);
+          expect(pageErrors).toEqual([]);
+          return;
+        }
+
+        await answered(page, row.paths, () => row.open(page));
         await row.failed(page);
-      }
-      if (box) expect(await box.box(page).inputValue()).toBe(box.text);
+        await expectAccessible(page);
+        if (box && !box.typedFirst) {
+          // Typed while the screen shows its failure, then sent while the fault still holds.
+          await answered(page, row.paths, async () => {
+            await box.box(page).fill(box.text);
+            if (!box.sends) await row.tryAgain(page);
+          });
+          await row.failed(page);
+        }
+        if (box) expect(await box.box(page).inputValue()).toBe(box.text);
 
-      await clearFaults();
-      await row.tryAgain(page);
-      await row.content(page).waitFor();
-      if (box) expect(await box.box(page).inputValue()).toBe(box.text);
-      expect(pageErrors).toEqual([]);
+        await clearFaults();
+        await row.tryAgain(page);
+        await row.content(page).waitFor();
+        if (box) expect(await box.box(page).inputValue()).toBe(box.text);
+        expect(pageErrors).toEqual([]);
+      });
     });
   });
-});
+};

@@ -1,0 +1,3 @@
+import { faultMatrixPart } from "../support/faultMatrix";
+
+faultMatrixPart(3);
