@@ -107,6 +107,9 @@ module.exports = defineConfig([
         "error",
         { disallowTypeAnnotations: false, fixStyle: "inline-type-imports", prefer: "type-imports" },
       ],
+      // The compiler checks a namespace's members; the import plugin misses those a package's
+      // declaration files re-export with `export *` (expo-notifications' Android enums).
+      "import/namespace": "off",
     },
   },
   {

@@ -1,4 +1,3 @@
-import { StatusBar } from "expo-status-bar";
 import { type ReactNode, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -15,6 +14,8 @@ import { loadAppearance } from "@/storage/appearance";
 import { MyStorage } from "@/storage/MyStorage";
 import type { RootState } from "@/store";
 import { makeStyles, useScheme } from "@/theme";
+
+import { LightStatusBar } from "./LightStatusBar";
 
 export const UPDATE_EXIT_DELAY_MS = 3000;
 const WATCH_SYNC_REQUEST = "Sync With Mobile App";
@@ -159,7 +160,7 @@ export const AppShell = ({ children }: { children: ReactNode }) => {
 
   return (
     <View testID={`app-shell-${scheme}`} style={styles.shell}>
-      <StatusBar style="light" />
+      <LightStatusBar />
       <View testID="status-band" style={{ height: insets.top, backgroundColor: headerColor }} />
       <NewVersionNotice />
       <View style={styles.main}>{children}</View>

@@ -202,7 +202,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     refreshControl: refresh ? (
       <RefreshControl testID="paged-list-refresh" refreshing={isRefreshing} onRefresh={onPull} />
     ) : undefined,
-    ListEmptyComponent: isLoading ? null : (
+    ListEmptyComponent: isLoading ? undefined : (
       <View>
         <Text testID="paged-list-empty" style={styles.noDataMessage}>
           {emptyText()}
@@ -215,7 +215,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     ListFooterComponent:
       !isRefreshing && isLoading && !isAtEnd ? (
         <Spinner testID="paged-list-paging-spinner" size="small" />
-      ) : null,
+      ) : undefined,
   };
   const renderItem = ({ item, index }: ListRenderItemInfo<T>) => renderRow(item, index);
 

@@ -1,6 +1,6 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { type HostInstance, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { OfflineNotice } from "@/components/OfflineNotice";
 import { readableColumn } from "@/components/styles";
@@ -21,7 +21,7 @@ let arrivedBefore = false;
 function SkipLink({ onPress }: { onPress: () => void }) {
   const local = useLocal();
   const [focused, setFocused] = useState(false);
-  const link = useRef<View>(null);
+  const link = useRef<HostInstance>(null);
   useEffect(() => followOnEnter(link.current, onPress), [onPress]);
   return (
     <View style={focused ? local.skipShown : local.hidden}>
@@ -79,7 +79,7 @@ function useKeptLoads() {
  */
 export function ScreenMain({ title, children }: { title: string; children: ReactNode }) {
   const local = useLocal();
-  const main = useRef<View>(null);
+  const main = useRef<HostInstance>(null);
   const web = platform.os === "web";
   const skip = useCallback(() => skipToContent(main.current), []);
   const kept = useKeptLoads();

@@ -7,7 +7,7 @@ const mockAuthRequestConfigs: Record<string, unknown>[] = [];
 
 jest.mock("expo-web-browser", () => ({ maybeCompleteAuthSession: jest.fn() }));
 jest.mock("expo-auth-session", () => ({
-  ...jest.requireActual("expo-auth-session/build/AuthRequest.types"),
+  ...jest.requireActual("expo-auth-session"),
   AuthRequest: jest.fn((config: Record<string, unknown>) => {
     mockAuthRequestConfigs.push(config);
     return { state: "state-1", codeVerifier: "verifier-1", promptAsync: mockPromptAsync };

@@ -17,7 +17,9 @@ describe("sharing on Android", () => {
   beforeEach(() => {
     jest.replaceProperty(Platform, "OS", "android");
     jest.spyOn(Date, "now").mockReturnValue(7);
-    jest.spyOn(Share, "share").mockResolvedValue({ action: "dismissedAction" });
+    jest
+      .spyOn(Share, "share")
+      .mockResolvedValue({ action: "dismissedAction", activityType: undefined });
     jest.clearAllMocks();
   });
   afterEach(() => jest.restoreAllMocks());

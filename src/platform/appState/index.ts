@@ -1,9 +1,9 @@
-import { AppState, type AppStateStatus as NativeAppStateStatus } from "react-native";
+import { AppState } from "react-native";
 
 import type { AppStateMonitor, AppStateStatus } from "./types";
 
-// "unknown" (before the first report) and "extension" count as being in use.
-const toStatus = (state: NativeAppStateStatus): AppStateStatus =>
+// No state yet (before the first report), "unknown" and "extension" count as being in use.
+const toStatus = (state: string | null | undefined): AppStateStatus =>
   state === "inactive" || state === "background" ? state : "active";
 
 export const appState: AppStateMonitor = {

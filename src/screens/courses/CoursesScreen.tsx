@@ -53,7 +53,7 @@ export function CoursesScreen({ navigation }: CoursesScreenProps) {
     [cardRefresh, openCourse, local, styles],
   );
 
-  const empty = courseSpinner ? null : loadFailed ? (
+  const empty = courseSpinner ? undefined : loadFailed ? (
     <RetryNotice testID="courses-error" text={COURSES_ERROR} onRetry={reload} />
   ) : (
     <Text testID="courses-empty" style={[styles.noDataMessage, local.emptyText]}>

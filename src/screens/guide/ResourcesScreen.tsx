@@ -38,7 +38,7 @@ export function ResourcesScreen({ navigation }: ResourcesScreenProps) {
       </Text>
       <TryAgain testID="resources-try-again" onPress={() => void tryAgain()} />
     </View>
-  ) : null;
+  ) : undefined;
 
   return (
     <View testID="resources-screen" style={styles.mainContainer}>
@@ -63,7 +63,7 @@ export function ResourcesScreen({ navigation }: ResourcesScreenProps) {
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
           ListHeaderComponent={failure}
           ListEmptyComponent={
-            loadFailed ? null : (
+            loadFailed ? undefined : (
               <Text testID="resources-empty" style={guideStyles.emptyText}>
                 {CATEGORIES_EMPTY}
               </Text>

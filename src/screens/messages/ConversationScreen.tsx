@@ -139,7 +139,7 @@ export function ConversationScreen({ navigation, route }: ConversationScreenProp
                   <Text style={styles.noDataMessage}>This conversation could not be loaded.</Text>
                   <TryAgain testID="conversation-try-again" onPress={conversation.reload} />
                 </View>
-              ) : null
+              ) : undefined
             }
             initialNumToRender={12}
             maxToRenderPerBatch={10}

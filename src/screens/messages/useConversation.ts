@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { type RouteProp, useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { TextInput } from "react-native";
+import type { TextInputInstance } from "react-native";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
@@ -72,7 +72,7 @@ export function useConversation(
   // Who and what the loaded thread is about, for a thread opened by its id alone.
   const [threadNames, setThreadNames] = useState(NO_THREAD_NAMES);
 
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputInstance>(null);
   const receiverId = useRef<Id>("");
   const currentThreadId = useRef("");
   const newConversation = useRef(false);

@@ -35,9 +35,9 @@ export function RecordList<T>({ testID, load, renderRow, emptyText, heading }: R
         data={rows}
         keyExtractor={(_row, index) => String(index)}
         renderItem={({ item, index }) => renderRow(item, index)}
-        ListHeaderComponent={rows.length > 0 ? heading : null}
+        ListHeaderComponent={rows.length > 0 ? heading : undefined}
         ListEmptyComponent={
-          isLoading || !settled ? null : (
+          isLoading || !settled ? undefined : (
             <StateMessage
               testID={`${testID}-empty`}
               text={emptyText}

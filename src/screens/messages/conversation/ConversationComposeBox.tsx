@@ -1,6 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { forwardRef, type ReactNode, type Ref } from "react";
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from "react-native";
 
 import { LengthCount } from "@/components/LengthCount";
 import { Spinner } from "@/components/Spinner";
@@ -25,7 +25,7 @@ export interface ConversationComposeBoxProps {
 }
 
 /** The text field with its send button, and room for the attachment button and strip. */
-export const ConversationComposeBox = forwardRef<TextInput, ConversationComposeBoxProps>(
+export const ConversationComposeBox = forwardRef<TextInputInstance, ConversationComposeBoxProps>(
   function ConversationComposeBox(
     { draft, onChangeText, onSend, attachmentStrip, onAttachPress, attachBusy, bottomMargin },
     inputRef,
@@ -76,7 +76,7 @@ function DraftField({
 }: {
   draft: DraftText;
   onChangeText: (text: string) => void;
-  inputRef: Ref<TextInput>;
+  inputRef: Ref<TextInputInstance>;
 }) {
   const local = useLocal();
   const { colors } = useTheme();
