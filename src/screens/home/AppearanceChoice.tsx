@@ -43,6 +43,7 @@ export function AppearanceChoice() {
             accessibilityRole="radio"
             accessibilityLabel={label}
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => chooseAppearance(choice)}
             style={[local.choice, chosen && local.chosen]}
           >
