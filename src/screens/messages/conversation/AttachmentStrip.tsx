@@ -156,9 +156,10 @@ const useLocal = makeStyles((c) =>
       alignItems: "center",
       justifyContent: "center",
       paddingHorizontal: 6,
+      // A file's tile is paler than a picture's, for its red label to read on it.
+      backgroundColor: c.field,
     },
     kindGlyph: {
-      // A deeper red than the app's, for the label to read on the grey tile.
       color: c.dangerText,
       fontSize: 22,
       fontFamily: font.bold,
