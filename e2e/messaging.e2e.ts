@@ -65,31 +65,29 @@ describe("messaging", () => {
     await inbox.getByTestId("paged-list-search").fill("no thread is called this");
     await inbox.getByText("There are no messages that match this search").waitFor();
 
+    // The cleared search brings the whole inbox back before the switch is turned, as a student
+    // would see it.
+    await sandbox("requests", { method: "DELETE" });
     await inbox.getByTestId("paged-list-search").fill("");
+    await requestArrived(
+      (entry) => entry.path.endsWith("/message/allThreads") && !entry.query.searchText,
+      "the whole inbox again",
+    );
+    await inbox.getByTestId("message-row-9").waitFor();
     await inbox.getByTestId("paged-list-unread-switch").click();
     await requestArrived(
       (entry) => entry.path.endsWith("/message/allThreads") && entry.query.unread === "true",
       "the unread threads",
     );
-    const rowLabels = () =>
-      within(
+    await waitUntil(async () => {
+      const shown = await within(
         "the inbox rows' labels",
         inbox
           .getByTestId(/^message-row-\d+$/)
           .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label") ?? "")),
       );
-    await waitUntil(async () => {
-      const shown = await rowLabels();
       return shown.length > 0 && shown.every((label) => label.startsWith("Unread, "));
     }, "only unread rows");
-    const labels = await within(
-      "the inbox rows' labels",
-      inbox
-        .getByTestId(/^message-row-\d+$/)
-        .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label") ?? "")),
-    );
-    expect(labels.length).toBeGreaterThan(0);
-    expect(labels.every((label) => label.startsWith("Unread, "))).toBe(true);
   });
 
   it("opens an unread thread, replies to it, and keeps the text when a send fails", async () => {
