@@ -19,6 +19,7 @@ import type { RootState } from "@/store";
 
 import { startPushRoutingLater } from "../push/startLater";
 import { HomeNavigator } from "./HomeNavigator";
+import { useNavigationTheme } from "./navigationTheme";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Home">;
 
@@ -29,6 +30,7 @@ type Props = NativeStackScreenProps<RootStackParamList, "Home">;
  */
 export const HomeContainer = ({ navigation }: Props) => {
   const ref = useNavigationContainerRef<HomeStackParamList>();
+  const navigationTheme = useNavigationTheme();
   const store = useStore<RootState>();
   const previousState = useRef<NavigationState | undefined>(undefined);
   // The home area is the largest tree the app draws at once. Drawn as a transition, React
@@ -54,6 +56,7 @@ export const HomeContainer = ({ navigation }: Props) => {
         <NavigationIndependentTree>
           <NavigationContainer
             ref={ref}
+            theme={navigationTheme}
             linking={platform.os === "web" ? homeLinking : undefined}
             documentTitle={{
               formatter: (options, route) => documentTitleOf(route?.name, options?.title),

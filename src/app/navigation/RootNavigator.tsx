@@ -8,6 +8,7 @@ import { LaunchScreen } from "@/screens/session/LaunchScreen";
 
 import { HomeContainer } from "./HomeContainer";
 import { LoginScreen } from "./lazyLoginScreen";
+import { useNavigationTheme } from "./navigationTheme";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -23,7 +24,10 @@ const rootTitle = (name: string | undefined): string => {
  * student is signed in.
  */
 export const RootNavigator = () => (
-  <NavigationContainer documentTitle={{ formatter: (_, route) => rootTitle(route?.name) }}>
+  <NavigationContainer
+    theme={useNavigationTheme()}
+    documentTitle={{ formatter: (_, route) => rootTitle(route?.name) }}
+  >
     <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Loading" component={LaunchScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
