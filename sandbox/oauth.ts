@@ -1,6 +1,6 @@
 import { createHash, timingSafeEqual } from "node:crypto";
 
-import type { FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import { randomToken, type SandboxContext, studentForToken } from "./context";
 import { objectBody, param, query } from "./http";
@@ -199,19 +199,32 @@ export function registerOAuth(app: FastifyInstance, ctx: SandboxContext): void {
     return reply.redirect(redirectWith(p.redirectUri, { code, state: p.state }));
   });
 
-  app.post("/v1/token", async (req, reply) => {
+  /**
+   * The client a token or revocation request comes from: unknown clients and wrong secrets are
+   * answered here (null). `authenticated` is false for a public client, which sends no secret.
+   */
+  const clientOf = (req: FastifyRequest, reply: FastifyReply) => {
     const form = objectBody(req) ?? {};
     const basic = basicCredentials(req.headers.authorization);
     const clientId = basic?.[0] ?? text(form.client_id);
-    // null: the client sent no secret at all, as a public client does.
     const secret =
       basic?.[1] ?? (typeof form.client_secret === "string" ? form.client_secret : null);
-    if (clientId !== CLIENT_ID) return tokenError(reply, 401, "invalid_client", "Unknown client.");
+    if (clientId !== CLIENT_ID) {
+      void tokenError(reply, 401, "invalid_client", "Unknown client.");
+      return null;
+    }
     // A secret that is sent is always checked, whichever client sends it.
     if (secret !== null && !sameText(secret, ctx.options.clientSecret)) {
-      return tokenError(reply, 401, "invalid_client", "Client authentication failed.");
+      void tokenError(reply, 401, "invalid_client", "Client authentication failed.");
+      return null;
     }
-    const authenticated = secret !== null;
+    return { form, clientId, authenticated: secret !== null };
+  };
+
+  app.post("/v1/token", async (req, reply) => {
+    const client = clientOf(req, reply);
+    if (!client) return reply;
+    const { form, clientId, authenticated } = client;
     const grantType = text(form.grant_type);
     if (grantType === "refresh_token") {
       const refresh = ctx.tokens.get(text(form.refresh_token));
@@ -285,20 +298,14 @@ export function registerOAuth(app: FastifyInstance, ctx: SandboxContext): void {
   // Token revocation (RFC 7009). Revoking a refresh token ends everything issued with it; an
   // unknown or already revoked token is answered 200 as well, so the caller learns nothing.
   app.post("/v1/revoke", async (req, reply) => {
-    const form = objectBody(req) ?? {};
-    const basic = basicCredentials(req.headers.authorization);
-    const clientId = basic?.[0] ?? text(form.client_id);
-    const secret =
-      basic?.[1] ?? (typeof form.client_secret === "string" ? form.client_secret : null);
-    if (clientId !== CLIENT_ID) return tokenError(reply, 401, "invalid_client", "Unknown client.");
-    if (secret !== null && !sameText(secret, ctx.options.clientSecret)) {
-      return tokenError(reply, 401, "invalid_client", "Client authentication failed.");
-    }
+    const client = clientOf(req, reply);
+    if (!client) return reply;
+    const { form, authenticated } = client;
     const token = text(form.token);
     if (!token) return tokenError(reply, 400, "invalid_request", "token is required.");
     const issued = ctx.tokens.get(token);
     if (issued) {
-      if (secret === null && !issued.publicClient) {
+      if (!authenticated && !issued.publicClient) {
         return tokenError(reply, 401, "invalid_client", "Client authentication failed.");
       }
       ctx.tokens.delete(token);

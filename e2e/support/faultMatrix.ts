@@ -594,24 +594,24 @@ const answered = async (page: Page, paths: string[], action: () => Promise<void>
 };
 
 /** How many files the matrix is split into (`e2e/faults/`), so its rows run side by side. */
-export const FAULT_MATRIX_PARTS = 13;
+export const FAULT_MATRIX_SLICES = 13;
 
 /**
- * One part of the matrix: every `FAULT_MATRIX_PARTS`th row, starting with row `part` (from 1),
+ * One slice of the matrix: every `FAULT_MATRIX_SLICES`th row, starting with row `slice` (from 1),
  * under every fault.
  */
-export const faultMatrixPart = (part: number) => {
+export const faultMatrixSlice = (slice: number) => {
   const files = readdirSync(join(__dirname, "..", "faults")).filter((name) =>
     name.endsWith(".e2e.ts"),
   );
-  // Each part has its file; one file too few would leave its rows out of every run.
-  if (files.length !== FAULT_MATRIX_PARTS) {
+  // Each slice has its file; one file too few would leave its rows out of every run.
+  if (files.length !== FAULT_MATRIX_SLICES) {
     throw new Error(
-      `e2e/faults/ holds ${files.length} parts of the matrix's ${FAULT_MATRIX_PARTS}`,
+      `e2e/faults/ holds ${files.length} slices of the matrix's ${FAULT_MATRIX_SLICES}`,
     );
   }
-  describe(`every screen under every fault, part ${part}`, () => {
-    const rows = ROWS.filter((_, index) => index % FAULT_MATRIX_PARTS === part - 1);
+  describe(`every screen under every fault, slice ${slice}`, () => {
+    const rows = ROWS.filter((_, index) => index % FAULT_MATRIX_SLICES === slice - 1);
     const browser = useBrowser();
 
     describe.each(rows)("$name", (row) => {

@@ -1,3 +1,0 @@
-import { faultMatrixPart } from "../support/faultMatrix";
-
-faultMatrixPart(6);

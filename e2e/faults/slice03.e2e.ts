@@ -1,0 +1,3 @@
+import { faultMatrixSlice } from "../support/faultMatrix";
+
+faultMatrixSlice(3);
