@@ -20,8 +20,16 @@ describe("start-up and search requests", () => {
     const page = await signedInPage(browser());
     await dashboardShows(page);
 
+    // Counted from the moment the reloaded page takes the tab: the page before it may still be
+    // fetching its pictures when the reload starts.
     const sent: string[] = [];
-    page.on("request", (request) => sent.push(`${request.method()} ${request.url()}`));
+    let reloaded = false;
+    page.on("framenavigated", (frame) => {
+      if (frame === page.mainFrame()) reloaded = true;
+    });
+    page.on("request", (request) => {
+      if (reloaded) sent.push(`${request.method()} ${request.url()}`);
+    });
     await page.reload();
     await dashboardShows(page);
     const before = [...sent];
