@@ -260,10 +260,9 @@ describe("CourseDetailScreen", () => {
   it("shows attendance opened since the detail was drawn after an attendance push", async () => {
     const { course } = await openDetail("CHEM 101");
     expect(screen.queryByTestId("mark-attendance")).toBeNull();
-    await fetch(new URL("/__sandbox/attendance", sandbox.urls.engage).toString(), {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ sectionId: course.courseSection.id, open: true }),
+    await sandbox.control("POST", "/__sandbox/attendance", {
+      sectionId: course.courseSection.id,
+      open: true,
     });
     act(() => eventBus.emit("pushNotificationEvent", { nav_to: "attendance" }));
     await eventually(() => expect(screen.getByTestId("mark-attendance")).toBeOnTheScreen());
