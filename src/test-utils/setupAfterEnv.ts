@@ -1,3 +1,5 @@
+import { format } from "node:util";
+
 import { act, cleanupAsync, configure } from "@testing-library/react-native/pure";
 
 import { forgetSessionCaches } from "@/core/sessionCaches";
@@ -8,6 +10,16 @@ configure({ asyncUtilTimeout: 5000 });
 
 const fakeTimers = () =>
   jest.isMockFunction(setTimeout) || "clock" in (setTimeout as unknown as object);
+
+// An update outside act is one the test did not wait for: React's warning still prints, and the
+// test it landed in fails once its tree is gone.
+const outsideAct: string[] = [];
+const printError = console.error;
+console.error = (...args: unknown[]) => {
+  const text = format(...args);
+  if (text.includes("not wrapped in act(")) outsideAct.push(text.split("\n")[0]);
+  printError(...args);
+};
 
 // After each test, inside one act: what the screen still had coming lands (navigators finish a tab
 // switch and lists draw their next rows on short timers, an answer may be on its way), the tree is
@@ -20,4 +32,11 @@ afterEach(async () => {
     await cleanupAsync();
     forgetSessionCaches();
   });
+  const updates = outsideAct.splice(0);
+  if (updates.length > 0) {
+    throw new Error(
+      `${updates.join("\n")}\nAwait what starts these updates inside act (test-utils/waits, the ` +
+        "sandbox harness), or wait for what they draw.",
+    );
+  }
 });
