@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { font, makeStyles, space, type } from "@/theme";
+import { space } from "@/theme";
 
 import { Button } from "./Button";
-import { Dialog } from "./Dialog";
+import { Dialog, DialogMessage } from "./Dialog";
 import { Spinner } from "./Spinner";
 
 export interface DialogChoice {
@@ -47,7 +47,6 @@ export function ConfirmDialog({
   onCancel,
   onDismiss = onCancel,
 }: ConfirmDialogProps) {
-  const local = useLocal();
   return (
     <Dialog
       visible={visible}
@@ -56,9 +55,7 @@ export function ConfirmDialog({
       testID={testID}
       backdropTestID={backdropTestID}
     >
-      <Text testID={questionTestID} style={local.question}>
-        {question}
-      </Text>
+      <DialogMessage testID={questionTestID}>{question}</DialogMessage>
       <View style={local.buttons}>
         <Button
           title={cancel.title}
@@ -85,21 +82,13 @@ export function ConfirmDialog({
   );
 }
 
-const useLocal = makeStyles((c) =>
-  StyleSheet.create({
-    question: {
-      ...type.large,
-      color: c.text,
-      fontFamily: font.regular,
-      textAlign: "center",
-    },
-    buttons: {
-      flexDirection: "row",
-      gap: space.md,
-    },
-    button: {
-      flex: 1,
-      alignSelf: "stretch",
-    },
-  }),
-);
+const local = StyleSheet.create({
+  buttons: {
+    flexDirection: "row",
+    gap: space.md,
+  },
+  button: {
+    flex: 1,
+    alignSelf: "stretch",
+  },
+});
