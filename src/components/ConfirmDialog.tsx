@@ -1,9 +1,7 @@
-import { StyleSheet, View } from "react-native";
-
-import { space } from "@/theme";
+import { View } from "react-native";
 
 import { Button } from "./Button";
-import { Dialog, DialogMessage } from "./Dialog";
+import { Dialog, dialogAction, DialogActions, DialogMessage } from "./Dialog";
 import { Spinner } from "./Spinner";
 
 export interface DialogChoice {
@@ -56,16 +54,16 @@ export function ConfirmDialog({
       backdropTestID={backdropTestID}
     >
       <DialogMessage testID={questionTestID}>{question}</DialogMessage>
-      <View style={local.buttons}>
+      <DialogActions>
         <Button
           title={cancel.title}
           testID={cancel.testID}
           variant="outline"
           onPress={onCancel}
-          style={local.button}
+          style={dialogAction}
         />
         {busy ? (
-          <View style={local.button}>
+          <View style={dialogAction}>
             <Spinner testID={busyTestID} size="large" />
           </View>
         ) : (
@@ -74,21 +72,10 @@ export function ConfirmDialog({
             testID={confirm.testID}
             variant={confirm.destructive ? "destructive" : "primary"}
             onPress={onConfirm}
-            style={local.button}
+            style={dialogAction}
           />
         )}
-      </View>
+      </DialogActions>
     </Dialog>
   );
 }
-
-const local = StyleSheet.create({
-  buttons: {
-    flexDirection: "row",
-    gap: space.md,
-  },
-  button: {
-    flex: 1,
-    alignSelf: "stretch",
-  },
-});

@@ -11,6 +11,10 @@ import {
 
 import { font, makeStyles, radius, space, type } from "@/theme";
 
+export type DialogPlacement = "center" | "top" | "bottom" | "screen";
+
+const ANIMATION = { center: "fade", top: "none", bottom: "slide", screen: "slide" } as const;
+
 export interface DialogProps {
   visible: boolean;
   /** What screen readers call the dialog. */
@@ -22,12 +26,16 @@ export interface DialogProps {
   backdropTestID?: string;
   /** A heading at the top of the box. */
   title?: string;
+  titleTestID?: string;
   /** "alert" for an outcome or an error: screen readers announce the box as it opens. */
   role?: "dialog" | "alert";
   /** False for an answer the student acknowledges with a button: a tap beside the box does nothing. */
   backdropCloses?: boolean;
-  /** "center" for a dialog, "top" for a menu that drops from the header. */
-  placement?: "center" | "top";
+  /**
+   * "center" for a dialog, "top" for a menu that drops from the header, "bottom" for a sheet that
+   * slides up, "screen" for a viewer that covers the whole screen (it has no backdrop).
+   */
+  placement?: DialogPlacement;
   boxTestID?: string;
   /** The box's own width, alignment or padding, where its content needs another. */
   boxStyle?: StyleProp<ViewStyle>;
@@ -46,6 +54,7 @@ export function Dialog({
   testID,
   backdropTestID,
   title,
+  titleTestID,
   role = "dialog",
   backdropCloses = true,
   placement = "center",
@@ -54,18 +63,19 @@ export function Dialog({
   children,
 }: DialogProps) {
   const local = useLocal();
+  const screen = placement === "screen";
   return (
     <Modal
       testID={testID}
       accessibilityLabel={label}
-      transparent
-      animationType={placement === "top" ? "none" : "fade"}
+      transparent={!screen}
+      animationType={ANIMATION[placement]}
       visible={visible}
       onRequestClose={onClose}
     >
-      <View style={[local.backdrop, placement === "top" && local.top]}>
+      <View style={screen ? local.screen : [local.backdrop, local[placement]]}>
         {/* Screen readers get the dialog's own buttons instead. */}
-        {backdropCloses ? (
+        {backdropCloses && !screen ? (
           <Pressable
             testID={backdropTestID ?? `${testID}-backdrop`}
             accessible={false}
@@ -76,10 +86,10 @@ export function Dialog({
         <View
           testID={boxTestID}
           accessibilityRole={role === "alert" ? "alert" : undefined}
-          style={[local.box, boxStyle]}
+          style={[local.box, screen && local.screenBox, boxStyle]}
         >
           {title ? (
-            <Text accessibilityRole="header" style={local.title}>
+            <Text testID={titleTestID} accessibilityRole="header" style={local.title}>
               {title}
             </Text>
           ) : null}
@@ -107,6 +117,28 @@ export function DialogMessage({ testID, tone = "text", children }: DialogMessage
   );
 }
 
+/** The dialog's answers side by side, each as wide as the others; give each `dialogAction`. */
+export function DialogActions({ children }: { children: ReactNode }) {
+  return <View style={actions.row}>{children}</View>;
+}
+
+const actions = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    gap: space.md,
+  },
+  action: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 100,
+    alignSelf: "stretch",
+  },
+});
+
+/** One answer's share of `DialogActions`. */
+export const dialogAction = actions.action;
+
 const useLocal = makeStyles((c) =>
   StyleSheet.create({
     backdrop: {
@@ -116,9 +148,22 @@ const useLocal = makeStyles((c) =>
       padding: space.lg,
       backgroundColor: c.overlay,
     },
+    center: {},
     top: {
       justifyContent: "flex-start",
       paddingTop: space.xxl + space.lg,
+    },
+    bottom: {
+      justifyContent: "flex-end",
+    },
+    screen: {
+      flex: 1,
+    },
+    screenBox: {
+      flex: 1,
+      width: "100%",
+      padding: 0,
+      borderRadius: 0,
     },
     box: {
       width: 320,

@@ -2,7 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, TextInput } from "react-native";
 
 import { Button } from "@/components/Button";
-import { Dialog, DialogMessage } from "@/components/Dialog";
+import { Dialog, dialogAction, DialogActions, DialogMessage } from "@/components/Dialog";
 import { Spinner } from "@/components/Spinner";
 import { ATTENDANCE_CODE_MAX_LENGTH } from "@/components/textLimits";
 import { makeStyles, radius, space, type, useTheme } from "@/theme";
@@ -79,15 +79,24 @@ export function LocationDialog({ message, onClose, onRetry }: LocationDialogProp
     >
       <Ionicons name="close-circle" size={50} color={colors.dangerText} />
       <DialogMessage testID="location-dialog-text">{message}</DialogMessage>
-      {onRetry ? (
-        <Button testID="location-dialog-retry" title="Try again" icon="refresh" onPress={onRetry} />
-      ) : null}
-      <Button
-        testID="location-dialog-ok"
-        title="Ok"
-        variant={onRetry ? "outline" : "primary"}
-        onPress={onClose}
-      />
+      <DialogActions>
+        <Button
+          testID="location-dialog-ok"
+          title="Ok"
+          variant={onRetry ? "outline" : "primary"}
+          onPress={onClose}
+          style={dialogAction}
+        />
+        {onRetry ? (
+          <Button
+            testID="location-dialog-retry"
+            title="Try again"
+            icon="refresh"
+            onPress={onRetry}
+            style={dialogAction}
+          />
+        ) : null}
+      </DialogActions>
     </Dialog>
   );
 }
