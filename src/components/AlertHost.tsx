@@ -1,12 +1,10 @@
 import { useSyncExternalStore } from "react";
-import { StyleSheet, View } from "react-native";
 
 import { alertQueue, type QueuedAlert } from "@/platform/alerts/alertQueue";
 import type { AlertButton } from "@/platform/alerts/types";
-import { space } from "@/theme";
 
 import { Button, type ButtonVariant } from "./Button";
-import { Dialog, DialogMessage } from "./Dialog";
+import { Dialog, dialogAction, DialogActions, DialogMessage } from "./Dialog";
 
 /** Shows the queued alerts in the page, one at a time. Render it once near the root. */
 export function AlertHost() {
@@ -40,7 +38,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
       onClose={dismiss}
     >
       {alert.message ? <DialogMessage testID="alert-message">{alert.message}</DialogMessage> : null}
-      <View style={local.buttons}>
+      <DialogActions>
         {alert.buttons.map((button, index) => (
           <Button
             key={`${index}-${button.text}`}
@@ -48,23 +46,10 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
             title={button.text}
             variant={VARIANTS[button.style ?? "default"]}
             onPress={() => press(button)}
-            style={local.button}
+            style={dialogAction}
           />
         ))}
-      </View>
+      </DialogActions>
     </Dialog>
   );
 }
-
-const local = StyleSheet.create({
-  buttons: {
-    flexDirection: "row",
-    flexWrap: "wrap",
-    gap: space.md,
-  },
-  button: {
-    flexGrow: 1,
-    flexBasis: 0,
-    minWidth: 100,
-  },
-});
