@@ -24,6 +24,11 @@ export interface DialogProps {
   testID: string;
   /** The backdrop's id, `<testID>-backdrop` unless given. */
   backdropTestID?: string;
+  /**
+   * For a dialog with no close control of its own: screen readers hear the backdrop as a button
+   * of this name. Otherwise they skip it and use the dialog's own buttons.
+   */
+  backdropLabel?: string;
   /** A heading at the top of the box. */
   title?: string;
   titleTestID?: string;
@@ -53,6 +58,7 @@ export function Dialog({
   onClose,
   testID,
   backdropTestID,
+  backdropLabel,
   title,
   titleTestID,
   role = "dialog",
@@ -74,11 +80,12 @@ export function Dialog({
       onRequestClose={onClose}
     >
       <View style={screen ? local.screen : [local.backdrop, local[placement]]}>
-        {/* Screen readers get the dialog's own buttons instead. */}
         {backdropCloses && !screen ? (
           <Pressable
             testID={backdropTestID ?? `${testID}-backdrop`}
-            accessible={false}
+            accessible={backdropLabel !== undefined}
+            accessibilityRole={backdropLabel !== undefined ? "button" : undefined}
+            accessibilityLabel={backdropLabel}
             onPress={onClose}
             style={StyleSheet.absoluteFill}
           />

@@ -31,6 +31,17 @@ describe("Dialog", () => {
   });
 
   it.each([
+    [undefined, 0],
+    ["Close", 1],
+  ])(
+    "with the backdrop label %j screen readers find %i backdrop button",
+    (backdropLabel, count) => {
+      draw({ backdropLabel });
+      expect(screen.queryAllByRole("button", { name: "Close" })).toHaveLength(count);
+    },
+  );
+
+  it.each([
     [{}, undefined, null],
     [{ role: "alert", title: "Saved" } as const, "alert", "Saved"],
   ])("with %j the box is announced as %s and headed by %s", (props, role, title) => {

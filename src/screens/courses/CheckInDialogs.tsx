@@ -31,6 +31,7 @@ export function CodeDialog({
       testID="code-dialog"
       label="Enter Code"
       title="Enter Code"
+      backdropLabel="Close"
       visible={visible}
       onClose={onClose}
       boxStyle={local.box}

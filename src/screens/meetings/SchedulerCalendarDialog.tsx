@@ -32,6 +32,7 @@ export function SchedulerCalendarDialog({
       testID="scheduler-calendar-dialog"
       label="Choose a day"
       backdropTestID="scheduler-calendar-backdrop"
+      backdropLabel="Close calendar"
       visible={visible}
       onClose={onClose}
       boxStyle={local.box}
