@@ -184,6 +184,7 @@ const useLocal = makeStyles((c) =>
       ...type.header,
       color: c.text,
       fontFamily: font.bold,
+      fontWeight: "bold",
       textAlign: "center",
     },
     message: {
