@@ -28,7 +28,6 @@ import { useRestrictions } from "./useRestrictions";
 import { type PickerRow, useSchedulerPicker } from "./useSchedulerPicker";
 import { useTimeSlotStep } from "./useTimeSlots";
 
-export type { ScheduleMeetingNavigation, ScheduleMeetingRoute, WizardStep };
 export type { PickerRow };
 
 /** Campaign ids come from links: only a positive whole number names a campaign. */
