@@ -11,14 +11,16 @@ configure({ asyncUtilTimeout: 5000 });
 const fakeTimers = () =>
   jest.isMockFunction(setTimeout) || "clock" in (setTimeout as unknown as object);
 
-// An update outside act is one the test did not wait for: React's warning still prints, and the
-// test it landed in fails once its tree is gone.
-const outsideAct: string[] = [];
-const printError = console.error;
-console.error = (...args: unknown[]) => {
-  const text = format(...args);
-  if (text.includes("not wrapped in act(")) outsideAct.push(text.split("\n")[0]);
-  printError(...args);
+// An update outside act is one the test did not wait for: the test it landed in fails once its
+// tree is gone. The spy calls through, so React's warning still prints where it was raised.
+let consoleErrors: jest.SpyInstance;
+beforeEach(() => {
+  consoleErrors = jest.spyOn(console, "error");
+});
+const updatesOutsideAct = () => {
+  const texts = consoleErrors.mock.calls.map((args: unknown[]) => format(...args));
+  consoleErrors.mockClear();
+  return texts.filter((text) => text.includes("not wrapped in act(")).map((t) => t.split("\n")[0]);
 };
 
 // After each test, inside one act: what the screen still had coming lands (navigators finish a tab
@@ -32,7 +34,7 @@ afterEach(async () => {
     await cleanupAsync();
     forgetSessionCaches();
   });
-  const updates = outsideAct.splice(0);
+  const updates = updatesOutsideAct();
   if (updates.length > 0) {
     throw new Error(
       `${updates.join("\n")}\nAwait what starts these updates inside act (test-utils/waits, the ` +
