@@ -9,7 +9,7 @@ import { belongsToSession } from "@/core/sessionCaches";
 import { connectionGone } from "@/hooks/useConnectionGone";
 import type { RootStackParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { dropTranscript, prefetchTranscript } from "@/screens/home/startupTranscript";
+import { dropStartupReads, prefetchCards, prefetchTranscript } from "@/screens/home/startupReads";
 import {
   APIService,
   CourseService,
@@ -71,7 +71,7 @@ export const LaunchScreen = ({ navigation }: Props) => {
       navigation.replace(route);
     };
     const toLogin = () => {
-      dropTranscript();
+      dropStartupReads();
       goTo("Login");
     };
 
@@ -118,6 +118,7 @@ export const LaunchScreen = ({ navigation }: Props) => {
         return;
       }
       person.accessToken = token;
+      prefetchCards(token, person.id ?? "");
       const [institutionName, institutionId] = await Promise.all([
         storage.getInstitutionName(),
         storage.getInstitutionId(),
