@@ -8,7 +8,7 @@ import { belongsToSession } from "@/core/sessionCaches";
 import { connectionGone } from "@/hooks/useConnectionGone";
 import type { RootStackParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { dropTranscript, prefetchTranscript } from "@/screens/home/startupTranscript";
+import { dropStartupReads, prefetchCards, prefetchTranscript } from "@/screens/home/startupReads";
 import {
   APIService,
   CourseService,
@@ -67,7 +67,7 @@ export function useLaunch(navigation: NativeStackNavigationProp<RootStackParamLi
       navigation.replace(route);
     };
     const toLogin = () => {
-      dropTranscript();
+      dropStartupReads();
       goTo("Login");
     };
 
@@ -114,6 +114,7 @@ export function useLaunch(navigation: NativeStackNavigationProp<RootStackParamLi
         return;
       }
       person.accessToken = token;
+      prefetchCards(token, person.id ?? "");
       const [institutionName, institutionId] = await Promise.all([
         storage.getInstitutionName(),
         storage.getInstitutionId(),
