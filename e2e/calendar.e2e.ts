@@ -221,7 +221,7 @@ describe("calendar", () => {
     await page.getByTestId("calendar-month-next").click();
     const nextTitle = next.start.toLocaleString("en-US", { month: "short" });
     await poll(() => page.getByTestId("calendar-title").textContent()).toBe(
-      `${nextTitle}  ${next.start.getFullYear()}`,
+      `${nextTitle} ${next.start.getFullYear()}`,
     );
     await poll(async () => rangeOf(await lastCalendarQuery())).toEqual({
       startDate: next.startDate,
@@ -244,7 +244,7 @@ describe("calendar", () => {
       endDate: next.endDate,
     });
     expect(await page.getByTestId("calendar-title").textContent()).toBe(
-      `${nextTitle}  ${next.start.getFullYear()}`,
+      `${nextTitle} ${next.start.getFullYear()}`,
     );
     await page
       .locator(`[data-testid^="calendar-card-${dayKey(next.start).slice(0, 8)}"]`)
@@ -260,7 +260,7 @@ describe("calendar", () => {
     await page.getByTestId("calendar-today").click();
     const now = monthOf(0);
     await poll(() => page.getByTestId("calendar-title").textContent()).toBe(
-      `${now.start.toLocaleString("en-US", { month: "short" })}  ${now.start.getFullYear()}`,
+      `${now.start.toLocaleString("en-US", { month: "short" })} ${now.start.getFullYear()}`,
     );
     await poll(async () => rangeOf(await lastCalendarQuery())).toEqual({
       startDate: now.startDate,

@@ -112,7 +112,7 @@ export function CalendarViewScreen({ navigation }: CalendarViewScreenProps) {
     calendar;
   const [menuOpen, setMenuOpen] = useState(false);
   const sections = useMemo(() => agendaSections(listing, shownDay), [listing, shownDay]);
-  const title = `${header.month}  ${header.year}`;
+  const title = `${header.month} ${header.year}`;
 
   const renderEntry = ({ item: entry }: { item: AgendaEntry }) => {
     switch (entry.type) {
