@@ -3,17 +3,23 @@ import { useRef, useState } from "react";
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { NOT_ENABLED_MESSAGE } from "@/core/features";
+import { textOf } from "@/core/fields";
 import { platform } from "@/platform";
-import { setInstitutionData, useAppDispatch } from "@/store";
-import { font, makeStyles, useTheme } from "@/theme";
+import { setInstitutionData, useAppDispatch, useAppSelector } from "@/store";
+import { font, makeStyles, space, type, useTheme } from "@/theme";
 
 import { NOT_AUTHORIZED_MESSAGE, signIn } from "./signIn";
+
+export const APP_NAME = "Lumvo Student";
+export const SIGN_IN_HELP = "Sign in with your institution's account to continue.";
 
 export const LoginScreen = () => {
   const styles = useStyles();
   const { colors } = useTheme();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
+  // Known when the student signed out in this window; a first visit has none.
+  const institutionName = useAppSelector((state) => textOf(state.institutionData.name));
   const [loading, setLoading] = useState(false);
   // The flag in state lags one render behind a quick second tap.
   const busy = useRef(false);
@@ -49,6 +55,19 @@ export const LoginScreen = () => {
 
   return (
     <View style={styles.container} testID="login-screen">
+      <View style={styles.intro}>
+        <Text testID="login-app-name" accessibilityRole="header" style={styles.appName}>
+          {APP_NAME}
+        </Text>
+        {institutionName === "" ? null : (
+          <Text testID="login-institution" style={styles.institution}>
+            {institutionName}
+          </Text>
+        )}
+        <Text testID="login-help" style={styles.help}>
+          {SIGN_IN_HELP}
+        </Text>
+      </View>
       <Pressable
         style={styles.button}
         onPress={onPress}
@@ -104,6 +123,14 @@ const useStyles = makeStyles((c) =>
       borderRightColor: c.band,
     },
     logo: { height: "70%", aspectRatio: 1 },
+    intro: {
+      alignItems: "center",
+      gap: space.sm,
+      marginBottom: space.xl,
+    },
+    appName: { ...type.headingLarge, color: c.brand, fontFamily: font.bold },
+    institution: { ...type.large, color: c.text, fontFamily: font.regular, textAlign: "center" },
+    help: { ...type.body, color: c.textSecondary, fontFamily: font.regular, textAlign: "center" },
     panel: {
       flex: 4,
       alignItems: "center",
