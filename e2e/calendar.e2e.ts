@@ -155,6 +155,26 @@ describe("calendar", () => {
       await card.waitFor({ state: "attached" });
       expect(await card.getAttribute("aria-label")).toContain(month[day][0].name);
     }
+    // A day's title and the day's cards start on one left edge.
+    const edges = await within(
+      "the left edges of the first day's title and card",
+      page.getByTestId(`calendar-card-${days[0]}-0`).evaluate((card) => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT, {
+          acceptNode: (node) =>
+            /^[A-Z][a-z]+day, [A-Z][a-z]{2} \d+$/.test(node.textContent ?? "")
+              ? NodeFilter.FILTER_ACCEPT
+              : NodeFilter.FILTER_SKIP,
+        });
+        const title = walker.nextNode();
+        const range = document.createRange();
+        if (title) range.selectNodeContents(title);
+        return {
+          title: title ? range.getBoundingClientRect().left : null,
+          card: card.getBoundingClientRect().left,
+        };
+      }),
+    );
+    expect(edges.title).toBe(edges.card);
     await screenshot(page, "calendar");
     await expectAccessible(page, ROOT);
 

@@ -58,6 +58,8 @@ describe("home dashboard", () => {
       bottoms.push(box.y + box.height);
     }
     expect(Math.max(...bottoms) - Math.min(...bottoms)).toBeLessThan(0.5);
+    await page.getByTestId("section-tasks").scrollIntoViewIfNeeded();
+    await screenshot(page, "dashboard-cards");
   });
 
   it("completes a task from its card after a drag, and leaves it on No", async () => {

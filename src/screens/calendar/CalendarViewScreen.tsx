@@ -19,7 +19,7 @@ import { TryAgain } from "@/components/TryAgain";
 import type { UnknownRecord } from "@/core/fields";
 import { useLatest } from "@/hooks/useLatest";
 import type { TabParamList } from "@/navigation/routes";
-import { font, makeStyles, type, useTheme } from "@/theme";
+import { font, makeStyles, space, type, useTheme } from "@/theme";
 
 import { AgendaCalendar } from "./AgendaCalendar";
 import { type AgendaEntry, type AgendaSection, agendaSections } from "./agendaSections";
@@ -256,7 +256,10 @@ const useLocal = makeStyles((c) =>
     agenda: {
       flex: 1,
     },
+    // Day titles and empty days start where the cards do.
     sectionHeader: {
+      paddingLeft: space.md,
+      paddingRight: space.md,
       color: c.textSecondary,
       backgroundColor: c.background,
       fontFamily: font.regular,
@@ -284,7 +287,7 @@ const useLocal = makeStyles((c) =>
     },
     emptyText: {
       paddingVertical: 8,
-      paddingHorizontal: 16,
+      paddingHorizontal: space.md,
       color: c.textSecondary,
       fontSize: type.body.fontSize,
       fontFamily: font.light,
