@@ -155,6 +155,26 @@ describe("calendar", () => {
       await card.waitFor({ state: "attached" });
       expect(await card.getAttribute("aria-label")).toContain(month[day][0].name);
     }
+    // A day's title and the day's cards start on one left edge.
+    const edges = await within(
+      "the left edges of the first day's title and card",
+      page.getByTestId(`calendar-card-${days[0]}-0`).evaluate((card) => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT, {
+          acceptNode: (node) =>
+            /^[A-Z][a-z]+day, [A-Z][a-z]{2} \d+$/.test(node.textContent ?? "")
+              ? NodeFilter.FILTER_ACCEPT
+              : NodeFilter.FILTER_SKIP,
+        });
+        const title = walker.nextNode();
+        const range = document.createRange();
+        if (title) range.selectNodeContents(title);
+        return {
+          title: title ? range.getBoundingClientRect().left : null,
+          card: card.getBoundingClientRect().left,
+        };
+      }),
+    );
+    expect(edges.title).toBe(edges.card);
     await screenshot(page, "calendar");
     await expectAccessible(page, ROOT);
 
@@ -221,7 +241,7 @@ describe("calendar", () => {
     await page.getByTestId("calendar-month-next").click();
     const nextTitle = next.start.toLocaleString("en-US", { month: "short" });
     await poll(() => page.getByTestId("calendar-title").textContent()).toBe(
-      `${nextTitle}  ${next.start.getFullYear()}`,
+      `${nextTitle} ${next.start.getFullYear()}`,
     );
     await poll(async () => rangeOf(await lastCalendarQuery())).toEqual({
       startDate: next.startDate,
@@ -244,7 +264,7 @@ describe("calendar", () => {
       endDate: next.endDate,
     });
     expect(await page.getByTestId("calendar-title").textContent()).toBe(
-      `${nextTitle}  ${next.start.getFullYear()}`,
+      `${nextTitle} ${next.start.getFullYear()}`,
     );
     await page
       .locator(`[data-testid^="calendar-card-${dayKey(next.start).slice(0, 8)}"]`)
@@ -260,7 +280,7 @@ describe("calendar", () => {
     await page.getByTestId("calendar-today").click();
     const now = monthOf(0);
     await poll(() => page.getByTestId("calendar-title").textContent()).toBe(
-      `${now.start.toLocaleString("en-US", { month: "short" })}  ${now.start.getFullYear()}`,
+      `${now.start.toLocaleString("en-US", { month: "short" })} ${now.start.getFullYear()}`,
     );
     await poll(async () => rangeOf(await lastCalendarQuery())).toEqual({
       startDate: now.startDate,

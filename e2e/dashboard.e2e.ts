@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 
 import { sandbox, sandboxRequests, screenshot, useBrowser } from "./support/app";
 import { signedInPage } from "./support/signIn";
@@ -25,6 +25,41 @@ describe("home dashboard", () => {
     const meetings = await page.getByTestId("meetings-list").textContent();
     expect(meetings).not.toMatch(/cancel/i);
     await screenshot(page, "dashboard");
+  });
+
+  it("lines up its cards on one left edge, and the tab labels on one baseline", async () => {
+    const page = await signedIn(browser());
+    await page.getByTestId("task-row-0").waitFor();
+    const boxOf = async (locator: Locator) => {
+      const box = await locator.boundingBox();
+      if (!box) throw new Error("not laid out");
+      return box;
+    };
+
+    const screenLeft = (await boxOf(page.getByTestId("home-screen"))).x;
+    const starts = [
+      "section-success-team-title",
+      "success-team-member-0-avatar",
+      "section-upcoming-meetings-title",
+      "meeting-row-0-avatar",
+      "section-messages-title",
+      "message-row-0-avatar",
+      "section-tasks-title",
+      "task-row-0-due",
+    ];
+    const lefts: Record<string, number> = {};
+    for (const id of starts) lefts[id] = (await boxOf(page.getByTestId(id))).x - screenLeft;
+    expect(new Set(Object.values(lefts)).size).toBe(1);
+
+    const bottoms: number[] = [];
+    for (const label of ["Home", "Messages", "Calendar", "Courses", "Tasks", "Menu"]) {
+      const text = page.getByTestId(`tab-${label}`).getByText(label, { exact: true });
+      const box = await boxOf(text);
+      bottoms.push(box.y + box.height);
+    }
+    expect(Math.max(...bottoms) - Math.min(...bottoms)).toBeLessThan(0.5);
+    await page.getByTestId("section-tasks").scrollIntoViewIfNeeded();
+    await screenshot(page, "dashboard-cards");
   });
 
   it("completes a task from its card after a drag, and leaves it on No", async () => {

@@ -150,6 +150,21 @@ describe("sign-in", () => {
     await page.getByTestId("login-button").waitFor();
   });
 
+  it("says on a first visit what the page is and what to do, above the button", async () => {
+    const { page } = await newAppPage(browser());
+    await page.goto(APP_URL);
+    const button = page.getByTestId("login-button");
+    await button.waitFor();
+
+    expect(await page.getByRole("heading", { name: "Lumvo Student" }).count()).toBe(1);
+    expect(await page.getByTestId("login-institution").count()).toBe(0);
+    const help = page.getByTestId("login-help");
+    expect(await help.textContent()).toBe("Sign in with your institution's account to continue.");
+    const [helpBox, buttonBox] = [await help.boundingBox(), await button.boundingBox()];
+    expect(helpBox && buttonBox && helpBox.y + helpBox.height <= buttonBox.y).toBe(true);
+    await screenshot(page, "sign-in-page");
+  });
+
   it("tells the student to authorize when they deny, and lets them try again", async () => {
     const { page } = await newAppPage(browser());
     await page.goto(APP_URL);

@@ -17,6 +17,11 @@ describe("sign-out", () => {
     await page.getByTestId("menu-sign-out").click();
     await page.getByTestId("login-button").waitFor();
     expect(await page.getByTestId("tab-bar").count()).toBe(0);
+    // The page says what it is, and for which institution the student was signed in.
+    expect(await page.getByTestId("login-app-name").textContent()).toBe("Lumvo Student");
+    expect(await page.getByTestId("login-institution").textContent()).toBe(
+      "Northfield State University",
+    );
     await screenshot(page, "sign-out");
 
     const calls = (await sandbox("devices")) as DeviceCall[];

@@ -134,7 +134,7 @@ export const MainTabBar = ({ state, navigation, insets }: BottomTabBarProps) => 
               accessibilityValue={dotShown ? { text: "new" } : undefined}
               onPress={() => onPress(button)}
             >
-              <View>
+              <View style={styles.iconBox}>
                 <TabIcon name={button.icon} size={button.iconSize} color={color} />
                 {dotShown ? (
                   <View
@@ -153,6 +153,8 @@ export const MainTabBar = ({ state, navigation, insets }: BottomTabBarProps) => 
 };
 
 const BAR_HEIGHT = 60;
+// Every icon sits in a box of the largest icon's size, so the labels under them share a line.
+const ICON_BOX = Math.max(...TAB_BUTTONS.map((button) => button.iconSize));
 
 const useStyles = makeStyles((c) =>
   StyleSheet.create({
@@ -172,6 +174,12 @@ const useStyles = makeStyles((c) =>
       borderTopColor: c.border,
     },
     button: { flex: 1, alignItems: "center", justifyContent: "center" },
-    label: { fontSize: type.tiny.fontSize, fontFamily: font.regular },
+    iconBox: {
+      width: ICON_BOX,
+      height: ICON_BOX,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    label: { ...type.tiny, fontFamily: font.regular },
   }),
 );

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { textOf } from "@/core/fields";
 import type { ThreadRecord } from "@/services";
 import type { UserData } from "@/store";
-import { font, makeStyles, type, useTheme } from "@/theme";
+import { font, makeStyles, space, type, useTheme } from "@/theme";
 
 import { Avatar } from "./Avatar";
 import { AvatarProps } from "./format";
@@ -90,23 +90,26 @@ export function MessageRow({ item, index, userData, onPress }: MessageRowProps) 
   );
 }
 
+const UNREAD_DOT = 8;
+
 const useLocal = makeStyles((c) =>
   StyleSheet.create({
     row: {
       flexDirection: "row",
       alignItems: "center",
-      paddingVertical: 12,
-      paddingRight: 12,
-      paddingLeft: 6,
+      paddingVertical: space.md,
+      paddingHorizontal: space.md,
       backgroundColor: c.surface,
       borderBottomWidth: 0.5,
       borderBottomColor: c.border,
     },
+    // In the row's margin, so that the avatar keeps the list's left edge.
     dot: {
-      width: 8,
-      height: 8,
-      borderRadius: 4,
-      marginRight: 6,
+      position: "absolute",
+      left: (space.md - UNREAD_DOT) / 2,
+      width: UNREAD_DOT,
+      height: UNREAD_DOT,
+      borderRadius: UNREAD_DOT / 2,
     },
     body: {
       flex: 1,

@@ -57,14 +57,12 @@ const sameDay = (a: Date, b: Date) =>
   a.getDate() === b.getDate();
 
 /**
- * "Offline — last updated 10:42": the time in the device's zone and its own clock format, with
- * the date in front when it was not today.
+ * "Offline — last updated 10:42 am": the time in the device's zone, in the app's one pattern for
+ * a time of day, with the date in front, in the pattern of a date, when it was not today.
  */
 export function offlineNoticeText(lastUpdated: number, now = new Date()): string {
   const at = new Date(lastUpdated);
-  const time = at.toLocaleTimeString(undefined, { hour: "numeric", minute: "2-digit" });
-  const day = sameDay(at, now)
-    ? ""
-    : `${at.toLocaleDateString(undefined, { month: "short", day: "numeric" })}, `;
+  const time = dayjs(at).format("h:mm a");
+  const day = sameDay(at, now) ? "" : `${dateFormat(at)}, `;
   return `Offline — last updated ${day}${time}`;
 }

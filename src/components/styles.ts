@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
 
-import { font, makeStyles, type } from "@/theme";
+import { font, makeStyles, space, type } from "@/theme";
 
 const hairline = StyleSheet.hairlineWidth;
 
@@ -134,7 +134,8 @@ export const useSharedStyles = makeStyles((c) =>
       flexDirection: "row",
       alignItems: "center",
       height: 75,
-      padding: 10,
+      paddingVertical: 10,
+      paddingHorizontal: space.md,
       borderBottomWidth: 0.5,
       borderBottomColor: c.border,
       backgroundColor: c.surface,

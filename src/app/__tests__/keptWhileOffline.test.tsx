@@ -51,7 +51,7 @@ describe("a list shown before the connection went", () => {
     const shown = await failedReload(false);
     await eventually(() =>
       expect(screen.getByTestId("offline-notice-text")).toHaveTextContent(
-        "Offline — last updated 10:42 AM",
+        "Offline — last updated 10:42 am",
       ),
     );
     expect(titles()).toEqual(shown);

@@ -68,10 +68,10 @@ describe("offlineNoticeText", () => {
     );
 
   it.each<[string, string, string]>([
-    ["UTC", "6:42 PM", "Dec 25, 6:42 PM"],
-    ["America/Los_Angeles", "10:42 AM", "10:42 AM"],
-    ["Asia/Tokyo", "3:42 AM", "3:42 AM"],
-    ["Pacific/Auckland", "7:42 AM", "7:42 AM"],
+    ["UTC", "6:42 pm", "Fri 12/25/2026, 6:42 pm"],
+    ["America/Los_Angeles", "10:42 am", "10:42 am"],
+    ["Asia/Tokyo", "3:42 am", "3:42 am"],
+    ["Pacific/Auckland", "7:42 am", "7:42 am"],
   ])("says the student's own time in %s, and the day once it is another", (zone, soon, later) => {
     expect(answersIn(zone)).toEqual([
       `Offline — last updated ${soon}`,

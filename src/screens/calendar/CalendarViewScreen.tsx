@@ -19,7 +19,7 @@ import { TryAgain } from "@/components/TryAgain";
 import type { UnknownRecord } from "@/core/fields";
 import { useLatest } from "@/hooks/useLatest";
 import type { TabParamList } from "@/navigation/routes";
-import { font, makeStyles, type, useTheme } from "@/theme";
+import { font, makeStyles, space, type, useTheme } from "@/theme";
 
 import { AgendaCalendar } from "./AgendaCalendar";
 import { type AgendaEntry, type AgendaSection, agendaSections } from "./agendaSections";
@@ -112,7 +112,7 @@ export function CalendarViewScreen({ navigation }: CalendarViewScreenProps) {
     calendar;
   const [menuOpen, setMenuOpen] = useState(false);
   const sections = useMemo(() => agendaSections(listing, shownDay), [listing, shownDay]);
-  const title = `${header.month}  ${header.year}`;
+  const title = `${header.month} ${header.year}`;
 
   const renderEntry = ({ item: entry }: { item: AgendaEntry }) => {
     switch (entry.type) {
@@ -256,7 +256,10 @@ const useLocal = makeStyles((c) =>
     agenda: {
       flex: 1,
     },
+    // Day titles and empty days start where the cards do.
     sectionHeader: {
+      paddingLeft: space.md,
+      paddingRight: space.md,
       color: c.textSecondary,
       backgroundColor: c.background,
       fontFamily: font.regular,
@@ -284,7 +287,7 @@ const useLocal = makeStyles((c) =>
     },
     emptyText: {
       paddingVertical: 8,
-      paddingHorizontal: 16,
+      paddingHorizontal: space.md,
       color: c.textSecondary,
       fontSize: type.body.fontSize,
       fontFamily: font.light,

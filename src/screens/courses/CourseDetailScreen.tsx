@@ -1,20 +1,18 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { ErrorModal } from "@/components/ErrorModal";
-import { HeaderInner } from "@/components/HeaderInner";
-import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { RecordOpening } from "@/components/RecordOpening";
 import { ResultModal } from "@/components/ResultModal";
 import { RetryNotice } from "@/components/RetryNotice";
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { Spinner } from "@/components/Spinner";
 import { useSharedStyles } from "@/components/styles";
 import { TabBar, type TabEntry } from "@/components/TabBar";
 import { isRecord, textOf } from "@/core/fields";
 import type { TabParamList } from "@/navigation/routes";
-import { font, makeStyles, type, useTheme } from "@/theme";
+import { font, makeStyles } from "@/theme";
 
 import { CodeDialog, LocationDialog } from "./CheckInDialogs";
 import { sectionOf, sectionTitleOf } from "./courseRules";
@@ -67,7 +65,6 @@ export function CourseDetailScreen({ route, navigation }: CourseDetailScreenProp
 function CourseDetailContent({ route, navigation }: CourseDetailScreenProps) {
   const styles = useSharedStyles();
   const local = useLocal();
-  const { colors } = useTheme();
   const detail = useCourseDetail(route, navigation);
   const { course } = detail;
   const section = course ? sectionOf(course) : {};
@@ -76,28 +73,12 @@ function CourseDetailContent({ route, navigation }: CourseDetailScreenProps) {
 
   return (
     <View testID="course-detail-screen" style={styles.mainContainer}>
-      <HeaderWrapper refresh={() => void detail.reload()}>
-        <HeaderInner
-          leftComponent={
-            <Pressable
-              testID="course-detail-back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              hitSlop={12}
-              onPress={detail.goBack}
-            >
-              <Ionicons name="chevron-back" size={26} color={colors.onFill} />
-            </Pressable>
-          }
-          centerComponent={
-            code === "" ? null : (
-              <Text testID="course-detail-title" accessibilityRole="header" style={local.title}>
-                {sectionTitleOf(section)}
-              </Text>
-            )
-          }
-        />
-      </HeaderWrapper>
+      <ScreenHeader
+        testID="course-detail"
+        title={code === "" ? "" : sectionTitleOf(section)}
+        onBack={detail.goBack}
+        refresh={() => void detail.reload()}
+      />
       {detail.errorText !== null ? (
         <ErrorModal erroText={detail.errorText} buttonTitle="OK" tryAgain={detail.dismissErrors} />
       ) : null}
@@ -213,11 +194,6 @@ function DetailsTab({ detail }: { detail: ReturnType<typeof useCourseDetail> }) 
 
 const useLocal = makeStyles((c) =>
   StyleSheet.create({
-    title: {
-      color: c.onFill,
-      fontSize: type.body.fontSize + 2,
-      fontFamily: font.regular,
-    },
     name: {
       paddingHorizontal: 12,
       paddingVertical: 10,

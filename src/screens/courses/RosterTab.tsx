@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { Avatar } from "@/components/Avatar";
 import { AvatarProps } from "@/components/format";
+import { ListRow } from "@/components/ListRow";
 import { type ListState, PagedList } from "@/components/PagedList";
 import { RetryNotice } from "@/components/RetryNotice";
 import { Spinner } from "@/components/Spinner";
@@ -66,27 +67,22 @@ function RosterRow({ person, index, onPress }: RosterRowProps) {
   const subtitle = textOf(person.name);
   const testID = `roster-row-${index}`;
   return (
-    <Pressable
+    <ListRow
       testID={testID}
-      accessibilityRole="button"
+      title={name}
+      subtitle={subtitle}
+      titleId="name"
+      singleLines
       accessibilityLabel={`Message ${name}${subtitle === "" ? "" : `, ${subtitle}`}`}
       onPress={onPress}
-      style={local.row}
-    >
-      <Avatar
-        testID={`${testID}-avatar`}
-        {...AvatarProps(textOf(person.smallPhotoUrl), name, "medium")}
-      />
-      <View style={local.names}>
-        <Text testID={`${testID}-name`} numberOfLines={1} style={local.name}>
-          {name}
-        </Text>
-        <Text testID={`${testID}-subtitle`} numberOfLines={1} style={local.subtitle}>
-          {subtitle}
-        </Text>
-      </View>
-      <Text style={local.message}>Message</Text>
-    </Pressable>
+      leading={
+        <Avatar
+          testID={`${testID}-avatar`}
+          {...AvatarProps(textOf(person.smallPhotoUrl), name, "medium")}
+        />
+      }
+      trailing={<Text style={local.message}>Message</Text>}
+    />
   );
 }
 
@@ -102,31 +98,6 @@ const useLocal = makeStyles((c) =>
       fontSize: type.body.fontSize,
       fontFamily: font.bold,
       textAlign: "center",
-    },
-    row: {
-      flexDirection: "row",
-      alignItems: "center",
-      marginBottom: 1,
-      paddingVertical: 10,
-      paddingHorizontal: 12,
-      backgroundColor: c.surface,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: c.border,
-    },
-    names: {
-      flex: 1,
-      marginLeft: 12,
-    },
-    name: {
-      color: c.text,
-      fontSize: type.large.fontSize + 1,
-      fontFamily: font.regular,
-    },
-    subtitle: {
-      marginTop: 2,
-      color: c.textSecondary,
-      fontSize: type.body.fontSize,
-      fontFamily: font.light,
     },
     message: {
       color: c.link,

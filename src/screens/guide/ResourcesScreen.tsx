@@ -2,12 +2,12 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { FlatList, RefreshControl, Text, View } from "react-native";
 
 import { ErrorModal } from "@/components/ErrorModal";
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { Spinner } from "@/components/Spinner";
 import { useSharedStyles } from "@/components/styles";
 import { TryAgain } from "@/components/TryAgain";
 import type { TabParamList } from "@/navigation/routes";
 
-import { GuideHeader } from "./GuideHeader";
 import { GuideRowItem } from "./GuideRowItem";
 import { useGuideStyles } from "./guideStyles";
 import { CATEGORIES_EMPTY, CATEGORIES_ERROR, useResourceCategories } from "./useResourceCategories";
@@ -42,7 +42,7 @@ export function ResourcesScreen({ navigation }: ResourcesScreenProps) {
 
   return (
     <View testID="resources-screen" style={styles.mainContainer}>
-      <GuideHeader
+      <ScreenHeader
         title="Resource Guide"
         testID="resources"
         onBack={goBack}

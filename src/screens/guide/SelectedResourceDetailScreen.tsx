@@ -2,11 +2,11 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { RecordOpening } from "@/components/RecordOpening";
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { Spinner } from "@/components/Spinner";
 import { useSharedStyles } from "@/components/styles";
 import { font, makeStyles, type, useTheme } from "@/theme";
 
-import { GuideHeader } from "./GuideHeader";
 import { useGuideStyles } from "./guideStyles";
 import { ResourceInfoDialog } from "./ResourceInfoDialog";
 import { ResourcePageView } from "./ResourcePageView";
@@ -93,11 +93,11 @@ export function SelectedResourceDetailScreen(props: ResourceDetailProps) {
 
   return (
     <View testID="resource-detail-screen" style={styles.mainContainer}>
-      <GuideHeader
+      <ScreenHeader
         title={title}
         testID="resource-detail"
         onBack={goBack}
-        rightComponent={
+        right={
           <Pressable
             testID="resource-detail-info"
             accessibilityRole="button"

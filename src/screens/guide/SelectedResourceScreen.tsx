@@ -1,13 +1,13 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
 
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { Spinner } from "@/components/Spinner";
 import { useSharedStyles } from "@/components/styles";
 import { TryAgain } from "@/components/TryAgain";
 import type { TabParamList } from "@/navigation/routes";
 import { font, makeStyles, type } from "@/theme";
 
-import { GuideHeader } from "./GuideHeader";
 import { GuideRowItem } from "./GuideRowItem";
 import { useGuideStyles } from "./guideStyles";
 import { RESOURCES_EMPTY, useSelectedResource } from "./useSelectedResource";
@@ -37,7 +37,7 @@ export function SelectedResourceScreen({ navigation, route }: SelectedResourceSc
 
   return (
     <View testID="selected-resource-screen" style={styles.mainContainer}>
-      <GuideHeader
+      <ScreenHeader
         title={title}
         testID="selected-resource"
         onBack={goBack}

@@ -8,13 +8,13 @@ import { Dialog, DialogMessage } from "@/components/Dialog";
 import { ErrorModal } from "@/components/ErrorModal";
 import { getInitials } from "@/components/format";
 import { RecordOpening } from "@/components/RecordOpening";
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { useSharedStyles } from "@/components/styles";
 import { isRecord, textOf } from "@/core/fields";
 import type { TabParamList } from "@/navigation/routes";
 import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { CancelMeetingDialog } from "./CancelMeetingDialog";
-import { MeetingHeader } from "./MeetingHeader";
 import { formatTime, staffOf } from "./meetingRecords";
 import { MEETING_OPEN_ERROR, useMeetingById } from "./useMeetingById";
 import { useMeetingDetails } from "./useMeetingDetails";
@@ -71,7 +71,7 @@ function MeetingDetailsContent({ navigation, route }: MeetingDetailsScreenProps)
 
   return (
     <View testID="meeting-details-screen" style={styles.mainContainer}>
-      <MeetingHeader title="Meeting Details" onBack={details.goBack} testID="meeting-details" />
+      <ScreenHeader title="Meeting Details" onBack={details.goBack} testID="meeting-details" />
       {details.hasError ? (
         <ErrorModal
           erroText={details.errorMsg || "Something went wrong"}

@@ -68,7 +68,11 @@ export function MeetingsScreen({ navigation }: MeetingsScreenProps) {
           refresh={refresh}
           updateScroll={nextPage}
           renderRow={(item, index) => (
-            <MeetingRow meeting={item} index={index} onPress={openMeeting} />
+            <MeetingRow
+              meeting={item}
+              testID={`meetings-row-${index}`}
+              onPress={() => openMeeting(item)}
+            />
           )}
         />
       )}

@@ -2,11 +2,11 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
 import { font, makeStyles, type, useTheme } from "@/theme";
 
-import { MeetingHeader } from "./MeetingHeader";
 import { optionText } from "./reminders";
 import { useReminder } from "./useReminder";
 
@@ -21,7 +21,7 @@ export function ReminderScreen({ navigation, route }: ReminderScreenProps) {
 
   return (
     <View testID="reminder-screen" style={styles.mainContainer}>
-      <MeetingHeader title="Reminder" onBack={goBack} testID="reminder" />
+      <ScreenHeader title="Reminder" onBack={goBack} testID="reminder" />
       <FlatList
         testID="reminder-options"
         accessibilityRole="radiogroup"

@@ -11,10 +11,9 @@ import {
   View,
 } from "react-native";
 
-import { HeaderInner } from "@/components/HeaderInner";
-import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { ResultModal } from "@/components/ResultModal";
 import { RetryNotice } from "@/components/RetryNotice";
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
 import { font, makeStyles, type, useTheme } from "@/theme";
@@ -41,26 +40,12 @@ export function ScheduleMeetingScreen({ navigation, route }: ScheduleMeetingScre
 
   return (
     <View testID="schedule-meeting-screen" style={styles.mainContainer}>
-      <HeaderWrapper>
-        <HeaderInner
-          leftComponent={
-            <Pressable
-              testID="schedule-meeting-back"
-              accessibilityRole="button"
-              accessibilityLabel={wizardStep === 1 ? "Back" : "Previous step"}
-              hitSlop={12}
-              onPress={wizard.back}
-            >
-              <Ionicons name="chevron-back" size={26} color={colors.onFill} />
-            </Pressable>
-          }
-          centerComponent={
-            <Text testID="schedule-meeting-title" accessibilityRole="header" style={local.title}>
-              Schedule Meeting
-            </Text>
-          }
-        />
-      </HeaderWrapper>
+      <ScreenHeader
+        testID="schedule-meeting"
+        title="Schedule Meeting"
+        backLabel={wizardStep === 1 ? "Back" : "Back to the previous step"}
+        onBack={wizard.back}
+      />
       <KeyboardAvoidingView
         style={local.body}
         behavior={Platform.OS === "ios" ? "padding" : undefined}
@@ -179,11 +164,6 @@ const useLocal = makeStyles((c) =>
       fontSize: type.body.fontSize,
       fontFamily: font.regular,
       textAlign: "center",
-    },
-    title: {
-      color: c.onFill,
-      fontSize: type.body.fontSize + 2,
-      fontFamily: font.regular,
     },
     body: {
       flex: 1,

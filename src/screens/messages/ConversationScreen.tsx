@@ -2,21 +2,19 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import dayjs from "dayjs";
 import relativeTime from "dayjs/plugin/relativeTime";
 import { useCallback, useEffect, useMemo } from "react";
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from "react-native";
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-native";
 
 import { Avatar } from "@/components/Avatar";
-import { Chevron } from "@/components/Chevron";
 import { ErrorModal } from "@/components/ErrorModal";
 import { getInitials } from "@/components/format";
-import { HeaderInner } from "@/components/HeaderInner";
-import { HeaderWrapper } from "@/components/HeaderWrapper";
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { Spinner } from "@/components/Spinner";
 import { useSharedStyles } from "@/components/styles";
 import { TryAgain } from "@/components/TryAgain";
 import { textOf } from "@/core/fields";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
-import { font, makeStyles, type, useTheme } from "@/theme";
+import { font, makeStyles, type } from "@/theme";
 
 import { AttachmentChooser } from "./conversation/AttachmentChooser";
 import { AttachmentStrip } from "./conversation/AttachmentStrip";
@@ -44,7 +42,6 @@ const lastActiveText = (date: string) => {
 export function ConversationScreen({ navigation, route }: ConversationScreenProps) {
   const styles = useSharedStyles();
   const local = useLocal();
-  const { colors } = useTheme();
   const { inputRef, onViewEmail, params, userData, rows, attachments, ...conversation } =
     useConversation(navigation, route);
 
@@ -83,31 +80,16 @@ export function ConversationScreen({ navigation, route }: ConversationScreenProp
 
   return (
     <View testID="conversation-screen" style={styles.mainContainer}>
-      <HeaderWrapper refresh={conversation.reload}>
-        <HeaderInner
-          leftComponent={
-            <Pressable
-              testID="conversation-back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={conversation.onHeaderBack}
-              style={styles.headerBackButton}
-            >
-              <Chevron direction="left" color={colors.onFill} size={24} />
-            </Pressable>
-          }
-          centerComponent={
-            <View style={local.title}>
-              <Text testID="conversation-name" style={styles.headerTitleStyle} numberOfLines={1}>
-                {name}
-              </Text>
-              <Text testID="conversation-last-active" style={local.lastActive} numberOfLines={1}>
-                {lastActive}
-              </Text>
-            </View>
-          }
-        />
-      </HeaderWrapper>
+      <ScreenHeader
+        testID="conversation"
+        title={name}
+        titleTestID="conversation-name"
+        titleIsHeading={false}
+        subtitle={lastActive}
+        subtitleTestID="conversation-last-active"
+        onBack={conversation.onHeaderBack}
+        refresh={conversation.reload}
+      />
       {conversation.errorVisible ? (
         <ErrorModal
           erroText="Something went wrong"
@@ -178,14 +160,6 @@ export function ConversationScreen({ navigation, route }: ConversationScreenProp
 
 const useLocal = makeStyles((c) =>
   StyleSheet.create({
-    title: {
-      alignItems: "center",
-    },
-    lastActive: {
-      color: c.onFill,
-      fontSize: type.tiny.fontSize,
-      fontFamily: font.regular,
-    },
     subject: {
       paddingHorizontal: 10,
       paddingVertical: 8,

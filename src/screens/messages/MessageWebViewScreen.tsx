@@ -1,13 +1,11 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { Chevron } from "@/components/Chevron";
-import { HeaderInner } from "@/components/HeaderInner";
-import { HeaderWrapper } from "@/components/HeaderWrapper";
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
-import { light, useTheme } from "@/theme";
+import { light } from "@/theme";
 
 import { MessageHtmlView } from "./conversation/MessageHtmlView";
 
@@ -16,28 +14,13 @@ export type MessageWebViewScreenProps = BottomTabScreenProps<TabParamList, "Mess
 /** A full HTML e-mail, shown without its scripts. */
 export function MessageWebViewScreen({ navigation, route }: MessageWebViewScreenProps) {
   const styles = useSharedStyles();
-  const { colors } = useTheme();
   const html = route.params?.messageData ?? "";
   // The screen stays mounted between e-mails, so the spinner follows the e-mail last loaded.
   const [loadedHtml, setLoadedHtml] = useState<string | null>(null);
   const loading = loadedHtml !== html;
   return (
     <View testID="message-web-view-screen" style={styles.mainContainer}>
-      <HeaderWrapper>
-        <HeaderInner
-          leftComponent={
-            <Pressable
-              testID="message-web-view-back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={() => navigation.goBack()}
-              style={styles.headerBackButton}
-            >
-              <Chevron direction="left" color={colors.onFill} size={24} />
-            </Pressable>
-          }
-        />
-      </HeaderWrapper>
+      <ScreenHeader testID="message-web-view" title="" onBack={() => navigation.goBack()} />
       <View style={local.body}>
         <MessageHtmlView
           key={html}

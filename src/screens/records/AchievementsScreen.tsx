@@ -1,12 +1,12 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { View } from "react-native";
 
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
 
 import { type Notice, NoticeCard } from "./NoticeCard";
 import { RecordList } from "./RecordList";
-import { RecordsHeader } from "./RecordsHeader";
 import { ACHIEVEMENTS_EMPTY, useAchievements } from "./useNotices";
 
 export type AchievementsScreenProps = BottomTabScreenProps<TabParamList, "Achievements">;
@@ -17,7 +17,7 @@ export function AchievementsScreen({ navigation }: AchievementsScreenProps) {
   const { load, goBack } = useAchievements(navigation);
   return (
     <View testID="achievements-screen" style={styles.mainContainer}>
-      <RecordsHeader
+      <ScreenHeader
         testID="achievements"
         title="Achievements"
         onBack={goBack}

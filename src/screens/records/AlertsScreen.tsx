@@ -1,12 +1,12 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { View } from "react-native";
 
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
 
 import { type Notice, NoticeCard } from "./NoticeCard";
 import { RecordList } from "./RecordList";
-import { RecordsHeader } from "./RecordsHeader";
 import { ALERTS_EMPTY, useAlerts } from "./useNotices";
 
 export type AlertsScreenProps = BottomTabScreenProps<TabParamList, "Alerts">;
@@ -17,7 +17,7 @@ export function AlertsScreen({ navigation }: AlertsScreenProps) {
   const { load, goBack } = useAlerts(navigation);
   return (
     <View testID="alerts-screen" style={styles.mainContainer}>
-      <RecordsHeader
+      <ScreenHeader
         testID="alerts"
         title="Alerts"
         onBack={goBack}

@@ -1,11 +1,11 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
 import { font, makeStyles, type } from "@/theme";
 
-import { RecordsHeader } from "./RecordsHeader";
 import { useAssignmentDetails } from "./useAssignmentDetails";
 
 export type AssignmentDetailsScreenProps = BottomTabScreenProps<TabParamList, "AssignmentDetails">;
@@ -17,7 +17,7 @@ export function AssignmentDetailsScreen({ navigation, route }: AssignmentDetails
   const { name, rows, goBack } = useAssignmentDetails(navigation, route);
   return (
     <View testID="assignment-details-screen" style={styles.mainContainer}>
-      <RecordsHeader testID="assignment-details" title={name} onBack={goBack} />
+      <ScreenHeader testID="assignment-details" title={name} onBack={goBack} />
       <ScrollView contentContainerStyle={local.body}>
         <Text accessibilityRole="header" style={local.heading}>
           Details

@@ -2,6 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { Spinner } from "@/components/Spinner";
 import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
@@ -9,7 +10,6 @@ import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { fileIconOf } from "./documentFiles";
 import { RecordList } from "./RecordList";
-import { RecordsHeader } from "./RecordsHeader";
 import { StateMessage } from "./StateMessage";
 import { type DocumentRow, DOCUMENTS_EMPTY, DOCUMENTS_ERROR, useDocuments } from "./useDocuments";
 
@@ -52,7 +52,7 @@ export function DocumentScreen({ navigation }: DocumentScreenProps) {
 
   return (
     <View testID="document-screen" style={styles.mainContainer}>
-      <RecordsHeader testID="document" title="Documents" onBack={goBack} refresh={reload} />
+      <ScreenHeader testID="document" title="Documents" onBack={goBack} refresh={reload} />
       {body()}
     </View>
   );

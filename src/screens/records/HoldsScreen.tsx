@@ -3,12 +3,12 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { DetailList } from "@/components/DetailList";
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
 import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { RecordList } from "./RecordList";
-import { RecordsHeader } from "./RecordsHeader";
 import { type HoldRow, HOLDS_EMPTY, useHolds } from "./useHolds";
 
 export type HoldsScreenProps = BottomTabScreenProps<TabParamList, "Holds">;
@@ -19,7 +19,7 @@ export function HoldsScreen({ navigation }: HoldsScreenProps) {
   const { load, isOpen, toggle, goBack } = useHolds(navigation);
   return (
     <View testID="holds-screen" style={styles.mainContainer}>
-      <RecordsHeader
+      <ScreenHeader
         testID="holds"
         title="Holds"
         onBack={goBack}

@@ -3,12 +3,12 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ErrorModal } from "@/components/ErrorModal";
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
 import { font, makeStyles, type, useTheme } from "@/theme";
 
 import { fileIconOf } from "./documentFiles";
-import { RecordsHeader } from "./RecordsHeader";
 import { type AttachmentRow, shortName, sizeText, useAttachmentList } from "./useAttachmentList";
 
 export type ListAttachmentScreenProps = BottomTabScreenProps<TabParamList, "ListAttachment">;
@@ -22,7 +22,7 @@ export function ListAttachmentScreen({ navigation, route }: ListAttachmentScreen
   );
   return (
     <View testID="list-attachment-screen" style={styles.mainContainer}>
-      <RecordsHeader testID="list-attachment" title="Attachments" onBack={goBack} />
+      <ScreenHeader testID="list-attachment" title="Attachments" onBack={goBack} />
       <FlatList<AttachmentRow>
         testID="list-attachment-list"
         data={rows}

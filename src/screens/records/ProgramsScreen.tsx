@@ -1,6 +1,7 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { StyleSheet, Text, View } from "react-native";
 
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { useSharedStyles } from "@/components/styles";
 import { SubHeadingLarge } from "@/components/SubHeadingLarge";
 import type { TabParamList } from "@/navigation/routes";
@@ -8,7 +9,6 @@ import { font, makeStyles, type } from "@/theme";
 
 import { BadgeRow, useRowText } from "./BadgeRow";
 import { RecordList } from "./RecordList";
-import { RecordsHeader } from "./RecordsHeader";
 import { type ProgramRow, PROGRAMS_EMPTY, usePrograms } from "./usePrograms";
 
 export type ProgramsScreenProps = BottomTabScreenProps<TabParamList, "Programs">;
@@ -21,7 +21,7 @@ export function ProgramsScreen({ navigation }: ProgramsScreenProps) {
   const { load, goBack } = usePrograms(navigation);
   return (
     <View testID="programs-screen" style={styles.mainContainer}>
-      <RecordsHeader
+      <ScreenHeader
         testID="programs"
         title="Programs"
         onBack={goBack}

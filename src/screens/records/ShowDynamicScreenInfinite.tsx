@@ -2,11 +2,11 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { PagedList } from "@/components/PagedList";
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { useSharedStyles } from "@/components/styles";
 import type { TabParamList } from "@/navigation/routes";
 import { font, makeStyles, type } from "@/theme";
 
-import { RecordsHeader } from "./RecordsHeader";
 import { type PickItem, usePickList } from "./usePickList";
 
 export type ShowDynamicScreenInfiniteProps = BottomTabScreenProps<
@@ -25,7 +25,7 @@ export function ShowDynamicScreenInfinite({ navigation, route }: ShowDynamicScre
 
   return (
     <View testID="pick-list-screen" style={styles.mainContainer}>
-      <RecordsHeader testID="pick-list" title="" onBack={goBack} />
+      <ScreenHeader testID="pick-list" title="" onBack={goBack} />
       <PagedList<PickItem>
         listState={listState}
         searchPlaceholder={searchText === "" ? "Search" : searchText}

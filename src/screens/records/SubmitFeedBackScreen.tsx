@@ -2,12 +2,12 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { LengthCount } from "@/components/LengthCount";
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { useSharedStyles } from "@/components/styles";
 import { FEEDBACK_MAX_LENGTH } from "@/components/textLimits";
 import type { TabParamList } from "@/navigation/routes";
 import { font, makeStyles, type, useTheme } from "@/theme";
 
-import { RecordsHeader } from "./RecordsHeader";
 import { useFeedback } from "./useFeedback";
 
 export type SubmitFeedBackScreenProps = BottomTabScreenProps<TabParamList, "SubmitFeedBack">;
@@ -20,11 +20,11 @@ export function SubmitFeedBackScreen({ navigation }: SubmitFeedBackScreenProps) 
   const { text, setText, send, goBack } = useFeedback(navigation);
   return (
     <View testID="feedback-screen" style={styles.mainContainer}>
-      <RecordsHeader
+      <ScreenHeader
         testID="feedback"
         title="Feed Back"
         onBack={goBack}
-        rightComponent={
+        right={
           <Pressable
             testID="feedback-send"
             accessibilityRole="button"

@@ -1,13 +1,13 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { Text, View } from "react-native";
 
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { useSharedStyles } from "@/components/styles";
 import { SubHeadingLarge } from "@/components/SubHeadingLarge";
 import type { TabParamList } from "@/navigation/routes";
 
 import { BadgeRow, useRowText } from "./BadgeRow";
 import { RecordList } from "./RecordList";
-import { RecordsHeader } from "./RecordsHeader";
 import { TEST_SCORES_EMPTY, type TestScoreRow, useTestScores } from "./useTestScores";
 
 export type TestScoreScreenProps = BottomTabScreenProps<TabParamList, "TestScore">;
@@ -19,7 +19,7 @@ export function TestScoreScreen({ navigation }: TestScoreScreenProps) {
   const { load, goBack } = useTestScores(navigation);
   return (
     <View testID="test-score-screen" style={styles.mainContainer}>
-      <RecordsHeader
+      <ScreenHeader
         testID="test-score"
         title="Test Scores"
         onBack={goBack}

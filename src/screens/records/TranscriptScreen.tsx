@@ -1,6 +1,7 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { StyleSheet, Text, View } from "react-native";
 
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { useSharedStyles } from "@/components/styles";
 import { SubHeadingLarge } from "@/components/SubHeadingLarge";
 import type { TabParamList } from "@/navigation/routes";
@@ -8,7 +9,6 @@ import { font, makeStyles, type } from "@/theme";
 
 import { BadgeRow, useRowText } from "./BadgeRow";
 import { RecordList } from "./RecordList";
-import { RecordsHeader } from "./RecordsHeader";
 import {
   gradeColor,
   TERM_EMPTY,
@@ -25,7 +25,7 @@ export function TranscriptScreen({ navigation }: TranscriptScreenProps) {
   const { load, goBack } = useTranscript(navigation);
   return (
     <View testID="transcript-screen" style={styles.mainContainer}>
-      <RecordsHeader
+      <ScreenHeader
         testID="transcript"
         title="Final Grades"
         onBack={goBack}

@@ -1,16 +1,32 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { font, makeStyles, useTheme } from "@/theme";
+import { APP_TITLE } from "@/navigation/webPaths";
+import { font, makeStyles, space, type, useTheme } from "@/theme";
 
 import { useLogin } from "./useLogin";
+
+export const SIGN_IN_HELP = "Sign in with your institution's account to continue.";
 
 export const LoginScreen = () => {
   const styles = useStyles();
   const { colors } = useTheme();
-  const { loading, logIn } = useLogin();
+  const { loading, logIn, institutionName } = useLogin();
 
   return (
     <View style={styles.container} testID="login-screen">
+      <View style={styles.intro}>
+        <Text testID="login-app-name" accessibilityRole="header" style={styles.appName}>
+          {APP_TITLE}
+        </Text>
+        {institutionName === "" ? null : (
+          <Text testID="login-institution" style={styles.institution}>
+            {institutionName}
+          </Text>
+        )}
+        <Text testID="login-help" style={styles.help}>
+          {SIGN_IN_HELP}
+        </Text>
+      </View>
       <Pressable
         style={styles.button}
         onPress={logIn}
@@ -66,6 +82,14 @@ const useStyles = makeStyles((c) =>
       borderRightColor: c.band,
     },
     logo: { height: "70%", aspectRatio: 1 },
+    intro: {
+      alignItems: "center",
+      gap: space.sm,
+      marginBottom: space.xl,
+    },
+    appName: { ...type.headingLarge, color: c.brand, fontFamily: font.bold },
+    institution: { ...type.large, color: c.text, fontFamily: font.regular, textAlign: "center" },
+    help: { ...type.body, color: c.textSecondary, fontFamily: font.regular, textAlign: "center" },
     panel: {
       flex: 4,
       alignItems: "center",

@@ -2,15 +2,21 @@ import { StackActions, useNavigation } from "@react-navigation/native";
 import { useRef, useState } from "react";
 
 import { NOT_ENABLED_MESSAGE } from "@/core/features";
+import { textOf } from "@/core/fields";
 import { platform } from "@/platform";
-import { setInstitutionData, useAppDispatch } from "@/store";
+import { setInstitutionData, useAppDispatch, useAppSelector } from "@/store";
 
 import { NOT_AUTHORIZED_MESSAGE, signIn } from "./signIn";
 
-/** The sign-in button: one sign-in at a time, then the start again, or why not. */
+/**
+ * The sign-in page: the institution when it is known, and the button: one sign-in at a time, then
+ * the start again, or why not.
+ */
 export function useLogin() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
+  // Known when the student signed out in this window; a first visit has none.
+  const institutionName = useAppSelector((state) => textOf(state.institutionData.name));
   const [loading, setLoading] = useState(false);
   // The flag in state lags one render behind a quick second tap.
   const busy = useRef(false);
@@ -44,5 +50,5 @@ export function useLogin() {
     }
   };
 
-  return { loading, logIn };
+  return { loading, logIn, institutionName };
 }

@@ -15,9 +15,8 @@ import { CollapsibleSection } from "@/components/CollapsibleSection";
 import { DetailList } from "@/components/DetailList";
 import { ErrorModal } from "@/components/ErrorModal";
 import { truncate } from "@/components/format";
-import { HeaderInner } from "@/components/HeaderInner";
-import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { RecordOpening } from "@/components/RecordOpening";
+import { ScreenHeader } from "@/components/ScreenHeader";
 import { Spinner } from "@/components/Spinner";
 import { useSharedStyles } from "@/components/styles";
 import { idOf, textOf } from "@/core/fields";
@@ -81,26 +80,13 @@ function TaskDetailContent({ navigation, route }: TaskDetailScreenProps) {
 
   return (
     <View testID="task-detail-screen" style={styles.mainContainer}>
-      <HeaderWrapper>
-        <HeaderInner
-          leftComponent={
-            <Pressable
-              testID="task-detail-back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={detail.goBack}
-              style={styles.headerBackButton}
-            >
-              <Ionicons name="chevron-back" size={20} color={colors.onFill} />
-            </Pressable>
-          }
-          centerComponent={
-            <Text testID="task-detail-header-title" numberOfLines={1} style={local.headerTitle}>
-              {truncate(title, 20)}
-            </Text>
-          }
-        />
-      </HeaderWrapper>
+      <ScreenHeader
+        testID="task-detail"
+        title={truncate(title, 20)}
+        titleTestID="task-detail-header-title"
+        titleIsHeading={false}
+        onBack={detail.goBack}
+      />
       {changeStatusState.hasError ? (
         <ErrorModal
           erroText={CHANGE_STATUS_ERROR}
@@ -213,11 +199,6 @@ function TaskDetailContent({ navigation, route }: TaskDetailScreenProps) {
 
 const useLocal = makeStyles((c) =>
   StyleSheet.create({
-    headerTitle: {
-      color: c.onFill,
-      fontSize: type.large.fontSize,
-      fontFamily: font.regular,
-    },
     body: {
       flex: 1,
     },

@@ -45,13 +45,13 @@ describe("CalendarViewScreen", () => {
       expect(screen.UNSAFE_getByType(CalendarList).props.current).toBe("2026-05-01"),
     );
     expect((await calendarRequests()).map(rangeOf)).toEqual([MAY]);
-    expect(title()).toBe("May  2026");
+    expect(title()).toBe("May 2026");
   });
 
   it("loads the whole month on focus with every kind, in order, and draws each day's cards", async () => {
     const data = await april();
     renderCalendar();
-    expect(title()).toBe("Apr  2026");
+    expect(title()).toBe("Apr 2026");
 
     await eventually(() =>
       expect(screen.getAllByTestId(/^calendar-card-/).length).toBeGreaterThan(0),
@@ -91,7 +91,7 @@ describe("CalendarViewScreen", () => {
     await navigate("CalendarView");
     expect((await calendarRequests()).map(rangeOf)).toEqual([MAY]);
     await loaded("2026-05-01");
-    expect(title()).toBe("May  2026");
+    expect(title()).toBe("May 2026");
     expect(sections()[0].title).toBe("2026-05-01");
 
     // A filter then reloads that same month.
@@ -113,35 +113,35 @@ describe("CalendarViewScreen", () => {
       before: () => setOpen(true),
       act: () => browseTo("2026-05-01"),
       range: MAY,
-      header: "May  2026",
+      header: "May 2026",
     },
     {
       trigger: "a month change while the calendar is closed",
       before: async () => undefined,
       act: () => browseTo("2026-05-01"),
       range: null,
-      header: "Apr  2026",
+      header: "Apr 2026",
     },
     {
       trigger: "a day pressed while the calendar is closed",
       before: async () => undefined,
       act: () => pressDay("2026-03-20"),
       range: monthAsked(2),
-      header: "Mar  2026",
+      header: "Mar 2026",
     },
     {
       trigger: "a day of the month shown pressed while the calendar is closed",
       before: async () => undefined,
       act: () => pressDay("2026-04-20"),
       range: null,
-      header: "Apr  2026",
+      header: "Apr 2026",
     },
     {
       trigger: "a day pressed while the calendar is open",
       before: () => setOpen(true),
       act: () => pressDay("2026-04-20"),
       range: null,
-      header: "Apr  2026",
+      header: "Apr 2026",
     },
     {
       trigger: "go to today after browsing to June",
@@ -151,7 +151,7 @@ describe("CalendarViewScreen", () => {
       },
       act: () => fireEvent.press(screen.getByTestId("calendar-today")),
       range: APRIL,
-      header: "Apr  2026",
+      header: "Apr 2026",
     },
     {
       trigger: "a filter toggled after browsing to May",
@@ -161,7 +161,7 @@ describe("CalendarViewScreen", () => {
       },
       act: () => toggleFilter("meeting"),
       range: MAY,
-      header: "May  2026",
+      header: "May 2026",
     },
     {
       trigger: "a filter toggled after going back to today",
@@ -172,7 +172,7 @@ describe("CalendarViewScreen", () => {
       },
       act: () => toggleFilter("task"),
       range: APRIL,
-      header: "Apr  2026",
+      header: "Apr 2026",
     },
     {
       trigger: "a pull after browsing to May",
@@ -182,7 +182,7 @@ describe("CalendarViewScreen", () => {
       },
       act: () => pull("calendar-agenda"),
       range: MAY,
-      header: "May  2026",
+      header: "May 2026",
     },
   ])("$trigger", async ({ before, act: trigger, range, header }) => {
     await shownCalendar();
@@ -359,7 +359,7 @@ describe("CalendarViewScreen with a screen reader", () => {
       expect(screen.getByTestId("calendar-month-title")).toHaveTextContent("May 2026"),
     );
     expect((await calendarRequests()).map(rangeOf)).toEqual([MAY]);
-    expect(title()).toBe("May  2026");
+    expect(title()).toBe("May 2026");
     await sandbox.clearRequests();
 
     fireEvent.press(screen.getByRole("button", { name: "Go to today" }));
@@ -367,7 +367,7 @@ describe("CalendarViewScreen with a screen reader", () => {
       expect(screen.getByTestId("calendar-month-title")).toHaveTextContent("April 2026"),
     );
     expect((await calendarRequests()).map(rangeOf)).toEqual([APRIL]);
-    expect(title()).toBe("Apr  2026");
+    expect(title()).toBe("Apr 2026");
 
     fireEvent.press(screen.getByRole("button", { name: "Show week" }));
     await eventually(() => expect(screen.getByTestId("calendar-week")).toBeOnTheScreen());

@@ -1,16 +1,13 @@
-import dayjs from "dayjs";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { View } from "react-native";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
-import { Avatar } from "@/components/Avatar";
-import { AvatarProps } from "@/components/format";
 import { SectionStateView } from "@/components/SectionStateView";
 import { isRecord, textOf } from "@/core/fields";
 import type { TabParamList } from "@/navigation/routes";
+import { MeetingRow } from "@/screens/meetings/MeetingRow";
 import type { Meeting } from "@/services";
 import { useAppSelector } from "@/store";
-import { font, makeStyles, type } from "@/theme";
 
 import type { DashboardSection } from "./DashboardSection";
 
@@ -24,12 +21,8 @@ export interface MeetingNavigation {
   navigate(route: "MeetingDetails", params: TabParamList["MeetingDetails"]): void;
 }
 
-const meetingTime = (startTime: unknown): string => {
-  const start = textOf(startTime) === "" ? null : dayjs(textOf(startTime));
-  return start?.isValid() ? `${start.format("ddd MM/DD/YYYY")} ${start.format("h:mm a")}` : "";
-};
-
-function MeetingRow({
+/** A dashboard row: the meeting's own row, which logs the tap before it opens the meeting. */
+function DashboardMeetingRow({
   meeting,
   index,
   navigation,
@@ -38,13 +31,9 @@ function MeetingRow({
   index: number;
   navigation: MeetingNavigation;
 }) {
-  const local = useLocal();
   const userData = useAppSelector((state) => state.userData);
   const institutionData = useAppSelector((state) => state.institutionData);
   const staff = isRecord(meeting.staff) ? meeting.staff : {};
-  const staffName = textOf(staff.fullName);
-  const title = meetingTime(meeting.startTime);
-  const subtitle = `${textOf(meeting.meetingTypeName)} with ${staffName}`;
 
   const open = () => {
     eventTracker(
@@ -58,28 +47,7 @@ function MeetingRow({
     });
   };
 
-  return (
-    <Pressable
-      testID={`meeting-row-${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
-      onPress={open}
-      style={local.row}
-    >
-      <Avatar
-        testID={`meeting-row-${index}-avatar`}
-        {...AvatarProps(textOf(staff.smallPhotoUrl), staffName, "medium")}
-      />
-      <View style={local.body}>
-        <Text testID={`meeting-row-${index}-title`} style={local.title}>
-          {title}
-        </Text>
-        <Text testID={`meeting-row-${index}-subtitle`} style={local.subtitle}>
-          {subtitle}
-        </Text>
-      </View>
-    </Pressable>
-  );
+  return <MeetingRow meeting={{ ...meeting }} testID={`meeting-row-${index}`} onPress={open} />;
 }
 
 export interface UpcomingMeetingsSectionProps {
@@ -106,7 +74,7 @@ export function UpcomingMeetingsSection({
       renderElement={(meetings) => (
         <View testID="meetings-list">
           {meetings.slice(0, 2).map((meeting, index) => (
-            <MeetingRow
+            <DashboardMeetingRow
               key={textOf(meeting.id) || `position-${index}`}
               meeting={meeting}
               index={index}
@@ -118,28 +86,3 @@ export function UpcomingMeetingsSection({
     />
   );
 }
-
-const useLocal = makeStyles((c) =>
-  StyleSheet.create({
-    row: {
-      flexDirection: "row",
-      alignItems: "center",
-      padding: 12,
-      borderBottomWidth: 0.5,
-      borderBottomColor: c.border,
-    },
-    body: {
-      flex: 1,
-      marginLeft: 12,
-    },
-    title: {
-      fontFamily: font.regular,
-      fontSize: type.large.fontSize,
-      color: c.text,
-    },
-    subtitle: {
-      fontFamily: font.light,
-      color: c.textSecondary,
-    },
-  }),
-);
