@@ -10,6 +10,7 @@ import {
   sandbox,
   sandboxRequests,
   screenshot,
+  sendPush,
   useBrowser,
   within,
 } from "./support/app";
@@ -194,14 +195,9 @@ describe("courses", () => {
     const { context, page } = await signedIn(browser(), { geolocation: true });
     await page.getByTestId("home-screen").waitFor();
     // The instructor's attendance push lights the Courses button until the list is opened.
-    await sandbox("push", {
-      body: {
-        kind: "foreground",
-        data: {
-          nav_to: "attendance",
-          params: JSON.stringify({ course_section_id: bio.courseSection.id }),
-        },
-      },
+    await sendPush("foreground", {
+      nav_to: "attendance",
+      params: JSON.stringify({ course_section_id: bio.courseSection.id }),
     });
     await page.getByTestId("tab-dot-Courses").waitFor();
     await openCourses(page);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { sandbox, sandboxRequests, screenshot, useBrowser, within } from "./support/app";
+import { sandbox, sandboxRequests, screenshot, sendPush, useBrowser, within } from "./support/app";
 import { expectAccessible } from "./support/axe";
 import { signedInPage } from "./support/signIn";
 
@@ -71,9 +71,7 @@ const until = async (condition: () => Promise<boolean>, timeoutMs = 10000) => {
 };
 
 const push = (navTo: string, params: object) =>
-  sandbox("push", {
-    body: { kind: "opened", data: { nav_to: navTo, params: JSON.stringify(params) } },
-  });
+  sendPush("opened", { nav_to: navTo, params: JSON.stringify(params) });
 
 describe("resource guide", () => {
   const browser = useBrowser();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { APP_URL, sandbox, screenshot, useBrowser, within } from "./support/app";
+import { APP_URL, sandbox, screenshot, sendPush, useBrowser, within } from "./support/app";
 import { signedInPage } from "./support/signIn";
 
 /** The root of each route's screen that the journeys open. */
@@ -26,8 +26,11 @@ const screenOf = (page: Page, route: string) => page.getByTestId(SCREEN[route]);
 const lit = async (page: Page, label: string) =>
   (await page.getByTestId(`tab-${label}`).getAttribute("aria-selected")) === "true";
 
-const push = (kind: "foreground" | "opened" | "launch", navTo: string, params: object) =>
-  sandbox("push", { body: { kind, data: { nav_to: navTo, params: JSON.stringify(params) } } });
+const push = (kind: "foreground" | "opened" | "launch", navTo: string, params: object) => {
+  const data = { nav_to: navTo, params: JSON.stringify(params) };
+  // A launch push waits in the sandbox for the app that starts from it.
+  return kind === "launch" ? sandbox("push", { body: { kind, data } }) : sendPush(kind, data);
+};
 
 describe("home area", () => {
   const browser = useBrowser();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { sandbox, screenshot, useBrowser, within } from "./support/app";
+import { sandbox, screenshot, sendPush, useBrowser, within } from "./support/app";
 import { expectAccessible } from "./support/axe";
 import { signedInPage } from "./support/signIn";
 
@@ -192,9 +192,7 @@ describe("student records", () => {
 
     await page.getByTestId("tab-Home").click();
     await page.getByTestId("home-screen").waitFor();
-    await sandbox("push", {
-      body: { kind: "opened", data: { nav_to: "alerts", params: JSON.stringify({}) } },
-    });
+    await sendPush("opened", { nav_to: "alerts", params: JSON.stringify({}) });
     await page.getByTestId("alerts-card-0").waitFor();
     await page.context().close();
   });

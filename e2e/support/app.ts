@@ -90,6 +90,22 @@ export const waitUntil = async <T>(
   }
 };
 
+/**
+ * Sends a push as the instructor's or the server's side would, once the app has opened its push
+ * stream: the app starts listening only after the dashboard's first answers are drawn.
+ */
+export const sendPush = async (
+  kind: "foreground" | "opened",
+  data: { nav_to: string; params: string },
+) => {
+  await waitUntil(
+    async () => ((await sandbox("push/clients")) as { clientIds: string[] }).clientIds.length > 0,
+    "the app's push stream",
+  );
+  const { delivered } = (await sandbox("push", { body: { kind, data } })) as { delivered: number };
+  if (delivered === 0) throw new Error("The push reached no app");
+};
+
 /** Waits until the sandbox has received a request that matches, and returns the log then. */
 export const requestArrived = (match: (entry: LoggedRequest) => boolean, what: string) =>
   waitUntil(async () => {
