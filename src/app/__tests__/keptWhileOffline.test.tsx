@@ -100,16 +100,16 @@ const showing = (testID: string) => () => screen.queryByTestId(testID) !== null;
 /** Leaves the screen for another route and opens it again as its opener would. */
 const reopen =
   (via: TabRouteName) =>
-  async ({ navigationRef, route, params }: Opened) => {
-    act(() => navigationRef.navigate(via));
-    await act(async () => navigationRef.navigate(route, params));
+  async ({ navigate, route, params }: Opened) => {
+    await navigate(via);
+    await navigate(route, params);
   };
 
 const testIds = (pattern: RegExp) =>
   screen.queryAllByTestId(pattern).map((node) => String(node.props.testID));
 
 interface Opened {
-  navigationRef: ReturnType<typeof renderWithApp>["navigationRef"];
+  navigate: ReturnType<typeof renderWithApp>["navigate"];
   route: TabRouteName;
   params?: object;
 }
@@ -205,7 +205,7 @@ describe.each(KEPT_ROWS)("$name shown before the connection went", (row) => {
   /** The screen with its data, then a reload that fails under the given connection. */
   const failedReload = async (reachable: boolean) => {
     const params = await row.params?.();
-    const { navigationRef } = renderWithApp({
+    const { navigate } = renderWithApp({
       userData: me,
       screens: { [row.route]: row.screen },
       initialRouteName: row.route,
@@ -218,7 +218,7 @@ describe.each(KEPT_ROWS)("$name shown before the connection went", (row) => {
     // The reload and one Try again get no answer.
     await sandbox.fault({ path: row.path, kind: "drop", times: 2 });
     jest.setSystemTime(new Date(localIso(2026, 12, 25, 10, 57)));
-    await row.reload({ navigationRef, route: row.route, params });
+    await row.reload({ navigate, route: row.route, params });
     await settledRequests(sandbox);
     return shown;
   };
