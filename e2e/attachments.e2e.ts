@@ -39,6 +39,11 @@ describe("attachments", () => {
 
   it("replies with a picture and text", async () => {
     const page = await openThread(browser());
+    await page.getByTestId("conversation-screen").getByTestId("conversation-attach").click();
+    await page.getByTestId("attachment-chooser-document").waitFor();
+    await screenshot(page, "attachments-chooser");
+    await page.getByTestId("attachment-chooser-cancel").click();
+    await page.getByTestId("attachment-chooser-document").waitFor({ state: "detached" });
     await sandbox("requests", { method: "DELETE" });
     await attach(page, "picture", {
       name: "garden.png",

@@ -271,6 +271,7 @@ describe("courses", () => {
     await openCourse(page, "BIO 110");
     await page.getByTestId("mark-attendance").click();
     await page.getByTestId("code-dialog-input").fill("2468");
+    await screenshot(page, "course-check-in-code");
     await page.getByTestId("code-dialog-confirm").click();
     await page.getByTestId("code-dialog-spinner").waitFor();
     // A tap beside the box closes the dialog while the submission runs.

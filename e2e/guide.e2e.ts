@@ -222,7 +222,15 @@ describe("resource guide", () => {
     await openResource(page, "Food Pantry");
     await page.getByTestId("resource-detail-info").click();
     await page.getByText("There are no details to display for this resource.").waitFor();
-    await page.getByTestId("resource-info-close").click();
+    // The dialog takes the focus as it opens, Escape closes it, and the focus goes back.
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[data-testid="resource-info-dialog"]') != null,
+    );
+    await page.keyboard.press("Escape");
+    await page.getByTestId("resource-info-empty").waitFor({ state: "detached" });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute("data-testid") === "resource-detail-info",
+    );
 
     await page.getByTestId("resource-detail-back").click();
     await page.getByTestId("selected-resource-back").click();

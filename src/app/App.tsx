@@ -1,7 +1,7 @@
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
-import { AlertHost } from "@/platform/alerts/AlertHost";
+import { AlertHost } from "@/components/AlertHost";
 import { type AppStore, createAppStore } from "@/store";
 
 import { AppShell } from "./AppShell";

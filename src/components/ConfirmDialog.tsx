@@ -1,9 +1,7 @@
-import { StyleSheet, Text, View } from "react-native";
-
-import { font, makeStyles, space, type } from "@/theme";
+import { View } from "react-native";
 
 import { Button } from "./Button";
-import { Dialog } from "./Dialog";
+import { Dialog, dialogAction, DialogActions, DialogMessage } from "./Dialog";
 import { Spinner } from "./Spinner";
 
 export interface DialogChoice {
@@ -47,7 +45,6 @@ export function ConfirmDialog({
   onCancel,
   onDismiss = onCancel,
 }: ConfirmDialogProps) {
-  const local = useLocal();
   return (
     <Dialog
       visible={visible}
@@ -56,19 +53,17 @@ export function ConfirmDialog({
       testID={testID}
       backdropTestID={backdropTestID}
     >
-      <Text testID={questionTestID} style={local.question}>
-        {question}
-      </Text>
-      <View style={local.buttons}>
+      <DialogMessage testID={questionTestID}>{question}</DialogMessage>
+      <DialogActions>
         <Button
           title={cancel.title}
           testID={cancel.testID}
           variant="outline"
           onPress={onCancel}
-          style={local.button}
+          style={dialogAction}
         />
         {busy ? (
-          <View style={local.button}>
+          <View style={dialogAction}>
             <Spinner testID={busyTestID} size="large" />
           </View>
         ) : (
@@ -77,29 +72,10 @@ export function ConfirmDialog({
             testID={confirm.testID}
             variant={confirm.destructive ? "destructive" : "primary"}
             onPress={onConfirm}
-            style={local.button}
+            style={dialogAction}
           />
         )}
-      </View>
+      </DialogActions>
     </Dialog>
   );
 }
-
-const useLocal = makeStyles((c) =>
-  StyleSheet.create({
-    question: {
-      ...type.large,
-      color: c.text,
-      fontFamily: font.regular,
-      textAlign: "center",
-    },
-    buttons: {
-      flexDirection: "row",
-      gap: space.md,
-    },
-    button: {
-      flex: 1,
-      alignSelf: "stretch",
-    },
-  }),
-);

@@ -1,8 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
+import type Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
-import { font, makeStyles, type, useTheme } from "@/theme";
+import { font, makeStyles, type } from "@/theme";
+
+import { Button } from "./Button";
 
 export interface NoticeBarProps {
   testID: string;
@@ -22,22 +24,18 @@ export interface NoticeBarProps {
  */
 export function NoticeBar({ testID, text, action }: NoticeBarProps) {
   const local = useLocal();
-  const { colors } = useTheme();
   return (
     <View testID={testID} role="status" style={local.bar}>
       <Text testID={`${testID}-text`} style={local.text}>
         {text}
       </Text>
-      <Pressable
+      <Button
         testID={action.testID}
-        accessibilityRole="button"
-        accessibilityLabel={action.label}
+        title={action.label}
+        icon={action.icon}
+        variant="outline"
         onPress={action.onPress}
-        style={local.action}
-      >
-        <Ionicons name={action.icon} size={16} color={colors.onFill} />
-        <Text style={local.actionLabel}>{action.label}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -59,21 +57,6 @@ const useLocal = makeStyles((c) =>
       color: c.onFill,
       fontSize: type.small.fontSize,
       fontFamily: font.regular,
-    },
-    action: {
-      flexDirection: "row",
-      alignItems: "center",
-      gap: 4,
-      minHeight: 32,
-      paddingHorizontal: 12,
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: c.onFill,
-    },
-    actionLabel: {
-      color: c.onFill,
-      fontSize: type.small.fontSize,
-      fontFamily: font.bold,
     },
   }),
 );

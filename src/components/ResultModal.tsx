@@ -1,9 +1,10 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { makeStyles, useTheme } from "@/theme";
+import { useTheme } from "@/theme";
 
-// The button's white label needs darker shades of the two colours to be read.
+import { Button } from "./Button";
+import { Dialog, DialogMessage } from "./Dialog";
 
 export interface ResultModalProps {
   message: string;
@@ -14,7 +15,10 @@ export interface ResultModalProps {
   navigation: { goBack: () => void };
 }
 
-/** The outcome of a booking or a check-in; "Ok" closes it and goes back. */
+/**
+ * The outcome of a booking or a check-in; "Ok" (or the back key and Escape) closes it and goes
+ * back. A tap beside it does nothing, so the outcome is not missed.
+ */
 export function ResultModal({
   message,
   success,
@@ -22,82 +26,36 @@ export function ResultModal({
   setModalVisible,
   navigation,
 }: ResultModalProps) {
-  const local = useLocal();
   const { colors } = useTheme();
-  const color = success ? colors.successText : colors.dangerText;
   const close = () => {
     setModalVisible(false);
     navigation.goBack();
   };
   return (
-    <Modal
+    <Dialog
       testID="result-modal"
-      accessibilityLabel={message}
-      transparent
-      animationType="fade"
+      label={message}
+      role="alert"
+      backdropCloses={false}
       visible={modalVisible}
-      onRequestClose={close}
+      onClose={close}
+      boxStyle={local.box}
     >
-      <View style={local.backdrop}>
-        <View accessibilityRole="alert" accessibilityLabel={message} style={local.box}>
-          <View testID={success ? "result-modal-success" : "result-modal-failure"}>
-            <Ionicons
-              name={success ? "checkmark-circle" : "close-circle"}
-              size={50}
-              color={color}
-            />
-          </View>
-          <Text testID="result-modal-message" style={local.message}>
-            {message}
-          </Text>
-          <Pressable
-            testID="result-modal-ok"
-            accessibilityRole="button"
-            accessibilityLabel="Ok"
-            onPress={close}
-            style={[local.button, { backgroundColor: success ? colors.success : colors.danger }]}
-          >
-            <Text style={local.buttonText}>Ok</Text>
-          </Pressable>
-        </View>
+      <View testID={success ? "result-modal-success" : "result-modal-failure"}>
+        <Ionicons
+          name={success ? "checkmark-circle" : "close-circle"}
+          size={50}
+          color={success ? colors.successText : colors.dangerText}
+        />
       </View>
-    </Modal>
+      <DialogMessage testID="result-modal-message">{message}</DialogMessage>
+      <Button testID="result-modal-ok" title="Ok" onPress={close} />
+    </Dialog>
   );
 }
 
-const useLocal = makeStyles((c) =>
-  StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      alignItems: "center",
-      justifyContent: "center",
-      backgroundColor: c.overlay,
-    },
-    box: {
-      width: 300,
-      minHeight: 185,
-      borderRadius: 20,
-      backgroundColor: c.surface,
-      alignItems: "center",
-      justifyContent: "space-between",
-      padding: 16,
-    },
-    message: {
-      fontSize: 17,
-      color: c.text,
-      textAlign: "center",
-      marginVertical: 8,
-    },
-    button: {
-      minWidth: 120,
-      paddingVertical: 8,
-      paddingHorizontal: 24,
-      borderRadius: 10,
-      alignItems: "center",
-    },
-    buttonText: {
-      color: c.onFill,
-      fontSize: 18,
-    },
-  }),
-);
+const local = StyleSheet.create({
+  box: {
+    alignItems: "center",
+  },
+});

@@ -117,38 +117,6 @@ export const useSharedStyles = makeStyles((c) =>
       fontFamily: font.bold,
       fontSize: type.header.fontSize,
     },
-    modalMainContainer: {
-      flex: 1,
-      alignItems: "center",
-      justifyContent: "center",
-      backgroundColor: c.overlay,
-    },
-    modalContainer: {
-      width: 300,
-      height: 150,
-      padding: 20,
-      borderRadius: 20,
-      justifyContent: "space-between",
-      backgroundColor: c.surface,
-    },
-    modalMainText: {
-      color: c.brand,
-      fontSize: type.large.fontSize + 1,
-      fontFamily: font.regular,
-      textAlign: "center",
-    },
-    modalButtonStyle: {
-      alignItems: "center",
-      paddingVertical: 8,
-      paddingHorizontal: 20,
-      borderRadius: 10,
-      backgroundColor: c.danger,
-    },
-    modalButtonTextStyle: {
-      color: c.onFill,
-      fontSize: type.header.fontSize,
-      fontFamily: font.regular,
-    },
     taskTabStyle: {
       flexDirection: "row",
       height: 50,

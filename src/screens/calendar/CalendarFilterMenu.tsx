@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
 
-import { font, makeStyles, type, useTheme } from "@/theme";
+import { Dialog } from "@/components/Dialog";
+import { font, makeStyles, radius, space, type, useTheme } from "@/theme";
 
 import { type EventKind, type Filters, KINDS, MENU_ORDER } from "./calendarItems";
 
@@ -31,70 +32,53 @@ export function CalendarFilterMenu({
   const local = useLocal();
   const { colors } = useTheme();
   return (
-    <Modal
+    <Dialog
+      testID="calendar-filter"
+      label="Filters"
+      placement="top"
+      boxTestID="calendar-filter-menu"
       visible={visible}
-      transparent
-      animationType="none"
-      onRequestClose={onClose}
-      accessibilityLabel="Filters"
+      onClose={onClose}
+      boxStyle={local.menu}
     >
-      <View style={local.backdrop}>
-        {/* A tap beside the menu closes it; Escape does too. */}
-        <Pressable
-          testID="calendar-filter-backdrop"
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
-        <View testID="calendar-filter-menu" style={local.menu}>
-          {MENU_ORDER.map((kind) => {
-            const { label, color } = KINDS[kind];
-            const on = isOn(filters, kind);
-            return (
-              <Pressable
-                key={kind}
-                testID={`calendar-filter-${kind}`}
-                accessibilityRole="checkbox"
-                accessibilityLabel={label}
-                accessibilityState={{ checked: on }}
-                aria-checked={on}
-                onPress={() => onToggle(kind)}
-                style={local.row}
-              >
-                <MaterialCommunityIcons
-                  name={ROW_ICONS[kind]}
-                  size={15}
-                  color={colors.textSecondary}
-                />
-                <Text style={local.label}>{label}</Text>
-                <MaterialCommunityIcons
-                  testID={`calendar-filter-${kind}-${on ? "on" : "off"}`}
-                  name={on ? "checkbox-marked" : "checkbox-blank-outline"}
-                  size={22}
-                  color={on ? color : colors.textSecondary}
-                />
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
-    </Modal>
+      {MENU_ORDER.map((kind) => {
+        const { label, color } = KINDS[kind];
+        const on = isOn(filters, kind);
+        return (
+          <Pressable
+            key={kind}
+            testID={`calendar-filter-${kind}`}
+            accessibilityRole="checkbox"
+            accessibilityLabel={label}
+            accessibilityState={{ checked: on }}
+            aria-checked={on}
+            onPress={() => onToggle(kind)}
+            style={local.row}
+          >
+            <MaterialCommunityIcons name={ROW_ICONS[kind]} size={15} color={colors.textSecondary} />
+            <Text style={local.label}>{label}</Text>
+            <MaterialCommunityIcons
+              testID={`calendar-filter-${kind}-${on ? "on" : "off"}`}
+              name={on ? "checkbox-marked" : "checkbox-blank-outline"}
+              size={22}
+              color={on ? color : colors.textSecondary}
+            />
+          </Pressable>
+        );
+      })}
+    </Dialog>
   );
 }
 
 const useLocal = makeStyles((c) =>
   StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      alignItems: "center",
-      paddingTop: 50,
-      backgroundColor: c.overlay,
-    },
     menu: {
+      width: "auto",
       minWidth: 220,
-      paddingVertical: 4,
-      borderRadius: 8,
-      backgroundColor: c.surface,
+      gap: 0,
+      paddingVertical: space.xs,
+      paddingHorizontal: 0,
+      borderRadius: radius.md,
       shadowColor: c.shadow,
       shadowOpacity: 0.25,
       shadowOffset: { width: 0, height: 2 },

@@ -1,9 +1,11 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, TextInput } from "react-native";
 
+import { Button } from "@/components/Button";
+import { Dialog, dialogAction, DialogActions, DialogMessage } from "@/components/Dialog";
 import { Spinner } from "@/components/Spinner";
 import { ATTENDANCE_CODE_MAX_LENGTH } from "@/components/textLimits";
-import { font, makeStyles, type, useTheme } from "@/theme";
+import { makeStyles, radius, space, type, useTheme } from "@/theme";
 
 export interface CodeDialogProps {
   visible: boolean;
@@ -25,55 +27,34 @@ export function CodeDialog({
 }: CodeDialogProps) {
   const local = useLocal();
   return (
-    <Modal
+    <Dialog
       testID="code-dialog"
-      accessibilityLabel={"Enter Code"}
-      transparent
-      animationType="fade"
+      label="Enter Code"
+      title="Enter Code"
+      backdropLabel="Close"
       visible={visible}
-      onRequestClose={onClose}
+      onClose={onClose}
+      boxStyle={local.box}
     >
-      <View style={local.backdrop}>
-        <Pressable
-          testID="code-dialog-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
-        <View style={local.box}>
-          <Text accessibilityRole="header" style={local.title}>
-            Enter Code
-          </Text>
-          <TextInput
-            testID="code-dialog-input"
-            accessibilityLabel="Enter Code"
-            autoFocus
-            keyboardType="number-pad"
-            inputMode="numeric"
-            maxLength={ATTENDANCE_CODE_MAX_LENGTH}
-            value={code}
-            onChangeText={onChangeCode}
-            onSubmitEditing={onConfirm}
-            editable={!submitting}
-            style={local.input}
-          />
-          {submitting ? (
-            <Spinner testID="code-dialog-spinner" size="large" />
-          ) : (
-            <Pressable
-              testID="code-dialog-confirm"
-              accessibilityRole="button"
-              accessibilityLabel="Confirm"
-              onPress={onConfirm}
-              style={local.button}
-            >
-              <Text style={local.buttonText}>Confirm</Text>
-            </Pressable>
-          )}
-        </View>
-      </View>
-    </Modal>
+      <TextInput
+        testID="code-dialog-input"
+        accessibilityLabel="Enter Code"
+        autoFocus
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={ATTENDANCE_CODE_MAX_LENGTH}
+        value={code}
+        onChangeText={onChangeCode}
+        onSubmitEditing={onConfirm}
+        editable={!submitting}
+        style={local.input}
+      />
+      {submitting ? (
+        <Spinner testID="code-dialog-spinner" size="large" />
+      ) : (
+        <Button testID="code-dialog-confirm" title="Confirm" onPress={onConfirm} />
+      )}
+    </Dialog>
   );
 }
 
@@ -89,105 +70,54 @@ export function LocationDialog({ message, onClose, onRetry }: LocationDialogProp
   const { colors } = useTheme();
   const local = useLocal();
   return (
-    <Modal
+    <Dialog
       testID="location-dialog"
-      accessibilityLabel="Location needed"
-      transparent
-      animationType="fade"
+      label="Location needed"
+      role="alert"
       visible={message !== null}
-      onRequestClose={onClose}
+      onClose={onClose}
+      boxStyle={local.box}
     >
-      <View style={local.backdrop}>
-        <Pressable
-          testID="location-dialog-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={StyleSheet.absoluteFill}
+      <Ionicons name="close-circle" size={50} color={colors.dangerText} />
+      <DialogMessage testID="location-dialog-text">{message}</DialogMessage>
+      <DialogActions>
+        <Button
+          testID="location-dialog-ok"
+          title="Ok"
+          variant={onRetry ? "outline" : "primary"}
           onPress={onClose}
+          style={dialogAction}
         />
-        <View accessibilityRole="alert" style={local.box}>
-          <Ionicons name="close-circle" size={50} color={colors.dangerText} />
-          <Text testID="location-dialog-text" style={local.message}>
-            {message}
-          </Text>
-          {onRetry ? (
-            <Pressable
-              testID="location-dialog-retry"
-              accessibilityRole="button"
-              accessibilityLabel="Try again"
-              onPress={onRetry}
-              style={[local.button, local.retry]}
-            >
-              <Text style={local.buttonText}>Try again</Text>
-            </Pressable>
-          ) : null}
-          <Pressable
-            testID="location-dialog-ok"
-            accessibilityRole="button"
-            accessibilityLabel="Ok"
-            onPress={onClose}
-            style={local.button}
-          >
-            <Text style={local.buttonText}>Ok</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+        {onRetry ? (
+          <Button
+            testID="location-dialog-retry"
+            title="Try again"
+            icon="refresh"
+            onPress={onRetry}
+            style={dialogAction}
+          />
+        ) : null}
+      </DialogActions>
+    </Dialog>
   );
 }
 
 const useLocal = makeStyles((c) =>
   StyleSheet.create({
-    retry: {
-      marginBottom: 10,
-    },
-    backdrop: {
-      flex: 1,
-      alignItems: "center",
-      justifyContent: "center",
-      backgroundColor: c.overlay,
-    },
     box: {
-      width: 300,
-      padding: 20,
-      borderRadius: 20,
       alignItems: "center",
-      backgroundColor: c.surface,
-    },
-    title: {
-      color: c.text,
-      fontSize: type.header.fontSize,
-      fontFamily: font.bold,
     },
     input: {
       alignSelf: "stretch",
-      height: 50,
-      marginVertical: 16,
+      minHeight: 50,
       borderWidth: 1,
-      borderRadius: 5,
+      borderRadius: radius.sm,
       borderColor: c.border,
+      backgroundColor: c.field,
       color: c.text,
-      fontSize: 24,
-      letterSpacing: 4,
+      ...type.headingLarge,
+      letterSpacing: space.xs,
       textAlign: "center",
-    },
-    message: {
-      marginVertical: 12,
-      color: c.text,
-      fontSize: type.body.fontSize,
-      textAlign: "center",
-    },
-    button: {
-      minWidth: 120,
-      paddingVertical: 8,
-      paddingHorizontal: 24,
-      borderRadius: 10,
-      alignItems: "center",
-      backgroundColor: c.band,
-    },
-    buttonText: {
-      color: c.onFill,
-      fontSize: 18,
     },
   }),
 );

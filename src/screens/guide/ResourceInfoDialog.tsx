@@ -1,11 +1,13 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Button } from "@/components/Button";
 import { DetailList, type DetailRow } from "@/components/DetailList";
+import { Dialog } from "@/components/Dialog";
 import { Email } from "@/components/Email";
 import { PhoneNumber } from "@/components/PhoneNumber";
 import { useSharedStyles } from "@/components/styles";
-import { font, makeStyles, type, useTheme } from "@/theme";
+import { font, makeStyles, space, type, useTheme } from "@/theme";
 
 import { hasDetails, type ResourceDetails } from "./resourceRecords";
 
@@ -86,63 +88,37 @@ export function ResourceInfoDialog({
   ];
 
   return (
-    <Modal
+    <Dialog
       testID="resource-info-dialog"
-      accessibilityLabel={"Resource details"}
-      transparent
-      animationType="fade"
+      label="Resource details"
+      backdropTestID="resource-info-backdrop"
+      boxTestID="resource-info-box"
       visible={visible}
-      onRequestClose={onClose}
+      onClose={onClose}
+      boxStyle={local.box}
     >
-      <View style={styles.modalMainContainer}>
-        <Pressable
-          testID="resource-info-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel="Close details"
-          onPress={onClose}
-          style={StyleSheet.absoluteFill}
-        />
-        <View testID="resource-info-box" style={local.box}>
-          <View style={[styles.selectedResourcesPanelStyle, local.rows]}>
-            {hasDetails(details) ? (
-              <DetailList data={rows} />
-            ) : (
-              <Text testID="resource-info-empty" style={local.empty}>
-                {NO_DETAILS}
-              </Text>
-            )}
-          </View>
-          <Pressable
-            testID="resource-info-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            style={local.close}
-          >
-            <Text style={local.closeText}>Close</Text>
-          </Pressable>
-        </View>
+      <View style={[styles.selectedResourcesPanelStyle, local.rows]}>
+        {hasDetails(details) ? (
+          <DetailList data={rows} />
+        ) : (
+          <Text testID="resource-info-empty" style={local.empty}>
+            {NO_DETAILS}
+          </Text>
+        )}
       </View>
-    </Modal>
+      <Button testID="resource-info-close" title="Close" onPress={onClose} style={local.close} />
+    </Dialog>
   );
 }
 
 const useLocal = makeStyles((c) =>
   StyleSheet.create({
     box: {
-      width: 320,
-      maxWidth: "92%",
       maxHeight: "80%",
-      alignItems: "center",
-      paddingHorizontal: 12,
-      paddingBottom: 12,
-      borderRadius: 20,
-      backgroundColor: c.surface,
+      paddingHorizontal: space.md,
     },
     rows: {
-      alignSelf: "stretch",
       flexShrink: 1,
-      marginVertical: 20,
     },
     value: {
       color: c.text,
@@ -170,17 +146,7 @@ const useLocal = makeStyles((c) =>
       textAlign: "center",
     },
     close: {
-      width: 250,
-      maxWidth: "100%",
-      alignItems: "center",
-      paddingVertical: 10,
-      borderRadius: 10,
-      backgroundColor: c.band,
-    },
-    closeText: {
-      color: c.onFill,
-      fontSize: 18,
-      fontFamily: font.regular,
+      alignSelf: "stretch",
     },
   }),
 );

@@ -1,16 +1,10 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Avatar } from "@/components/Avatar";
+import { Button } from "@/components/Button";
+import { Dialog, DialogMessage } from "@/components/Dialog";
 import { ErrorModal } from "@/components/ErrorModal";
 import { getInitials } from "@/components/format";
 import { RecordOpening } from "@/components/RecordOpening";
@@ -91,35 +85,20 @@ function MeetingDetailsContent({ navigation, route }: MeetingDetailsScreenProps)
         onKeep={details.keepMeeting}
         onCancel={details.cancelMeeting}
       />
-      <Modal
+      <Dialog
         testID="meeting-cancelled-modal"
-        accessibilityLabel={"Your Meeting has been Cancelled"}
-        transparent
-        animationType="fade"
+        label="Your Meeting has been Cancelled"
+        role="alert"
+        backdropCloses={false}
+        boxTestID="meeting-cancelled-dialog"
         visible={details.modalVisible}
-        onRequestClose={details.exit}
+        onClose={details.exit}
       >
-        <View style={styles.modalMainContainer}>
-          <View
-            testID="meeting-cancelled-dialog"
-            accessibilityRole="alert"
-            style={styles.modalContainer}
-          >
-            <Text testID="meeting-cancelled-text" style={styles.modalMainText}>
-              Your Meeting has been Cancelled
-            </Text>
-            <Pressable
-              testID="meeting-cancelled-exit"
-              accessibilityRole="button"
-              accessibilityLabel="Exit"
-              onPress={details.exit}
-              style={styles.modalButtonStyle}
-            >
-              <Text style={styles.modalButtonTextStyle}>Exit</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
+        <DialogMessage testID="meeting-cancelled-text">
+          Your Meeting has been Cancelled
+        </DialogMessage>
+        <Button testID="meeting-cancelled-exit" title="Exit" onPress={details.exit} />
+      </Dialog>
       {details.hasMeeting ? (
         <ScrollView contentContainerStyle={local.content}>
           <View

@@ -1,10 +1,11 @@
 import dayjs from "dayjs";
-import { Modal, Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import { Calendar, type DateData } from "react-native-calendars";
 
 import { useCalendarTheme } from "@/components/calendarTheme";
+import { Dialog } from "@/components/Dialog";
 import { MonthHeader, type MonthHeaderProps } from "@/components/MonthHeader";
-import { makeStyles, useTheme } from "@/theme";
+import { radius, useTheme } from "@/theme";
 
 import type { DayKey } from "./schedulerRules";
 
@@ -24,75 +25,54 @@ export function SchedulerCalendarDialog({
   onPick,
   onClose,
 }: SchedulerCalendarDialogProps) {
-  const local = useLocal();
   const { colors } = useTheme();
   const calendar = useCalendarTheme();
   return (
-    <Modal
+    <Dialog
       testID="scheduler-calendar-dialog"
-      accessibilityLabel={"Choose a day"}
-      transparent
-      animationType="fade"
+      label="Choose a day"
+      backdropTestID="scheduler-calendar-backdrop"
+      backdropLabel="Close calendar"
       visible={visible}
-      onRequestClose={onClose}
+      onClose={onClose}
+      boxStyle={local.box}
     >
-      <View style={local.backdrop}>
-        <Pressable
-          testID="scheduler-calendar-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel="Close calendar"
-          onPress={onClose}
-          style={StyleSheet.absoluteFill}
-        />
-        <View style={local.box}>
-          <Calendar
-            testID="scheduler-calendar"
-            current={shownDay}
-            minDate={limits.minDate}
-            maxDate={limits.maxDate}
-            markedDates={{ [shownDay]: { selected: true, selectedColor: colors.band } }}
-            onDayPress={(day: DateData) => onPick(day.dateString)}
-            customHeader={(header: MonthHeaderProps) => {
-              // Every month a campaign spans can be reached; none before or after it.
-              const month = header.month ? dayjs(header.month.getTime()).format("YYYY-MM") : "";
-              return (
-                <MonthHeader
-                  {...header}
-                  disableArrowLeft={limits.hasStart && month <= limits.minDate.slice(0, 7)}
-                  disableArrowRight={
-                    limits.hasEnd &&
-                    limits.maxDate !== undefined &&
-                    month >= limits.maxDate.slice(0, 7)
-                  }
-                  testIDPrefix="scheduler-calendar"
-                />
-              );
-            }}
-            key={calendar.scheme}
-            theme={calendar.theme}
-            style={local.calendar}
-          />
-        </View>
-      </View>
-    </Modal>
+      <Calendar
+        testID="scheduler-calendar"
+        current={shownDay}
+        minDate={limits.minDate}
+        maxDate={limits.maxDate}
+        markedDates={{ [shownDay]: { selected: true, selectedColor: colors.band } }}
+        onDayPress={(day: DateData) => onPick(day.dateString)}
+        customHeader={(header: MonthHeaderProps) => {
+          // Every month a campaign spans can be reached; none before or after it.
+          const month = header.month ? dayjs(header.month.getTime()).format("YYYY-MM") : "";
+          return (
+            <MonthHeader
+              {...header}
+              disableArrowLeft={limits.hasStart && month <= limits.minDate.slice(0, 7)}
+              disableArrowRight={
+                limits.hasEnd && limits.maxDate !== undefined && month >= limits.maxDate.slice(0, 7)
+              }
+              testIDPrefix="scheduler-calendar"
+            />
+          );
+        }}
+        key={calendar.scheme}
+        theme={calendar.theme}
+        style={local.calendar}
+      />
+    </Dialog>
   );
 }
 
-const useLocal = makeStyles((c) =>
-  StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      justifyContent: "center",
-      padding: 20,
-      backgroundColor: c.overlay,
-    },
-    box: {
-      borderRadius: 10,
-      overflow: "hidden",
-      backgroundColor: c.surface,
-    },
-    calendar: {
-      borderRadius: 10,
-    },
-  }),
-);
+const local = StyleSheet.create({
+  box: {
+    width: "100%",
+    padding: 0,
+    overflow: "hidden",
+  },
+  calendar: {
+    borderRadius: radius.lg,
+  },
+});

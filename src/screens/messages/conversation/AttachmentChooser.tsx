@@ -1,8 +1,9 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Dialog } from "@/components/Dialog";
 import type { OperatingSystem } from "@/platform";
-import { fills, font, makeStyles, type, useTheme } from "@/theme";
+import { fills, font, makeStyles, space, type, useTheme } from "@/theme";
 
 import type { AttachmentSource } from "./attachmentChecks";
 
@@ -44,83 +45,70 @@ export function AttachmentChooser({
   const { colors } = useTheme();
   const grid = os === "android";
   return (
-    <Modal
-      transparent
-      animationType="slide"
+    <Dialog
+      testID="attachment-chooser"
+      label="Attach a file"
+      placement="bottom"
       visible={visible}
-      onRequestClose={onClose}
-      accessibilityLabel="Attach a file"
+      onClose={onClose}
+      boxStyle={local.box}
     >
-      <View testID="attachment-chooser" style={local.root}>
-        <Pressable
-          testID="attachment-chooser-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={local.backdrop}
-        />
-        <View style={[local.sheet, grid ? local.grid : null]}>
-          {CHOOSER_ITEMS.map((item) => {
-            const isSelected = item.label === selected;
-            return (
-              <Pressable
-                key={item.source}
-                testID={`attachment-chooser-${item.source}`}
-                accessibilityRole="button"
-                accessibilityLabel={item.label}
-                accessibilityState={{ selected: isSelected }}
-                onPress={() => onChoose(item.source, item.label)}
-                style={grid ? local.gridItem : local.rowItem}
+      <View style={[local.sheet, grid ? local.grid : null]}>
+        {CHOOSER_ITEMS.map((item) => {
+          const isSelected = item.label === selected;
+          return (
+            <Pressable
+              key={item.source}
+              testID={`attachment-chooser-${item.source}`}
+              accessibilityRole="button"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => onChoose(item.source, item.label)}
+              style={grid ? local.gridItem : local.rowItem}
+            >
+              <View
+                style={[
+                  grid ? local.circle : local.rowIcon,
+                  grid ? { backgroundColor: item.color } : null,
+                ]}
               >
-                <View
-                  style={[
-                    grid ? local.circle : local.rowIcon,
-                    grid ? { backgroundColor: item.color } : null,
-                  ]}
-                >
-                  <Ionicons
-                    testID={`attachment-chooser-${item.source}-icon`}
-                    name={item.icon}
-                    size={24}
-                    color={grid ? colors.onFill : item.color}
-                  />
-                </View>
-                <Text style={[local.label, isSelected ? local.selectedLabel : null]}>
-                  {item.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        {grid ? null : (
-          <Pressable
-            testID="attachment-chooser-cancel"
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            onPress={onClose}
-            style={local.cancel}
-          >
-            <Text style={local.cancelText}>Cancel</Text>
-          </Pressable>
-        )}
+                <Ionicons
+                  testID={`attachment-chooser-${item.source}-icon`}
+                  name={item.icon}
+                  size={24}
+                  color={grid ? colors.onFill : item.color}
+                />
+              </View>
+              <Text style={[local.label, isSelected ? local.selectedLabel : null]}>
+                {item.label}
+              </Text>
+            </Pressable>
+          );
+        })}
       </View>
-    </Modal>
+      {grid ? null : (
+        <Pressable
+          testID="attachment-chooser-cancel"
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={onClose}
+          style={local.cancel}
+        >
+          <Text style={local.cancelText}>Cancel</Text>
+        </Pressable>
+      )}
+    </Dialog>
   );
 }
 
-const FILL = { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 } as const;
-
 const useLocal = makeStyles((c) =>
   StyleSheet.create({
-    root: {
-      flex: 1,
-      justifyContent: "flex-end",
-      paddingHorizontal: 10,
-      paddingBottom: 16,
-    },
-    backdrop: {
-      ...FILL,
-      backgroundColor: c.overlay,
+    // The sheet and its Cancel are boxes of their own on the backdrop.
+    box: {
+      width: "100%",
+      gap: space.sm,
+      padding: 0,
+      backgroundColor: "transparent",
     },
     sheet: {
       borderRadius: 12,
@@ -165,7 +153,6 @@ const useLocal = makeStyles((c) =>
       fontFamily: font.bold,
     },
     cancel: {
-      marginTop: 8,
       borderRadius: 12,
       backgroundColor: c.surface,
       alignItems: "center",

@@ -5,7 +5,6 @@ import {
   FlatList,
   Image,
   type ListRenderItem,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
   View,
 } from "react-native";
 
+import { Dialog } from "@/components/Dialog";
 import { platform } from "@/platform";
 import { makeStyles, type, useTheme } from "@/theme";
 
@@ -217,12 +217,12 @@ export function AttachmentSlider({ visible, slides, startIndex, onClose }: Attac
   );
 
   return (
-    <Modal
+    <Dialog
+      testID="attachment-slider-dialog"
+      label="Attachments"
+      placement="screen"
       visible={visible}
-      animationType="slide"
-      transparent={false}
-      onRequestClose={close}
-      accessibilityLabel="Attachments"
+      onClose={close}
     >
       <View testID="attachment-slider" style={local.screen}>
         <FlatList
@@ -253,7 +253,7 @@ export function AttachmentSlider({ visible, slides, startIndex, onClose }: Attac
           </View>
         ) : null}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

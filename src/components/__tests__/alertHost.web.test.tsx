@@ -7,7 +7,7 @@ import type { Alerts } from "@/platform/alerts/types";
 // Jest resolves the phone files first, so the web files are required by their full names.
 const { alerts }: { alerts: Alerts } = jest.requireActual("@/platform/alerts/index.ts");
 const { AlertHost }: { AlertHost: ComponentType } = jest.requireActual(
-  "@/platform/alerts/AlertHost.tsx",
+  "@/components/AlertHost.tsx",
 );
 
 const show = (...args: Parameters<Alerts["alert"]>) => act(() => alerts.alert(...args));
