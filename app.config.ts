@@ -71,5 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: "com.lumvo.student" },
   web: { bundler: "metro", output: "single", name: "Lumvo Student" },
   plugins: ["expo-secure-store", "expo-web-browser"],
+  // The web build's lazy chunks each bring the modules they share with another one, instead of
+  // one common chunk that every start loads before the first screen.
+  experiments: { chunking: { mode: "granular" } },
   extra: { settings: buildSettings(process.env) },
 });

@@ -1,10 +1,10 @@
 import { registerRootComponent } from "expo";
-import { AppRegistry } from "react-native";
 
-import { App, APP_NAME } from "./src/app/App";
+import { App } from "./src/app/App";
+import { registerAppName } from "./src/app/registerAppName";
 
 const start = () => {
-  AppRegistry.registerComponent(APP_NAME, () => App);
+  registerAppName(App);
   // Expo's native host and the web build start the component registered as "main".
   registerRootComponent(App);
 };

@@ -1,5 +1,7 @@
 import vm from "node:vm";
 
+import { act } from "@testing-library/react-native/pure";
+
 import { MyStorage } from "@/storage/MyStorage";
 
 import { startSandbox } from "../../sandbox";
@@ -42,6 +44,8 @@ export interface SandboxHarness {
   /** The single request the app sent since the test began. */
   onlyRequest(): Promise<LoggedRequest>;
   fault(fault: Fault): Promise<void>;
+  /** Calls one of the sandbox's own control endpoints (`/__sandbox/…`); fails unless it is ok. */
+  control(method: string, path: string, body?: unknown): Promise<unknown>;
   /** What the server itself answers, bypassing the services. */
   rawAnswer(path: string, headers: Record<string, string>): Promise<unknown>;
 }
@@ -62,6 +66,34 @@ const restoreRuntimeFetch = () => {
   }
 };
 
+let shared: { running: Set<Promise<unknown>>; settled: Promise<void> } | null = null;
+
+/**
+ * Runs what a test asks of the server inside act: the screen's own answers and timers go on
+ * meanwhile, the more of them the busier the machine, and they land as updates the test awaited.
+ * Requests a test sends together share one act, since acts must not overlap.
+ */
+const insideAct = <T>(request: () => Promise<T>): Promise<T> => {
+  const answer = request();
+  if (shared) {
+    shared.running.add(answer);
+    return shared.settled.then(() => answer);
+  }
+  const running = new Set<Promise<unknown>>([answer]);
+  const settled = Promise.resolve(
+    act(async () => {
+      let seen: number;
+      do {
+        seen = running.size;
+        await Promise.allSettled(running);
+      } while (seen < running.size);
+      shared = null;
+    }),
+  );
+  shared = { running, settled };
+  return settled.then(() => answer);
+};
+
 const controlUrl = (engageUrl: string, path: string) => new URL(path, engageUrl).toString();
 
 /** Starts one sandbox for the test file; each test starts with a clean log and no faults. */
@@ -69,15 +101,16 @@ export function sandboxForTests(): SandboxHarness {
   let sandbox: Awaited<ReturnType<typeof startSandbox>> | undefined;
   const harness = { urls: { oauth: "", engage: "", api: "" } } as SandboxHarness;
 
-  const control = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(controlUrl(harness.urls.engage, path), {
-      method,
-      headers: body === undefined ? {} : { "Content-Type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
+  harness.control = (method, path, body) =>
+    insideAct(async () => {
+      const response = await fetch(controlUrl(harness.urls.engage, path), {
+        method,
+        headers: body === undefined ? {} : { "Content-Type": "application/json" },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+      return (await response.json()) as unknown;
     });
-    if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-    return response.json();
-  };
 
   beforeAll(async () => {
     restoreRuntimeFetch();
@@ -100,22 +133,22 @@ export function sandboxForTests(): SandboxHarness {
     const storage = new MyStorage();
     await storage.setEngageUrl(harness.urls.engage);
     await storage.setApiUrl(harness.urls.api);
-    await control("POST", "/__sandbox/reset");
-    await control("DELETE", "/__sandbox/faults");
-    await control("DELETE", "/__sandbox/requests");
+    await harness.control("POST", "/__sandbox/reset");
+    await harness.control("DELETE", "/__sandbox/faults");
+    await harness.control("DELETE", "/__sandbox/requests");
   });
 
   afterEach(async () => {
-    await control("DELETE", "/__sandbox/faults");
+    await harness.control("DELETE", "/__sandbox/faults");
   });
 
   harness.requests = async () => {
-    const log = (await control("GET", "/__sandbox/requests")) as LoggedRequest[];
+    const log = (await harness.control("GET", "/__sandbox/requests")) as LoggedRequest[];
     return log.filter((entry) => !entry.path.includes("/__sandbox/"));
   };
 
   harness.clearRequests = async () => {
-    await control("DELETE", "/__sandbox/requests");
+    await harness.control("DELETE", "/__sandbox/requests");
   };
 
   harness.onlyRequest = async () => {
@@ -125,13 +158,14 @@ export function sandboxForTests(): SandboxHarness {
   };
 
   harness.fault = async (fault) => {
-    await control("POST", "/__sandbox/faults", fault);
+    await harness.control("POST", "/__sandbox/faults", fault);
   };
 
-  harness.rawAnswer = async (path, headers) => {
-    const response = await fetch(harness.urls.engage + path, { headers });
-    return response.json();
-  };
+  harness.rawAnswer = (path, headers) =>
+    insideAct(async () => {
+      const response = await fetch(harness.urls.engage + path, { headers });
+      return (await response.json()) as unknown;
+    });
 
   return harness;
 }

@@ -41,5 +41,8 @@ export const list = (testID = "paged-list") => screen.getByTestId(testID);
 /** Every row the list holds; the list mounts only the first few of them. */
 export const listData = <T>(testID?: string) => list(testID).props.data as T[];
 export const reachEnd = (testID?: string) => fireEvent(list(testID), "endReached");
+/** Pulls the list to refresh; a reload that settles at once (nothing to ask a server) lands inside. */
 export const pull = (testID?: string) =>
-  act(() => list(testID).props.refreshControl.props.onRefresh());
+  act(async () => {
+    list(testID).props.refreshControl.props.onRefresh();
+  });

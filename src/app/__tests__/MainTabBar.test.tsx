@@ -183,14 +183,8 @@ describe("red dots", () => {
 });
 
 describe("mobile-app check", () => {
-  const switchApp = async (enabled: boolean) => {
-    const response = await fetch(new URL("/__sandbox/feature", sandbox.urls.engage), {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ name: "lumvoStudent", enabled }),
-    });
-    expect(response.ok).toBe(true);
-  };
+  const switchApp = (enabled: boolean) =>
+    sandbox.control("POST", "/__sandbox/feature", { name: "lumvoStudent", enabled });
 
   it("replaces the whole home area with the error screen once the app is switched off", async () => {
     await renderTabs();

@@ -47,7 +47,7 @@ const failedReload = async (reachable: boolean) => {
   await sandbox.fault({ path: ACTIVE, kind: "drop", times: 2 });
   // Minutes later, so that the notice names the time of the data, not of the failure.
   jest.setSystemTime(new Date(localIso(2026, 12, 25, 10, 57)));
-  pull();
+  await pull();
   await settledRequests(sandbox);
   return shown;
 };

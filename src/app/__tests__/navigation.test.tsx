@@ -3,7 +3,7 @@ import { NavigationContainer, type ParamListBase, useIsFocused } from "@react-na
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { useEffect } from "react";
-import { Pressable, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Provider } from "react-redux";
 
 import { HomeContainer } from "@/app/navigation/HomeContainer";
@@ -121,4 +121,19 @@ it("goes back across tabs and reuses a screen with its new parameters", async ()
   fireEvent.press(screen.getByTestId("back"));
   expect(shown()).toBe("Home:");
   expect(mockMounts.TaskDetail).toBe(1);
+});
+
+it("on the web lays out only the screen shown: the ones kept mounted under it are skipped", async () => {
+  fakes.setOs("web");
+  renderHome();
+  await screen.findByTestId("shown");
+  fireEvent.press(screen.getByTestId("tab-Messages"));
+  fireEvent.press(screen.getByTestId("tab-Calendar"));
+
+  const mains = screen
+    .UNSAFE_getAllByProps({ role: "main" })
+    .filter((main) => typeof main.type === "string")
+    .map((main) => StyleSheet.flatten(main.props.style) as { contentVisibility?: string });
+  expect(mains).toHaveLength(3);
+  expect(mains.filter((style) => style.contentVisibility !== "hidden")).toHaveLength(1);
 });

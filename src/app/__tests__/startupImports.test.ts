@@ -22,6 +22,11 @@ const resolveFile = (base: string): string | null => {
   return null;
 };
 
+// As tsconfig.json's paths: the icon families are the app's own glyph subsets.
+const ICON_FAMILY = /^@expo\/vector-icons\/(Ionicons|MaterialCommunityIcons)$/;
+// A font or picture is an asset: the web build loads it by its address, not as code.
+const ASSET = /\.(ttf|otf|png|jpg)$/;
+
 const packageOf = (specifier: string) =>
   specifier
     .split("/")
@@ -65,11 +70,15 @@ const reach = (entry: string, later: boolean) => {
     files.add(file);
     const imports = importsOf(file);
     for (const specifier of later ? [...imports.static, ...imports.dynamic] : imports.static) {
-      const local = specifier.startsWith("@/")
-        ? join(ROOT, "src", specifier.slice(2))
-        : specifier.startsWith(".")
-          ? resolve(dirname(file), specifier)
-          : null;
+      if (ASSET.test(specifier)) continue;
+      const family = ICON_FAMILY.exec(specifier)?.[1];
+      const local = family
+        ? join(ROOT, "src/components/icons", family)
+        : specifier.startsWith("@/")
+          ? join(ROOT, "src", specifier.slice(2))
+          : specifier.startsWith(".")
+            ? resolve(dirname(file), specifier)
+            : null;
       if (local === null) packages.add(packageOf(specifier));
       else {
         const target = resolveFile(local);
@@ -93,7 +102,7 @@ const LATER = [
   "compare-versions",
 ];
 
-// Push routing starts after the first paint; sign-in, the swipe rows and the calendar file are
+// Push routing starts once the dashboard's first load has settled; sign-in, the swipe rows and the calendar file are
 // drawn or written after a tap.
 const LATER_FILES = [
   "src/app/push/listenNotification.ts",
@@ -111,7 +120,12 @@ it("keeps what a signed-in start does not draw out of the start-up chunk", () =>
   expect(LATER.filter((name) => !everything.packages.has(name))).toEqual([]);
   const laterFiles = LATER_FILES.map((file) => join(ROOT, file));
   expect(laterFiles.filter((file) => !everything.files.has(file))).toEqual([]);
-  // The sign-in library brings the crypto one; on the web nothing else of ours needs it.
-  expect([...LATER, "expo-crypto"].filter((name) => startup.packages.has(name))).toEqual([]);
+  // The sign-in library brings the crypto one; on the web nothing else of ours needs it. The
+  // icon fonts are declared in the page, without the font loader and its asset library.
+  expect(
+    [...LATER, "expo-crypto", "expo-font", "expo-asset", "@expo/vector-icons"].filter((name) =>
+      startup.packages.has(name),
+    ),
+  ).toEqual([]);
   expect(laterFiles.filter((file) => startup.files.has(file))).toEqual([]);
 });

@@ -1,6 +1,6 @@
-import { useFocusEffect } from "@react-navigation/native";
+import { useFocusEffect, useIsFocused } from "@react-navigation/native";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { type HostInstance, Pressable, StyleSheet, Text, View } from "react-native";
+import { type HostInstance, Pressable, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
 import { OfflineNotice } from "@/components/OfflineNotice";
 import { readableColumn } from "@/components/styles";
@@ -13,6 +13,11 @@ import { platform } from "@/platform";
 import { font, makeStyles } from "@/theme";
 
 import { focusScreenHeading, followOnEnter, skipToContent } from "./screenFocus";
+
+// A screen kept mounted under the one shown is neither laid out nor painted in the browser, so a
+// keystroke's frame costs the same however many screens were opened; unlike display: none, the
+// browser keeps its scroll positions.
+const BLURRED = { contentVisibility: "hidden" } as unknown as ViewStyle;
 
 // The first screen of a page keeps the focus where the browser puts it; later ones take it.
 let arrivedBefore = false;
@@ -83,6 +88,7 @@ export function ScreenMain({ title, children }: { title: string; children: React
   const web = platform.os === "web";
   const skip = useCallback(() => skipToContent(main.current), []);
   const kept = useKeptLoads();
+  const focused = useIsFocused();
   useFocusEffect(
     useCallback(() => {
       if (!web) return;
@@ -91,7 +97,7 @@ export function ScreenMain({ title, children }: { title: string; children: React
     }, [web]),
   );
   return (
-    <View role="main" ref={main} style={readableColumn}>
+    <View role="main" ref={main} style={[readableColumn, web && !focused ? BLURRED : undefined]}>
       {web ? (
         <>
           <SkipLink onPress={skip} />

@@ -1,5 +1,6 @@
 import { act, renderHook } from "@testing-library/react-native";
 
+import { useKeyedLoad } from "@/hooks/useKeyedLoad";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useLatestLoad } from "@/hooks/useLatestLoad";
 import { installFakePlatform } from "@/test-utils/installFakePlatform";
@@ -58,6 +59,41 @@ describe("useLatestLoad", () => {
     act(() => result.current.reset(["fresh"]));
     await act(async () => late.resolve(["late"]));
     expect(result.current).toMatchObject({ isLoading: false, data: ["fresh"] });
+  });
+});
+
+describe("useKeyedLoad", () => {
+  const NONE: string[] = [];
+
+  it("while offline keeps what answered the same question, never another's", async () => {
+    const { result } = renderHook(() => useKeyedLoad(NONE, "test"));
+    await act(async () => {
+      await result.current.runFor("monday", async () => ["9:00"]);
+    });
+    await act(async () => fake.reachability.emit(false));
+    await act(async () => {
+      await result.current.runFor("monday", async () => undefined);
+    });
+    expect(result.current).toMatchObject({ hasError: false, data: ["9:00"] });
+    await act(async () => {
+      await result.current.runFor("tuesday", async () => undefined);
+    });
+    expect(result.current).toMatchObject({ isLoading: false, hasError: true, data: NONE });
+  });
+
+  it("a run for another question shows none of the last answer while it loads", async () => {
+    const { result } = renderHook(() => useKeyedLoad(NONE, "test"));
+    await act(async () => {
+      await result.current.runFor("monday", async () => ["9:00"]);
+    });
+    act(() => {
+      void result.current.runFor("monday", () => new Promise(() => undefined));
+    });
+    expect(result.current).toMatchObject({ isLoading: true, data: ["9:00"] });
+    act(() => {
+      void result.current.runFor("tuesday", () => new Promise(() => undefined));
+    });
+    expect(result.current).toMatchObject({ isLoading: true, data: NONE });
   });
 });
 

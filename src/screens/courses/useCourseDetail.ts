@@ -1,216 +1,49 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { type RouteProp, useFocusEffect } from "@react-navigation/native";
-import dayjs from "dayjs";
-import { useCallback, useMemo, useRef, useState } from "react";
-import { Platform } from "react-native";
+import { useCallback, useState } from "react";
 import { useStore } from "react-redux";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
-import { idOf, isRecord, recordsOf, textOf, type UnknownRecord } from "@/core/fields";
+import { idOf, isRecord, textOf, type UnknownRecord } from "@/core/fields";
 import { useDelayedPull } from "@/hooks/useDelayedPull";
-import { useLatest } from "@/hooks/useLatest";
-import { useLatestGuard } from "@/hooks/useLatestGuard";
-import { useLatestLoad } from "@/hooks/useLatestLoad";
-import { useOfflineRefusal } from "@/hooks/useOfflineRefusal";
-import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
-import { platform } from "@/platform";
-import { LocationError } from "@/platform/location/types";
-import { AttendanceService, CourseService, dataOf, listIn, recordIn } from "@/services";
 import { type RootState, setNavigationAction, useAppDispatch } from "@/store";
 
-import {
-  instructorEntryOf,
-  instructorPhotoOf,
-  rosterNameOf,
-  sectionIdOf,
-  sectionOf,
-} from "./courseRules";
+import { instructorPhotoOf, rosterNameOf, sectionIdOf, sectionOf } from "./courseRules";
 import { useAttendanceNews } from "./useAttendanceNews";
+import { MARK_FAILED, useCheckIn } from "./useCheckIn";
+import { useCourseLoads } from "./useCourseLoads";
 
 export const LOAD_FAILED = "Something went wrong";
-export const MARK_FAILED = "Could Not Mark Attendance";
-export const ATTENDANCE_RECORDED = "Your attendance has been recorded";
 export const ROSTER_ERROR = "There was an error loading your roster.";
 export const ROSTER_EMPTY = "You have no roster.";
-export const LOCATION_OFF =
-  "Could not obtain your location. Location data is required to ensure that you are in class. Please ensure that location services are enabled.";
-export const LOCATION_REFUSED =
-  "Could not obtain your location. Location data is required to ensure that you are in class. Please grant Lumvo Student the location permission in your settings.";
-export const LOCATION_REFUSED_WEB =
-  "Could not obtain your location. Location data is required to ensure that you are in class. Please allow this site to use your location in your browser's site settings, then try again.";
-export const LOCATION_TIMEOUT =
-  "Your position could not be found in time. Location data is required to ensure that you are in class. Please try again.";
-
-/** Why no position came, in words the student can act on. */
-const locationErrorText = (code: 1 | 2 | 3 | undefined): string => {
-  if (code === 2) return LOCATION_OFF;
-  if (code === 3) return LOCATION_TIMEOUT;
-  return Platform.OS === "web" ? LOCATION_REFUSED_WEB : LOCATION_REFUSED;
-};
-
-/** A position up to an hour old is good enough: the student is sitting in the room. */
-export const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 20000, maximumAge: 3600000 };
 
 export type DetailTab = 1 | 2;
 
-export interface CheckInAnswer {
-  recorded: boolean;
-  message: string;
-  /** Refused (a wrong code): "Ok" brings the code dialog back rather than leaving the course. */
-  canTryAgain: boolean;
-}
-
-const report = (error: unknown, step: string) =>
-  platform.crashReporter.recordError(error, `CourseDetailScreen ${step}`);
-
-/** Whether a submission's answer can be read, and what it says. */
-function checkInAnswerOf(
-  answer: unknown,
-): (Omit<CheckInAnswer, "canTryAgain"> & { success: boolean }) | null {
-  if (!isRecord(answer) || typeof answer.success !== "boolean") return null;
-  const { success, message } = answer;
-  const noMessage = message === null || message === undefined;
-  // A refusal without a text is not a recorded attendance.
-  const recorded = noMessage && success;
-  const text = recorded ? ATTENDANCE_RECORDED : textOf(message) || MARK_FAILED;
-  return { success, recorded, message: text };
-}
-
-/** The course detail: its loads, the attendance check-in and the roster. */
+/** The course detail: its loads (`useCourseLoads`), the check-in (`useCheckIn`) and the roster. */
 export function useCourseDetail(
   route: RouteProp<TabParamList, "CourseDetail">,
   navigation: BottomTabNavigationProp<TabParamList, "CourseDetail">,
 ) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const attendanceService = useService(AttendanceService);
-  const courseService = useService(CourseService);
-  const guard = useLatestGuard();
-
   const params = route.params ?? {};
   const course = isRecord(params.data) ? params.data : null;
   // The section of the record shown is the one asked about; the parameter only stands in.
   const sectionId = (course ? sectionIdOf(course) : undefined) ?? idOf(params.courseId);
 
   const [selected, setSelected] = useState<DetailTab>(1);
-  const [loading, setLoading] = useState(false);
-  const [someComponentHasError, setSomeComponentHasError] = useState(false);
-  const [lastLoadFailed, setLastLoadFailed] = useState(false);
-  const [showAddAttendance, setShowAddAttendance] = useState(false);
-  const [modalVisible, setModalVisible] = useState(false);
-  const [code, setCode] = useState("");
-  const [locating, setLocating] = useState(false);
-  const [markAttendanceSpinner, setMarkAttendanceSpinner] = useState(false);
-  // The day a check-in was recorded, by section: another course's calendar is not marked.
-  const [recordedDays, setRecordedDays] = useState<Readonly<Record<string, string>>>({});
-  const [answer, setAnswer] = useState<CheckInAnswer | null>(null);
-  const [markAttendanceComponentHasError, setMarkFailed] = useState(false);
-  const [locationError, setLocationError] = useState<{
-    message: string;
-    canRetry: boolean;
-  } | null>(null);
-  const position = useRef<{ latitude: number; longitude: number } | null>(null);
-  const submitting = useRef(false);
-  const refuseOffline = useOfflineRefusal();
-  const running = useRef(0);
-  const failed = useRef({ status: false, building: false });
-
-  const shownSection = useLatest(sectionId);
-
-  const roster = useLatestLoad<UnknownRecord[]>([], "CourseDetailScreen roster");
-  const runRoster = roster.run;
-
-  /**
-   * The status and building loads share the spinner, which ends when both have answered. A
-   * load gives its value, or undefined when it failed; only the newest answer of each is applied.
-   */
-  const track = useCallback(
-    async <T>(
-      key: "status" | "building",
-      load: () => Promise<T | undefined>,
-      apply: (value: T) => void,
-    ) => {
-      const isCurrent = guard.begin(key);
-      running.current += 1;
-      setLoading(true);
-      let value: T | undefined;
-      try {
-        value = await load();
-      } catch (error) {
-        report(error, key);
-      }
-      running.current -= 1;
-      if (running.current === 0) setLoading(false);
-      if (!isCurrent()) return;
-      failed.current[key] = value === undefined;
-      setLastLoadFailed(failed.current.status || failed.current.building);
-      if (value === undefined) setSomeComponentHasError(true);
-      else apply(value);
-    },
-    [guard],
-  );
-
-  const loadStatus = useCallback(
-    () =>
-      track(
-        "status",
-        async () => {
-          if (sectionId === undefined) return undefined;
-          const result = await attendanceService.getAttendanceStatus(sectionId);
-          const data = dataOf(result);
-          return isRecord(data) && typeof data.attendanceOpen === "boolean"
-            ? data.attendanceOpen
-            : undefined;
-        },
-        setShowAddAttendance,
-      ),
-    [attendanceService, sectionId, track],
-  );
-
-  // The building answer is not shown (the schedule names the buildings); only its failure is.
-  const loadBuilding = useCallback(
-    () =>
-      track(
-        "building",
-        async () => {
-          if (sectionId === undefined) return undefined;
-          const answer = await courseService.getBuildingInformation(sectionId);
-          return answer.Result === "failure" ? undefined : true;
-        },
-        () => undefined,
-      ),
-    [courseService, sectionId, track],
-  );
-
-  const loadRoster = useCallback(
-    () =>
-      runRoster(async () => {
-        if (sectionId === undefined) return undefined;
-        const result = await courseService.getCourseRoster(sectionId);
-        const list = listIn(result);
-        if (list === undefined) return undefined;
-        const people = recordsOf(list);
-        return people.length > 0 && course ? [instructorEntryOf(course), ...people] : people;
-      }),
-    [course, courseService, runRoster, sectionId],
-  );
-
-  const loadAll = useCallback(
-    () => Promise.all([loadStatus(), loadBuilding(), loadRoster()]).then(() => undefined),
-    [loadBuilding, loadRoster, loadStatus],
-  );
+  const { buttonShown, startOver, statusAnswered, ...checkIn } = useCheckIn(sectionId, navigation);
+  const { loadAll, loadStatus, loadFailed, dismissLoadFailed, attendanceOpen, ...loads } =
+    useCourseLoads(sectionId, course, statusAnswered);
 
   // Each showing, and a new course while shown, starts the check-in over and reloads it all.
   useFocusEffect(
     useCallback(() => {
-      setShowAddAttendance(false);
-      setModalVisible(false);
-      setCode("");
-      setAnswer(null);
+      startOver();
       void loadAll();
-    }, [loadAll]),
+    }, [loadAll, startOver]),
   );
 
   useAttendanceNews(() => {
@@ -218,103 +51,6 @@ export function useCourseDetail(
   });
 
   const { pull: pullDetails } = useDelayedPull(loadAll);
-
-  /** The roster's pull: everything again, the list's spinner following the roster load. */
-  const pullRoster = useCallback(() => {
-    void loadStatus();
-    void loadBuilding();
-    return loadRoster();
-  }, [loadBuilding, loadRoster, loadStatus]);
-
-  const dismissErrors = useCallback(() => {
-    setSomeComponentHasError(false);
-    setMarkFailed(false);
-  }, []);
-
-  const markAttendance = useCallback(async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    setLocating(true);
-    try {
-      const { latitude, longitude } = await platform.location.getCurrentPosition(POSITION_OPTIONS);
-      position.current = { latitude, longitude };
-      setAnswer(null);
-      setModalVisible(true);
-    } catch (error) {
-      const code = error instanceof LocationError ? error.code : undefined;
-      if (!(error instanceof LocationError)) report(error, "position");
-      setLocationError({ message: locationErrorText(code), canRetry: code === 3 });
-    } finally {
-      submitting.current = false;
-      setLocating(false);
-    }
-  }, []);
-
-  // Closable at any time: a submission still running goes on and shows its answer when it
-  // comes (or fails at the request deadline).
-  const closeCodeDialog = useCallback(() => setModalVisible(false), []);
-
-  const confirm = useCallback(async () => {
-    const at = position.current;
-    if (submitting.current || at === null || sectionId === undefined) return;
-    if (refuseOffline()) return;
-    submitting.current = true;
-    const { userData, institutionData } = store.getState();
-    setMarkAttendanceSpinner(true);
-    eventTracker(
-      AnalyticsEvents.events.ATTENDANCE_SUBMITTED,
-      standardParams(userData, institutionData),
-    );
-    let reply: unknown;
-    try {
-      reply = recordIn(
-        await attendanceService.sendCodeForAttendance({
-          attendanceCode: code,
-          courseSectionId: sectionId,
-          latitude: at.latitude,
-          longitude: at.longitude,
-        }),
-      );
-    } catch (error) {
-      report(error, "submission");
-    }
-    submitting.current = false;
-    setMarkAttendanceSpinner(false);
-    // The student has moved on to another course: this answer is not about what is shown.
-    if (shownSection.current !== sectionId) return;
-    const read = checkInAnswerOf(reply);
-    if (read === null) {
-      // The code sent stays for the next try, also when the course was shown again meanwhile.
-      setCode(code);
-      setModalVisible(false);
-      setMarkFailed(true);
-      return;
-    }
-    setShowAddAttendance(!read.success);
-    setModalVisible(true);
-    if (read.recorded) {
-      const day = dayjs().format("YYYY-MM-DD");
-      setRecordedDays((old) => ({ ...old, [String(sectionId)]: day }));
-    }
-    setAnswer({ recorded: read.recorded, message: read.message, canTryAgain: !read.success });
-  }, [attendanceService, code, refuseOffline, sectionId, shownSection, store]);
-
-  /** `ResultModal` closes the dialog this way before it goes back. */
-  const setResultVisible = useCallback((visible: boolean) => {
-    setModalVisible(visible);
-    if (!visible) setAnswer(null);
-  }, []);
-
-  /** Where the result's "Ok" leads: back to the list, or to the code dialog to try again. */
-  const resultNavigation = useMemo(
-    () => ({
-      goBack: () => {
-        if (answer?.canTryAgain === true) setModalVisible(true);
-        else navigation.goBack();
-      },
-    }),
-    [answer, navigation],
-  );
 
   const messageInstructor = useCallback(() => {
     const section = course ? sectionOf(course) : {};
@@ -348,50 +84,21 @@ export function useCourseDetail(
     [dispatch, navigation, store],
   );
 
+  const { markFailed, dismissMarkFailed } = checkIn;
   return {
+    ...checkIn,
+    ...loads,
     course,
     selected,
     setSelected,
-    loading,
-    errorText: markAttendanceComponentHasError
-      ? MARK_FAILED
-      : someComponentHasError
-        ? LOAD_FAILED
-        : null,
-    dismissErrors,
-    lastLoadFailed,
-    showAddAttendance,
-    locating,
-    markAttendanceSpinner,
-    recordedDay: sectionId === undefined ? null : (recordedDays[String(sectionId)] ?? null),
-    codeDialogVisible: modalVisible && answer === null,
-    resultVisible: modalVisible && answer !== null,
-    answer,
-    code,
-    setCode,
-    markAttendance,
-    closeCodeDialog,
-    confirm,
-    setResultVisible,
-    resultNavigation,
-    locationErrorMsg: locationError?.message ?? null,
-    closeLocationDialog: () => setLocationError(null),
-    /** Only a position that took too long is worth asking for again at once. */
-    retryLocation:
-      locationError?.canRetry === true
-        ? () => {
-            setLocationError(null);
-            void markAttendance();
-          }
-        : undefined,
-    roster: {
-      isLoading: roster.isLoading,
-      hasError: roster.hasError,
-      data: roster.data,
+    errorText: markFailed ? MARK_FAILED : loadFailed ? LOAD_FAILED : null,
+    dismissErrors: () => {
+      dismissLoadFailed();
+      dismissMarkFailed();
     },
+    showAddAttendance: buttonShown ?? attendanceOpen,
     reload: loadAll,
     pullDetails,
-    pullRoster,
     messageInstructor,
     messagePerson,
     goBack: () => navigation.goBack(),

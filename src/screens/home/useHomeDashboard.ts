@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useMemo, useState } from "react";
+import { startTransition, useCallback, useMemo, useRef, useState } from "react";
 import { useStore } from "react-redux";
 
 import { isRecord, recordsOf, saysFailure, textOf } from "@/core/fields";
@@ -34,7 +34,7 @@ import {
 } from "@/store";
 
 import type { DashboardSection } from "./sections/DashboardSection";
-import { takeTranscript } from "./startupTranscript";
+import { type CardAnswers, cardReads, takeStartupReads } from "./startupReads";
 
 export const BROKEN_SESSION_TEXT = "Please logout and log back in";
 
@@ -53,12 +53,18 @@ const EMPTY: DashboardSection<never> = { isLoading: false, hasError: false, data
 
 const SECTION_KEYS: readonly SectionKey[] = ["successTeam", "meetings", "messages", "tasks"];
 
-const MEETINGS_MAX = 10;
-const MESSAGES_MAX = 2;
-const TASKS_MAX = 5;
-
 const recordError = (error: unknown, step: string) =>
   platform.crashReporter.recordError(error, `HomeScreen ${step}`);
+
+/** A read the start sent for the dashboard, handed out once. */
+const takeOnce = <K extends keyof CardAnswers>(
+  started: Partial<CardAnswers>,
+  key: K,
+): CardAnswers[K] | undefined => {
+  const answer = started[key];
+  delete started[key];
+  return answer;
+};
 
 /** The dashboard's load steps and the card states they produce. */
 export function useHomeDashboard() {
@@ -85,6 +91,8 @@ export function useHomeDashboard() {
     tasks: LOADING,
   });
   const [brokenSession, setBrokenSession] = useState<string | null>(null);
+  // The cards' reads the start sent while the home area was being drawn.
+  const startedCards = useRef<Partial<CardAnswers>>({});
 
   // Loads of one section may overlap; only the newest one started may write its card.
   const guard = useLatestGuard();
@@ -122,8 +130,9 @@ export function useHomeDashboard() {
     async (atStart = false): Promise<boolean> => {
       if (!accessToken) return false;
       try {
-        const prefetched = atStart ? takeTranscript(accessToken) : null;
-        const result = await (prefetched ?? services.courses.getTranscript());
+        const started = atStart ? takeStartupReads(accessToken) : null;
+        const result = await (started?.transcript ?? services.courses.getTranscript());
+        startedCards.current = (await started?.cards) ?? {};
         if (result.Result === "failure") {
           // Offline, nothing says the session is broken; the cards show what they kept.
           if (!(await connectionGone())) setBrokenSession(BROKEN_SESSION_TEXT);
@@ -153,7 +162,8 @@ export function useHomeDashboard() {
   const successTeamStep = useCallback(async () => {
     const write = startSection("successTeam");
     try {
-      const result = await services.contacts.getSuccessTeam();
+      const result = await (takeOnce(startedCards.current, "successTeam") ??
+        cardReads.successTeam(services));
       if (result.Result === "failure") {
         write({ isLoading: false, hasError: true });
         return;
@@ -178,7 +188,8 @@ export function useHomeDashboard() {
   const meetingsStep = useCallback(async () => {
     const write = startSection("meetings");
     try {
-      const result = await services.meetings.getUpcomingMeetings(MEETINGS_MAX, 0);
+      const result = await (takeOnce(startedCards.current, "meetings") ??
+        cardReads.meetings(services));
       const list = dataOf(result);
       if (!Array.isArray(list)) {
         write(FAILED);
@@ -201,7 +212,8 @@ export function useHomeDashboard() {
   const messagesStep = useCallback(async () => {
     const write = startSection("messages");
     try {
-      const result = await services.messages.getInbox(MESSAGES_MAX, 0, "", false);
+      const result = await (takeOnce(startedCards.current, "messages") ??
+        cardReads.messages(services));
       const list = dataOf(result);
       if (!Array.isArray(list)) {
         write(FAILED);
@@ -219,7 +231,8 @@ export function useHomeDashboard() {
     const write = startSection("tasks");
     try {
       const personId = store.getState().userData.id ?? "";
-      const result = await services.tasks.getActiveTasks(personId, TASKS_MAX, 0);
+      const result = await (takeOnce(startedCards.current, "tasks") ??
+        cardReads.tasks(services, personId));
       const page = dataOf(result);
       const list = isRecord(page) ? page.tasks : undefined;
       if (!Array.isArray(list)) {

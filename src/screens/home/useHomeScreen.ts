@@ -42,7 +42,10 @@ export function useHomeScreen(navigation: BottomTabNavigationProp<TabParamList, 
   const refuseOffline = useOfflineRefusal();
   const rootNavigation = useRootNavigation();
 
-  useStartPushRouting(navigation.navigate);
+  useStartPushRouting(
+    navigation.navigate,
+    Object.values(sections).every((section) => !section.isLoading),
+  );
 
   // Once, when first shown; later reloads come from focus, pull and reconnection.
   // A load counts as running until its transcript step has answered.

@@ -1,57 +1,19 @@
-import { StackActions, useNavigation } from "@react-navigation/native";
-import { useRef, useState } from "react";
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { NOT_ENABLED_MESSAGE } from "@/core/features";
-import { platform } from "@/platform";
-import { setInstitutionData, useAppDispatch } from "@/store";
 import { font, makeStyles, useTheme } from "@/theme";
 
-import { NOT_AUTHORIZED_MESSAGE, signIn } from "./signIn";
+import { useLogin } from "./useLogin";
 
 export const LoginScreen = () => {
   const styles = useStyles();
   const { colors } = useTheme();
-  const navigation = useNavigation();
-  const dispatch = useAppDispatch();
-  const [loading, setLoading] = useState(false);
-  // The flag in state lags one render behind a quick second tap.
-  const busy = useRef(false);
-
-  const onPress = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    const done = () => {
-      busy.current = false;
-      setLoading(false);
-    };
-    try {
-      const outcome = await signIn({
-        setInstitutionData: (data) => dispatch(setInstitutionData(data)),
-      });
-      if (outcome.kind === "signedIn") {
-        busy.current = false;
-        navigation.dispatch(StackActions.replace("Loading"));
-        return;
-      }
-      done();
-      if (outcome.kind === "notEnabled") {
-        navigation.dispatch(
-          StackActions.push("ErrorScreen", { errorMessage: NOT_ENABLED_MESSAGE, showLogout: true }),
-        );
-      }
-    } catch {
-      done();
-      platform.alerts.alert(NOT_AUTHORIZED_MESSAGE);
-    }
-  };
+  const { loading, logIn } = useLogin();
 
   return (
     <View style={styles.container} testID="login-screen">
       <Pressable
         style={styles.button}
-        onPress={onPress}
+        onPress={logIn}
         testID="login-button"
         accessibilityRole="button"
         accessibilityLabel="LOGIN WITH LUMVO AUTH"

@@ -1,5 +1,4 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
-import { useRef } from "react";
 import { type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
@@ -34,26 +33,10 @@ export function TasksScreen({ navigation }: TasksScreenProps) {
   const actionLabel = onCompletedTab ? "Reopen" : "Mark Complete";
   const distance = onCompletedTab ? OPEN_DISTANCE.completed : OPEN_DISTANCE.open;
 
-  // The rows PagedList swipes, for telling a tap from the click that ends a mouse drag.
-  const rowMap = useRef<SwipeRowMap<Task>>({});
-
-  /** A tap on a moved row closes it (once it has settled open) instead of opening the task. */
-  const isSwiped = (key: string) => {
-    const row = rowMap.current[key];
-    // The row's own record of how far it is moved; not part of its typed interface.
-    const moved = (row as { currentTranslateX?: number } | undefined)?.currentTranslateX ?? 0;
-    if (!row || Math.abs(moved) < 1) return false;
-    if (row.isOpen) row.closeRow();
-    return true;
-  };
-
-  const changeStatus = (task: Task, key: string) => {
-    rowMap.current[key]?.closeRow();
-    tasks.askToChange(task, selected);
-  };
+  const { isSwiped, changeStatus } = tasks;
 
   const renderHidden = ({ item, index }: ListRenderItemInfo<Task>, rows: SwipeRowMap<Task>) => {
-    rowMap.current = rows;
+    tasks.rememberRows(rows);
     return (
       <View testID={`task-row-${index}-hidden`} style={styles.swipeListHiddenItem}>
         {SIDES.map((side) => (

@@ -1,8 +1,9 @@
 import { useFocusEffect } from "@react-navigation/native";
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
+import type { SwipeRowMap } from "@/components/PagedList";
 import { COMPLETED_TAB } from "@/components/TaskRow";
 import { idOf } from "@/core/fields";
 import { useLatest } from "@/hooks/useLatest";
@@ -126,6 +127,24 @@ export function useTasks() {
     void sendRequestToChangeStatus(ask);
   };
 
+  // The rows PagedList swipes, for telling a tap from the click that ends a mouse drag.
+  const rowMap = useRef<SwipeRowMap<Task>>({});
+
+  /** A tap on a moved row closes it (once it has settled open) instead of opening the task. */
+  const isSwiped = (key: string) => {
+    const row = rowMap.current[key];
+    // The row's own record of how far it is moved; not part of its typed interface.
+    const moved = (row as { currentTranslateX?: number } | undefined)?.currentTranslateX ?? 0;
+    if (!row || Math.abs(moved) < 1) return false;
+    if (row.isOpen) row.closeRow();
+    return true;
+  };
+
+  const changeStatus = (task: Task, key: string) => {
+    rowMap.current[key]?.closeRow();
+    askToChange(task, selected);
+  };
+
   return {
     selected,
     toggleTabs: setSelected,
@@ -140,5 +159,10 @@ export function useTasks() {
     errorText,
     clearError: () => setErrorText(null),
     onRefreshData,
+    rememberRows: (rows: SwipeRowMap<Task>) => {
+      rowMap.current = rows;
+    },
+    isSwiped,
+    changeStatus,
   };
 }

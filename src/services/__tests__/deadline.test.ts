@@ -31,7 +31,7 @@ describe("request deadlines", () => {
   it.each<[string, string, () => Promise<unknown>]>([
     [
       "a service operation",
-      "/api/v2/courseSection/getAttendanceStatus",
+      "/api/v2/courseSection/attendanceOpen",
       () => new AttendanceService(new APIService(TOKEN)).getAttendanceStatus("cs-1"),
     ],
     [

@@ -156,15 +156,9 @@ describe("one service object over many operations", () => {
       tasks.getTaskHistory(taskId ?? 0),
     ]);
 
-    const log = await sandbox.requests();
+    // Sent together, they may reach the server in any order.
+    const log = (await sandbox.requests()).sort((a, b) => a.path.localeCompare(b.path));
     expect(log).toEqual([
-      expect.objectContaining({
-        method: "PUT",
-        path: "/lumvo/api/v2/task/updateTaskStatus",
-        queryList: [],
-        body: change,
-        headers: expect.objectContaining({ ...bearerOnly, "content-type": "application/json" }),
-      }),
       expect.objectContaining({
         method: "GET",
         path: "/lumvo/api/v2/task/getActiveTasksByResponsible",
@@ -183,8 +177,15 @@ describe("one service object over many operations", () => {
         body: null,
         headers: expect.objectContaining(bearerOnly),
       }),
+      expect.objectContaining({
+        method: "PUT",
+        path: "/lumvo/api/v2/task/updateTaskStatus",
+        queryList: [],
+        body: change,
+        headers: expect.objectContaining({ ...bearerOnly, "content-type": "application/json" }),
+      }),
     ]);
-    expect(log[1].headers["content-type"]).toBeUndefined();
+    expect(log[0].headers["content-type"]).toBeUndefined();
     expect(update).toMatchObject({
       Result: "success",
       Response: { data: { task: { id: taskId } } },

@@ -13,7 +13,7 @@ import {
   LOCATION_TIMEOUT,
   MARK_FAILED,
   POSITION_OPTIONS,
-} from "@/screens/courses/useCourseDetail";
+} from "@/screens/courses/useCheckIn";
 import type { UserData } from "@/store";
 import { clockStoppedAt } from "@/test-utils/clock";
 import { fetchMe, renderWithApp } from "@/test-utils/renderWithApp";
@@ -260,10 +260,9 @@ describe("CourseDetailScreen", () => {
   it("shows attendance opened since the detail was drawn after an attendance push", async () => {
     const { course } = await openDetail("CHEM 101");
     expect(screen.queryByTestId("mark-attendance")).toBeNull();
-    await fetch(new URL("/__sandbox/attendance", sandbox.urls.engage).toString(), {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ sectionId: course.courseSection.id, open: true }),
+    await sandbox.control("POST", "/__sandbox/attendance", {
+      sectionId: course.courseSection.id,
+      open: true,
     });
     act(() => eventBus.emit("pushNotificationEvent", { nav_to: "attendance" }));
     await eventually(() => expect(screen.getByTestId("mark-attendance")).toBeOnTheScreen());
@@ -389,6 +388,26 @@ describe("CourseDetailScreen", () => {
     expect(sandbox.fake.analytics.events.map((e) => e.name)).toContain(
       AnalyticsEvents.events.ROSTER_PERSON_CLICK,
     );
+  });
+
+  it("offline, another course whose loads fail shows none of the last course's roster", async () => {
+    const { navigate } = await openDetail("BIO 110");
+    fireEvent.press(screen.getByTestId("course-detail-tabs-2"));
+    await eventually(() => expect(screen.getByTestId("roster-row-1")).toBeOnTheScreen());
+
+    act(() => sandbox.fake.reachability.emit(false));
+    for (const path of ["/api/v2/courseSection/", "/courseSections/*"]) {
+      await sandbox.fault({ path, kind: "drop" });
+    }
+    const other = courseOf("CHEM 101");
+    await navigate("CourseDetail", { data: other, courseId: other.courseSection.id });
+
+    await eventually(() =>
+      expect(screen.getByTestId("course-detail-title")).toHaveTextContent(/^CHEM 101/),
+    );
+    await settledRequests(sandbox);
+    expect(screen.queryByTestId("roster-row-0")).toBeNull();
+    expect(screen.getByTestId("error-modal-text")).toHaveTextContent("Something went wrong");
   });
 
   it("writes to the instructor from the details", async () => {

@@ -163,11 +163,7 @@ describe("CoursesScreen", () => {
     const section = courses.find((c) => c.courseSection.course.code === "CHEM 101")!.courseSection
       .id;
     expect(screen.queryByTestId(`course-card-${chem}-attendance-open`)).toBeNull();
-    await fetch(new URL("/__sandbox/attendance", sandbox.urls.engage).toString(), {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ sectionId: section, open: true }),
-    });
+    await sandbox.control("POST", "/__sandbox/attendance", { sectionId: section, open: true });
 
     act(news);
     await eventually(() =>

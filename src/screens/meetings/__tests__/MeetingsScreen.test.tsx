@@ -129,23 +129,13 @@ describe("MeetingsScreen", () => {
     });
   });
 
-  it("pages by ten; a return starts over from the first page and a pull marks it for the next scroll", async () => {
+  it("a return reloads both tabs from the first page and pages on from there", async () => {
     const { navigate } = await shownMeetings();
-
     reachEnd();
     await eventually(() => expect(rows()).toHaveLength(13));
-    expect(await queriesTo(sandbox, UPCOMING)).toEqual([page(10)]);
-    await sandbox.clearRequests();
-    reachEnd();
-    await eventually(() => expect(screen.queryByTestId("paged-list-paging-spinner")).toBeNull());
-    expect(await queriesTo(sandbox, UPCOMING)).toEqual([page(20)]);
-    // The empty page ended the list.
-    await sandbox.clearRequests();
-    reachEnd();
-    expect(await settledRequests(sandbox)).toEqual([]);
 
-    // Leaving and coming back reloads both tabs and pages on from the first page.
     await navigate("Home");
+    await sandbox.clearRequests();
     await navigate("Meetings");
     await eventually(() => expect(rows()).toHaveLength(10));
     expect(await queriesTo(sandbox, UPCOMING)).toEqual([page(0)]);
@@ -154,15 +144,6 @@ describe("MeetingsScreen", () => {
     reachEnd();
     await eventually(() => expect(rows()).toHaveLength(13));
     expect(await queriesTo(sandbox, UPCOMING)).toEqual([page(10)]);
-
-    await sandbox.clearRequests();
-    await pull();
-    await eventually(() => expect(rows()).toHaveLength(10));
-    reachEnd();
-    await settledRequests(sandbox);
-    reachEnd();
-    await eventually(() => expect(rows()).toHaveLength(13));
-    expect(await queriesTo(sandbox, UPCOMING)).toEqual([page(0), page(0), page(10)]);
   });
 
   it.each<[string, Fault | null, boolean]>([

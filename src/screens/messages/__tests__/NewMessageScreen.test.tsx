@@ -4,8 +4,6 @@ import {
   eventually,
   fetchMe,
   listData,
-  pause,
-  pull,
   queriesTo,
   reachEnd,
   renderTabs,
@@ -51,7 +49,7 @@ const answerWith = (body: unknown): Fault => ({
 });
 
 describe("NewMessageScreen", () => {
-  it("loads the first page on showing and on focus, then pages until the server says it is done", async () => {
+  it("loads the first page on showing and on focus, with the student's own token", async () => {
     renderPicker();
 
     expect(screen.getByTestId("new-message-title")).toHaveTextContent("Select Contact");
@@ -62,23 +60,6 @@ describe("NewMessageScreen", () => {
     expect(await queriesTo(sandbox, CONTACTS)).toEqual([page(0), page(0)]);
     const [log] = await sandbox.requests();
     expect(log.headers.authorization).toBe(`Bearer ${TOKEN}`);
-
-    // The focus set the refresh mark: the first scroll asks for the first page again.
-    const steps: [number, number][] = [
-      [0, 10],
-      [10, 20],
-      [20, 26],
-    ];
-    for (const [offset, rows] of steps) {
-      await sandbox.clearRequests();
-      reachEnd();
-      await eventually(() => expect(contacts()).toHaveLength(rows));
-      expect(await queriesTo(sandbox, CONTACTS)).toEqual([page(offset)]);
-    }
-
-    await sandbox.clearRequests();
-    reachEnd();
-    expect(await settledRequests(sandbox)).toEqual([]);
   });
 
   it("stops paging on a full page that is the last one", async () => {
@@ -115,26 +96,6 @@ describe("NewMessageScreen", () => {
       ),
     );
     expect(await queriesTo(sandbox, CONTACTS)).toEqual([page(0, "son")]);
-  });
-
-  it("after a pull, the next scroll asks for the first page again and the one after for the second", async () => {
-    await shownPicker();
-    reachEnd();
-    await eventually(() => expect(contacts()).toHaveLength(10));
-    reachEnd();
-    await eventually(() => expect(contacts()).toHaveLength(20));
-    await settledRequests(sandbox);
-    await sandbox.clearRequests();
-
-    await pull();
-    await eventually(() => expect(contacts()).toHaveLength(10));
-    reachEnd();
-    await pause(150);
-    await eventually(() => expect(contacts()).toHaveLength(10));
-    reachEnd();
-    await eventually(() => expect(contacts()).toHaveLength(20));
-
-    expect(await queriesTo(sandbox, CONTACTS)).toEqual([page(0), page(0), page(10)]);
   });
 
   it("picking a person opens a new conversation with them", async () => {

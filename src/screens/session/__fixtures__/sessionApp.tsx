@@ -70,22 +70,6 @@ export const waitForHome = async (app: SessionApp) => {
   await waitForRoutes(app, ["Home"]);
 };
 
-/** Calls a control endpoint of the sandbox directly. */
-export const control = async (
-  sandbox: SandboxHarness,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<unknown> => {
-  const response = await fetch(new URL(path, sandbox.urls.engage).toString(), {
-    method,
-    headers: body === undefined ? {} : { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-  return response.json();
-};
-
 /** What the API answers for a token, bypassing the services. */
 export const rawApiAnswer = async (sandbox: SandboxHarness, path: string, token: string) => {
   const response = await fetch(sandbox.urls.api + path, { headers: { "X-TOKEN": token } });

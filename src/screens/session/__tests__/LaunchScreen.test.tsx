@@ -10,7 +10,7 @@ import {
   waitForRoutes,
 } from "@/screens/session/__fixtures__/sessionApp";
 import { type Fault, sandboxForTests, TOKEN } from "@/test-utils/sandbox";
-import { settledRequests } from "@/test-utils/waits";
+import { queryOf, settledRequests } from "@/test-utils/waits";
 
 const sandbox = sandboxForTests();
 
@@ -82,6 +82,36 @@ it("still opens the home area when the institution cannot be loaded, with the de
   expect(fake.analytics.userProperties).toMatchObject({
     institution_name: "not available",
     institution_id: "1",
+  });
+});
+
+describe("the dashboard's card reads leave with the start, before the home area is drawn", () => {
+  const CARD_PATHS = [
+    "/contact/successTeam",
+    "/meeting/getUpcomingMeetingsForPerson",
+    "/message/allThreads",
+    "/task/getActiveTasksByResponsible",
+  ];
+  test.each<[string, Fault | null, string[]]>([
+    ["a transcript that answers", null, CARD_PATHS],
+    ["a failed transcript (a broken session)", { path: "/me/transcript", kind: "html500" }, []],
+  ])("after %s", async (_case, fault, expected) => {
+    sandbox.fake.secureStore.contents.ACCESS_TOKEN = TOKEN;
+    if (fault) await sandbox.fault(fault);
+    const me = await rawApiAnswer(sandbox, "/me", TOKEN);
+
+    // The home area here is a probe that reads nothing itself.
+    await waitForHome(renderSessionApp({ route: "Loading" }));
+
+    const cards = (await settledRequests(sandbox)).filter((entry) =>
+      CARD_PATHS.some((path) => entry.path.endsWith(path)),
+    );
+    expect(cards.map((entry) => CARD_PATHS.find((path) => entry.path.endsWith(path)))).toEqual(
+      expect.arrayContaining(expected),
+    );
+    expect(cards).toHaveLength(expected.length);
+    const tasks = cards.find((entry) => entry.path.endsWith("/task/getActiveTasksByResponsible"));
+    if (tasks) expect(queryOf(tasks).personId).toBe(String(me.id));
   });
 });
 

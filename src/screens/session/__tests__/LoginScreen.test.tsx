@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { AppConfig } from "@/config/AppConfig";
 import { eventBus } from "@/core/events";
 import {
-  control,
   deviceRequests,
   NETWORK_WAIT,
   pointConfigAt,
@@ -202,7 +201,7 @@ describe("the not-enabled error, with Logout back to sign-in and nothing stored"
     [
       "when the institution has switched the app off",
       async () => {
-        await control(sandbox, "POST", "/__sandbox/feature", {
+        await sandbox.control("POST", "/__sandbox/feature", {
           name: "lumvoStudent",
           enabled: false,
         });
@@ -356,7 +355,7 @@ describe("the authorization alert leaves the student on sign-in, free to try aga
       "when the feature answer has data but no feature list",
       () => sandbox.fault(noFeatureList),
       async () => {
-        await control(sandbox, "DELETE", "/__sandbox/faults");
+        await sandbox.control("DELETE", "/__sandbox/faults");
       },
     ],
   ])("%s", async (_case, fail, mend) => {

@@ -186,7 +186,7 @@ describe("TaskDetailScreen details", () => {
     expect(screen.getByTestId("task-comment-box")).toBeOnTheScreen();
   });
 
-  it("leaves out what the task does not have", () => {
+  it("leaves out what the task does not have", async () => {
     renderDetail({
       id: 98,
       title: "Short",
@@ -194,6 +194,7 @@ describe("TaskDetailScreen details", () => {
       status: { id: 2, label: "In Progress" },
       statusModifiedDate: localIso(2026, 12, 1, 15),
     });
+    await eventually(() => expect(screen.getByTestId("task-history-error")).toBeOnTheScreen());
     expect(rowText("task-due-date")).toBe("Mon 1/4/2027");
     const absent = [
       "task-action-plan",
@@ -229,6 +230,7 @@ describe("TaskDetailScreen details", () => {
     "the task's action with %s is offered only when it leaves for the web",
     async (_name, link, offered) => {
       renderDetail({ ...fixture, actionName: "Open the aid portal", mobileActionLink: link });
+      await eventually(() => expect(screen.getByTestId("task-history-error")).toBeOnTheScreen());
       const action = screen.queryByTestId("task-external-action");
       expect(action !== null).toBe(offered);
       if (!action) return;

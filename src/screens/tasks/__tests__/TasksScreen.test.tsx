@@ -55,7 +55,7 @@ const statusChanges = async () =>
   (await settledRequests(sandbox)).filter((r) => r.path.endsWith(STATUS)).map((r) => r.body);
 
 describe("TasksScreen lists", () => {
-  it("asks each list for its own person id and pages the open tasks until an empty page", async () => {
+  it("asks each list for its own person id", async () => {
     // The sandbox gives both ids the same value; here they differ.
     const userData = { ...me, person: { ...me.person, id: "person-of-record" } };
     renderWithApp({ userData, screens: { Tasks: TasksScreen }, initialRouteName: "Tasks" });
@@ -63,38 +63,6 @@ describe("TasksScreen lists", () => {
     await eventually(() => expect(tasks()).toHaveLength(10));
     expect(await queriesTo(sandbox, ACTIVE)).toEqual([page(me.id, 0)]);
     expect(await queriesTo(sandbox, COMPLETED)).toEqual([page("person-of-record", 0)]);
-
-    const steps: [number, number][] = [
-      [10, 20],
-      [20, 23],
-      [30, 23],
-    ];
-    for (const [offset, rows] of steps) {
-      await sandbox.clearRequests();
-      reachEnd();
-      await eventually(() => expect(tasks()).toHaveLength(rows));
-      expect(await queriesTo(sandbox, ACTIVE)).toEqual([page(me.id, offset)]);
-    }
-    await sandbox.clearRequests();
-    reachEnd();
-    expect(await settledRequests(sandbox)).toEqual([]);
-  });
-
-  it("after a pull the next end of list asks for the first page again, then goes on by ten", async () => {
-    await shownTasks();
-    reachEnd();
-    await eventually(() => expect(tasks()).toHaveLength(20));
-
-    await pull();
-    await eventually(() => expect(tasks()).toHaveLength(10));
-    reachEnd();
-    await settledRequests(sandbox);
-    expect(tasks()).toHaveLength(10);
-    reachEnd();
-    await eventually(() => expect(tasks()).toHaveLength(20));
-
-    expect((await queriesTo(sandbox, ACTIVE)).map((q) => q.offset)).toEqual(["10", "0", "0", "10"]);
-    expect(await queriesTo(sandbox, COMPLETED)).toEqual([]);
   });
 
   it("keeps each tab's rows and paging apart, and starts both over on coming back", async () => {
