@@ -190,6 +190,65 @@ describe("without a connection", () => {
     expect(stored.databases).toEqual([]);
   });
 
+  it("keeps the calendar and a conversation, also opened again, and refuses a message", async () => {
+    const page = await signedInPage(browser());
+    await page.getByTestId("tab-Calendar").click();
+    const calendar = page.getByTestId("calendar-screen");
+    const card = calendar.locator('[data-testid^="calendar-card-"]').first();
+    await card.waitFor();
+    const firstCard = await card.textContent();
+
+    await page.getByTestId("tab-Messages").click();
+    await page.getByTestId("inbox-screen").getByTestId("message-row-0").click();
+    const conversation = page.getByTestId("conversation-screen");
+    const message = conversation.getByTestId(/^conversation-row-message-[^-]+-body$/).first();
+    await message.waitFor();
+    const firstMessage = await message.textContent();
+
+    await cutConnection(page);
+    // The thread stays, marked; Try again keeps it and raises no error.
+    const threadNotice = regionOf(conversation).getByTestId("offline-notice-text");
+    await threadNotice.waitFor();
+    await regionOf(conversation).getByTestId("offline-try-again").click();
+    await threadNotice.waitFor();
+    expect(await message.textContent()).toBe(firstMessage);
+    expect(await page.getByTestId("error-modal").count()).toBe(0);
+
+    // A reply is refused at once, and its text stays in the box.
+    await conversation.getByTestId("conversation-input").fill("I will bring the form tomorrow.");
+    await conversation.getByTestId("conversation-send").click();
+    await page.getByText("You are offline").waitFor();
+    await page.getByRole("button", { name: "OK" }).click();
+    expect(await conversation.getByTestId("conversation-input").inputValue()).toBe(
+      "I will bring the form tomorrow.",
+    );
+
+    // Left and opened again, the thread shows what it had, still marked.
+    await page.getByTestId("tab-Messages").click();
+    await page.getByTestId("inbox-screen").getByTestId("message-row-0").click();
+    await message.waitFor();
+    expect(await message.textContent()).toBe(firstMessage);
+    await threadNotice.waitFor();
+    expect(await page.getByTestId("error-modal").count()).toBe(0);
+    await screenshot(page, "offline-conversation");
+
+    // The calendar's reload on focus fails; its month stays, marked, without its error.
+    await page.getByTestId("tab-Calendar").click();
+    const calendarNotice = regionOf(calendar).getByTestId("offline-notice-text");
+    await calendarNotice.waitFor();
+    await calendar.getByTestId("offline-banner").waitFor();
+    expect(await card.textContent()).toBe(firstCard);
+    expect(await calendar.getByTestId("calendar-error").count()).toBe(0);
+    await screenshot(page, "offline-calendar");
+
+    // The banner loads the month again once the connection is back.
+    await restoreConnection(page);
+    await calendar.getByTestId("offline-banner").waitFor({ state: "detached", timeout: 20000 });
+    await calendarNotice.waitFor({ state: "detached", timeout: 20000 });
+    expect(await card.textContent()).toBe(firstCard);
+    expect(await calendar.getByTestId("calendar-error").count()).toBe(0);
+  });
+
   it("opens to sign-in without a session", async () => {
     const page = await signedInPage(browser());
     await controlled(page);

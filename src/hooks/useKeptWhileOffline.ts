@@ -1,8 +1,8 @@
-import { useCallback, useContext, useEffect, useMemo, useState } from "react";
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 
 import { KeptWhileOfflineContext } from "@/navigation/KeptWhileOfflineContext";
 
-import { useConnectionGone } from "./useConnectionGone";
+import { connectionGone, useConnectionGone } from "./useConnectionGone";
 import { useLatest } from "./useLatest";
 
 /** The flags every load state has. */
@@ -10,6 +10,9 @@ export interface LoadFlags {
   isLoading?: boolean;
   hasError?: boolean;
 }
+
+/** The flags of a load that showed its answer, for a screen whose data lives apart from them. */
+export const LOADED: LoadFlags = { isLoading: false, hasError: false };
 
 interface Good {
   /** When its data arrived. */
@@ -32,8 +35,11 @@ interface Good {
 export function useKeptWhileOffline() {
   const { gone } = useConnectionGone();
   const [good, setGood] = useState<Readonly<Record<string, Good>>>({});
+  // The keys with a good state, for handlers that run after the render they were made in.
+  const held = useRef(new Set<string>());
 
   const loaded = useCallback((state: LoadFlags, key = "") => {
+    held.current.add(key);
     const entry: Good = {
       at: Date.now(),
       idle: { ...state, isLoading: false, hasError: false },
@@ -44,12 +50,22 @@ export function useKeptWhileOffline() {
 
   /** Forgets what a load kept (it now shows data it was handed). */
   const forget = useCallback((key = "") => {
+    held.current.delete(key);
     setGood((old) => {
       if (!(key in old)) return old;
       const { [key]: _dropped, ...rest } = old;
       return rest;
     });
   }, []);
+
+  /**
+   * Whether a failure of the load just now is covered by what it kept (offline, with a good
+   * state for the key), so the screen raises no error of its own (a dialog) for it.
+   */
+  const covers = useCallback(
+    async (key = "") => held.current.has(key) && (await connectionGone()),
+    [],
+  );
 
   return useMemo(() => {
     const keptFor = (state: LoadFlags, key: string): Good | undefined => {
@@ -61,6 +77,7 @@ export function useKeptWhileOffline() {
     return {
       loaded,
       forget,
+      covers,
       /** What to draw for the load's current state. */
       shown<S extends LoadFlags>(state: S, key = ""): S {
         const last = keptFor(state, key);
@@ -77,7 +94,7 @@ export function useKeptWhileOffline() {
         return gone || keptFor(state, key) ? last.at : null;
       },
     };
-  }, [good, gone, loaded, forget]);
+  }, [good, gone, loaded, forget, covers]);
 }
 
 /** Tells the screen's main region since when a load shows kept data; Try again runs `retry`. */

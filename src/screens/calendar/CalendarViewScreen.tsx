@@ -138,7 +138,7 @@ export function CalendarViewScreen({ navigation }: CalendarViewScreenProps) {
 
   return (
     <View testID="calendar-screen" style={styles.mainContainer}>
-      <HeaderWrapper>
+      <HeaderWrapper refresh={calendar.refresh}>
         <HeaderInner
           centerComponent={
             <Pressable

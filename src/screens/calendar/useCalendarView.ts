@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { idOf, isRecord, recordsOf, textOf, type UnknownRecord } from "@/core/fields";
+import { useKeptNotice, useKeptWhileOffline } from "@/hooks/useKeptWhileOffline";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
@@ -72,6 +73,10 @@ const FILTER_KEYS: Record<EventKind, keyof Filters> = {
 const report = (error: unknown, where: string) =>
   platform.crashReporter.recordError(error, `CalendarView ${where}`);
 
+/** What a month's answer is kept under while offline: the month and the kinds asked for. */
+const keptKeyOf = (day: string, current: Filters) =>
+  `${day.slice(0, 7)} ${current.meetings} ${current.tasks} ${current.courses}`;
+
 /** A meeting is upcoming while its start lies after the present second. */
 export const isUpcoming = (startTime: unknown, now = Date.now()): boolean => {
   const start = Date.parse(textOf(startTime));
@@ -112,6 +117,8 @@ export function useCalendarView(navigation: CalendarNavigation) {
   // The card whose record is being fetched to open it.
   const [opening, setOpening] = useState<UnknownRecord | null>(null);
   const guard = useLatestGuard();
+  const kept = useKeptWhileOffline();
+  const { loaded } = kept;
   const latest = useLatest({ calendarService, meetingService, taskService, navigation });
 
   const marks = useSyncExternalStore(calendarMarks.subscribe, calendarMarks.get);
@@ -153,18 +160,20 @@ export function useCalendarView(navigation: CalendarNavigation) {
         const dates: Record<string, EventKind[]> = {};
         for (const [day, dayItems] of Object.entries(items)) dates[day] = kindsOf(dayItems);
         calendarMarks.update(dates, !keepsMarks(current, openRef.current), current);
-        setListing({
+        const next = {
           isLoading: false,
           hasError: false,
           errorMsg: "",
           data: padMonth(items, dayKeyOf(range.startDate)),
-        });
+        };
+        loaded(next, keptKeyOf(dayKeyOf(range.startDate), current));
+        setListing(next);
       } catch (error) {
         report(error, "marks");
         failed();
       }
     },
-    [guard, latest],
+    [guard, latest, loaded],
   );
 
   const owner = textOf(userData.affiliationId) || textOf(userData.id);
@@ -302,8 +311,12 @@ export function useCalendarView(navigation: CalendarNavigation) {
     navigation.navigate("ScheduleMeeting", resetMeetingControllerNavPropsWithValue());
   };
 
+  // Offline, a month that failed to load again shows what it last had.
+  const keptKey = keptKeyOf(shownDay, filters);
+  useKeptNotice(kept.since(listing, keptKey), refresh);
+
   return {
-    listing,
+    listing: kept.shown(listing, keptKey),
     marks,
     filters,
     header,

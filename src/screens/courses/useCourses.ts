@@ -8,6 +8,7 @@ import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { textOf, type UnknownRecord } from "@/core/fields";
 import { useAppEvent } from "@/hooks/useAppEvent";
 import { useDelayedPull } from "@/hooks/useDelayedPull";
+import { LOADED, useKeptNotice, useKeptWhileOffline } from "@/hooks/useKeptWhileOffline";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
@@ -34,7 +35,6 @@ export const COURSES_ERROR = "There was an error loading your courses.";
 const FIRST_LOAD_DELAY_MS = 100;
 /** Names the term list to the pick list, so its choice comes back here. */
 const TERM_PICK = "courses-term";
-/** Delay of a pull's reload. */
 
 const report = (error: unknown, step: string) =>
   platform.crashReporter.recordError(error, `CoursesScreen ${step}`);
@@ -46,6 +46,9 @@ export function useCourses(navigation: BottomTabNavigationProp<TabParamList, "Co
   const service = useService(CourseService);
   const storage = useMemo(() => new MyStorage(), []);
   const guard = useLatestGuard();
+  // A failed load leaves the courses shown; offline it says since when instead of failing.
+  const kept = useKeptWhileOffline();
+  const { loaded } = kept;
 
   const [terms, setTerms] = useState<TermEntry[]>([]);
   const [selectedTerm, setSelectedTerm] = useState("");
@@ -89,6 +92,7 @@ export function useCourses(navigation: BottomTabNavigationProp<TabParamList, "Co
         dispatch(setUserData({ ...store.getState().userData, program }));
       }
       setLoadFailed(false);
+      loaded(LOADED);
       return true;
     } catch (error) {
       report(error, "transcript");
@@ -97,7 +101,7 @@ export function useCourses(navigation: BottomTabNavigationProp<TabParamList, "Co
     } finally {
       end();
     }
-  }, [begin, dispatch, end, guard, service, store]);
+  }, [begin, dispatch, end, guard, loaded, service, store]);
 
   const applyTerm = useCallback(
     (name: string) => {
@@ -189,12 +193,16 @@ export function useCourses(navigation: BottomTabNavigationProp<TabParamList, "Co
     [navigation],
   );
 
+  const flags = { isLoading: courseSpinner, hasError: loadFailed };
+  useKeptNotice(kept.since(flags), reload);
+  const shown = kept.shown(flags);
+
   return {
     terms,
     selectedTerm,
     shownCourses,
-    courseSpinner,
-    loadFailed,
+    courseSpinner: shown.isLoading,
+    loadFailed: shown.hasError,
     cardRefresh,
     reload,
     pull,

@@ -27,6 +27,7 @@ export function SelectedResourceDetailScreen(props: ResourceDetailProps) {
   const {
     openFailed,
     retry,
+    reconnected,
     title,
     content,
     fetching,
@@ -97,6 +98,7 @@ export function SelectedResourceDetailScreen(props: ResourceDetailProps) {
         title={title}
         testID="resource-detail"
         onBack={goBack}
+        refresh={reconnected}
         right={
           <Pressable
             testID="resource-detail-info"

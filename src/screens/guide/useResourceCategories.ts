@@ -6,6 +6,7 @@ import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { idOf, isRecord, textOf, type UnknownRecord } from "@/core/fields";
 import { useDelayedPull } from "@/hooks/useDelayedPull";
+import { LOADED, useKeptNotice, useKeptWhileOffline } from "@/hooks/useKeptWhileOffline";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
@@ -49,6 +50,8 @@ export function useResourceCategories(
   const institutionData = useAppSelector((state) => state.institutionData);
   const latest = useLatest({ service, userData, institutionData, navigation });
   const guard = useLatestGuard();
+  const kept = useKeptWhileOffline();
+  const { loaded, covers } = kept;
 
   const [resourcesData, setResourcesData] = useState<UnknownRecord[]>([]);
   const [loading, setLoading] = useState(false);
@@ -76,12 +79,14 @@ export function useResourceCategories(
     setRefreshing(false);
     if (categories === null) {
       setLoadFailed(true);
-      setSomeComponentHasError(true);
+      // Offline, the categories shown before stay, marked as such, without a dialog.
+      if (!(await covers()) && isCurrent()) setSomeComponentHasError(true);
       return;
     }
     setLoadFailed(false);
+    loaded(LOADED);
     setResourcesData(categories);
-  }, [guard, latest]);
+  }, [covers, guard, latest, loaded]);
 
   useFocusEffect(
     useCallback(() => {
@@ -131,11 +136,15 @@ export function useResourceCategories(
     [guard, latest],
   );
 
+  const state = { isLoading: loading, hasError: loadFailed };
+  useKeptNotice(kept.since(state), fetchResourcesCategories);
+  const flags = kept.shown(state);
+
   return {
     rows: categoryRowsOf(resourcesData),
-    loading,
+    loading: flags.isLoading,
     refreshing,
-    loadFailed,
+    loadFailed: flags.hasError,
     someComponentHasError,
     clearError: () => setSomeComponentHasError(false),
     refresh,

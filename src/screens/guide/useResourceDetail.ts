@@ -7,6 +7,7 @@ import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { openLinkInappBrowser } from "@/components/openLinkInappBrowser";
 import { isRecord, textOf, type UnknownRecord } from "@/core/fields";
 import { webLink } from "@/core/links";
+import { LOADED, useKeptNotice, useKeptWhileOffline } from "@/hooks/useKeptWhileOffline";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
@@ -53,6 +54,10 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
   const [id, setId] = useState("");
   const [fetching, setFetching] = useState(false);
   const [openFailed, setOpenFailed] = useState(false);
+  // The id fetched last, and whether its fetch failed while a record of it was kept: offline,
+  // a resource opened again shows what it showed before.
+  const [lastFetch, setLastFetch] = useState({ key: "", hasError: false });
+  const { loaded, covers, since, shown } = useKeptWhileOffline();
   const latest = useLatest({ service, navigation, returnOnFailure: params?.returnOnFailure });
 
   const fetchById = useCallback(
@@ -60,6 +65,8 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
       const isCurrent = guard.begin();
       const resourceId = requestIdOf(rawId);
       setId(resourceId ?? "");
+      const key = resourceId ?? "";
+      setLastFetch((old) => (old.key === key ? old : { key, hasError: false }));
       let resource: UnknownRecord | null = null;
       let message = RESOURCE_FETCH_ERROR;
       setOpenFailed(false);
@@ -76,8 +83,16 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
       }
       if (!isCurrent()) return;
       setFetching(false);
+      if (resource === null && (await covers(key))) {
+        if (isCurrent()) setLastFetch({ key, hasError: true });
+        return;
+      }
+      if (!isCurrent()) return;
+      setLastFetch({ key, hasError: false });
       const { navigation } = latest.current;
       if (resource !== null) {
+        const good = { ...LOADED, resource };
+        loaded(good, key);
         // Kept as the route's record: a refocus draws it again, and its address keeps its id.
         navigation.setParams({ ...FORGOTTEN, item: resource });
         setResourcesDetail(resource);
@@ -94,7 +109,7 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
       platform.alerts.alert(message);
       navigation.goBack();
     },
-    [guard, latest],
+    [covers, guard, latest, loaded],
   );
 
   useFocusEffect(
@@ -103,6 +118,7 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
       if (byId !== undefined && byId !== null && byId !== "") {
         void fetchById(byId);
       } else if (isRecord(item)) {
+        setLastFetch({ key: "", hasError: false });
         setResourcesDetail(item);
       }
       // An answer that lands after the screen was left must not send the student back again.
@@ -110,7 +126,13 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
     }, [fetchById, guard, params]),
   );
 
-  const content = useMemo(() => contentOf(resourcesDetail), [resourcesDetail]);
+  const retry = () => void fetchById(params?.id);
+  const fetched = { isLoading: fetching, hasError: lastFetch.hasError, resource: resourcesDetail };
+  useKeptNotice(lastFetch.key === "" ? null : since(fetched, lastFetch.key), retry);
+  const shownFetch = shown(fetched, lastFetch.key);
+  const detail = shownFetch.resource;
+
+  const content = useMemo(() => contentOf(detail), [detail]);
   const externalUrl = content.kind === "external" ? content.url : null;
 
   useEffect(() => {
@@ -132,19 +154,19 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
   };
 
   const openMap = () => {
-    if (resourcesDetail === null) return;
+    if (detail === null) return;
     eventTracker(
       AnalyticsEvents.events.MAP_LOCATION_NAVIGATION,
       standardParams(userData, institutionData),
     );
-    platform.maps.open(mapsQueryOf(resourcesDetail)).catch((error: unknown) => {
+    platform.maps.open(mapsQueryOf(detail)).catch((error: unknown) => {
       report(error, "maps");
       platform.alerts.alert(error instanceof Error ? error.message : String(error));
     });
   };
 
   const openWebsite = () => {
-    const url = webLink(resourcesDetail?.url);
+    const url = webLink(detail?.url);
     if (url !== null) void openLinkInappBrowser(url);
   };
 
@@ -154,11 +176,15 @@ export function useResourceDetail({ navigation, route }: ResourceDetailProps) {
 
   return {
     openFailed,
-    retry: () => void fetchById(params?.id),
-    title: textOf(resourcesDetail?.name),
+    retry,
+    // Only a fetch that shows what it kept is asked again when the connection returns.
+    reconnected: () => {
+      if (lastFetch.hasError) retry();
+    },
+    title: textOf(detail?.name),
     content,
-    fetching,
-    details: detailsOf(resourcesDetail),
+    fetching: shownFetch.isLoading,
+    details: detailsOf(detail),
     infoVisible,
     openInfo,
     closeInfo: () => setInfoVisible(false),

@@ -1,12 +1,13 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { type RouteProp, useFocusEffect } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { TextInputInstance } from "react-native";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { eventBus, type PushData } from "@/core/events";
 import { isRecord } from "@/core/fields";
+import { useKeptNotice, useKeptWhileOffline } from "@/hooks/useKeptWhileOffline";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useOfflineRefusal } from "@/hooks/useOfflineRefusal";
@@ -84,6 +85,8 @@ export function useConversation(
   const guard = useLatestGuard();
   const opening = useRef<() => boolean>(() => false);
   const refuseOffline = useOfflineRefusal();
+  // Each thread's last good load, shown offline when loading it again fails.
+  const { loaded, covers, since, shown } = useKeptWhileOffline();
   const latest = useLatest({ params, userData, institutionData, service });
 
   const {
@@ -119,6 +122,16 @@ export function useConversation(
     }
   }, [latest]);
 
+  /** A failed load of the thread; offline, what it last showed stays without the dialog. */
+  const loadFailed = useCallback(
+    async (threadId: string, current: () => boolean) => {
+      setIsLoading(false);
+      setThreadFailed(true);
+      if (!(await covers(threadId)) && current()) setLoadError(true);
+    },
+    [covers],
+  );
+
   /** Replaces the rows with the thread as the server has it; `quiet` shows no spinner. */
   const loadThread = useCallback(
     async (threadId: string, quiet = false) => {
@@ -129,30 +142,31 @@ export function useConversation(
         void checkUnreadCount();
         if (!current()) return;
         if (result.Result === "failure") {
-          setIsLoading(false);
-          setLoadError(true);
-          setThreadFailed(true);
+          await loadFailed(threadId, current);
           return;
         }
         const messages = result.Response;
         if (!Array.isArray(messages)) throw new Error("The thread answer is not a list");
         const receiver = receiverOf(messages, latest.current.userData.affiliationId);
-        const loaded = buildRows(messages);
+        const thread = {
+          isLoading: false,
+          hasError: false,
+          rows: buildRows(messages),
+          threadNames: threadNamesOf(messages, latest.current.userData.affiliationId),
+        };
         receiverId.current = receiver;
-        setThreadNames(threadNamesOf(messages, latest.current.userData.affiliationId));
-        setRows(loaded);
+        loaded(thread, threadId);
+        setThreadNames(thread.threadNames);
+        setRows(thread.rows);
         setThreadFailed(false);
         setIsLoading(false);
         currentThreadId.current = threadId;
       } catch (error) {
         platform.crashReporter.recordError(error, "Conversation thread load");
-        if (!current()) return;
-        setIsLoading(false);
-        setLoadError(true);
-        setThreadFailed(true);
+        if (current()) await loadFailed(threadId, current);
       }
     },
-    [checkUnreadCount, latest],
+    [checkUnreadCount, latest, loadFailed, loaded],
   );
 
   const reloadOwnThread = useCallback(
@@ -309,21 +323,34 @@ export function useConversation(
     [navigation],
   );
 
+  const threadKey = useMemo(() => threadIdParam(params), [params]);
+  const threadState = { isLoading, hasError: threadFailed, rows, threadNames };
+  // The notice's Try again reaches the reload through a ref of its own, so that no function
+  // reading `latest` is handed to a hook outside a callback (the compiler would stop reading
+  // `latest` as a ref).
+  const retryRef = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    retryRef.current = () => reloadOwnThread(false);
+  }, [reloadOwnThread]);
+  const retry = useCallback(() => retryRef.current(), []);
+  useKeptNotice(since(threadState, threadKey), retry);
+  const thread = shown(threadState, threadKey);
+
   return {
     params,
     userData,
-    rows,
+    rows: thread.rows,
     draft,
     setText,
     inputRef,
-    showSpinner: isLoading && params?.new !== true,
+    showSpinner: thread.isLoading && params?.new !== true,
     errorVisible: loadError || sendError,
     dismissError: () => {
       setLoadError(false);
       setSendError(false);
     },
     reload: () => reloadOwnThread(false),
-    threadFailed: threadFailed && !loadError && rows.length === 0,
+    threadFailed: thread.hasError && !loadError && thread.rows.length === 0,
     onHeaderBack,
     onSend: () => void onSend(),
     attachments,
@@ -337,6 +364,6 @@ export function useConversation(
     closeChooser: () => setChooserVisible(false),
     onViewEmail,
     keyboardMargin,
-    threadNames,
+    threadNames: thread.threadNames,
   };
 }
