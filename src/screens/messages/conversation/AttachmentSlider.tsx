@@ -1,5 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useCallback, useState } from "react";
+import { useCallback } from "react";
 import {
   ActivityIndicator,
   FlatList,
@@ -16,21 +16,10 @@ import { Dialog } from "@/components/Dialog";
 import { platform } from "@/platform";
 import { makeStyles, type, useTheme } from "@/theme";
 
-import {
-  cleanFileName,
-  dataUrlOf,
-  DOWNLOAD_DESCRIPTION,
-  keptFilePath,
-  PERMISSION_DENIED,
-  PICTURE_EXTENSIONS,
-  SHARE_MESSAGE,
-  SHARE_SUBJECT,
-  SHARE_TITLE,
-} from "./attachmentFiles";
+import { PICTURE_EXTENSIONS } from "./attachmentFiles";
 import type { Slide } from "./attachmentGallery";
 import { SlideVideo } from "./SlideVideo";
-
-export const WAIT_FOR_VIDEO = "Please wait for the video to download.";
+import { useSlideActions } from "./useSlideActions";
 
 export interface AttachmentSliderProps {
   visible: boolean;
@@ -42,16 +31,93 @@ export interface AttachmentSliderProps {
 
 const keyOf = (slide: Slide) => String(slide.index);
 
-const report = (context: string) => (error: unknown) =>
-  platform.crashReporter.recordError(error, context);
+interface AttachmentSlideProps {
+  slide: Slide;
+  width: number;
+  topInset: number;
+  downloading: boolean;
+  onClose: () => void;
+  onShare: (slide: Slide) => void;
+  onSave: (slide: Slide) => Promise<void>;
+}
+
+/** One page of the slider: its bar (close, share, download on Android) over the picture or video. */
+function AttachmentSlide({
+  slide,
+  width,
+  topInset,
+  downloading,
+  onClose,
+  onShare,
+  onSave,
+}: AttachmentSlideProps) {
+  const local = useLocal();
+  const { colors } = useTheme();
+  const testID = `attachment-slide-${slide.index}`;
+  return (
+    <View testID={testID} style={[local.slide, { width }]}>
+      <View style={[local.bar, { marginTop: topInset }]}>
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={local.button}
+        >
+          <Ionicons name="close" size={26} color={colors.onFill} />
+        </Pressable>
+        <View style={local.actions}>
+          <Pressable
+            testID={`${testID}-share`}
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            onPress={() => onShare(slide)}
+            style={local.button}
+          >
+            <Text style={local.buttonText}>Share</Text>
+          </Pressable>
+          {platform.os === "android" ? (
+            <Pressable
+              testID={`${testID}-download`}
+              accessibilityRole="button"
+              accessibilityLabel="Download"
+              onPress={() => void onSave(slide)}
+              style={local.button}
+            >
+              {downloading ? (
+                <ActivityIndicator
+                  testID={`${testID}-downloading`}
+                  size="small"
+                  color={colors.onFill}
+                />
+              ) : (
+                <Text style={local.buttonText}>Download</Text>
+              )}
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      {PICTURE_EXTENSIONS.has(slide.ext) ? (
+        <Image
+          testID={`${testID}-picture`}
+          accessibilityLabel={slide.title}
+          source={{ uri: slide.uri }}
+          resizeMode="contain"
+          style={local.body}
+        />
+      ) : (
+        <SlideVideo testID={`${testID}-video`} uri={slide.uri} />
+      )}
+    </View>
+  );
+}
 
 /** A full-screen pager over the conversation's pictures and videos. */
 export function AttachmentSlider({ visible, slides, startIndex, onClose }: AttachmentSliderProps) {
   const local = useLocal();
   const { colors } = useTheme();
   const { width, height } = useWindowDimensions();
-  const [sharing, setSharing] = useState(false);
-  const [downloading, setDownloading] = useState(false);
+  const { sharing, downloading, close, share, save } = useSlideActions(onClose);
   const slideWidth = Math.max(width - 20, 1);
   const topInset = height * (height >= 812 ? 0.15 : 0.07);
   const start = Math.max(
@@ -59,161 +125,19 @@ export function AttachmentSlider({ visible, slides, startIndex, onClose }: Attac
     0,
   );
 
-  const close = useCallback(() => {
-    setSharing(false);
-    onClose();
-  }, [onClose]);
-
-  const shareVideo = useCallback(async (slide: Slide) => {
-    const android = platform.os === "android";
-    if (android && !(await platform.fileTransfer.requestWritePermission())) return;
-    const path = keptFilePath(platform.fileTransfer.keptFilesFolder(), slide.title, slide.ext);
-    const openSheet = async () => {
-      setSharing(false);
-      await platform.fileViewer.share({
-        title: SHARE_TITLE,
-        message: SHARE_MESSAGE,
-        subject: SHARE_SUBJECT,
-        url: `file://${path}`,
-        type: "video/mp4",
-      });
-    };
-    if (!(await platform.fileTransfer.exists(path))) {
-      platform.alerts.alert(WAIT_FOR_VIDEO);
-      try {
-        await platform.fileTransfer.download(
-          slide.uri,
-          path,
-          android
-            ? { title: cleanFileName(slide.title), description: DOWNLOAD_DESCRIPTION }
-            : undefined,
-        );
-      } catch (error) {
-        report("Slide download")(error);
-        platform.alerts.alert(PERMISSION_DENIED);
-        return;
-      }
-    }
-    await openSheet();
-  }, []);
-
-  const sharePicture = useCallback(async (slide: Slide) => {
-    const base64 = await platform.fileTransfer.readAsBase64(slide.uri);
-    setSharing(false);
-    await platform.fileViewer.share({
-      title: SHARE_TITLE,
-      message: SHARE_MESSAGE,
-      subject: SHARE_SUBJECT,
-      url: dataUrlOf(slide.ext, base64),
-    });
-  }, []);
-
-  const share = useCallback(
-    (slide: Slide) => {
-      if (sharing) return;
-      setSharing(true);
-      const shared =
-        platform.os === "web"
-          ? platform.fileTransfer.saveToDevice(
-              slide.uri,
-              `${cleanFileName(slide.title)}.${slide.ext}`,
-            )
-          : PICTURE_EXTENSIONS.has(slide.ext)
-            ? sharePicture(slide)
-            : shareVideo(slide);
-      shared.then(
-        () => setSharing(false),
-        (error: unknown) => {
-          report("Slide share")(error);
-          setSharing(false);
-        },
-      );
-    },
-    [sharePicture, shareVideo, sharing],
-  );
-
-  const save = useCallback(async (slide: Slide) => {
-    setDownloading(true);
-    if (!(await platform.fileTransfer.requestWritePermission())) {
-      setDownloading(false);
-      platform.alerts.alert(PERMISSION_DENIED);
-      return;
-    }
-    const title = cleanFileName(slide.title);
-    try {
-      await platform.fileTransfer.saveToDevice(slide.uri, title, {
-        title,
-        description: DOWNLOAD_DESCRIPTION,
-      });
-      setDownloading(false);
-    } catch (error) {
-      report("Slide save")(error);
-      setDownloading(false);
-      platform.alerts.alert(PERMISSION_DENIED);
-    }
-  }, []);
-
   const renderItem = useCallback<ListRenderItem<Slide>>(
-    ({ item }) => {
-      const testID = `attachment-slide-${item.index}`;
-      return (
-        <View testID={testID} style={[local.slide, { width: slideWidth }]}>
-          <View style={[local.bar, { marginTop: topInset }]}>
-            <Pressable
-              testID={`${testID}-close`}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={close}
-              style={local.button}
-            >
-              <Ionicons name="close" size={26} color={colors.onFill} />
-            </Pressable>
-            <View style={local.actions}>
-              <Pressable
-                testID={`${testID}-share`}
-                accessibilityRole="button"
-                accessibilityLabel="Share"
-                onPress={() => share(item)}
-                style={local.button}
-              >
-                <Text style={local.buttonText}>Share</Text>
-              </Pressable>
-              {platform.os === "android" ? (
-                <Pressable
-                  testID={`${testID}-download`}
-                  accessibilityRole="button"
-                  accessibilityLabel="Download"
-                  onPress={() => void save(item)}
-                  style={local.button}
-                >
-                  {downloading ? (
-                    <ActivityIndicator
-                      testID={`${testID}-downloading`}
-                      size="small"
-                      color={colors.onFill}
-                    />
-                  ) : (
-                    <Text style={local.buttonText}>Download</Text>
-                  )}
-                </Pressable>
-              ) : null}
-            </View>
-          </View>
-          {PICTURE_EXTENSIONS.has(item.ext) ? (
-            <Image
-              testID={`${testID}-picture`}
-              accessibilityLabel={item.title}
-              source={{ uri: item.uri }}
-              resizeMode="contain"
-              style={local.body}
-            />
-          ) : (
-            <SlideVideo testID={`${testID}-video`} uri={item.uri} />
-          )}
-        </View>
-      );
-    },
-    [close, downloading, save, share, slideWidth, topInset, local, colors],
+    ({ item }) => (
+      <AttachmentSlide
+        slide={item}
+        width={slideWidth}
+        topInset={topInset}
+        downloading={downloading}
+        onClose={close}
+        onShare={share}
+        onSave={save}
+      />
+    ),
+    [close, downloading, save, share, slideWidth, topInset],
   );
 
   return (
