@@ -25,6 +25,7 @@ import {
   storeReminder,
 } from "./reminders";
 
+/** Reports a failure of the meeting details, naming the step: the reminder's and the cancel's. */
 export const reportDetails = (error: unknown, where: string) =>
   platform.crashReporter.recordError(error, `MeetingDetailsScreen ${where}`);
 
