@@ -1,13 +1,4 @@
-import { NavigationContext } from "@react-navigation/native";
-import {
-  type ReactElement,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ReactElement, type ReactNode, useRef } from "react";
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -22,7 +13,6 @@ import {
 } from "react-native";
 import type { SwipeRow } from "react-native-swipe-list-view";
 
-import { platform } from "@/platform";
 import { makeStyles, type, useTheme } from "@/theme";
 
 import { LazySwipeListView } from "./LazySwipeListView";
@@ -32,8 +22,7 @@ import { useSharedStyles } from "./styles";
 import { SubHeadingLarge } from "./SubHeadingLarge";
 import { SEARCH_MAX_LENGTH } from "./textLimits";
 import { TryAgain } from "./TryAgain";
-
-const SEARCH_DELAY_MS = 200;
+import { usePagedListSearch } from "./usePagedListSearch";
 
 /** A server-paged list as the screen holds it; the list only reads it. */
 export interface ListState<T> {
@@ -74,14 +63,77 @@ export interface PagedListProps<T> {
 
 const keyOf = (_item: unknown, index: number) => String(index);
 
+/** The list's title row, its search box and the count of what was typed. */
+function SearchHeader({
+  title,
+  showSubheading,
+  titleAccessory,
+  searchPlaceholder,
+  search,
+  onChangeSearch,
+}: Pick<
+  PagedListProps<unknown>,
+  "title" | "showSubheading" | "titleAccessory" | "searchPlaceholder"
+> & {
+  search: string;
+  onChangeSearch: (typed: string) => void;
+}) {
+  const styles = useSharedStyles();
+  const local = useLocal();
+  const { colors } = useTheme();
+  return (
+    <>
+      {showSubheading ? (
+        <View testID="paged-list-title-row" style={local.titleRow}>
+          <SubHeadingLarge title={title ?? ""} />
+          {titleAccessory}
+        </View>
+      ) : null}
+      <View testID="paged-list-search-bar" style={styles.searchBarContainer}>
+        <TextInput
+          testID="paged-list-search"
+          accessibilityRole="search"
+          accessibilityLabel={searchPlaceholder}
+          placeholder={searchPlaceholder}
+          placeholderTextColor={colors.textSecondary}
+          value={search}
+          onChangeText={onChangeSearch}
+          maxLength={SEARCH_MAX_LENGTH}
+          autoCapitalize="none"
+          autoCorrect={false}
+          clearButtonMode="while-editing"
+          returnKeyType="search"
+          style={local.searchInput}
+        />
+      </View>
+      <LengthCount
+        testID="paged-list-search-count"
+        length={search.length}
+        max={SEARCH_MAX_LENGTH}
+      />
+    </>
+  );
+}
+
+/** What an empty list says: its error with Try again, no match for the search, or no rows. */
+function EmptyList({ text, onTryAgain }: { text: string; onTryAgain: (() => void) | null }) {
+  const styles = useSharedStyles();
+  return (
+    <View>
+      <Text testID="paged-list-empty" style={styles.noDataMessage}>
+        {text}
+      </Text>
+      {onTryAgain ? <TryAgain testID="paged-list-try-again" onPress={onTryAgain} /> : null}
+    </View>
+  );
+}
+
 /**
  * The list behind every server-paged screen. It never loads anything: gestures
  * become calls back to the screen, which hands back an updated list state.
  */
 export function PagedList<T>(props: PagedListProps<T>) {
-  const styles = useSharedStyles();
   const local = useLocal();
-  const { colors } = useTheme();
   const {
     listState,
     renderRow,
@@ -99,67 +151,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
   } = props;
   const { data, isLoading, isAtEnd, offset, hasError, errorMsg, noDataMsg } = listState;
   const isSearchable = Boolean(searchPlaceholder);
-
-  const [search, setSearchState] = useState("");
-  const [isRefreshing, setRefreshing] = useState(false);
-  const searchRef = useRef("");
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The debounced call runs later: it reads the screen's inputs as they are then.
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
+  const { search, searchNow, isRefreshing, onChangeSearch, onPull, tryAgain } = usePagedListSearch({
+    data,
+    refresh,
+    isSearchable,
   });
-
-  const setSearch = useCallback((text: string) => {
-    searchRef.current = text;
-    setSearchState(text);
-  }, []);
-
-  const cancelSearch = useCallback(() => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  }, []);
-
-  useEffect(() => cancelSearch, [cancelSearch]);
-
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (!isSearchable || !navigation) return undefined;
-    // Coming back to a screen starts over with an empty search; the rows stay.
-    return navigation.addListener("focus", () => {
-      cancelSearch();
-      setSearch("");
-    });
-  }, [isSearchable, navigation, cancelSearch, setSearch]);
-
-  const report = (error: unknown) => platform.crashReporter.recordError(error, "PagedList");
-
-  const onChangeSearch = (typed: string) => {
-    const text = typed.slice(0, SEARCH_MAX_LENGTH);
-    setSearch(text);
-    cancelSearch();
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      const { refresh: reload, listState: state } = latest.current;
-      reload?.(state.data, searchRef.current).catch(report);
-    }, SEARCH_DELAY_MS);
-  };
-
-  /** The first page again: a pull starts over without the search, Try again keeps it. */
-  const reloadFirstPage = (keepSearch: boolean) => {
-    if (!refresh) return;
-    cancelSearch();
-    setRefreshing(true);
-    const done = () => {
-      setRefreshing(false);
-      if (!keepSearch) setSearch("");
-    };
-    refresh(data, keepSearch ? searchRef.current : "").then(done, (error: unknown) => {
-      report(error);
-      done();
-    });
-  };
-  const onPull = () => reloadFirstPage(false);
 
   // A short list is "at its end" as soon as it is drawn, before anyone scrolled: a first page
   // of fewer rows than a page that fits on the screen asks for nothing more by itself.
@@ -171,7 +167,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
 
   const onEndReached = () => {
     if (!updateScroll || isLoading || isAtEnd || fitsOnScreen()) return;
-    updateScroll(isSearchable ? searchRef.current : "");
+    updateScroll(isSearchable ? searchNow() : "");
   };
 
   const emptyText = () => {
@@ -203,14 +199,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       <RefreshControl testID="paged-list-refresh" refreshing={isRefreshing} onRefresh={onPull} />
     ) : undefined,
     ListEmptyComponent: isLoading ? undefined : (
-      <View>
-        <Text testID="paged-list-empty" style={styles.noDataMessage}>
-          {emptyText()}
-        </Text>
-        {hasError && refresh ? (
-          <TryAgain testID="paged-list-try-again" onPress={() => reloadFirstPage(true)} />
-        ) : null}
-      </View>
+      <EmptyList text={emptyText()} onTryAgain={hasError && refresh ? tryAgain : null} />
     ),
     ListFooterComponent:
       !isRefreshing && isLoading && !isAtEnd ? (
@@ -234,50 +223,24 @@ export function PagedList<T>(props: PagedListProps<T>) {
     <FlatList<T> {...listProps} renderItem={renderItem} />
   );
 
-  const body = (
-    <>
+  return (
+    <View style={local.container}>
+      {isSearchable ? (
+        <SearchHeader
+          title={title}
+          showSubheading={showSubheading}
+          titleAccessory={titleAccessory}
+          searchPlaceholder={searchPlaceholder}
+          search={search}
+          onChangeSearch={onChangeSearch}
+        />
+      ) : null}
       {showFirstPageSpinner ? (
         <View style={local.firstPage}>
           <Spinner testID="paged-list-first-page-spinner" size="large" />
         </View>
       ) : null}
       {showList ? list : null}
-    </>
-  );
-
-  if (!isSearchable) return <View style={local.container}>{body}</View>;
-
-  return (
-    <View style={local.container}>
-      {showSubheading ? (
-        <View testID="paged-list-title-row" style={local.titleRow}>
-          <SubHeadingLarge title={title ?? ""} />
-          {titleAccessory}
-        </View>
-      ) : null}
-      <View testID="paged-list-search-bar" style={styles.searchBarContainer}>
-        <TextInput
-          testID="paged-list-search"
-          accessibilityRole="search"
-          accessibilityLabel={searchPlaceholder}
-          placeholder={searchPlaceholder}
-          placeholderTextColor={colors.textSecondary}
-          value={search}
-          onChangeText={onChangeSearch}
-          maxLength={SEARCH_MAX_LENGTH}
-          autoCapitalize="none"
-          autoCorrect={false}
-          clearButtonMode="while-editing"
-          returnKeyType="search"
-          style={local.searchInput}
-        />
-      </View>
-      <LengthCount
-        testID="paged-list-search-count"
-        length={search.length}
-        max={SEARCH_MAX_LENGTH}
-      />
-      {body}
     </View>
   );
 }
