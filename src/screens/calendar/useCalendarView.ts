@@ -1,24 +1,16 @@
-import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
-import { idOf, isRecord, recordsOf, textOf, type UnknownRecord } from "@/core/fields";
+import { isRecord, textOf } from "@/core/fields";
 import { useKeptNotice, useKeptWhileOffline } from "@/hooks/useKeptWhileOffline";
 import { useLatest } from "@/hooks/useLatest";
 import { useLatestGuard } from "@/hooks/useLatestGuard";
 import { useService } from "@/hooks/useService";
-import { resetMeetingControllerNavPropsWithValue, type TabParamList } from "@/navigation/routes";
+import { resetMeetingControllerNavPropsWithValue } from "@/navigation/routes";
 import { platform } from "@/platform";
-import {
-  bodyOf,
-  CalendarService,
-  CourseService,
-  MeetingService,
-  recordIn,
-  TaskService,
-} from "@/services";
+import { bodyOf, CalendarService } from "@/services";
 import { useAppSelector } from "@/store";
 
 import {
@@ -28,7 +20,6 @@ import {
   type Filters,
   itemsOf,
   keepsMarks,
-  kindOf,
   kindsOf,
   padMonth,
 } from "./calendarItems";
@@ -41,8 +32,9 @@ import {
   sameMonth,
   spanRange,
 } from "./calendarRange";
+import { type CalendarNavigation, useOpenCalendarItem } from "./useOpenCalendarItem";
 
-export type CalendarNavigation = BottomTabNavigationProp<TabParamList, "CalendarView">;
+export { isUpcoming } from "./useOpenCalendarItem";
 
 export interface CalendarListing {
   isLoading: boolean;
@@ -77,20 +69,11 @@ const report = (error: unknown, where: string) =>
 const keptKeyOf = (day: string, current: Filters) =>
   `${day.slice(0, 7)} ${current.meetings} ${current.tasks} ${current.courses}`;
 
-/** A meeting is upcoming while its start lies after the present second. */
-export const isUpcoming = (startTime: unknown, now = Date.now()): boolean => {
-  const start = Date.parse(textOf(startTime));
-  return !Number.isNaN(start) && Math.floor(start / 1000) > Math.floor(now / 1000);
-};
-
 /** The month agenda: which range each control loads, the marks, and where a card leads. */
 export function useCalendarView(navigation: CalendarNavigation) {
   const userData = useAppSelector((state) => state.userData);
   const institutionData = useAppSelector((state) => state.institutionData);
   const calendarService = useService(CalendarService);
-  const meetingService = useService(MeetingService);
-  const taskService = useService(TaskService);
-  const courseService = useService(CourseService);
 
   const [initialDay] = useState(() => dayKeyOf(new Date()));
   const [listing, setListing] = useState<CalendarListing>(INITIAL_LISTING);
@@ -113,17 +96,17 @@ export function useCalendarView(navigation: CalendarNavigation) {
   const filtersRef = useRef(filters);
   const openRef = useRef(false);
   const loadingRef = useRef(false);
-  const openingRef = useRef(false);
-  // The card whose record is being fetched to open it.
-  const [opening, setOpening] = useState<UnknownRecord | null>(null);
   const guard = useLatestGuard();
   const kept = useKeptWhileOffline();
   const { loaded } = kept;
-  const latest = useLatest({ calendarService, meetingService, taskService, navigation });
+  const latest = useLatest({ calendarService });
 
   const marks = useSyncExternalStore(calendarMarks.subscribe, calendarMarks.get);
 
   const params = () => standardParams(userData, institutionData);
+  const { opening, openItem } = useOpenCalendarItem(navigation, (event) =>
+    eventTracker(event, params()),
+  );
 
   /** Loads one range with the given filters; only the newest load started may write. */
   const getAllCalendar = useCallback(
@@ -238,72 +221,6 @@ export function useCalendarView(navigation: CalendarNavigation) {
   /** A day was pressed; in the week strip a day of another month loads that month. */
   const dayPressed = (day: string) => {
     if (!openRef.current && !sameMonth(day, stored.current.startDate)) showMonth(day);
-  };
-
-  const openTask = async (item: UnknownRecord) => {
-    const taskId = idOf(item.eventIdInt);
-    if (taskId === undefined) return;
-    const result = await latest.current.taskService.getTaskById(taskId);
-    const body = recordIn(result);
-    if (body?.success !== true || !isRecord(body.data)) return;
-    const task = body.data.task;
-    if (!isRecord(task)) return;
-    eventTracker(AnalyticsEvents.events.NAVIGATE_TO_TASK_FROM_CALENDAR, params());
-    latest.current.navigation.navigate("TaskDetail", { item: task });
-  };
-
-  const openMeeting = async (item: UnknownRecord) => {
-    const meetingId = idOf(item.eventIdInt);
-    if (meetingId === undefined) return;
-    const result = await latest.current.meetingService.getMeetingById(meetingId);
-    const meeting = recordIn(result);
-    // An error body is no meeting, even though it arrived as an answer.
-    if (meeting === undefined || idOf(meeting.id) === undefined) return;
-    const staff = isRecord(meeting.staff) ? meeting.staff : {};
-    eventTracker(AnalyticsEvents.events.NAVIGATE_TO_MEETING_FROM_CALENDAR, params());
-    latest.current.navigation.navigate("MeetingDetails", {
-      name: `${textOf(staff.firstName)} ${textOf(staff.lastName)}`,
-      meetingsdetailsData: meeting,
-      isUpcomingMeetings: isUpcoming(meeting.startTime),
-    });
-  };
-
-  const openCourse = async (item: UnknownRecord) => {
-    const sectionId = idOf(item.eventIdUuid);
-    if (sectionId === undefined) return;
-    const transcript = recordIn(await courseService.getTranscript());
-    if (transcript === undefined) return;
-    const course = recordsOf(transcript.transcriptCourses).find(
-      (entry) =>
-        isRecord(entry.courseSection) && String(idOf(entry.courseSection.id)) === String(sectionId),
-    );
-    if (!course) return;
-    eventTracker(AnalyticsEvents.events.NAVIGATE_TO_COURSE_FROM_CALENDAR, params());
-    latest.current.navigation.navigate("CourseDetail", {
-      data: course,
-      courseId: sectionId,
-    });
-  };
-
-  /**
-   * Fetches the card's full record and opens its screen; a record that cannot be had opens
-   * nothing. While one card opens, taps on any card are ignored.
-   */
-  const openItem = async (item: UnknownRecord) => {
-    if (openingRef.current) return;
-    openingRef.current = true;
-    setOpening(item);
-    try {
-      const kind = kindOf(item);
-      if (kind === "meeting") await openMeeting(item);
-      else if (kind === "course") await openCourse(item);
-      else await openTask(item);
-    } catch (error) {
-      report(error, "open event");
-    } finally {
-      openingRef.current = false;
-      setOpening(null);
-    }
   };
 
   const scheduleMeeting = () => {
