@@ -44,8 +44,7 @@ export const keptKeyOf = (day: string, current: Filters) =>
 
 /**
  * The agenda's load: one range with the given filters, where only the newest load started may
- * write; a good answer also updates the marks. `isOpen` tells, when an answer lands, whether the
- * month calendar is open (an open calendar keeps its earlier marks).
+ * write; a good answer also updates the marks (`keepsMarks`, with `isOpen` read as it lands).
  */
 export function useCalendarLoad(initialDay: string, isOpen: () => boolean) {
   const calendarService = useService(CalendarService);
