@@ -1,10 +1,9 @@
 import { StyleSheet } from "react-native";
 
-import { font, makeStyles, space, type } from "@/theme";
+import { type Colors, font, makeStyles, space, type } from "@/theme";
 
 const hairline = StyleSheet.hairlineWidth;
 
-/** The app's shared look for recurring elements; screens add their own styles beside it. */
 /** How wide the content of a screen grows in a wide window: centred, with room at its sides. */
 export const READABLE_WIDTH = 720;
 
@@ -16,7 +15,8 @@ export const readableColumn = {
   alignSelf: "center",
 } as const;
 
-export const useSharedStyles = makeStyles((c) =>
+/** Screens, tab bar and empty lists. */
+const screenStyles = (c: Colors) =>
   StyleSheet.create({
     mainContainer: {
       flex: 1,
@@ -97,6 +97,11 @@ export const useSharedStyles = makeStyles((c) =>
       textAlign: "center",
       padding: 20,
     },
+  });
+
+/** Course, task and message lists. */
+const listStyles = (c: Colors) =>
+  StyleSheet.create({
     coursePanel: {
       backgroundColor: c.surface,
       paddingHorizontal: 12,
@@ -152,6 +157,11 @@ export const useSharedStyles = makeStyles((c) =>
       flex: 1,
       backgroundColor: c.tabBar,
     },
+  });
+
+/** Headers and the meeting details. */
+const detailStyles = (c: Colors) =>
+  StyleSheet.create({
     headerBackButton: {
       width: 60,
       alignItems: "flex-start",
@@ -193,6 +203,11 @@ export const useSharedStyles = makeStyles((c) =>
       justifyContent: "center",
       backgroundColor: c.danger,
     },
+  });
+
+/** The menu, the compose box and images. */
+const menuStyles = (c: Colors) =>
+  StyleSheet.create({
     logoutButtonStyle: {
       position: "absolute",
       left: 0,
@@ -287,5 +302,12 @@ export const useSharedStyles = makeStyles((c) =>
       fontFamily: font.bold,
       paddingVertical: 10,
     },
-  }),
-);
+  });
+
+/** The app's shared look for recurring elements; screens add their own styles beside it. */
+export const useSharedStyles = makeStyles((c) => ({
+  ...screenStyles(c),
+  ...listStyles(c),
+  ...detailStyles(c),
+  ...menuStyles(c),
+}));
