@@ -62,7 +62,10 @@ export function useCardStates() {
   return { sections, startSection, kept };
 }
 
-/** What the cards draw: offline, a card that fails keeps what it showed; Try again loads the whole dashboard. */
+/**
+ * What the cards draw: offline, a card that fails keeps what it showed; Try again loads the whole
+ * dashboard.
+ */
 export function useShownCards(
   { sections, kept }: Pick<ReturnType<typeof useCardStates>, "sections" | "kept">,
   tryAgain: () => void,
