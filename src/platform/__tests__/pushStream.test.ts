@@ -77,6 +77,28 @@ describe("web push stream", () => {
     expect(onOpened.mock.calls).toEqual([[{ nav_to: "tasks", params: '{"taskId":3}' }]]);
   });
 
+  it("hands what arrived before the home area listened to its first listener, and later drops what nobody hears", () => {
+    const push = createPushStreamMessaging({ url: STREAM_URL });
+    void push.getDeviceToken();
+    const early = { nav_to: "messages", params: '{"thread_id":12}' };
+    stream().send("foreground", early);
+    stream().send("opened", { nav_to: "tasks", params: '{"taskId":3}' });
+
+    const onMessage = jest.fn();
+    const onOpened = jest.fn();
+    const messages = push.onMessage(onMessage);
+    push.onNotificationOpened(onOpened);
+    expect(onMessage.mock.calls).toEqual([[early]]);
+    expect(onOpened.mock.calls).toEqual([[{ nav_to: "tasks", params: '{"taskId":3}' }]]);
+
+    // Signed out: the listener is gone, and the next session's does not hear the old message.
+    messages.remove();
+    stream().send("foreground", { nav_to: "messages", params: '{"thread_id":13}' });
+    const next = jest.fn();
+    push.onMessage(next);
+    expect(next).not.toHaveBeenCalled();
+  });
+
   it("answers the launch record that follows the hello, however late it is asked", async () => {
     const push = createPushStreamMessaging({ url: STREAM_URL });
     const token = push.getDeviceToken();

@@ -52,9 +52,23 @@ export function createPushStreamMessaging({
   let launch: PushPayload | null = null;
   let opened: { hello: Promise<void>; settled: Promise<void> } | null = null;
 
+  // The stream opens at sign-in and the home area starts listening a moment later: what arrives
+  // in between waits for the first listener of its kind. Once a kind has had a listener, a
+  // message nobody hears (after sign-out) is dropped.
+  const early = new Map<Set<Listener>, PushPayload[]>([
+    [messageListeners, []],
+    [openedListeners, []],
+  ]);
+
   const deliver = (listeners: Set<Listener>) => (message: StreamMessage) => {
     const data = parseRecord(message.data);
-    if (data) [...listeners].forEach((listener) => listener(data));
+    if (!data) return;
+    const waiting = early.get(listeners);
+    if (waiting && listeners.size === 0) {
+      waiting.push(data);
+      return;
+    }
+    [...listeners].forEach((listener) => listener(data));
   };
 
   const connect = () => {
@@ -110,14 +124,22 @@ export function createPushStreamMessaging({
     return { remove: () => listeners.delete(listener) };
   };
 
+  const subscribeHearing = (listeners: Set<Listener>, listener: Listener): Subscription => {
+    const subscription = subscribe(listeners, listener);
+    const waiting = early.get(listeners) ?? [];
+    early.delete(listeners);
+    waiting.forEach((data) => listener(data));
+    return subscription;
+  };
+
   return {
     async getDeviceToken() {
       await open().hello;
       return clientId;
     },
     onBackgroundMessage: (listener) => subscribe(backgroundListeners, listener),
-    onMessage: (listener) => subscribe(messageListeners, listener),
-    onNotificationOpened: (listener) => subscribe(openedListeners, listener),
+    onMessage: (listener) => subscribeHearing(messageListeners, listener),
+    onNotificationOpened: (listener) => subscribeHearing(openedListeners, listener),
     async getInitialNotification() {
       await open().settled;
       return launch;
