@@ -68,7 +68,9 @@ interface AgendaDaysProps {
  * The day-by-day list under the calendar. The agenda scrolls to the calendar's day when it
  * opens, once its rows are measured; a jump asked for later lands by rows measured for other
  * cards, so an answer for another month opens a fresh list. Another answer for the month
- * shown keeps the list where the student scrolled it.
+ * shown keeps the list where the student scrolled it. A month whose days all failed opens a
+ * fresh, empty list too: the list's first jump, half a second after it opens, reads the days it
+ * opened with and would scroll to one that is gone.
  */
 function AgendaDays({
   sections,
@@ -81,7 +83,7 @@ function AgendaDays({
   const local = useLocal();
   return (
     <AgendaList
-      key={answeredMonth}
+      key={sections.length === 0 ? `${answeredMonth}-none` : answeredMonth}
       testID="calendar-agenda"
       sections={sections}
       extraData={opening}
