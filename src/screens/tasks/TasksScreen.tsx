@@ -1,5 +1,5 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
-import { type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from "react-native";
+import { type ListRenderItemInfo, StyleSheet, View } from "react-native";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { ErrorModal } from "@/components/ErrorModal";
@@ -8,11 +8,12 @@ import { HeaderWrapper } from "@/components/HeaderWrapper";
 import { PagedList, type SwipeRowMap } from "@/components/PagedList";
 import { useSharedStyles } from "@/components/styles";
 import { SubHeadingLarge } from "@/components/SubHeadingLarge";
+import { SwipeRowActions } from "@/components/SwipeRowActions";
 import { TabBar } from "@/components/TabBar";
 import { TaskRow } from "@/components/TaskRow";
 import type { TabParamList } from "@/navigation/routes";
 import type { Task } from "@/services";
-import { makeStyles, useTheme } from "@/theme";
+import { useTheme } from "@/theme";
 
 import { TaskStatusDialog } from "./TaskStatusDialog";
 import { COMPLETED_TAB, SOMETHING_WENT_WRONG, useTasks } from "./useTasks";
@@ -20,12 +21,10 @@ import { COMPLETED_TAB, SOMETHING_WENT_WRONG, useTasks } from "./useTasks";
 export type TasksScreenProps = BottomTabScreenProps<TabParamList, "Tasks">;
 
 const OPEN_DISTANCE = { open: 150, completed: 100 };
-const SIDES = ["left", "right"] as const;
 
 /** The student's open and completed tasks; a swipe completes or reopens one. */
 export function TasksScreen({ navigation }: TasksScreenProps) {
   const styles = useSharedStyles();
-  const local = useLocal();
   const { colors } = useTheme();
   const tasks = useTasks();
   const { selected, shownTab, ask } = tasks;
@@ -38,20 +37,12 @@ export function TasksScreen({ navigation }: TasksScreenProps) {
   const renderHidden = ({ item, index }: ListRenderItemInfo<Task>, rows: SwipeRowMap<Task>) => {
     tasks.rememberRows(rows);
     return (
-      <View testID={`task-row-${index}-hidden`} style={styles.swipeListHiddenItem}>
-        {SIDES.map((side) => (
-          <Pressable
-            key={side}
-            testID={`task-row-${index}-action-${side}`}
-            accessibilityRole="button"
-            accessibilityLabel={actionLabel}
-            onPress={() => changeStatus(item, String(index))}
-            style={local.action}
-          >
-            <Text style={local.actionText}>{actionLabel}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <SwipeRowActions
+        rowTestID={`task-row-${index}`}
+        action="action"
+        label={actionLabel}
+        onPress={() => changeStatus(item, String(index))}
+      />
     );
   };
 
@@ -131,19 +122,8 @@ export function TasksScreen({ navigation }: TasksScreenProps) {
   );
 }
 
-const useLocal = makeStyles((c) =>
-  StyleSheet.create({
-    list: {
-      flex: 1,
-    },
-    action: {
-      justifyContent: "center",
-      height: "100%",
-      paddingRight: 20,
-    },
-    actionText: {
-      color: c.onFill,
-      fontWeight: "bold",
-    },
-  }),
-);
+const local = StyleSheet.create({
+  list: {
+    flex: 1,
+  },
+});

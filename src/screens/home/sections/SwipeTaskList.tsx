@@ -1,12 +1,12 @@
 import { useRef } from "react";
-import { type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from "react-native";
+import type { ListRenderItemInfo } from "react-native";
 import type { SwipeRow } from "react-native-swipe-list-view";
 
 import { LazySwipeListView } from "@/components/LazySwipeListView";
-import { useSharedStyles } from "@/components/styles";
+import { SwipeRowActions } from "@/components/SwipeRowActions";
 import { TaskRow } from "@/components/TaskRow";
 import type { Task } from "@/services";
-import { makeStyles, useTheme } from "@/theme";
+import { useTheme } from "@/theme";
 
 import { MARK_COMPLETE, PlainTaskList, type TaskCardRowsProps, taskKeyOf } from "./taskCardRows";
 
@@ -22,8 +22,6 @@ const CLICK_AFTER_SWIPE_MS = 400;
  * library has loaded (and if it cannot be), the same rows without the swipe.
  */
 export function SwipeTaskList({ tasks, navigation, complete }: TaskCardRowsProps) {
-  const styles = useSharedStyles();
-  const local = useLocal();
   const { colors } = useTheme();
   const swipeEndedAt = useRef(0);
   const justSwiped = () => Date.now() - swipeEndedAt.current < CLICK_AFTER_SWIPE_MS;
@@ -34,20 +32,12 @@ export function SwipeTaskList({ tasks, navigation, complete }: TaskCardRowsProps
   };
 
   const renderHidden = ({ item, index }: ListRenderItemInfo<Task>, rowMap: RowMap) => (
-    <View testID={`task-row-${index}-hidden`} style={styles.swipeListHiddenItem}>
-      {(["left", "right"] as const).map((side) => (
-        <Pressable
-          key={side}
-          testID={`task-row-${index}-complete-${side}`}
-          accessibilityRole="button"
-          accessibilityLabel={MARK_COMPLETE}
-          onPress={() => completeRow(item, taskKeyOf(item, index), rowMap)}
-          style={local.action}
-        >
-          <Text style={local.actionText}>{MARK_COMPLETE}</Text>
-        </Pressable>
-      ))}
-    </View>
+    <SwipeRowActions
+      rowTestID={`task-row-${index}`}
+      action="complete"
+      label={MARK_COMPLETE}
+      onPress={() => completeRow(item, taskKeyOf(item, index), rowMap)}
+    />
   );
 
   return (
@@ -84,17 +74,3 @@ export function SwipeTaskList({ tasks, navigation, complete }: TaskCardRowsProps
     />
   );
 }
-
-const useLocal = makeStyles((c) =>
-  StyleSheet.create({
-    action: {
-      justifyContent: "center",
-      height: "100%",
-      paddingRight: 20,
-    },
-    actionText: {
-      color: c.onFill,
-      fontWeight: "bold",
-    },
-  }),
-);
