@@ -178,6 +178,8 @@ describe("tasks", () => {
         "the complete button's opacity",
         button.evaluate((node) => getComputedStyle(node).opacity),
       );
+    // Until the swipe library arrives the rows are plain ones, swapped for the swipe list after.
+    await screen.getByTestId("task-row-0-hidden").waitFor({ state: "attached" });
     expect(await opacity()).toBe("0");
 
     await row.hover();

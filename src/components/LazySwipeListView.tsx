@@ -10,17 +10,29 @@ type Props<T> = SwipeListView<T>["props"] & {
 
 const Unswiped = ({ fallback }: { fallback: ReactNode }) => <>{fallback}</>;
 
+// Once the chunk is in, later lists draw the swipe list at once: swapping a drawn list for another
+// would rebuild every row under the student's pointer and take the focus from a row.
+let arrived = false;
+
 // The library (and the list machinery it brings) is a chunk of its own, fetched once the first
 // swipeable list has been painted; every swipeable list goes through here, so no other chunk
 // carries it.
 const Loaded = lazy(() =>
-  import("./swipeListViewChunk").catch(() => ({ default: Unswiped })),
+  import("./swipeListViewChunk").then(
+    (chunk) => {
+      arrived = true;
+      return chunk;
+    },
+    () => ({ default: Unswiped }),
+  ),
 ) as ComponentType<Props<unknown>>;
 
 /** A swipe list whose library loads once its rows are on the screen. */
 export function LazySwipeListView<T>(props: Props<T>) {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  const [painted, setPainted] = useState(arrived);
+  useEffect(() => {
+    if (!painted) return afterNextPaint(() => setPainted(true));
+  }, [painted]);
   if (!painted) return props.fallback;
   return (
     <Suspense fallback={props.fallback}>
