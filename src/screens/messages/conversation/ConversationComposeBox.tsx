@@ -1,14 +1,13 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { forwardRef, type ReactNode, type Ref } from "react";
-import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from "react-native";
+import { forwardRef, type ReactNode } from "react";
+import { Pressable, StyleSheet, type TextInputInstance, View } from "react-native";
 
-import { LengthCount } from "@/components/LengthCount";
 import { Spinner } from "@/components/Spinner";
 import { useSharedStyles } from "@/components/styles";
-import { MESSAGE_MAX_LENGTH } from "@/components/textLimits";
-import { font, makeStyles, type, useTheme } from "@/theme";
+import { makeStyles, useTheme } from "@/theme";
 
-import { type DraftText, useDraftText } from "./draftText";
+import { DraftField } from "./DraftField";
+import type { DraftText } from "./draftText";
 
 export interface ConversationComposeBoxProps {
   /** The text being written; only this box redraws as it changes. */
@@ -68,38 +67,6 @@ export const ConversationComposeBox = forwardRef<TextInputInstance, Conversation
   },
 );
 
-/** The field and its count: the only part of the box a keystroke redraws. */
-function DraftField({
-  draft,
-  onChangeText,
-  inputRef,
-}: {
-  draft: DraftText;
-  onChangeText: (text: string) => void;
-  inputRef: Ref<TextInputInstance>;
-}) {
-  const local = useLocal();
-  const { colors } = useTheme();
-  const text = useDraftText(draft);
-  return (
-    <>
-      <TextInput
-        ref={inputRef}
-        testID="conversation-input"
-        accessibilityLabel="Message"
-        placeholder="Write a message..."
-        placeholderTextColor={colors.textSecondary}
-        multiline
-        maxLength={MESSAGE_MAX_LENGTH}
-        value={text}
-        onChangeText={onChangeText}
-        style={local.input}
-      />
-      <LengthCount testID="conversation-count" length={text.length} max={MESSAGE_MAX_LENGTH} />
-    </>
-  );
-}
-
 const useLocal = makeStyles((c) =>
   StyleSheet.create({
     inputArea: {
@@ -110,15 +77,6 @@ const useLocal = makeStyles((c) =>
       borderColor: c.border,
       backgroundColor: c.surface,
       overflow: "hidden",
-    },
-    input: {
-      minHeight: 36,
-      maxHeight: 100,
-      paddingHorizontal: 12,
-      paddingVertical: 8,
-      color: c.text,
-      fontSize: type.body.fontSize,
-      fontFamily: font.regular,
     },
     iconButton: {
       width: 36,
