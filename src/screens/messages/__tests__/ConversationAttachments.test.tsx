@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import type { TabParamList } from "@/navigation/routes";
 import type { PickedFile } from "@/platform/imagePicker/types";
@@ -128,6 +128,20 @@ describe("conversation attachments", () => {
     const ids = uploads.map(() => expect.any(Number) as unknown);
     expect(save.body).toMatchObject({ body: "Here they are", attachmentsIdList: ids });
     expect(tiles()).toHaveLength(0);
+  });
+
+  it("says so at once when the student attaches offline, and opens the chooser once back", async () => {
+    await openConversation();
+    act(() => sandbox.fake.reachability.emit(false));
+    fireEvent.press(screen.getByTestId("conversation-attach"));
+    expect(sandbox.fake.alerts.current?.title).toBe("You are offline");
+    expect(screen.queryByTestId("attachment-chooser-document")).toBeNull();
+
+    sandbox.fake.alerts.press("OK");
+    act(() => sandbox.fake.reachability.emit(true));
+    fireEvent.press(screen.getByTestId("conversation-attach"));
+    expect(screen.getByTestId("attachment-chooser-document")).toBeOnTheScreen();
+    expect(await requestsTo(UPLOAD)).toEqual([]);
   });
 
   it("alerts every refusal and failure, keeping the strip as the rule says", async () => {

@@ -3,6 +3,7 @@ import { useCallback, useState } from "react";
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
 import { eventTracker, standardParams } from "@/analytics/eventTracker";
 import { useLatest } from "@/hooks/useLatest";
+import { useOfflineRefusal } from "@/hooks/useOfflineRefusal";
 import type { InstitutionData, UserData } from "@/store";
 
 import type { AttachmentSource } from "./attachmentChecks";
@@ -16,12 +17,15 @@ export function useAttachmentChooser(
   const latest = useLatest({ userData, institutionData });
   const [chooserVisible, setChooserVisible] = useState(false);
   const [chooserSelection, setChooserSelection] = useState("");
+  const refuseOffline = useOfflineRefusal();
 
+  // An attachment is uploaded as soon as it is picked: offline, the chooser does not open.
   const onAttachPress = useCallback(() => {
+    if (refuseOffline()) return;
     setChooserVisible(true);
     const { userData: user, institutionData: institution } = latest.current;
     eventTracker(AnalyticsEvents.events.ATTACHMENT_BUTTON_CLICK, standardParams(user, institution));
-  }, [latest]);
+  }, [latest, refuseOffline]);
 
   const onChoose = useCallback(
     (source: AttachmentSource, label: string) => {
