@@ -12,8 +12,6 @@ import { keptKeyOf } from "./useCalendarLoad";
 import { useCalendarMonth } from "./useCalendarMonth";
 import { type CalendarNavigation, useOpenCalendarItem } from "./useOpenCalendarItem";
 
-export { isUpcoming } from "./useOpenCalendarItem";
-
 /**
  * The month agenda: which range each control loads (`useCalendarMonth`, over `useCalendarLoad`),
  * the marks, and where a card leads (`useOpenCalendarItem`).

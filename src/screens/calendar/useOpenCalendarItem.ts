@@ -2,22 +2,17 @@ import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { useRef, useState } from "react";
 
 import { AnalyticsEvents } from "@/analytics/AnalyticsEvents";
-import { idOf, isRecord, recordsOf, textOf, type UnknownRecord } from "@/core/fields";
+import { idOf, isRecord, recordsOf, type UnknownRecord } from "@/core/fields";
 import { useLatest } from "@/hooks/useLatest";
 import { useService } from "@/hooks/useService";
 import type { TabParamList } from "@/navigation/routes";
 import { platform } from "@/platform";
+import { detailParams } from "@/screens/meetings/meetingRecords";
 import { CourseService, MeetingService, recordIn, TaskService } from "@/services";
 
 import { kindOf } from "./calendarItems";
 
 export type CalendarNavigation = BottomTabNavigationProp<TabParamList, "CalendarView">;
-
-/** A meeting is upcoming while its start lies after the present second. */
-export const isUpcoming = (startTime: unknown, now = Date.now()): boolean => {
-  const start = Date.parse(textOf(startTime));
-  return !Number.isNaN(start) && Math.floor(start / 1000) > Math.floor(now / 1000);
-};
 
 /**
  * Where a card leads: its full record is fetched and its screen opened; a record that cannot be
@@ -54,13 +49,8 @@ export function useOpenCalendarItem(
     const meeting = recordIn(result);
     // An error body is no meeting, even though it arrived as an answer.
     if (meeting === undefined || idOf(meeting.id) === undefined) return;
-    const staff = isRecord(meeting.staff) ? meeting.staff : {};
     track(AnalyticsEvents.events.NAVIGATE_TO_MEETING_FROM_CALENDAR);
-    latest.current.navigation.navigate("MeetingDetails", {
-      name: `${textOf(staff.firstName)} ${textOf(staff.lastName)}`,
-      meetingsdetailsData: meeting,
-      isUpcomingMeetings: isUpcoming(meeting.startTime),
-    });
+    latest.current.navigation.navigate("MeetingDetails", detailParams(meeting));
   };
 
   const openCourse = async (item: UnknownRecord) => {

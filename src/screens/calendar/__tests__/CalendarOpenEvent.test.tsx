@@ -6,7 +6,6 @@ import {
   type Item,
   NOW,
 } from "@/screens/calendar/__fixtures__/calendarHarness";
-import { isUpcoming } from "@/screens/calendar/useCalendarView";
 import { INSTITUTION } from "@/test-utils/renderWithApp";
 import { eventually, settledRequests } from "@/test-utils/waits";
 
@@ -180,18 +179,5 @@ describe("opening a calendar event", () => {
     expect(named("Nav_To_Meeting_Scheduler_From_Calendar").map((event) => event.params)).toEqual([
       standard(),
     ]);
-  });
-});
-
-describe("isUpcoming", () => {
-  const after = (ms: number) => new Date(NOW.getTime() + ms).toISOString();
-  it.each([
-    ["a start later in the same second", after(900), false],
-    ["a start in the next second", after(1000), true],
-    ["a start that has passed", after(-1000), false],
-    ["an unreadable start", "soon", false],
-    ["no start at all", undefined, false],
-  ])("counts %s (%s) as upcoming: %s", (_, start, expected) => {
-    expect(isUpcoming(start, NOW.getTime())).toBe(expected);
   });
 });
