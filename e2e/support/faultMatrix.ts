@@ -299,7 +299,7 @@ const ROWS: Row[] = [
       await page.getByTestId("meeting-details-cancel").waitFor();
     },
     open: cancelMeeting,
-    spinner: testId("meeting-details-cancel-spinner"),
+    spinner: testId("meeting-details-cancel-busy"),
     content: testId("meeting-cancelled-text"),
     failed: dialogThen("Could not cancel meeting"),
     tryAgain: cancelMeeting,

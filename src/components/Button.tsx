@@ -59,7 +59,11 @@ export function Button({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={ink} />
+        <ActivityIndicator
+          testID={testID === undefined ? undefined : `${testID}-busy`}
+          size="small"
+          color={ink}
+        />
       ) : icon ? (
         <Ionicons name={icon} size={18} color={ink} />
       ) : null}

@@ -1,6 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Avatar } from "@/components/Avatar";
 import { Button } from "@/components/Button";
@@ -200,37 +200,23 @@ function MeetingDetailsContent({ navigation, route }: MeetingDetailsScreenProps)
           {isUpcoming && !cancelled ? (
             <View style={local.buttons}>
               {details.canAct ? (
-                <Pressable
+                <Button
                   testID="meeting-details-cancel"
-                  accessibilityRole="button"
-                  accessibilityLabel="Cancel Meeting"
-                  accessibilityState={{ busy: isLoading, disabled: isLoading }}
+                  title="Cancel Meeting"
+                  variant="destructive"
+                  icon="close"
+                  busy={isLoading}
                   onPress={details.askToCancel}
-                  style={[local.button, local.cancelButton]}
-                >
-                  {isLoading ? (
-                    <ActivityIndicator
-                      testID="meeting-details-cancel-spinner"
-                      accessibilityLabel="Cancelling"
-                      size="small"
-                      color={colors.dangerText}
-                    />
-                  ) : (
-                    <Ionicons name="close" size={20} color={colors.dangerText} />
-                  )}
-                  <Text style={local.cancelText}>Cancel Meeting</Text>
-                </Pressable>
+                  style={local.button}
+                />
               ) : null}
-              <Pressable
+              <Button
                 testID="meeting-details-add-to-calendar"
-                accessibilityRole="button"
-                accessibilityLabel="Add to Calendar"
+                title="Add to Calendar"
+                icon="add"
                 onPress={details.addToCalendar}
-                style={[local.button, local.calendarButton]}
-              >
-                <Ionicons name="add" size={20} color={colors.onFill} />
-                <Text style={local.calendarText}>Add to Calendar</Text>
-              </Pressable>
+                style={local.button}
+              />
             </View>
           ) : null}
         </ScrollView>
@@ -334,12 +320,7 @@ const useLocal = makeStyles((c) =>
       marginTop: 8,
     },
     button: {
-      flexDirection: "row",
-      alignItems: "center",
-      justifyContent: "center",
-      gap: 8,
-      height: 46,
-      borderRadius: 23,
+      alignSelf: "stretch",
     },
     reminderNote: {
       marginHorizontal: 16,
@@ -350,24 +331,6 @@ const useLocal = makeStyles((c) =>
     },
     reminderRefused: {
       color: c.dangerText,
-    },
-    cancelButton: {
-      borderWidth: 1,
-      borderColor: c.dangerText,
-      backgroundColor: c.surface,
-    },
-    cancelText: {
-      color: c.dangerText,
-      fontSize: type.body.fontSize,
-      fontFamily: font.regular,
-    },
-    calendarButton: {
-      backgroundColor: c.band,
-    },
-    calendarText: {
-      color: c.onFill,
-      fontSize: type.body.fontSize,
-      fontFamily: font.regular,
     },
   }),
 );

@@ -176,7 +176,7 @@ describe("cancelling", () => {
     fireEvent.press(screen.getByTestId("cancel-meeting-backdrop"));
     expect(screen.queryByTestId("cancel-meeting-dialog")).toBeNull();
     expect(await queriesTo(sandbox, "/calendar/cancel")).toEqual([]);
-    expect(screen.queryByTestId("meeting-details-cancel-spinner")).toBeNull();
+    expect(screen.queryByTestId("meeting-details-cancel-busy")).toBeNull();
   });
 
   it("cancels with a spinner, logs it, says so and Exit returns to the list", async () => {
@@ -185,7 +185,7 @@ describe("cancelling", () => {
     const { currentRoute } = renderDetails(paramsOf(meeting));
 
     confirmCancel();
-    expect(screen.getByTestId("meeting-details-cancel-spinner")).toBeOnTheScreen();
+    expect(screen.getByTestId("meeting-details-cancel-busy")).toBeOnTheScreen();
     // Taps while the request runs are ignored.
     confirmCancel();
     await eventually(() =>
