@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page, Request } from "playwright-core";
 
 import { eventsOfIcs } from "../src/test-utils/icalendar";
 import {
@@ -12,6 +12,7 @@ import {
   screenshot,
   sendPush,
   useBrowser,
+  waitUntil,
   within,
 } from "./support/app";
 import { expectAccessible } from "./support/axe";
@@ -83,8 +84,20 @@ const signedIn = async (
   return { context, page };
 };
 
+/**
+ * Opens the Courses tab for the first time and waits until it has settled: its first showing
+ * loads the transcript twice (once when it is created, once as it comes into focus), and the
+ * spinner stands in for the term selector during each, so a tap between them could be lost.
+ */
 const openCourses = async (page: Page) => {
+  let answered = 0;
+  const count = (request: Request) => {
+    if (new URL(request.url()).pathname.endsWith("/me/transcript")) answered += 1;
+  };
+  page.on("requestfinished", count);
   await page.getByTestId("tab-Courses").click();
+  await waitUntil(async () => answered >= 2, "both transcript loads of the first showing");
+  page.off("requestfinished", count);
   await page.getByTestId("courses-term-selector").waitFor();
   await page.getByTestId("course-card-0").waitFor();
 };
@@ -158,8 +171,8 @@ describe("courses", () => {
     expect(new Set(await barColors(page))).toEqual(new Set([ENDED_BAR]));
     await screenshot(page, "courses-past-term");
 
+    // The reload opens the Courses tab again, with the term kept.
     await page.reload();
-    await openCourses(page);
     await until(async () =>
       expect(await page.getByTestId("courses-selected-term").textContent()).toBe(pastTerm),
     );
