@@ -725,6 +725,24 @@ const main = async () => {
     await throttle(bare, { cpu: 4, latency: 0 });
     const bareMs = await keystrokeLatency(bare, "#bare");
     await bare.close();
+    // The same keys in the stack floor's text box: what React DOM and react-native-web cost a
+    // keystroke before the app adds anything.
+    const floorBox = await context.newPage();
+    await floorBox.goto(FLOOR_URL);
+    await floorBox.getByTestId(FLOOR.testId).waitFor({ timeout: 30000 });
+    await floorBox.getByRole("tab", { name: /Second/ }).click();
+    await floorBox.getByTestId("stack-floor-box").waitFor({ timeout: 30000 });
+    await throttle(floorBox, { cpu: 4, latency: 0 });
+    const floorBoxMs = await keystrokeLatency(floorBox, '[data-testid="stack-floor-box"]');
+    await floorBox.close();
+    row({
+      figure: "Keydown → next paint, the stack floor's text box, 4× CPU",
+      today: `${floorBoxMs.toFixed(1)} ms`,
+      floor: `${bareMs.toFixed(1)} ms bare textarea`,
+      ratio: `${(floorBoxMs / bareMs).toFixed(2)}×`,
+      goal: "(shown)",
+      met: true,
+    });
     const composeAfter = async (page: Page) => {
       await openInbox(page);
       await openConversation(page);
